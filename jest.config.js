@@ -1,0 +1,34 @@
+const ios = require('jest-expo/ios/jest-preset');
+const web = require('jest-expo/web/jest-preset');
+
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|native-base|react-native-svg|react-native-paper|react-redux|@reduxjs|redux|immer|reselect|use-debounce|colord|date-fns)/)',
+];
+
+/** jest-expo's platform presets carry watch plugins, which jest refuses inside `projects`. */
+function project(preset, overrides) {
+  const { watchPlugins: _watchPlugins, ...rest } = preset;
+  return { ...rest, transformIgnorePatterns, ...overrides };
+}
+
+module.exports = {
+  projects: [
+    project(ios, {
+      displayName: 'native',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$', '/node_modules/'],
+      setupFilesAfterEnv: ['<rootDir>/jest/setup.native.ts'],
+    }),
+    project(web, {
+      displayName: 'web',
+      testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
+      setupFilesAfterEnv: ['<rootDir>/jest/setup.web.ts'],
+    }),
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/server/**/*.test.ts'],
+      transform: { '^.+\\.tsx?$': 'babel-jest' },
+    },
+  ],
+};
