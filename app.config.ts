@@ -13,10 +13,7 @@ const config: ExpoConfig = {
   plugins: [
     ['./plugins/withHostComponentName', { name: 'VeskApp' }],
     'expo-secure-store',
-    [
-      'expo-calendar',
-      { calendarPermission: 'VESK adds your classes to a calendar of its own.' },
-    ],
+    ['expo-calendar', { calendarPermission: 'VESK adds your classes to a calendar of its own.' }],
   ],
 };
 

@@ -1,9 +1,15 @@
 const ios = require('jest-expo/ios/jest-preset');
 const web = require('jest-expo/web/jest-preset');
 
-const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|native-base|react-native-svg|react-native-paper|react-redux|@reduxjs|redux|immer|reselect|use-debounce|colord|date-fns)/)',
-];
+/** jest-expo's own list, plus the ESM-only packages the app uses. */
+const transformIgnorePatterns = ios.transformIgnorePatterns.map((pattern) =>
+  pattern.startsWith('/node_modules/(?!(')
+    ? pattern.replace(
+        '/node_modules/(?!(',
+        '/node_modules/(?!(react-redux|@reduxjs|redux|immer|reselect|use-debounce|colord|date-fns|react-native-paper|react-native-svg|',
+      )
+    : pattern,
+);
 
 /** jest-expo's platform presets carry watch plugins, which jest refuses inside `projects`. */
 function project(preset, overrides) {

@@ -1,0 +1,11 @@
+import { createReducer } from '@reduxjs/toolkit';
+
+import type { AppState } from '../model/records';
+import { storageLoad } from './storageActions';
+
+export const initialAppState: AppState = { loading: true };
+
+/** Loading ends once, when the stored state has been merged in. */
+export const appReducer = createReducer(initialAppState, (builder) => {
+  builder.addCase(storageLoad, () => ({ loading: false }));
+});

@@ -1,0 +1,20 @@
+/**
+ * An error counts as empty when it is absent, or a text, list or record without characters or
+ * members. A network error or a parse error serialises to "{}", so it counts as empty too.
+ */
+export function isEmptyError(err: unknown): boolean {
+  if (err === undefined || err === null) return true;
+  if (typeof err === 'string' || Array.isArray(err)) return err.length === 0;
+  if (typeof err === 'object') return Object.keys(err).length === 0;
+  return false;
+}
+
+/** The JSON text of an error, as slices keep it in `failedMessage`; empty when there is none. */
+export function errorJson(err: unknown): string {
+  if (err === undefined) return '';
+  try {
+    return JSON.stringify(err) ?? '';
+  } catch {
+    return '';
+  }
+}

@@ -1,0 +1,23 @@
+import {
+  getTimetablesActions,
+  loadMetaInfoActions,
+  saveTimetablesActions,
+} from '../api/actionGroups';
+import { firstRunActions, setCalendarIdActions, switchTermActions } from './configSlice';
+import { loginActions, logoutActions } from './userSlice';
+
+/** The slices kept on the device, in the order the stored record lists them. */
+export const persistedSlices = ['config', 'user', 'userTimetables'] as const;
+export type PersistedSlice = (typeof persistedSlices)[number];
+
+/** The actions after which the persisted slices are written; no other action writes. */
+export const saveTriggers: readonly string[] = [
+  firstRunActions.COMPLETED,
+  loginActions.SUCCESS,
+  logoutActions.SUCCESS,
+  getTimetablesActions.SUCCESS,
+  switchTermActions.SUCCESS,
+  loadMetaInfoActions.SUCCESS,
+  setCalendarIdActions.SET,
+  saveTimetablesActions.SUCCESS,
+];

@@ -1,0 +1,37 @@
+import { createReducer } from '@reduxjs/toolkit';
+
+import type { FacebookUser, UserState } from '../model/records';
+import { defineAction } from './defineAction';
+
+export const logoutActions = {
+  SUCCESS: 'LOGOUT_FACEBOOK.SUCCESS' as const,
+  /** Clears the app's own login state; the SDK's session is left alone. */
+  logoutFacebook: defineAction('LOGOUT_FACEBOOK.SUCCESS'),
+};
+
+export const loginActions = {
+  SUCCESS: 'LOGIN_FACEBOOK.SUCCESS' as const,
+  FAILURE: 'LOGIN_FACEBOOK.FAILURE' as const,
+  success: defineAction('LOGIN_FACEBOOK.SUCCESS', (user: FacebookUser, accessToken: string) => ({
+    user,
+    accessToken,
+  })),
+  failure: defineAction('LOGIN_FACEBOOK.FAILURE'),
+};
+
+export const initialUserState: UserState = {
+  isFacebookLoggedIn: false,
+  facebookUser: {},
+  facebookAccessToken: '',
+};
+
+export const userReducer = createReducer(initialUserState, (builder) => {
+  builder
+    .addCase(loginActions.success, (_state, { user, accessToken }) => ({
+      isFacebookLoggedIn: true,
+      facebookUser: user,
+      facebookAccessToken: accessToken,
+    }))
+    .addCase(loginActions.failure, () => initialUserState)
+    .addCase(logoutActions.logoutFacebook, () => initialUserState);
+});

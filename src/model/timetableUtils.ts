@@ -1,0 +1,99 @@
+import { appConstants } from './appConstants';
+import { fgFromBg } from './colorUtils';
+import type {
+  Course,
+  FriendSummary,
+  Grid,
+  GridCell,
+  GridInfo,
+  Period,
+  Term,
+  Timetable,
+} from './records';
+
+const { maxDay, maxPeriod, daysStr, dayStrToNum } = appConstants;
+
+/** Server numbers arrive as texts; anything without leading digits is NaN and so matches no period. */
+function parseWhole(text: string | undefined): number {
+  return parseInt(text ?? '', 10);
+}
+
+/**
+ * Lays the courses' meetings out by period and day; later courses and meetings overwrite earlier
+ * ones. Runs on every colour change while the picker is dragged, so it is a single pass.
+ */
+export function getGrid({ courses = [] }: { courses?: Course[] }): GridInfo {
+  const grid: Grid = Array.from({ length: maxPeriod + 1 }, () =>
+    new Array<GridCell | null>(maxDay + 1).fill(null),
+  );
+  let saturdayUsed = false;
+  let lastPeriodUsed = 0;
+  for (const course of courses) {
+    const backgroundColor = course.color ?? '';
+    const foregroundColor = fgFromBg(backgroundColor);
+    for (const period of course.periods ?? []) {
+      if (period.necessity === '0') continue;
+      const day = dayStrToNum(period.day ?? '');
+      if (!day) continue;
+      // A meeting reaching past the grid keeps only the periods the grid has.
+      const first = Math.max(parseWhole(period.start), 0);
+      const last = Math.min(parseWhole(period.end), maxPeriod);
+      for (let p = first; p <= last; p++) {
+        grid[p][day] = { course, period, backgroundColor, foregroundColor };
+        saturdayUsed ||= day === maxDay;
+        lastPeriodUsed = Math.max(lastPeriodUsed, p);
+      }
+    }
+  }
+  return { grid, gridMaxDay: saturdayUsed ? 6 : 5, gridMaxPeriod: Math.max(lastPeriodUsed, 10) };
+}
+
+/** The timetable with its grid fields recomputed from its courses. */
+export function withGrid<T extends Timetable>(timetable: T): T & GridInfo {
+  return { ...timetable, ...getGrid(timetable) };
+}
+
+/** The first timetable of the term, unless it has no courses. */
+export function getTimetableByTerm<T extends Timetable>(
+  timetables: readonly T[],
+  { year, term }: Term,
+): T | undefined {
+  const found = timetables.find((t) => t.year === year && t.term === term);
+  return found?.courses?.length ? found : undefined;
+}
+
+function meetsAt(letter: string | undefined, period: number, meeting: Period): boolean {
+  return (
+    letter !== undefined &&
+    meeting.day === letter &&
+    parseWhole(meeting.start) <= period &&
+    period <= parseWhole(meeting.end)
+  );
+}
+
+function dayLetter(day: number | string): string | undefined {
+  return typeof day === 'number' ? (daysStr as readonly string[])[day] : day;
+}
+
+/** Whether any meeting of the course falls on the day and period, whatever its necessity. */
+export function isPeriodInCourse(day: number | string, period: number, course: Course): boolean {
+  const letter = dayLetter(day);
+  return (course.periods ?? []).some((meeting) => meetsAt(letter, period, meeting));
+}
+
+/** The courses, in order, that meet on the day and period. */
+export function filterCoursesByPeriod(
+  day: number | string,
+  period: number,
+  courses: readonly Course[],
+): Course[] {
+  return courses.filter((course) => isPeriodInCourse(day, period, course));
+}
+
+/** Orders friends by name regardless of case. */
+export function friendTimetableComparator(a: FriendSummary, b: FriendSummary): -1 | 0 | 1 {
+  const first = a.name.toLowerCase();
+  const second = b.name.toLowerCase();
+  if (first === second) return 0;
+  return first < second ? -1 : 1;
+}

@@ -1,0 +1,113 @@
+import type { FacebookUser } from '../model/records';
+import type {
+  Facebook,
+  FacebookLoginOutcome,
+  KeyValueStorage,
+  SecureStore,
+  Services,
+} from './types';
+
+/** An in-memory key-value storage whose failures and delays a test can script. */
+export class FakeStorage implements KeyValueStorage {
+  readonly items = new Map<string, string>();
+  failReads = false;
+  failWrites = false;
+  /** When set, every write waits for the test to release it, so completion order is the test's. */
+  holdWrites = false;
+  readonly heldWrites: { key: string; value: string; release: () => void; fail: () => void }[] = [];
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.items.set(key, value);
+  }
+
+  async getItem(key: string) {
+    if (this.failReads) throw new Error('storage unreadable');
+    return this.items.get(key) ?? null;
+  }
+
+  setItem(key: string, value: string): Promise<void> {
+    if (this.failWrites) return Promise.reject(new Error('storage full'));
+    if (!this.holdWrites) {
+      this.items.set(key, value);
+      return Promise.resolve();
+    }
+    return new Promise((resolve, reject) => {
+      this.heldWrites.push({
+        key,
+        value,
+        release: () => {
+          this.items.set(key, value);
+          resolve();
+        },
+        fail: () => reject(new Error('storage full')),
+      });
+    });
+  }
+
+  async removeItem(key: string) {
+    this.items.delete(key);
+  }
+}
+
+export class FakeSecureStore implements SecureStore {
+  readonly items = new Map<string, string>();
+  failReads = false;
+
+  async getItem(key: string) {
+    if (this.failReads) throw new Error('keychain locked');
+    return this.items.get(key) ?? null;
+  }
+
+  async setItem(key: string, value: string) {
+    this.items.set(key, value);
+  }
+
+  async deleteItem(key: string) {
+    this.items.delete(key);
+  }
+}
+
+/** A Facebook SDK stand-in: set `token` and `user` to what the SDK should report. */
+export class FakeFacebook implements Facebook {
+  token: string | null = null;
+  user: FacebookUser | Error = { id: '1000', name: 'Test Student' };
+  loginOutcome: FacebookLoginOutcome | Error = 'completed';
+  readonly loginCalls: (readonly string[])[] = [];
+
+  async logIn(permissions: readonly string[]) {
+    this.loginCalls.push(permissions);
+    if (this.loginOutcome instanceof Error) throw this.loginOutcome;
+    return this.loginOutcome;
+  }
+
+  async logOut() {
+    this.token = null;
+  }
+
+  async currentAccessToken() {
+    return this.token;
+  }
+
+  async me() {
+    if (this.user instanceof Error) throw this.user;
+    return this.user;
+  }
+}
+
+export interface FakeServices extends Services {
+  storage: FakeStorage;
+  secureStore: FakeSecureStore;
+  facebook: FakeFacebook;
+}
+
+export function makeFakeServices(overrides: Partial<Services> = {}): FakeServices {
+  return {
+    storage: new FakeStorage(),
+    secureStore: new FakeSecureStore(),
+    facebook: new FakeFacebook(),
+    window: { width: 375, height: 667 },
+    fetch: () => Promise.reject(new TypeError('Network request failed')),
+    random: () => 0.5,
+    ...overrides,
+  } as FakeServices;
+}

@@ -1,0 +1,19 @@
+import { Dimensions } from 'react-native';
+
+import { facebook } from './facebook';
+import { secureStore } from './secureStore';
+import { storage } from './storage';
+import type { Services } from './types';
+
+/** The device's own services, as the running app hands them to the store. */
+export function deviceServices(): Services {
+  const { width, height } = Dimensions.get('window');
+  return {
+    storage,
+    secureStore,
+    facebook,
+    window: { width, height },
+    fetch: (...args) => globalThis.fetch(...args),
+    random: Math.random,
+  };
+}
