@@ -19,7 +19,7 @@ import {
 } from './timetableCourseInfoSlice';
 import { initialToastState, toastActions, toastReducer } from './toastSlice';
 
-const term = { year: 2016, term: 1 };
+const term = { year: 2016, term: 1 as const };
 const params = { mode: 'code' as const, year: 2016, term: 1, key: 'COMP' };
 const saveParams = { year: 2016, term: 1, courses: [], fb_sig_user: '1', user_access_token: 't' };
 

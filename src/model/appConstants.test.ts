@@ -24,8 +24,8 @@ describe('platform', () => {
     let platform = '';
     jest.isolateModules(() => {
       jest.doMock('react-native', () => ({ Platform: { OS: os } }));
-      platform = (require('./appConstants') as typeof import('./appConstants')).appConstants
-        .platform;
+      platform =
+        jest.requireActual<typeof import('./appConstants')>('./appConstants').appConstants.platform;
     });
     return platform;
   }
