@@ -6,7 +6,7 @@ const transformIgnorePatterns = ios.transformIgnorePatterns.map((pattern) =>
   pattern.startsWith('/node_modules/(?!(')
     ? pattern.replace(
         '/node_modules/(?!(',
-        '/node_modules/(?!(react-redux|@reduxjs|redux|immer|reselect|use-debounce|colord|date-fns|react-native-paper|react-native-svg|',
+        '/node_modules/(?!(react-redux|@reduxjs|redux|immer|reselect|use-debounce|colord|ics|nanoid|runes2|yup|date-fns|react-native-paper|react-native-svg|',
       )
     : pattern,
 );
@@ -34,7 +34,9 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
-      transform: { '^.+\\.tsx?$': 'babel-jest' },
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      // fastify's inject and @fastify/static require cookie and content-disposition, which ship as ES modules only.
+      transformIgnorePatterns: ['/node_modules/(?!(content-disposition|cookie)/)'],
     },
   ],
 };

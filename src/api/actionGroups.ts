@@ -1,5 +1,14 @@
 import { defineAction } from '../core/defineAction';
-import type { Course, FriendSummary, Term, Timetable } from '../model/records';
+import type {
+  CoursecodeList,
+  CoursecodeListParams,
+  Course,
+  FriendSummary,
+  SaveTimetableParams,
+  SearchCoursesParams,
+  Term,
+  Timetable,
+} from '../model/records';
 import { defineRemoteActions } from './remoteActions';
 
 /*
@@ -7,28 +16,10 @@ import { defineRemoteActions } from './remoteActions';
  * from the operations that send them.
  */
 
-export interface SaveTimetableParams {
-  year: number;
-  term: number;
-  courses: Course[];
-  fb_sig_user: string;
-  user_access_token: string;
-}
-
-export interface SearchCoursesParams {
-  mode: 'code';
-  year: number;
-  term: number;
-  key: string;
-}
-
-export interface CoursecodeListParams {
-  year: number;
-  term: number;
-}
+export type { CoursecodeListParams, SaveTimetableParams, SearchCoursesParams };
 
 /** The course-code list as the editor's keyboard reads it. */
-export type Coursecodes = Record<string, unknown>;
+export type Coursecodes = CoursecodeList;
 
 export const getTimetablesActions = defineRemoteActions<
   { facebookUserId: string },

@@ -18,6 +18,7 @@ export const requestStarted: RequestState = { ...idleRequest, requesting: true }
 
 export const requestSucceeded: RequestState = { ...idleRequest, success: true };
 
+/** An error without content (a network, JSON or malformed-answer error) leaves the message empty. */
 export function requestFailed(err: unknown): RequestState {
   return { ...idleRequest, failed: true, failedMessage: errorJson(err) };
 }
@@ -35,4 +36,33 @@ export function sameIdentity(a: unknown, b: unknown): boolean {
       Object.hasOwn(b, key) &&
       sameIdentity((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
   );
+}
+
+/** How a slice keeps an action's identity field: `facebookUserId` as `requestingFacebookUserId`. */
+export type TrackedIdentity<Identity> = {
+  [Name in keyof Identity & string as `requesting${Capitalize<Name>}`]: Identity[Name];
+};
+
+const trackedName = (name: string) => `requesting${name[0].toUpperCase()}${name.slice(1)}`;
+
+/**
+ * The rule for one tracked request, given its identity fields with their empty values. Each
+ * member yields the request part of the slice (flags and identity); the slice adds its result.
+ */
+export function pendingRequestRule<Identity extends Record<string, unknown>>(empty: Identity) {
+  const names = Object.keys(empty);
+  const track = (identity: Identity) =>
+    Object.fromEntries(names.map((name) => [trackedName(name), identity[name]])) as TrackedIdentity<Identity>;
+  const cleared = track(empty);
+  return {
+    idle: { ...idleRequest, ...cleared },
+    started: (identity: Identity) => ({ ...requestStarted, ...track(identity) }),
+    /** Whether the action answers the request that the tracker waits for. */
+    isAnswerTo: (tracker: TrackedIdentity<Identity>, action: Identity) =>
+      names.every((name) =>
+        sameIdentity((tracker as Record<string, unknown>)[trackedName(name)], action[name]),
+      ),
+    succeeded: { ...requestSucceeded, ...cleared },
+    failed: (err: unknown) => ({ ...requestFailed(err), ...cleared }),
+  };
 }

@@ -3,48 +3,36 @@ import { createReducer } from '@reduxjs/toolkit';
 import { logoutActions } from '../core/userSlice';
 import type { Timetable, UserTimetablesState } from '../model/records';
 import { withGrid } from '../model/timetableUtils';
+import { sumUnits } from '../model/units';
 import { getTimetablesActions, saveTimetablesActions } from './actionGroups';
-import {
-  idleRequest,
-  requestFailed,
-  requestStarted,
-  requestSucceeded,
-  sameIdentity,
-} from './pendingRequest';
+import { pendingRequestRule } from './pendingRequest';
+
+/** The fetch of the user's timetables, identified by the user it was made for. */
+export const timetablesFetch = pendingRequestRule({ facebookUserId: '' });
 
 export const initialUserTimetablesState: UserTimetablesState = {
-  requestingFacebookUserId: '',
-  ...idleRequest,
+  ...timetablesFetch.idle,
   timetables: [],
 };
-
-/** The total of the courses' units, each read as a base-10 whole number. */
-export function sumUnits(courses: readonly { unit: string }[]): number {
-  return courses.reduce((total, course) => total + (parseInt(course.unit, 10) || 0), 0);
-}
 
 export const userTimetablesReducer = createReducer(initialUserTimetablesState, (builder) => {
   builder
     .addCase(logoutActions.logoutFacebook, () => initialUserTimetablesState)
-    .addCase(getTimetablesActions.requesting, (state, { facebookUserId }) => ({
+    .addCase(getTimetablesActions.requesting, (state, action) => ({
       ...state,
-      ...requestStarted,
-      requestingFacebookUserId: facebookUserId,
+      ...timetablesFetch.started(action),
     }))
-    .addCase(getTimetablesActions.success, (state, { facebookUserId, timetables }) =>
-      sameIdentity(facebookUserId, state.requestingFacebookUserId)
-        ? {
-            ...requestSucceeded,
-            requestingFacebookUserId: '',
-            timetables: timetables.map(withGrid),
-          }
+    .addCase(getTimetablesActions.success, (state, action) =>
+      timetablesFetch.isAnswerTo(state, action)
+        ? { ...timetablesFetch.succeeded, timetables: action.timetables.map(withGrid) }
         : state,
     )
-    .addCase(getTimetablesActions.failure, (state, { facebookUserId, err }) =>
-      sameIdentity(facebookUserId, state.requestingFacebookUserId)
-        ? { ...state, ...requestFailed(err), requestingFacebookUserId: '' }
+    .addCase(getTimetablesActions.failure, (state, action) =>
+      timetablesFetch.isAnswerTo(state, action)
+        ? { ...state, ...timetablesFetch.failed(action.err) }
         : state,
     )
+    // Saves follow no pending-request rule: each answer files its term as it arrives.
     .addCase(saveTimetablesActions.success, (state, { params }) => {
       const saved: Timetable = {
         year: params.year,

@@ -9,9 +9,12 @@ export function isEmptyError(err: unknown): boolean {
   return false;
 }
 
-/** The JSON text of an error, as slices keep it in `failedMessage`; empty when there is none. */
+/**
+ * The JSON text of an error, as slices keep it in `failedMessage`. An empty error gives the empty
+ * text rather than "{}", so no screen shows a bare "{}" for a network or parse failure.
+ */
 export function errorJson(err: unknown): string {
-  if (err === undefined) return '';
+  if (isEmptyError(err)) return '';
   try {
     return JSON.stringify(err) ?? '';
   } catch {

@@ -1,6 +1,5 @@
 import {
   configureStore,
-  Tuple,
   type ThunkAction,
   type ThunkDispatch,
   type UnknownAction,
@@ -24,16 +23,14 @@ export function makeStore(services: Services) {
     reducer: rootTransition,
     preloadedState: { ...initial, layout: { ...services.window } },
     middleware: (getDefaultMiddleware) =>
-      new Tuple(
-        editTimetableSync,
-        ...getDefaultMiddleware({
-          thunk: { extraArgument: services },
-          serializableCheck: false,
-          immutableCheck: false,
-          actionCreatorCheck: false,
-        }),
-        makeStateSaver(services),
-      ),
+      getDefaultMiddleware({
+        thunk: { extraArgument: services },
+        serializableCheck: false,
+        immutableCheck: false,
+        actionCreatorCheck: false,
+      })
+        .prepend(editTimetableSync)
+        .concat(makeStateSaver(services)),
   });
 }
 

@@ -128,11 +128,112 @@ const requestState = {
   failedMessage: z.string(),
 };
 
+const timetableWithGrid = timetable.extend({
+  grid,
+  gridMaxDay: z.number(),
+  gridMaxPeriod: z.number(),
+});
+
 const userTimetablesState = z.object({
   requestingFacebookUserId: z.string(),
   ...requestState,
   timetables: z.array(timetable),
 });
+
+/** The empty value of a record-valued request identity. */
+const emptyRecord = z.record(z.string(), z.never());
+
+const searchCoursesParams = z.object({
+  mode: z.literal('code'),
+  year: z.number().int(),
+  term: z.number().int(),
+  key: z.string(),
+});
+
+/** The result list shows the working copy's own courses. */
+const selectedCoursesParams = z.object({ mode: z.literal('selected') });
+
+const coursecodeListParams = z.object({ year: z.number().int(), term: z.number().int() });
+
+const saveTimetableParams = z.object({
+  year: z.number().int(),
+  term: z.number().int(),
+  courses: z.array(course),
+  fb_sig_user: z.string(),
+  user_access_token: z.string(),
+});
+
+/** First letter of a subject prefix, then the prefix, then the code suffixes, in server order. */
+const coursecodeList = z.record(z.string(), z.record(z.string(), z.array(z.string())));
+
+/** A course as the editor's result list holds it: its colour in the working copy and whether it is there. */
+const searchEntry = course.extend({ color: z.string(), isAdded: z.boolean() });
+
+const friendTimetablesState = z.object({
+  requestingFacebookUserId: z.string(),
+  requestingTerm: term,
+  ...requestState,
+  timetables: z.array(friendSummary),
+});
+
+const friendTimetableState = z.object({
+  requestingFacebookUserId: z.string(),
+  requestingFriendFuid: z.string(),
+  requestingTerm: term,
+  ...requestState,
+  timetable: timetableWithGrid.nullable(),
+});
+
+const timetableEditState = z.object({
+  courseSearch: z.object({
+    requestingParams: z.union([searchCoursesParams, selectedCoursesParams, emptyRecord]),
+    ...requestState,
+    courses: z.array(searchEntry).nullable(),
+  }),
+  availableCoursecodes: z.object({
+    data: coursecodeList,
+    requestingParams: z.union([coursecodeListParams, emptyRecord]),
+    ...requestState,
+  }),
+  timetable: timetableWithGrid,
+  saveTimetable: z.object({
+    requestingParams: z.union([saveTimetableParams, emptyRecord]),
+    requesting: z.boolean(),
+    success: z.boolean(),
+    failed: z.boolean(),
+  }),
+  colorPicker: z.object({
+    isOpen: z.boolean(),
+    course: course.nullable(),
+    color: z.string().nullable(),
+  }),
+  highlightCourse: course.nullable(),
+});
+
+/*
+ * Server answers. Each shape names only what the app reads; an answer that lacks it, or carries it
+ * with the wrong type, is not an answer the app can use.
+ */
+
+const metaInfoAnswer = z.looseObject({});
+
+/** Year key, then term key, then an entry whose `courses` is the stored timetable as JSON text. */
+const timetablesAnswer = z.looseObject({
+  data: z.record(z.string(), z.record(z.string(), z.looseObject({ courses: z.string() }))),
+});
+
+/** The stored timetable inside an answer's JSON text; its own fields are checked once filed. */
+const storedTimetable = z.looseObject({});
+
+const friendTimetablesAnswer = z.looseObject({ timetables: z.array(friendSummary) });
+
+const friendTimetableAnswer = z.looseObject({
+  courses: z.string(),
+  year: z.union([z.string(), z.number()]),
+  term: z.union([z.string(), z.number()]),
+});
+
+const searchCoursesAnswer = z.looseObject({ courses: z.array(course) });
 
 /** The shape of a component's action props: each named member is a required function. */
 function actions<const Names extends readonly string[]>(names: Names) {
@@ -168,10 +269,29 @@ export const recordShapes = {
   timetableCourseInfoState,
   editTimetableCourseInfoState,
   userTimetablesState,
+  timetableWithGrid,
+  emptyRecord,
+  searchCoursesParams,
+  selectedCoursesParams,
+  coursecodeListParams,
+  saveTimetableParams,
+  coursecodeList,
+  searchEntry,
+  friendTimetablesState,
+  friendTimetableState,
+  timetableEditState,
+  metaInfoAnswer,
+  timetablesAnswer,
+  storedTimetable,
+  friendTimetablesAnswer,
+  friendTimetableAnswer,
+  searchCoursesAnswer,
   actions,
 };
 
 export type Term = z.infer<typeof termRecord>;
+/** A term identity as a request slot holds it: a term, or the empty record while none is pending. */
+export type TermIdentity = z.infer<typeof term>;
 export type Period = z.infer<typeof period>;
 export type Course = z.infer<typeof course>;
 export type GridCell = z.infer<typeof gridCell>;
@@ -215,3 +335,16 @@ export type UserTimetablesState = RequestState & {
   requestingFacebookUserId: string;
   timetables: TimetableWithGrid[];
 };
+
+export type EmptyRecord = z.infer<typeof emptyRecord>;
+export type SearchCoursesParams = z.infer<typeof searchCoursesParams>;
+export type SelectedCoursesParams = z.infer<typeof selectedCoursesParams>;
+export type CoursecodeListParams = z.infer<typeof coursecodeListParams>;
+export type SaveTimetableParams = z.infer<typeof saveTimetableParams>;
+export type CoursecodeList = z.infer<typeof coursecodeList>;
+export type SearchEntry = z.infer<typeof searchEntry>;
+export type FriendTimetablesState = z.infer<typeof friendTimetablesState>;
+export type FriendTimetableState = z.infer<typeof friendTimetableState>;
+export type TimetableEditState = z.infer<typeof timetableEditState>;
+export type TimetablesAnswer = z.infer<typeof timetablesAnswer>;
+export type FriendTimetableAnswer = z.infer<typeof friendTimetableAnswer>;

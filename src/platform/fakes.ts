@@ -1,4 +1,5 @@
 import type { FacebookUser } from '../model/records';
+import { FakeCalendar } from './calendar.fake';
 import type {
   Facebook,
   FacebookLoginOutcome,
@@ -98,6 +99,7 @@ export interface FakeServices extends Services {
   storage: FakeStorage;
   secureStore: FakeSecureStore;
   facebook: FakeFacebook;
+  calendar: FakeCalendar;
 }
 
 export function makeFakeServices(overrides: Partial<Services> = {}): FakeServices {
@@ -105,6 +107,7 @@ export function makeFakeServices(overrides: Partial<Services> = {}): FakeService
     storage: new FakeStorage(),
     secureStore: new FakeSecureStore(),
     facebook: new FakeFacebook(),
+    calendar: new FakeCalendar(),
     window: { width: 375, height: 667 },
     fetch: () => Promise.reject(new TypeError('Network request failed')),
     random: () => 0.5,

@@ -1,5 +1,7 @@
 import { Dimensions } from 'react-native';
 
+import { configuredApiBaseUrl } from '../api/settings';
+import { calendar } from './calendar';
 import { facebook } from './facebook';
 import { secureStore } from './secureStore';
 import { storage } from './storage';
@@ -12,8 +14,10 @@ export function deviceServices(): Services {
     storage,
     secureStore,
     facebook,
+    calendar,
     window: { width, height },
     fetch: (...args) => globalThis.fetch(...args),
+    apiBaseUrl: configuredApiBaseUrl(),
     random: Math.random,
   };
 }

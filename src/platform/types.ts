@@ -1,4 +1,5 @@
 import type { FacebookUser } from '../model/records';
+import type { CalendarServices } from './calendar.types';
 
 /** The device's key-value storage. */
 export interface KeyValueStorage {
@@ -38,8 +39,11 @@ export interface Services {
   storage: KeyValueStorage;
   secureStore: SecureStore;
   facebook: Facebook;
+  calendar: CalendarServices;
   window: WindowSize;
   fetch: typeof fetch;
+  /** The service's base URL as configured; requests are refused unless it is an accepted one. */
+  apiBaseUrl: string;
   /** Uniform in [0, 1). */
   random: () => number;
 }

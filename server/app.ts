@@ -1,0 +1,72 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import formBody from '@fastify/formbody';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import type { UpdateOffer } from './config';
+import type { Store } from './db/database';
+import { installErrorHandling } from './http';
+import type { IdentityProvider } from './identity/provider';
+import { catalogueRoutes } from './routes/catalogue';
+import type { RouteContext } from './routes/context';
+import { demoRoutes } from './routes/demo';
+import { friendRoutes } from './routes/friends';
+import { metaRoutes } from './routes/meta';
+import { timetableRoutes } from './routes/timetables';
+
+export const apiPrefix = '/api';
+export const bodyLimit = 256 * 1024;
+
+export interface AppOptions {
+  store: Store;
+  identity: IdentityProvider;
+  update: UpdateOffer;
+  /** The built web app, served at "/" when it holds an index.html. */
+  webAppDir?: string;
+  logger?: boolean;
+}
+
+export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const app = Fastify({ bodyLimit, logger: options.logger ?? false });
+
+  // The app sends form bodies only; JSON or text bodies are refused rather than half understood.
+  app.removeAllContentTypeParsers();
+  await app.register(formBody, { bodyLimit });
+  installErrorHandling(app);
+
+  const context: RouteContext = { store: options.store, identity: options.identity, update: options.update };
+  await app.register(
+    async (api) => {
+      await timetableRoutes(api, context);
+      await friendRoutes(api, context);
+      await catalogueRoutes(api, context);
+      await metaRoutes(api, context);
+      if (context.identity.kind === 'demo') await demoRoutes(api, context);
+    },
+    { prefix: apiPrefix },
+  );
+
+  const webAppDir = options.webAppDir;
+  const hasWebApp = webAppDir !== undefined && fs.existsSync(path.join(webAppDir, 'index.html'));
+  if (hasWebApp) {
+    await app.register(fastifyStatic, { root: webAppDir, prefix: '/' });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const pathname = request.url.split('?')[0];
+    const isPage =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      pathname !== apiPrefix &&
+      !pathname.startsWith(`${apiPrefix}/`) &&
+      !/\.[^/]*$/.test(pathname);
+    if (hasWebApp && isPage) {
+      // The web app routes in the browser: every page address loads it; a missing file stays missing.
+      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    }
+    return reply.code(404).send({ error: 'Not found' });
+  });
+
+  return app;
+}

@@ -1,0 +1,92 @@
+import type { Course } from '../../src/model/records';
+import type { Db } from './database';
+import type { CoursesTable } from './schema';
+
+export interface CatalogueTerm {
+  year: number;
+  term: number;
+  courses: Course[];
+}
+
+export const searchLimit = 200;
+
+/** Rows per insert: well under either engine's limit on bound parameters. */
+const batchSize = 500;
+
+export const codeKey = (code: string) => code.toUpperCase();
+
+/** The first text after every text that starts with the prefix, in code-point order. */
+export function prefixEnd(prefix: string): string | undefined {
+  const points = Array.from(prefix, (character) => character.codePointAt(0) ?? 0);
+  for (let last = points.pop(); last !== undefined; last = points.pop()) {
+    if (last < 0x10ffff) {
+      // Surrogate code points are not characters: the next one after them is U+E000.
+      return String.fromCodePoint(...points, last + 1 === 0xd800 ? 0xe000 : last + 1);
+    }
+  }
+  return undefined;
+}
+
+/**
+ * The courses of a term whose code starts with the key, regardless of case, by code, as the JSON
+ * texts they are stored as.
+ */
+export async function searchCourses(
+  db: Db,
+  year: number,
+  term: number,
+  key: string,
+  limit = searchLimit,
+): Promise<string[]> {
+  const start = codeKey(key);
+  const end = prefixEnd(start);
+  let query = db
+    .selectFrom('courses')
+    .select('course_json')
+    .where('year', '=', year)
+    .where('term', '=', term)
+    .where('code_key', '>=', start);
+  if (end !== undefined) query = query.where('code_key', '<', end);
+  const rows = await query.orderBy('code_key').orderBy('cid').limit(limit).execute();
+  return rows.map((row) => row.course_json);
+}
+
+export async function courseCodes(db: Db, year: number, term: number): Promise<string[]> {
+  const rows = await db
+    .selectFrom('courses')
+    .select(['code_key', 'coursecode'])
+    .distinct()
+    .where('year', '=', year)
+    .where('term', '=', term)
+    .orderBy('code_key')
+    .orderBy('coursecode')
+    .execute();
+  return rows.map((row) => row.coursecode);
+}
+
+function courseRow(year: number, term: number, course: Course): CoursesTable {
+  const coursecode = course.coursecode ?? '';
+  return {
+    year,
+    term,
+    cid: String(course.cid),
+    coursecode,
+    code_key: codeKey(coursecode),
+    course_json: JSON.stringify(course),
+  };
+}
+
+/** Adds the courses of the given terms; run inside a transaction so a fault leaves nothing behind. */
+export async function insertCatalogue(db: Db, terms: readonly CatalogueTerm[]): Promise<void> {
+  const rows = terms.flatMap(({ year, term, courses }) =>
+    courses.map((course) => courseRow(year, term, course)),
+  );
+  for (let index = 0; index < rows.length; index += batchSize) {
+    await db.insertInto('courses').values(rows.slice(index, index + batchSize)).execute();
+  }
+}
+
+export async function catalogueYears(db: Db): Promise<number[]> {
+  const rows = await db.selectFrom('courses').select('year').distinct().orderBy('year').execute();
+  return rows.map((row) => Number(row.year));
+}

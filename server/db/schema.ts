@@ -1,0 +1,67 @@
+/*
+ * Every JSON value is kept as text and every time as ISO 8601 text, so both engines store and
+ * compare them alike.
+ */
+
+export interface UsersTable {
+  id: string;
+  name: string;
+  major: string;
+}
+
+/** Each friendship is stored once in each direction. */
+export interface FriendshipsTable {
+  user_id: string;
+  friend_id: string;
+}
+
+/** The demo provider's tokens, by the SHA-256 of the token: the token itself is never stored. */
+export interface AccessTokensTable {
+  token_hash: string;
+  user_id: string;
+  created_at: string;
+}
+
+export interface TimetablesTable {
+  user_id: string;
+  year: number;
+  term: number;
+  courses_json: string;
+  course_count: number;
+  unit: number;
+  coursecodes: string;
+  saved_at: string;
+}
+
+export interface CoursesTable {
+  year: number;
+  term: number;
+  cid: string;
+  coursecode: string;
+  /** The upper-cased course code, searched by prefix as a range. */
+  code_key: string;
+  course_json: string;
+}
+
+export interface AlmanacTable {
+  year: number;
+  term: number;
+  term_start_date: string;
+  term_end_date: string;
+  holidays_json: string;
+}
+
+export interface MetaTable {
+  key: string;
+  value_json: string;
+}
+
+export interface Database {
+  users: UsersTable;
+  friendships: FriendshipsTable;
+  access_tokens: AccessTokensTable;
+  timetables: TimetablesTable;
+  courses: CoursesTable;
+  almanac: AlmanacTable;
+  meta: MetaTable;
+}

@@ -1,0 +1,122 @@
+import type { Course } from '../../src/model/records';
+import type { Db } from './database';
+import type { TimetablesTable } from './schema';
+
+export interface TimetableToSave {
+  year: number;
+  term: number;
+  courses: Course[];
+}
+
+export type StoredTimetable = Pick<
+  TimetablesTable,
+  'year' | 'term' | 'courses_json' | 'unit' | 'saved_at'
+>;
+
+/** Units are whole numbers in text; one that is not counts as none. */
+export function totalUnits(courses: readonly Course[]): number {
+  return courses.reduce((sum, course) => {
+    const unit = Number.parseInt(course.unit, 10);
+    return Number.isNaN(unit) ? sum : sum + unit;
+  }, 0);
+}
+
+/** The time of the last save as the app shows it: the university's local time, UTC+08:00. */
+export function savedTimeText(savedAt: string): string {
+  const local = new Date(Date.parse(savedAt) + 8 * 3600 * 1000).toISOString();
+  return `${local.slice(0, 10)} ${local.slice(11, 19)}`;
+}
+
+/** The stored timetable record as the answers carry it, a JSON text. */
+export function timetableRecordText(row: StoredTimetable): string {
+  return `{"year":${row.year},"term":${row.term},"courses":${row.courses_json},"unit":${row.unit},"time":${JSON.stringify(savedTimeText(row.saved_at))}}`;
+}
+
+export function timetableRow(userId: string, timetable: TimetableToSave, savedAt: Date): TimetablesTable {
+  return {
+    user_id: userId,
+    year: timetable.year,
+    term: timetable.term,
+    courses_json: JSON.stringify(timetable.courses),
+    course_count: timetable.courses.length,
+    unit: totalUnits(timetable.courses),
+    coursecodes: timetable.courses
+      .map((course) => course.coursecode)
+      .filter((code): code is string => Boolean(code))
+      .join(', '),
+    saved_at: savedAt.toISOString(),
+  };
+}
+
+/** Replaces the user's timetable of that term. */
+export async function saveTimetable(
+  db: Db,
+  userId: string,
+  timetable: TimetableToSave,
+  savedAt = new Date(),
+): Promise<void> {
+  await db
+    .insertInto('timetables')
+    .values(timetableRow(userId, timetable, savedAt))
+    .onConflict((conflict) =>
+      conflict.columns(['user_id', 'year', 'term']).doUpdateSet((eb) => ({
+        courses_json: eb.ref('excluded.courses_json'),
+        course_count: eb.ref('excluded.course_count'),
+        unit: eb.ref('excluded.unit'),
+        coursecodes: eb.ref('excluded.coursecodes'),
+        saved_at: eb.ref('excluded.saved_at'),
+      })),
+    )
+    .execute();
+}
+
+export async function listTimetables(db: Db, userId: string): Promise<StoredTimetable[]> {
+  return db
+    .selectFrom('timetables')
+    .select(['year', 'term', 'courses_json', 'unit', 'saved_at'])
+    .where('user_id', '=', userId)
+    .orderBy('year')
+    .orderBy('term')
+    .execute();
+}
+
+export async function findTimetable(
+  db: Db,
+  userId: string,
+  year: number,
+  term: number,
+): Promise<StoredTimetable | undefined> {
+  return db
+    .selectFrom('timetables')
+    .select(['year', 'term', 'courses_json', 'unit', 'saved_at'])
+    .where('user_id', '=', userId)
+    .where('year', '=', year)
+    .where('term', '=', term)
+    .executeTakeFirst();
+}
+
+export interface TimetableSummary {
+  userId: string;
+  major: string;
+  coursecodes: string;
+}
+
+/** Which of the given users have a timetable with courses in that term. */
+export async function timetableSummaries(
+  db: Db,
+  userIds: readonly string[],
+  year: number,
+  term: number,
+): Promise<TimetableSummary[]> {
+  if (userIds.length === 0) return [];
+  const rows = await db
+    .selectFrom('timetables')
+    .leftJoin('users', 'users.id', 'timetables.user_id')
+    .select(['timetables.user_id', 'users.major', 'timetables.coursecodes'])
+    .where('timetables.user_id', 'in', userIds)
+    .where('timetables.year', '=', year)
+    .where('timetables.term', '=', term)
+    .where('timetables.course_count', '>', 0)
+    .execute();
+  return rows.map((row) => ({ userId: row.user_id, major: row.major ?? '', coursecodes: row.coursecodes }));
+}

@@ -1,0 +1,42 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import { courseCodes, searchCourses } from '../db/catalogue';
+import { parseFields, readForm, termField, yearField } from '../http';
+import type { RouteContext } from './context';
+
+/** The course-code keyboard composes letters and digits only. */
+const searchKey = z.string().regex(/^[\p{L}\p{N}]{0,20}$/u);
+
+type CodeList = Record<string, Record<string, string[]>>;
+
+/** Codes by first letter, then subject prefix (the part before the first digit), then suffixes. */
+export function codeList(codes: readonly string[]): CodeList {
+  const list: CodeList = {};
+  for (const code of codes) {
+    const digit = code.search(/\d/);
+    if (digit <= 0) continue;
+    const prefix = code.slice(0, digit);
+    ((list[prefix[0]] ??= {})[prefix] ??= []).push(code.slice(digit));
+  }
+  return list;
+}
+
+export async function catalogueRoutes(app: FastifyInstance, { store }: RouteContext) {
+  app.get('/ajax_planner2_get_course.php', async (request, reply) => {
+    const { year, term, key } = parseFields(readForm(request.query), {
+      mode: z.literal('code'),
+      year: yearField,
+      term: termField,
+      key: searchKey,
+    });
+    const courses = await searchCourses(store.db, year, term, key);
+    // The stored records are JSON texts already: joined, not parsed and written again.
+    return reply.type('application/json; charset=utf-8').send(`{"courses":[${courses.join(',')}]}`);
+  });
+
+  app.get('/app_coursecode_list.php', async (request) => {
+    const { year, term } = parseFields(readForm(request.query), { year: yearField, term: termField });
+    return codeList(await courseCodes(store.db, year, term));
+  });
+}

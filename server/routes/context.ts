@@ -1,0 +1,10 @@
+import type { UpdateOffer } from '../config';
+import type { Store } from '../db/database';
+import type { IdentityProvider } from '../identity/provider';
+
+/** What every group of routes is given. */
+export interface RouteContext {
+  store: Store;
+  identity: IdentityProvider;
+  update: UpdateOffer;
+}

@@ -1,0 +1,58 @@
+import type { FastifyInstance } from 'fastify';
+
+import { buildApp } from '../app';
+import type { UpdateOffer } from '../config';
+import type { Store } from '../db/database';
+import { issueDemoToken } from '../identity/demo';
+import { demoProvider } from '../identity/demo';
+import type { IdentityProvider } from '../identity/provider';
+import { openSeeded, type TestEngine } from './testStore';
+
+export const noUpdate: UpdateOffer = {
+  available: false,
+  message: 'A new version of VESK is available.',
+  forceQuit: false,
+  androidLink: '',
+  iosLink: '',
+};
+
+export interface TestApp {
+  app: FastifyInstance;
+  store: Store;
+  /** Signs a demo student in, as the web app would. */
+  tokenFor(userId: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+export async function openTestApp(
+  engine: TestEngine,
+  options: { identity?: (store: Store) => IdentityProvider; update?: UpdateOffer; webAppDir?: string } = {},
+): Promise<TestApp> {
+  const opened = await openSeeded(engine);
+  const { store } = opened;
+  const app = await buildApp({
+    store,
+    identity: (options.identity ?? ((s) => demoProvider(s.db)))(store),
+    update: options.update ?? noUpdate,
+    webAppDir: options.webAppDir,
+  });
+  return {
+    app,
+    store,
+    tokenFor: (userId) => issueDemoToken(store.db, userId),
+    async close() {
+      await app.close();
+      await opened.close();
+    },
+  };
+}
+
+/** A form body as the app encodes it. */
+export const form = (fields: Record<string, string | number>) =>
+  new URLSearchParams(Object.entries(fields).map(([name, value]) => [name, String(value)])).toString();
+
+export const formHeaders = {
+  'content-type': 'application/x-www-form-urlencoded',
+  'x-platform': 'android',
+  'x-app-version': '0.5.0',
+};

@@ -1,0 +1,91 @@
+import { randomBytes } from 'node:crypto';
+
+import pg from 'pg';
+
+import { openDatabase, type Store } from '../db/database';
+import { type DemoData, generateDemoData } from '../demo/generator';
+import { seedDemoData } from '../demo/seed';
+import { migrateToLatest } from '../db/database';
+
+export interface TestStore {
+  store: Store;
+  close(): Promise<void>;
+}
+
+export interface TestEngine {
+  name: 'sqlite' | 'postgres';
+  /** A new, migrated and empty database of its own. */
+  open(): Promise<TestStore>;
+}
+
+const sqlite: TestEngine = {
+  name: 'sqlite',
+  async open() {
+    const store = openDatabase({ engine: 'sqlite', file: ':memory:' });
+    await migrateToLatest(store);
+    return { store, close: () => store.db.destroy() };
+  },
+};
+
+/** Each test file works in a schema of its own, dropped at the end, so parallel files never meet. */
+function postgres(url: string): TestEngine {
+  return {
+    name: 'postgres',
+    async open() {
+      const schema = `vesk_test_${randomBytes(6).toString('hex')}`;
+      const admin = new pg.Client({ connectionString: url });
+      await admin.connect();
+      await admin.query(`create schema ${schema}`);
+      const store = openDatabase({ engine: 'postgres', url }, { schema });
+      await migrateToLatest(store);
+      return {
+        store,
+        async close() {
+          await store.db.destroy();
+          await admin.query(`drop schema ${schema} cascade`);
+          await admin.end();
+        },
+      };
+    },
+  };
+}
+
+/** SQLite always; PostgreSQL too when VESK_TEST_DATABASE_URL names a server to test against. */
+export const testEngines: TestEngine[] = [
+  sqlite,
+  ...(process.env.VESK_TEST_DATABASE_URL ? [postgres(process.env.VESK_TEST_DATABASE_URL)] : []),
+];
+
+let demoData: DemoData | undefined;
+
+/** The demo data, generated once per test file. */
+export function demo(): DemoData {
+  return (demoData ??= generateDemoData());
+}
+
+export async function openSeeded(engine: TestEngine): Promise<TestStore> {
+  const opened = await engine.open();
+  await seedDemoData(opened.store.db, demo());
+  return opened;
+}
+
+/** Every row that a request could change, to show that a refused one changed nothing. */
+export async function snapshot(store: Store) {
+  const { db } = store;
+  return {
+    users: await db.selectFrom('users').selectAll().orderBy('id').execute(),
+    friendships: await db.selectFrom('friendships').selectAll().orderBy('user_id').orderBy('friend_id').execute(),
+    tokens: await db.selectFrom('access_tokens').select('token_hash').orderBy('token_hash').execute(),
+    timetables: await db
+      .selectFrom('timetables')
+      .selectAll()
+      .orderBy('user_id')
+      .orderBy('year')
+      .orderBy('term')
+      .execute(),
+    meta: await db.selectFrom('meta').selectAll().orderBy('key').execute(),
+    courses: Number(
+      (await db.selectFrom('courses').select((eb) => eb.fn.countAll().as('count')).executeTakeFirstOrThrow()).count,
+    ),
+  };
+}

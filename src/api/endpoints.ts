@@ -1,0 +1,12 @@
+/** The service's seven endpoints; each entry yields its path under the base URL. */
+export const endpoints = {
+  TIMETABLES: () => 'app_get_timetable.php',
+  FRIEND_TIMETABLES: () => 'app_get_fuid_with_tt_v2.php',
+  FRIEND_TIMETABLE: () => 'app_get_timetable_of_fuid.php',
+  META_INFO: () => 'app_meta_info.php',
+  COURSE_SEARCH: () => 'ajax_planner2_get_course.php',
+  COURSECODE_LIST: () => 'app_coursecode_list.php',
+  SAVE_TIMETABLE: () => 'ajax_save_timetable.php',
+} as const;
+
+export type Endpoint = (typeof endpoints)[keyof typeof endpoints];

@@ -1,0 +1,76 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { z } from 'zod';
+
+import type { AppThunk, RootState } from '../core/store';
+import { apiRequest, type RequestOptions } from './apiRequest';
+import type { Endpoint } from './endpoints';
+import { formEncode, type FormFields } from './formEncoding';
+
+/**
+ * An answer that arrived but cannot be used. Its explanation is for a debugger only: like a
+ * network or JSON error it has no members of its own, so it is shown as the generic message.
+ */
+export class MalformedAnswer extends Error {}
+
+/** Thrown by an answer reader to end the operation in FAILURE with exactly this `err`. */
+export class RejectedAnswer {
+  constructor(readonly err: unknown) {}
+}
+
+/** Turns the server's response into the SUCCESS payload; throws when it cannot. */
+export type AnswerReader<Result> = (response: Response) => Promise<Result>;
+
+/** The value, if it has the shape; otherwise a MalformedAnswer is thrown. */
+export function checked<Shape extends z.ZodType>(shape: Shape, value: unknown): z.output<Shape> {
+  const result = shape.safeParse(value);
+  if (!result.success) throw new MalformedAnswer(z.prettifyError(result.error));
+  return result.data;
+}
+
+/** Reads the body as JSON of the given shape and builds the payload from it. */
+export function jsonAnswer<Shape extends z.ZodType, Result>(
+  shape: Shape,
+  build: (answer: z.output<Shape>) => Result,
+): AnswerReader<Result> {
+  return async (response) => build(checked(shape, await response.json()));
+}
+
+export interface RemoteOperation<Result> {
+  endpoint: Endpoint;
+  method: RequestOptions['method'];
+  /** Sent as the form body of a POST or the query of a GET, in this field order. */
+  fields?: FormFields;
+  read: AnswerReader<Result>;
+  /** Sent before the request, carrying its identity. */
+  requesting?: UnknownAction;
+  success(result: Result): UnknownAction;
+  /** Without it a failed request sends nothing. */
+  failure?(err: unknown): UnknownAction;
+  /** Whether the outcome still belongs to the state it would land in; when not, nothing is sent. */
+  stillWanted?(state: RootState): boolean;
+}
+
+function requestFor({ endpoint, method, fields }: RemoteOperation<unknown>): [string, RequestOptions] {
+  const path = endpoint();
+  if (method === 'POST') return [path, { method, body: formEncode(fields ?? {}) }];
+  return [fields ? `${path}?${formEncode(fields)}` : path, { method }];
+}
+
+/**
+ * Every remote operation runs this way: REQUESTING at once, one request, then SUCCESS with the
+ * payload read from the answer, or FAILURE with the error when the request or the reading fails.
+ * No time limit, retry or cancellation.
+ */
+export function remoteOperation<Result>(operation: RemoteOperation<Result>): AppThunk<Promise<void>> {
+  return async (dispatch, getState, services) => {
+    if (operation.requesting) dispatch(operation.requesting);
+    let outcome: UnknownAction | undefined;
+    try {
+      const response = await apiRequest(services, ...requestFor(operation));
+      outcome = operation.success(await operation.read(response));
+    } catch (err) {
+      outcome = operation.failure?.(err instanceof RejectedAnswer ? err.err : err);
+    }
+    if (outcome && (operation.stillWanted?.(getState()) ?? true)) dispatch(outcome);
+  };
+}

@@ -1,0 +1,166 @@
+import { downloadFile, makeWebCalendar, WEB_CALENDAR_KEY, type TextStore } from './calendar';
+import type { CalendarEvent, CalendarServices } from './calendar.types';
+
+class MemoryStore implements TextStore {
+  readonly items = new Map<string, string>();
+  failWrites = false;
+
+  getItem(key: string) {
+    return this.items.get(key) ?? null;
+  }
+
+  setItem(key: string, value: string) {
+    if (this.failWrites) throw new DOMException('quota', 'QuotaExceededError');
+    this.items.set(key, value);
+  }
+}
+
+const range = { startDate: '2016-09-04T16:00:00.000Z', endDate: '2016-12-03T15:59:59.999Z' };
+const term = { year: 2016, term: 1 as const };
+
+function lesson(calendarId: string, startDate: string, endDate: string): CalendarEvent {
+  const description = 'Programming\n程式設計\nM2-3 @ Room 1 (Lecture)';
+  return {
+    title: 'COMP1001',
+    location: 'Room 1',
+    startDate,
+    endDate,
+    calendarId,
+    description,
+    notes: description,
+  };
+}
+
+function createVesk(calendar: CalendarServices, name = 'VESK'): Promise<string> {
+  return new Promise((resolve, reject) =>
+    calendar.CalendarManager.createCalendar(name, (error, id) =>
+      error ? reject(new Error(error)) : resolve(id),
+    ),
+  );
+}
+
+/** The iCalendar text with its folded lines joined again. */
+const unfolded = (text: string) => text.replace(/\r\n[ \t]/g, '');
+
+describe('the browser calendar', () => {
+  it('downloads the term\'s events of the "VESK" calendar as vesk-<term>.ics, times in UTC', async () => {
+    const downloads: [string, string][] = [];
+    const calendar = makeWebCalendar(
+      () => new MemoryStore(),
+      (name, text) => downloads.push([name, text]),
+    );
+    const vesk = await createVesk(calendar);
+    const other = await createVesk(calendar, 'Personal');
+    await Promise.all([
+      calendar.device.saveEvent(
+        lesson(vesk, '2016-09-12T01:30:00.000Z', '2016-09-12T03:15:00.000Z'),
+      ),
+      calendar.device.saveEvent(
+        lesson(vesk, '2016-09-05T01:30:00.000Z', '2016-09-05T03:15:00.000Z'),
+      ),
+      calendar.device.saveEvent(
+        lesson(vesk, '2016-12-03T14:00:00.000Z', '2016-12-03T15:00:00.000Z'),
+      ),
+      calendar.device.saveEvent(
+        lesson(vesk, '2017-01-09T01:30:00.000Z', '2017-01-09T03:15:00.000Z'),
+      ),
+    ]);
+    await calendar.device.saveEvent(
+      lesson(other, '2016-09-06T01:30:00.000Z', '2016-09-06T03:15:00.000Z'),
+    );
+
+    await calendar.device.exportFinished(vesk, range, term);
+
+    expect(downloads.map(([name]) => name)).toEqual(['vesk-2016-1.ics']);
+    const text = unfolded(downloads[0][1]);
+    expect(text.match(/^BEGIN:VEVENT$/gm)).toHaveLength(3);
+    expect(text.match(/^DTSTART:.*$/gm)).toEqual([
+      'DTSTART:20160905T013000Z',
+      'DTSTART:20160912T013000Z',
+      'DTSTART:20161203T140000Z',
+    ]);
+    expect(text).toMatch(/^DTEND:20160905T031500Z$/m);
+    expect(text).toMatch(/^X-WR-CALNAME:VESK$/m);
+    expect(text).toMatch(/^SUMMARY:COMP1001$/m);
+    expect(text).toMatch(/^LOCATION:Room 1$/m);
+    expect(text).toContain('DESCRIPTION:Programming\\n程式設計\\nM2-3 @ Room 1 (Lecture)');
+  });
+
+  it('keeps its calendars and events in the browser storage across page loads', async () => {
+    const storage = new MemoryStore();
+    const first = makeWebCalendar(() => storage);
+    const vesk = await createVesk(first);
+    await first.device.saveEvent(
+      lesson(vesk, '2016-09-05T01:30:00.000Z', '2016-09-05T03:15:00.000Z'),
+    );
+
+    const reloaded = makeWebCalendar(() => storage);
+    expect(await reloaded.device.calendarExists(vesk)).toBe(true);
+    const [event] = await reloaded.device.fetchEvents(range, [vesk]);
+    await reloaded.device.removeEvent(event.id);
+    expect(await makeWebCalendar(() => storage).device.fetchEvents(range, [vesk])).toEqual([]);
+  });
+
+  it.each([
+    ['not JSON', '{'],
+    ['of another shape', '{"calendars":[]}'],
+  ])('starts empty when the stored entry is %s', async (_case, text) => {
+    const storage = new MemoryStore();
+    storage.items.set(WEB_CALENDAR_KEY, text);
+    const calendar = makeWebCalendar(() => storage);
+    expect(await calendar.device.calendarExists('calendar-1')).toBe(false);
+    expect(await createVesk(calendar)).toBe('calendar-1');
+  });
+
+  it('reports a full storage as a failed save and as an error of the calendar manager', async () => {
+    const storage = new MemoryStore();
+    const calendar = makeWebCalendar(() => storage);
+    const vesk = await createVesk(calendar);
+    storage.failWrites = true;
+    await expect(
+      calendar.device.saveEvent(
+        lesson(vesk, '2016-09-05T01:30:00.000Z', '2016-09-05T03:15:00.000Z'),
+      ),
+    ).rejects.toThrow('quota');
+    await expect(createVesk(calendar)).rejects.toThrow('quota');
+    storage.failWrites = false;
+    expect(await calendar.device.fetchEvents(range, [vesk])).toEqual([]);
+  });
+
+  it('refuses an event for a calendar it does not have', async () => {
+    const calendar = makeWebCalendar(() => new MemoryStore());
+    await expect(
+      calendar.device.saveEvent(
+        lesson('nope', '2016-09-05T01:30:00.000Z', '2016-09-05T03:15:00.000Z'),
+      ),
+    ).rejects.toThrow('No such calendar');
+  });
+});
+
+describe('downloadFile', () => {
+  it('clicks a hidden link to a calendar blob named after the file and frees it later', () => {
+    jest.useFakeTimers();
+    const createObjectURL = jest.fn((_blob: Blob) => 'blob:vesk');
+    const revokeObjectURL = jest.fn();
+    Object.assign(URL, { createObjectURL, revokeObjectURL });
+    const clicked: HTMLAnchorElement[] = [];
+    const click = jest.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
+      clicked.push(this);
+    });
+
+    downloadFile('vesk-2016-1.ics', 'BEGIN:VCALENDAR');
+
+    expect(clicked.map((link) => [link.download, link.href])).toEqual([
+      ['vesk-2016-1.ics', 'blob:vesk'],
+    ]);
+    expect(createObjectURL.mock.calls[0][0].type).toBe('text/calendar;charset=utf-8');
+    expect(document.body.contains(clicked[0])).toBe(false);
+    expect(revokeObjectURL).not.toHaveBeenCalled();
+    jest.runAllTimers();
+    expect(revokeObjectURL).toHaveBeenCalledWith('blob:vesk');
+    click.mockRestore();
+    jest.useRealTimers();
+  });
+});

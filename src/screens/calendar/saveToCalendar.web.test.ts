@@ -1,0 +1,43 @@
+import { makeWebCalendar, type TextStore } from '../../platform/calendar';
+import { course, meeting, termStore } from './calendarTesting';
+import { saveToCalendar } from './saveToCalendar';
+
+function memoryStore(): TextStore {
+  const items = new Map<string, string>();
+  return {
+    getItem: (key) => items.get(key) ?? null,
+    setItem: (key, value) => void items.set(key, value),
+  };
+}
+
+it('downloads one VEVENT per meeting and teaching week, less holidays, after each export', async () => {
+  const downloads: [string, string][] = [];
+  const calendar = makeWebCalendar(
+    () => memoryStore(),
+    (name, text) => downloads.push([name, text]),
+  );
+  const { store } = await termStore({
+    almanacTerm: {
+      term_start_date: '2016-09-05',
+      term_end_date: '2016-12-03',
+      holidays: ['2016-10-10', '2016-11-30'],
+    },
+    courses: [
+      course([meeting({ day: 'M' }), meeting({ pid: 2, day: 'W', start: '7', end: '8' })]),
+      course([meeting({ day: 'F', necessity: '0' })], { cid: 8, coursecode: 'MATH1010' }),
+    ],
+    services: { calendar },
+  });
+
+  await store.dispatch(saveToCalendar());
+  await store.dispatch(saveToCalendar());
+
+  expect(store.getState().toast.message).toBe('Exported to calendar VESK');
+  expect(downloads.map(([name]) => name)).toEqual(['vesk-2016-1.ics', 'vesk-2016-1.ics']);
+  for (const [, text] of downloads) {
+    // 13 Mondays less 10 October, 13 Wednesdays less 30 November.
+    expect(text.match(/^BEGIN:VEVENT\r?$/gm)).toHaveLength(24);
+  }
+  expect(downloads[1][1]).toMatch(/^DTSTART:20161003T013000Z\r?$/m);
+  expect(downloads[1][1]).not.toMatch(/^DTSTART:20161010T/m);
+});

@@ -1,0 +1,31 @@
+import { useEffect } from 'react';
+import { Appbar } from 'react-native-paper';
+
+import { addBackHandler } from '../navigation/hardwareBack';
+import { useIsScreenFocused } from '../navigation/screenFocus';
+import { themeConstants } from '../theme';
+
+interface Props {
+  /** Returns whether it handled the press. */
+  onPressCallback: () => boolean;
+}
+
+/** The header's back arrow; while its screen is shown it also answers the hardware back button. */
+export function BackButton({ onPressCallback }: Props) {
+  const focused = useIsScreenFocused();
+
+  useEffect(() => {
+    if (!focused) return undefined;
+    return addBackHandler(onPressCallback);
+  }, [focused, onPressCallback]);
+
+  return (
+    <Appbar.Action
+      icon="arrow-back"
+      color={themeConstants.textColorForBackground}
+      onPress={onPressCallback}
+      accessibilityLabel="Back"
+      testID="back-button"
+    />
+  );
+}

@@ -1,0 +1,13 @@
+import { ActivityIndicator } from 'react-native-paper';
+
+import { themeConstants } from '../theme';
+
+export function LoadingSpinner() {
+  return (
+    <ActivityIndicator
+      color={themeConstants.spinnerColor}
+      accessibilityLabel="Loading"
+      testID="loading-spinner"
+    />
+  );
+}

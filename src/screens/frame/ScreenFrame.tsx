@@ -1,0 +1,106 @@
+import { useCallback, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppSelector } from '../../core/hooks';
+import { termDisplayShort } from '../../model/termDisplay';
+import type { NavigationHandle } from '../navigation/navigationHandle';
+import { tabOfRoute } from '../navigation/routes';
+import { themeConstants, themeVariables } from '../theme';
+import { ToastView } from '../toast/ToastView';
+import { BackButton } from './BackButton';
+import { FacebookSyncDialog } from './FacebookSyncDialog';
+import { FooterTabs, type FooterTab } from './FooterTabs';
+import { LoadingSpinner } from './LoadingSpinner';
+import { SearchHeader } from './SearchHeader';
+import { TitleHeader } from './TitleHeader';
+import { useFirstRunOffer } from './useFirstRunOffer';
+
+interface Props {
+  navigation: NavigationHandle;
+  children: ReactNode;
+  activeTab: FooterTab;
+  canGoBack?: boolean;
+  rightIcons?: readonly ReactNode[];
+  /** When given, the header is a search header. */
+  searchBarCallback?: (text: string) => void;
+  /** Laid over the bottom of the screen, under the toast. */
+  bottomElement?: ReactNode;
+  hideFooterTabs?: boolean;
+}
+
+const noIcons: readonly ReactNode[] = [];
+
+/** Every screen's dress: header, scrolling content, footer tabs, overlays and the first-run offer. */
+export function ScreenFrame({
+  navigation,
+  children,
+  activeTab,
+  canGoBack = false,
+  rightIcons = noIcons,
+  searchBarCallback,
+  bottomElement,
+  hideFooterTabs = false,
+}: Props) {
+  const loading = useAppSelector((state) => state.app.loading);
+  const currentTerm = useAppSelector((state) => state.config.currentTerm);
+  const friendName = useAppSelector((state) => state.config.friendName);
+  const insets = useSafeAreaInsets();
+  const offer = useFirstRunOffer(tabOfRoute(navigation.routeName) === 'Timetable');
+
+  const handleBackPress = useCallback(() => {
+    navigation.goBack();
+    return true;
+  }, [navigation]);
+
+  const renderTitle = () =>
+    navigation.routeName === 'FriendTimetable' ? friendName : termDisplayShort(currentTerm);
+
+  if (loading) {
+    return (
+      <View style={[styles.screen, styles.centered]} testID={`frame-${navigation.routeName}`}>
+        <LoadingSpinner />
+      </View>
+    );
+  }
+
+  const overlayOffset = { bottom: themeVariables.footerHeight + insets.bottom };
+  return (
+    <View style={styles.screen} testID={`frame-${navigation.routeName}`}>
+      {searchBarCallback ? (
+        <SearchHeader searchBarCallback={searchBarCallback} />
+      ) : (
+        <TitleHeader
+          title={renderTitle()}
+          left={canGoBack ? <BackButton onPressCallback={handleBackPress} /> : null}
+          rightIcons={rightIcons}
+        />
+      )}
+      <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
+        {children}
+      </ScrollView>
+      {hideFooterTabs ? null : <FooterTabs navigation={navigation} activeTab={activeTab} />}
+      {bottomElement ? (
+        <View style={[styles.overlay, overlayOffset]} pointerEvents="box-none">
+          {bottomElement}
+        </View>
+      ) : null}
+      <View style={[styles.overlay, overlayOffset]} pointerEvents="none">
+        <ToastView />
+      </View>
+      <FacebookSyncDialog
+        visible={offer.visible}
+        onOk={offer.acceptOffer}
+        onNotNow={offer.declineOffer}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: themeConstants.background },
+  centered: { alignItems: 'center', justifyContent: 'center' },
+  content: { flex: 1, backgroundColor: themeConstants.background },
+  contentInner: { flexGrow: 1 },
+  overlay: { position: 'absolute', left: 0, right: 0 },
+});

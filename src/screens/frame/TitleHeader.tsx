@@ -1,0 +1,36 @@
+import { Fragment, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { themeConstants, themeVariables } from '../theme';
+
+interface Props {
+  title: string;
+  left?: ReactNode;
+  rightIcons: readonly ReactNode[];
+}
+
+/** A header of a left, a body and a right area; the side areas keep their place when empty. */
+export function TitleHeader({ title, left, rightIcons }: Props) {
+  return (
+    <Appbar.Header style={styles.header}>
+      <View style={styles.side}>{left}</View>
+      <Appbar.Content
+        title={title}
+        color={themeConstants.textColorForBackground}
+        testID="screen-title"
+      />
+      <View style={[styles.side, styles.right]}>
+        {rightIcons.map((icon, index) => (
+          <Fragment key={index}>{icon}</Fragment>
+        ))}
+      </View>
+    </Appbar.Header>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: themeVariables.headerBg },
+  side: { flexDirection: 'row', alignItems: 'center', minWidth: 8 },
+  right: { justifyContent: 'flex-end' },
+});

@@ -1,0 +1,41 @@
+import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+/** The app's own look values, read by the screens. */
+export const themeConstants = {
+  background: 'white',
+  largeIconFontSize: 30,
+  smallerFontSize: 13,
+  smallerIconFontSize: 20,
+  tinyFontSize: 10,
+  border: { borderColor: '#eeeeee', borderWidth: 1, borderStyle: 'solid' },
+  secondaryTextColor: '#666666',
+  textColorForBackground: 'white',
+  placeholderTextColorDark: '#cccccc',
+  spinnerColor: '#f58a07',
+} as const;
+
+/** The screen kit's variables the screens read, with the app's own colour group. */
+export const themeVariables = {
+  footerHeight: 56,
+  tabBarTextColor: '#8fa8d6',
+  headerBg: '#1d5bbf',
+  listItemPadding: 10,
+  listBorderColor: '#dddddd',
+  borderRadiusBase: 4,
+  btnPrimaryBg: '#1d5bbf',
+  veskColor: {
+    lightGray: '#f0f0f0',
+    blue: '#1e88e5',
+    darkerWhite: '#f7f7f7',
+  },
+} as const;
+
+/** The kit's theme applied to every screen. */
+export const paperTheme: MD3Theme = {
+  ...MD3LightTheme,
+  colors: {
+    ...MD3LightTheme.colors,
+    primary: themeVariables.btnPrimaryBg,
+    background: themeConstants.background,
+  },
+};

@@ -1,0 +1,51 @@
+import { StyleSheet } from 'react-native';
+import { Card, IconButton, Text } from 'react-native-paper';
+
+import { useAppSelector } from '../../core/hooks';
+import { getSummaryString } from '../../model/periodDisplay';
+import { themeConstants } from '../theme';
+import { useCourseInfoActions } from './useCourseInfoActions';
+
+/** The details of the course tapped in a read-only grid; nothing while none is. */
+export function CourseInfoCard() {
+  const course = useAppSelector((state) => state.timetableCourseInfo.course);
+  const { resetTimetableCourseInfo } = useCourseInfoActions();
+
+  if (!course) return null;
+  const handleCourseInfoDismiss = resetTimetableCourseInfo;
+  return (
+    <Card style={styles.card} testID="course-info-card">
+      <Card.Title
+        title={course.coursecode}
+        titleVariant="titleMedium"
+        right={() => (
+          <IconButton
+            icon="close"
+            size={themeConstants.largeIconFontSize}
+            onPress={handleCourseInfoDismiss}
+            accessibilityLabel="Close"
+            testID="course-info-close"
+          />
+        )}
+      />
+      <Card.Content style={styles.item}>
+        <Text>{course.coursename}</Text>
+        <Text>{course.coursenamec}</Text>
+        <Text>{`${course.unit} Units`}</Text>
+        {course.prof.map((name, index) => (
+          <Text key={index}>{name}</Text>
+        ))}
+      </Card.Content>
+      <Card.Content style={styles.item}>
+        {(course.periods ?? []).map((period, index) => (
+          <Text key={index}>{getSummaryString(period)}</Text>
+        ))}
+      </Card.Content>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 4, marginBottom: 4 },
+  item: { paddingBottom: 8 },
+});
