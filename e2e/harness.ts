@@ -1,4 +1,4 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -23,10 +23,13 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-function freePort(): Promise<number> {
+function freePort(preferred = 0): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = createServer();
-    server.listen(0, '127.0.0.1', () => {
+    server.once('error', (error: NodeJS.ErrnoException) =>
+      preferred && error.code === 'EADDRINUSE' ? resolve(freePort()) : reject(error),
+    );
+    server.listen(preferred, '127.0.0.1', () => {
       const address = server.address();
       server.close(() =>
         typeof address === 'object' && address
@@ -37,46 +40,110 @@ function freePort(): Promise<number> {
   });
 }
 
+/**
+ * The web app is built for one service address. A build is kept for the rest of the process, and
+ * later starts take its port again while it is free, so a file of journeys builds once.
+ */
+let build: { port: number; dir: string } | undefined;
+
+function buildWebApp(port: number): string {
+  const dir = mkdtempSync(join(tmpdir(), 'vesk-e2e-web-'));
+  const result = spawnSync(
+    join(ROOT, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', dir],
+    {
+      cwd: ROOT,
+      encoding: 'utf8',
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        EXPO_PUBLIC_VESK_API_URL: `http://127.0.0.1:${port}/api/`,
+      },
+    },
+  );
+  if (result.status !== 0) {
+    rmSync(dir, { recursive: true, force: true });
+    throw new Error(`web build failed:\n${result.stdout}\n${result.stderr}`);
+  }
+  process.once('exit', () => rmSync(dir, { recursive: true, force: true }));
+  return dir;
+}
+
+async function webAppFor(env: Record<string, string>): Promise<{ port: number; dir: string }> {
+  if (env.VESK_WEB_DIR)
+    return { port: env.PORT ? Number(env.PORT) : await freePort(), dir: env.VESK_WEB_DIR };
+  const port = await freePort(build?.port);
+  if (build?.port !== port) build = { port, dir: buildWebApp(port) };
+  return build;
+}
+
 export interface RunningService {
+  /** The address of the served web app, ending with "/". */
   url: string;
+  /** The API base URL that the served app uses: `url` followed by "api/". */
+  apiUrl: string;
+  /** The SQLite file of this start, removed by `stop`. */
+  databaseFile: string;
+  /** Ends the service and removes its database. */
   stop(): Promise<void>;
 }
 
-/** Starts the service with a scratch database on a free loopback port and waits until it answers. */
+/**
+ * Starts the service as `npm start` runs it, on a free loopback port, with a SQLite file of its
+ * own (created and filled with the demo data) and the web app built for that port, and waits
+ * until it answers. `env` adds or overrides the service's settings (see the README), e.g.
+ * `VESK_UPDATE_AVAILABLE: '1'`; a given `VESK_WEB_DIR` (with `PORT`) skips the build.
+ */
 export async function startService(env: Record<string, string> = {}): Promise<RunningService> {
-  const port = await freePort();
-  const dataDir = mkdtempSync(join(tmpdir(), 'vesk-e2e-'));
+  const web = await webAppFor(env);
+  const dataDir = mkdtempSync(join(tmpdir(), 'vesk-e2e-data-'));
+  const databaseFile = join(dataDir, 'vesk.sqlite');
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: ROOT,
     env: {
       ...process.env,
       HOST: '127.0.0.1',
-      PORT: String(port),
-      VESK_DATA_DIR: dataDir,
+      PORT: String(web.port),
+      VESK_SQLITE_FILE: databaseFile,
+      VESK_WEB_DIR: web.dir,
       ...env,
     },
-    stdio: ['ignore', 'inherit', 'inherit'],
+    stdio: ['ignore', 'pipe', 'pipe'],
   });
-  const url = `http://127.0.0.1:${port}/`;
+  // Kept to explain a start that fails; the request log is not shown otherwise.
+  const output: string[] = [];
+  const keep = (chunk: Buffer) => output.push(chunk.toString()) > 200 && output.shift();
+  child.stdout?.on('data', keep);
+  child.stderr?.on('data', keep);
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const running = () => child.exitCode === null && child.signalCode === null;
+  const stop = async () => {
+    if (running()) {
+      child.kill('SIGTERM');
+      await exited;
+    }
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+
+  const url = `http://127.0.0.1:${web.port}/`;
   const deadline = Date.now() + 30_000;
   for (;;) {
-    if (child.exitCode !== null) throw new Error(`service exited with ${child.exitCode}`);
+    if (!running()) {
+      await stop();
+      throw new Error(`service exited with ${child.exitCode}:\n${output.join('')}`);
+    }
     try {
       const response = await fetch(`${url}api/app_meta_info.php`);
       if (response.ok) break;
     } catch {
       // not listening yet
     }
-    if (Date.now() > deadline) throw new Error('service did not start within 30 s');
+    if (Date.now() > deadline) {
+      await stop();
+      throw new Error(`service did not start within 30 s:\n${output.join('')}`);
+    }
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
-  return {
-    url,
-    async stop() {
-      const exited = new Promise((resolve) => child.once('exit', resolve));
-      child.kill('SIGTERM');
-      await exited;
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
+  return { url, apiUrl: `${url}api/`, databaseFile, stop };
 }

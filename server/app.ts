@@ -36,7 +36,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(formBody, { bodyLimit });
   installErrorHandling(app);
 
-  const context: RouteContext = { store: options.store, identity: options.identity, update: options.update };
+  const context: RouteContext = {
+    store: options.store,
+    identity: options.identity,
+    update: options.update,
+  };
   await app.register(
     async (api) => {
       await timetableRoutes(api, context);

@@ -5,8 +5,7 @@ import { z } from 'zod';
 export const rootDir = path.resolve(__dirname, '..');
 
 export type DatabaseSettings =
-  | { engine: 'sqlite'; file: string }
-  | { engine: 'postgres'; url: string };
+  { engine: 'sqlite'; file: string } | { engine: 'postgres'; url: string };
 
 export type IdentitySettings =
   | { provider: 'demo' }
@@ -41,7 +40,10 @@ const envShape = z.object({
   PORT: z.coerce.number().int().min(0).max(65535).default(8080),
   VESK_WORKERS: z.coerce.number().int().min(1).max(64).default(1),
   DATABASE_URL: z.string().min(1).optional(),
-  VESK_SQLITE_FILE: z.string().min(1).default(path.join(rootDir, 'data', 'vesk.sqlite')),
+  VESK_SQLITE_FILE: z
+    .string()
+    .min(1)
+    .default(path.join(rootDir, 'data', 'vesk.sqlite')),
   VESK_WEB_DIR: z.string().min(1).default(path.join(rootDir, 'dist')),
   FACEBOOK_APP_ID: z.string().min(1).optional(),
   FACEBOOK_APP_SECRET: z.string().min(1).optional(),
@@ -54,12 +56,14 @@ const envShape = z.object({
 });
 
 /** Reads the settings from the environment; a malformed setting stops the start with its name. */
-export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
+export function loadConfig(env: Record<string, string | undefined> = process.env): Config {
   const parsed = envShape.safeParse(
     Object.fromEntries(Object.entries(env).filter(([, value]) => value !== '')),
   );
   if (!parsed.success) {
-    const problems = parsed.error.issues.map((issue) => `${issue.path.join('.')}: ${issue.message}`);
+    const problems = parsed.error.issues.map(
+      (issue) => `${issue.path.join('.')}: ${issue.message}`,
+    );
     throw new Error(`Invalid settings: ${problems.join('; ')}`);
   }
   const settings = parsed.data;

@@ -53,14 +53,13 @@ export const userIdField = z.string().regex(userIdPattern);
 
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) {
-      return reply.code(status).send({ error: error.message });
-    }
-    if (error instanceof IdentityUnavailableError) {
-      request.log.warn(error);
+    if (error instanceof IdentityUnavailableError) request.log.warn(error);
+    if (error instanceof RequestError || error instanceof IdentityUnavailableError) {
       return reply.code(error.statusCode).send({ error: error.message });
     }
+    // Fastify's own refusals (a body too large, an unknown content type) carry a 4xx status.
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) return reply.code(status).send({ error: error.message });
     request.log.error(error);
     return reply.code(500).send({ error: 'Internal error' });
   });

@@ -22,7 +22,10 @@ const catalogueTerm = z
     for (const course of entry.courses) {
       const cid = String(course.cid);
       if (seen.has(cid)) {
-        context.addIssue({ code: 'custom', message: `course id ${cid} appears twice in ${entry.year} term ${entry.term}` });
+        context.addIssue({
+          code: 'custom',
+          message: `course id ${cid} appears twice in ${entry.year} term ${entry.term}`,
+        });
       }
       seen.add(cid);
     }
@@ -42,7 +45,9 @@ export function parseCatalogue(text: string): CatalogueTerm[] {
   const parsed = catalogueFile.safeParse(value);
   if (!parsed.success) {
     const issue = parsed.error.issues[0];
-    throw new Error(`The catalogue is not a list of terms of course records: ${issue.path.join('.')}: ${issue.message}`);
+    throw new Error(
+      `The catalogue is not a list of terms of course records: ${issue.path.join('.')}: ${issue.message}`,
+    );
   }
   const terms = Array.isArray(parsed.data) ? parsed.data : [parsed.data];
   const keys = terms.map((entry) => `${entry.year}-${entry.term}`);
@@ -52,7 +57,11 @@ export function parseCatalogue(text: string): CatalogueTerm[] {
 }
 
 /** Puts the given terms in place of the whole catalogue, in one transaction. */
-export async function importCatalogue(store: Store, terms: readonly CatalogueTerm[], now = new Date()) {
+export async function importCatalogue(
+  store: Store,
+  terms: readonly CatalogueTerm[],
+  now = new Date(),
+) {
   await store.db.transaction().execute(async (trx) => {
     await trx.deleteFrom('courses').execute();
     await insertCatalogue(trx, terms);

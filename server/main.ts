@@ -33,7 +33,9 @@ async function start() {
   const preparation = await prepareDatabase(store);
   await store.db.destroy();
   const where = config.database.engine === 'sqlite' ? config.database.file : 'PostgreSQL';
-  console.log(`VESK data: ${where} (${preparation === 'seeded' ? 'new, filled with the demo data' : 'ready'})`);
+  console.log(
+    `VESK data: ${where} (${preparation === 'seeded' ? 'new, filled with the demo data' : 'ready'})`,
+  );
 
   if (config.workers === 1) {
     console.log(`VESK is running at ${await serve(config)}/`);
@@ -47,7 +49,9 @@ async function start() {
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
   cluster.once('listening', (_worker, address) =>
-    console.log(`VESK is running at http://${address.address}:${address.port}/ (${config.workers} processes)`),
+    console.log(
+      `VESK is running at http://${address.address}:${address.port}/ (${config.workers} processes)`,
+    ),
   );
   cluster.on('exit', (worker, code, signal) => {
     if (stopping || code === 0) return;

@@ -82,7 +82,10 @@ export async function insertCatalogue(db: Db, terms: readonly CatalogueTerm[]): 
     courses.map((course) => courseRow(year, term, course)),
   );
   for (let index = 0; index < rows.length; index += batchSize) {
-    await db.insertInto('courses').values(rows.slice(index, index + batchSize)).execute();
+    await db
+      .insertInto('courses')
+      .values(rows.slice(index, index + batchSize))
+      .execute();
   }
 }
 

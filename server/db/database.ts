@@ -33,13 +33,19 @@ export function openDatabase(settings: DatabaseSettings, options: OpenOptions = 
     database.pragma('foreign_keys = ON');
     // Several service processes may share one file.
     database.pragma('busy_timeout = 5000');
-    return { db: new Kysely<Database>({ dialect: new SqliteDialect({ database }) }), engine: 'sqlite' };
+    return {
+      db: new Kysely<Database>({ dialect: new SqliteDialect({ database }) }),
+      engine: 'sqlite',
+    };
   }
   const pool = new pg.Pool({
     connectionString: settings.url,
     ...(options.schema ? { options: `-c search_path=${options.schema}` } : {}),
   });
-  return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }), engine: 'postgres' };
+  return {
+    db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }),
+    engine: 'postgres',
+  };
 }
 
 /** Brings the tables up to date; safe to run from several processes at once. */

@@ -18,7 +18,9 @@ export async function upsertPerson(db: Db, person: Person): Promise<void> {
   await db
     .insertInto('users')
     .values({ id: person.id, name: person.name, major: '' })
-    .onConflict((conflict) => conflict.column('id').doUpdateSet((eb) => ({ name: eb.ref('excluded.name') })))
+    .onConflict((conflict) =>
+      conflict.column('id').doUpdateSet((eb) => ({ name: eb.ref('excluded.name') })),
+    )
     .execute();
 }
 

@@ -32,7 +32,11 @@ export function timetableRecordText(row: StoredTimetable): string {
   return `{"year":${row.year},"term":${row.term},"courses":${row.courses_json},"unit":${row.unit},"time":${JSON.stringify(savedTimeText(row.saved_at))}}`;
 }
 
-export function timetableRow(userId: string, timetable: TimetableToSave, savedAt: Date): TimetablesTable {
+export function timetableRow(
+  userId: string,
+  timetable: TimetableToSave,
+  savedAt: Date,
+): TimetablesTable {
   return {
     user_id: userId,
     year: timetable.year,
@@ -118,5 +122,9 @@ export async function timetableSummaries(
     .where('timetables.term', '=', term)
     .where('timetables.course_count', '>', 0)
     .execute();
-  return rows.map((row) => ({ userId: row.user_id, major: row.major ?? '', coursecodes: row.coursecodes }));
+  return rows.map((row) => ({
+    userId: row.user_id,
+    major: row.major ?? '',
+    coursecodes: row.coursecodes,
+  }));
 }

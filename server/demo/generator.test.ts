@@ -30,7 +30,9 @@ describe('demo data', () => {
     for (const { courses } of data.catalogue) {
       for (const subject of subjects) {
         expect(subject.prefix).toMatch(/^[A-Z]{4}$/);
-        const count = courses.filter((course) => course.coursecode?.startsWith(subject.prefix)).length;
+        const count = courses.filter((course) =>
+          course.coursecode?.startsWith(subject.prefix),
+        ).length;
         expect(count).toBeGreaterThanOrEqual(40);
         expect(count).toBeLessThanOrEqual(60);
       }
@@ -77,7 +79,9 @@ describe('demo data', () => {
     expect(share((p) => p.day === 'S')).toBeGreaterThan(0.01);
     expect(share((p) => Number(p.start) >= 11)).toBeGreaterThan(0.02);
     expect(share((p) => p.day === 'Z')).toBeGreaterThan(0.005);
-    expect(share((p) => p.necessity === '0' && (p.type === 'Tutorial' || p.type === 'Laboratory'))).toBeGreaterThan(0.02);
+    expect(
+      share((p) => p.necessity === '0' && (p.type === 'Tutorial' || p.type === 'Laboratory')),
+    ).toBeGreaterThan(0.02);
     expect(allPeriods.filter((p) => p.necessity === '0' && p.type === 'Lecture')).toEqual([]);
   });
 
@@ -85,7 +89,9 @@ describe('demo data', () => {
     const codes = data.catalogue[0].courses.map((course) => course.coursecode ?? '');
     const list = codeList(codes);
     const rebuilt = Object.values(list).flatMap((prefixes) =>
-      Object.entries(prefixes).flatMap(([prefix, suffixes]) => suffixes.map((suffix) => prefix + suffix)),
+      Object.entries(prefixes).flatMap(([prefix, suffixes]) =>
+        suffixes.map((suffix) => prefix + suffix),
+      ),
     );
     expect(rebuilt.sort()).toEqual([...codes].sort());
   });
@@ -117,7 +123,11 @@ describe('demo data', () => {
       .filter((pair) => pair.includes(first))
       .map(([a, b]) => (a === first ? b : a));
     expect(friendsOfFirst.length).toBeGreaterThanOrEqual(10);
-    for (const [year, term] of [[2016, 1], [newestDemoYear, 1], [newestDemoYear, 2]]) {
+    for (const [year, term] of [
+      [2016, 1],
+      [newestDemoYear, 1],
+      [newestDemoYear, 2],
+    ]) {
       const withTimetable = data.timetables.filter(
         (entry) =>
           entry.timetable.year === year &&
@@ -127,12 +137,16 @@ describe('demo data', () => {
       );
       expect(withTimetable.length).toBeGreaterThanOrEqual(10);
     }
-    expect(data.timetables.some((entry) => entry.userId === first && entry.timetable.year === 2016)).toBe(true);
+    expect(
+      data.timetables.some((entry) => entry.userId === first && entry.timetable.year === 2016),
+    ).toBe(true);
   });
 
   it('saves timetables of catalogue courses, coloured and marked attended, without clashes', () => {
     for (const { timetable } of data.timetables) {
-      const offered = data.catalogue.find((entry) => entry.year === timetable.year && entry.term === timetable.term);
+      const offered = data.catalogue.find(
+        (entry) => entry.year === timetable.year && entry.term === timetable.term,
+      );
       const cells: string[] = [];
       for (const course of timetable.courses) {
         expect(offered?.courses.some((candidate) => candidate.cid === course.cid)).toBe(true);
@@ -140,7 +154,8 @@ describe('demo data', () => {
         for (const period of course.periods ?? []) {
           expect(period.is_attend).toBe(true);
           if (period.necessity === '0' || period.day === 'Z') continue;
-          for (let p = Number(period.start); p <= Number(period.end); p += 1) cells.push(`${period.day}${p}`);
+          for (let p = Number(period.start); p <= Number(period.end); p += 1)
+            cells.push(`${period.day}${p}`);
         }
       }
       expect(new Set(cells).size).toBe(cells.length);

@@ -65,10 +65,42 @@ function seedOf(text: string): number {
 }
 
 const levels = [
-  { level: 1, count: 16, templates: [['Introduction to %', '%導論'], ['Foundations of %', '%基礎'], ['% I', '%（一）']] },
-  { level: 2, count: 15, templates: [['% II', '%（二）'], ['Intermediate %', '中級%'], ['Methods in %', '%方法']] },
-  { level: 3, count: 14, templates: [['Advanced %', '高級%'], ['Topics in %', '%專題'], ['% Laboratory', '%實驗']] },
-  { level: 4, count: 11, templates: [['Seminar in %', '%研討'], ['Research Project in %', '%研究專題'], ['Special Topics in %', '%特別專題']] },
+  {
+    level: 1,
+    count: 16,
+    templates: [
+      ['Introduction to %', '%導論'],
+      ['Foundations of %', '%基礎'],
+      ['% I', '%（一）'],
+    ],
+  },
+  {
+    level: 2,
+    count: 15,
+    templates: [
+      ['% II', '%（二）'],
+      ['Intermediate %', '中級%'],
+      ['Methods in %', '%方法'],
+    ],
+  },
+  {
+    level: 3,
+    count: 14,
+    templates: [
+      ['Advanced %', '高級%'],
+      ['Topics in %', '%專題'],
+      ['% Laboratory', '%實驗'],
+    ],
+  },
+  {
+    level: 4,
+    count: 11,
+    templates: [
+      ['Seminar in %', '%研討'],
+      ['Research Project in %', '%研究專題'],
+      ['Special Topics in %', '%特別專題'],
+    ],
+  },
 ] as const;
 
 interface BaseCourse {
@@ -83,7 +115,9 @@ function baseCourses(subject: Subject): BaseCourse[] {
   const random = randomSource(seedOf(subject.prefix));
   return levels.flatMap(({ level, count, templates }) => {
     const names = random
-      .shuffled(subject.topics.flatMap((topic) => templates.map((template) => [template, topic] as const)))
+      .shuffled(
+        subject.topics.flatMap((topic) => templates.map((template) => [template, topic] as const)),
+      )
       .slice(0, count);
     return names.map(([[english, chinese], [topic, topicc]], index) => {
       const number = level * 1000 + (index + 1) * 10 + random.int(0, 9);
@@ -102,13 +136,74 @@ function baseCourses(subject: Subject): BaseCourse[] {
   });
 }
 
-const surnames = ['CHAN', 'WONG', 'LEE', 'CHEUNG', 'LAU', 'NG', 'HO', 'LEUNG', 'YIP', 'TAM', 'LAM', 'MA', 'TSANG', 'FUNG', 'KWOK', 'LIU', 'ZHANG', 'WANG', 'LI', 'CHEN', 'SMITH', 'BROWN', 'TAYLOR', 'MÜLLER', 'DUBOIS', 'TANAKA', 'SATO', 'KIM', 'PARK', 'GARCIA', 'ROSSI', 'NAKAMURA'];
-const givenNames = ['Tai Man', 'Siu Ming', 'Ka Yan', 'Wai Kit', 'Mei Ling', 'Chi Keung', 'Hoi Yan', 'Wing Sze', 'Kwok Wai', 'Yuk Lan', 'Xiaoming', 'Jianguo', 'Anna', 'David', 'Sarah', 'Michael', 'Claire', 'Thomas', 'Yuki', 'Hiroshi', 'Min-jun', 'Elena', 'Marco', 'Sophie'];
+const surnames = [
+  'CHAN',
+  'WONG',
+  'LEE',
+  'CHEUNG',
+  'LAU',
+  'NG',
+  'HO',
+  'LEUNG',
+  'YIP',
+  'TAM',
+  'LAM',
+  'MA',
+  'TSANG',
+  'FUNG',
+  'KWOK',
+  'LIU',
+  'ZHANG',
+  'WANG',
+  'LI',
+  'CHEN',
+  'SMITH',
+  'BROWN',
+  'TAYLOR',
+  'MÜLLER',
+  'DUBOIS',
+  'TANAKA',
+  'SATO',
+  'KIM',
+  'PARK',
+  'GARCIA',
+  'ROSSI',
+  'NAKAMURA',
+];
+const givenNames = [
+  'Tai Man',
+  'Siu Ming',
+  'Ka Yan',
+  'Wai Kit',
+  'Mei Ling',
+  'Chi Keung',
+  'Hoi Yan',
+  'Wing Sze',
+  'Kwok Wai',
+  'Yuk Lan',
+  'Xiaoming',
+  'Jianguo',
+  'Anna',
+  'David',
+  'Sarah',
+  'Michael',
+  'Claire',
+  'Thomas',
+  'Yuki',
+  'Hiroshi',
+  'Min-jun',
+  'Elena',
+  'Marco',
+  'Sophie',
+];
 const titles = ['Prof.', 'Prof.', 'Dr.', 'Dr.', 'Dr.', 'Mr.', 'Ms.'];
 
 function staffOf(subject: Subject): string[] {
   const random = randomSource(seedOf(`${subject.prefix} staff`));
-  return Array.from({ length: 9 }, () => `${random.pick(titles)} ${random.pick(surnames)} ${random.pick(givenNames)}`);
+  return Array.from(
+    { length: 9 },
+    () => `${random.pick(titles)} ${random.pick(surnames)} ${random.pick(givenNames)}`,
+  );
 }
 
 const abbreviation = (building: string) =>
@@ -163,31 +258,67 @@ function termCourses(
       };
 
       if (subject.prefix === 'PHED') {
-        meet({ ...slot(2, random.chance(0.2), random.chance(0.15)), venue: `${room} Hall ${random.int(1, 3)}`, type: 'Practical', necessity: '1' });
+        meet({
+          ...slot(2, random.chance(0.2), random.chance(0.15)),
+          venue: `${room} Hall ${random.int(1, 3)}`,
+          type: 'Practical',
+          necessity: '1',
+        });
       } else {
         const evening = random.chance(0.1);
-        const lectureVenue = random.chance(0.4) ? `LT${random.int(1, 9)}` : `${room} ${random.int(1, 6)}${String(random.int(1, 30)).padStart(2, '0')}`;
-        meet({ ...slot(random.int(2, 3), evening, random.chance(0.05)), venue: lectureVenue, type: 'Lecture', necessity: '1' });
+        const lectureVenue = random.chance(0.4)
+          ? `LT${random.int(1, 9)}`
+          : `${room} ${random.int(1, 6)}${String(random.int(1, 30)).padStart(2, '0')}`;
+        meet({
+          ...slot(random.int(2, 3), evening, random.chance(0.05)),
+          venue: lectureVenue,
+          type: 'Lecture',
+          necessity: '1',
+        });
         if (random.chance(0.3)) {
-          meet({ ...slot(1, evening, false), venue: lectureVenue, type: 'Lecture', necessity: '1' });
+          meet({
+            ...slot(1, evening, false),
+            venue: lectureVenue,
+            type: 'Lecture',
+            necessity: '1',
+          });
         }
         if (random.chance(0.55)) {
           const sections = random.chance(0.4) ? random.int(2, 3) : 1;
           for (let section = 0; section < sections; section += 1) {
             // Only the first of several tutorial groups is in the plan; the others are alternatives.
-            meet({ ...slot(1, random.chance(0.08), random.chance(0.05), section === 0), venue: `${room} ${random.int(1, 6)}${String(random.int(1, 30)).padStart(2, '0')}`, type: 'Tutorial', necessity: section === 0 ? '1' : '0' });
+            meet({
+              ...slot(1, random.chance(0.08), random.chance(0.05), section === 0),
+              venue: `${room} ${random.int(1, 6)}${String(random.int(1, 30)).padStart(2, '0')}`,
+              type: 'Tutorial',
+              necessity: section === 0 ? '1' : '0',
+            });
           }
         }
         if (random.chance(subject.labs ? 0.45 : 0.05)) {
           const planned = !random.chance(0.25);
-          meet({ ...slot(random.int(2, 3), random.chance(0.15), random.chance(0.1), planned), venue: `${room} Lab ${random.int(1, 8)}`, type: 'Laboratory', necessity: planned ? '1' : '0' });
+          meet({
+            ...slot(random.int(2, 3), random.chance(0.15), random.chance(0.1), planned),
+            venue: `${room} Lab ${random.int(1, 8)}`,
+            type: 'Laboratory',
+            necessity: planned ? '1' : '0',
+          });
         }
         if (random.chance(0.05)) {
-          meet({ day: 'Z', start: '', end: '', venue: 'TBA', type: random.pick(['Field Trip', 'Project', 'Seminar']), necessity: '1' });
+          meet({
+            day: 'Z',
+            start: '',
+            end: '',
+            venue: 'TBA',
+            type: random.pick(['Field Trip', 'Project', 'Seminar']),
+            necessity: '1',
+          });
         }
       }
 
-      const teachers = random.shuffled(staff).slice(0, random.chance(0.7) ? 1 : random.chance(0.85) ? 2 : 3);
+      const teachers = random
+        .shuffled(staff)
+        .slice(0, random.chance(0.7) ? 1 : random.chance(0.85) ? 2 : 3);
       courses.push({
         cid,
         coursecode: base.code,
@@ -243,7 +374,9 @@ function almanacOf(year: number): AlmanacEntry[] {
   const firstStart = mondayFrom(`${year}-09-01`);
   const firstWeeks = 13 + (year % 3);
   // Week 7 of the first term is a reading week, on top of the teaching weeks.
-  const readingWeek = Array.from({ length: 6 }, (_, index) => isoDate(firstStart + (6 * 7 + index) * day));
+  const readingWeek = Array.from({ length: 6 }, (_, index) =>
+    isoDate(firstStart + (6 * 7 + index) * day),
+  );
   const firstEnd = firstStart + ((firstWeeks + 1) * 7 - 2) * day;
   const firstHolidays = [`${year}-10-01`, ...readingWeek];
 
@@ -263,14 +396,75 @@ function almanacOf(year: number): AlmanacEntry[] {
   const within = (holidays: string[], start: number, end: number) =>
     [...new Set(holidays)].filter((date) => dateOf(date) >= start && dateOf(date) <= end).sort();
   return [
-    { year, term: 1, term_start_date: isoDate(firstStart), term_end_date: isoDate(firstEnd), holidays: within(firstHolidays, firstStart, firstEnd) },
-    { year, term: 2, term_start_date: isoDate(secondStart), term_end_date: isoDate(secondEnd), holidays: within(secondHolidays, secondStart, secondEnd) },
+    {
+      year,
+      term: 1,
+      term_start_date: isoDate(firstStart),
+      term_end_date: isoDate(firstEnd),
+      holidays: within(firstHolidays, firstStart, firstEnd),
+    },
+    {
+      year,
+      term: 2,
+      term_start_date: isoDate(secondStart),
+      term_end_date: isoDate(secondEnd),
+      holidays: within(secondHolidays, secondStart, secondEnd),
+    },
   ];
 }
 
-const studentNames = ['Alex Chan', 'Bonnie Wong', 'Calvin Lee', 'Daisy Cheung', 'Edwin Lau', 'Fiona Ng', 'Gary Ho', 'Hannah Leung', 'Ivan Yip', 'Joyce Tam', 'Kelvin Lam', 'Lily Ma', 'Marcus Tsang', 'Nicole Fung', 'Oscar Kwok', 'Priscilla Liu', 'Quentin Zhang', 'Rachel Wang', 'Samuel Li', 'Tiffany Chen', 'Umar Khan', 'Vivian Chow', 'William Yeung', 'Xenia Siu', 'Yannis Mak', 'Zoe Kwan', 'Aaron Tse', 'Bella Lo', 'Cyrus Poon', 'Dora Hui'];
+const studentNames = [
+  'Alex Chan',
+  'Bonnie Wong',
+  'Calvin Lee',
+  'Daisy Cheung',
+  'Edwin Lau',
+  'Fiona Ng',
+  'Gary Ho',
+  'Hannah Leung',
+  'Ivan Yip',
+  'Joyce Tam',
+  'Kelvin Lam',
+  'Lily Ma',
+  'Marcus Tsang',
+  'Nicole Fung',
+  'Oscar Kwok',
+  'Priscilla Liu',
+  'Quentin Zhang',
+  'Rachel Wang',
+  'Samuel Li',
+  'Tiffany Chen',
+  'Umar Khan',
+  'Vivian Chow',
+  'William Yeung',
+  'Xenia Siu',
+  'Yannis Mak',
+  'Zoe Kwan',
+  'Aaron Tse',
+  'Bella Lo',
+  'Cyrus Poon',
+  'Dora Hui',
+];
 
-const palette = ['F44336', 'E91E63', '9C27B0', '673AB7', '3F51B5', '2196F3', '03A9F4', '00BCD4', '009688', '4CAF50', '8BC34A', 'CDDC39', 'FFC107', 'FF9800', 'FF5722', '795548', '607D8B'];
+const palette = [
+  'F44336',
+  'E91E63',
+  '9C27B0',
+  '673AB7',
+  '3F51B5',
+  '2196F3',
+  '03A9F4',
+  '00BCD4',
+  '009688',
+  '4CAF50',
+  '8BC34A',
+  'CDDC39',
+  'FFC107',
+  'FF9800',
+  'FF5722',
+  '795548',
+  '607D8B',
+];
 
 /** Courses whose planned meetings do not overlap, coloured as the editor would colour them. */
 function chooseCourses(random: Random, catalogue: readonly Course[], count: number): Course[] {
@@ -326,7 +520,8 @@ export function generateDemoData(): DemoData {
   };
   for (let friend = 1; friend <= 12; friend += 1) befriend(0, friend);
   for (let student = 1; student < students.length; student += 1) {
-    for (let count = random.int(2, 4); count > 0; count -= 1) befriend(student, random.int(1, students.length - 1));
+    for (let count = random.int(2, 4); count > 0; count -= 1)
+      befriend(student, random.int(1, students.length - 1));
   }
 
   const termsWithTimetables = [
@@ -338,8 +533,11 @@ export function generateDemoData(): DemoData {
   ];
   const timetables: DemoTimetable[] = [];
   for (const { year, term, share } of termsWithTimetables) {
-    const offered = catalogue.find((entry) => entry.year === year && entry.term === term)?.courses ?? [];
-    const start = dateOf(almanac.find((entry) => entry.year === year && entry.term === term)!.term_start_date);
+    const offered =
+      catalogue.find((entry) => entry.year === year && entry.term === term)?.courses ?? [];
+    const start = dateOf(
+      almanac.find((entry) => entry.year === year && entry.term === term)!.term_start_date,
+    );
     students.forEach((student, index) => {
       // The first student and their first ten friends always have one, so the friends screens fill.
       if (index > 10 && !random.chance(share)) return;
@@ -357,7 +555,9 @@ export function generateDemoData(): DemoData {
     meta: {
       latest_year: newestDemoYear,
       data_last_updated: '2026-08-20',
-      notices: ['This is a demonstration: the catalogue, the students and their timetables are made up.'],
+      notices: [
+        'This is a demonstration: the catalogue, the students and their timetables are made up.',
+      ],
     },
     students,
     friendships,

@@ -6,7 +6,10 @@ import type { DemoData } from './generator';
 
 const batchSize = 500;
 
-async function insertInBatches<Row>(rows: readonly Row[], insert: (batch: Row[]) => Promise<unknown>) {
+async function insertInBatches<Row>(
+  rows: readonly Row[],
+  insert: (batch: Row[]) => Promise<unknown>,
+) {
   for (let index = 0; index < rows.length; index += batchSize) {
     await insert(rows.slice(index, index + batchSize));
   }
@@ -17,7 +20,9 @@ export async function seedDemoData(db: Db, data: DemoData): Promise<void> {
   await db.transaction().execute(async (trx) => {
     await insertCatalogue(trx, data.catalogue);
     await insertAlmanac(trx, data.almanac);
-    await insertInBatches(data.students, (batch) => trx.insertInto('users').values(batch).execute());
+    await insertInBatches(data.students, (batch) =>
+      trx.insertInto('users').values(batch).execute(),
+    );
     await insertInBatches(
       data.friendships.flatMap(([a, b]) => [
         { user_id: a, friend_id: b },
@@ -26,7 +31,9 @@ export async function seedDemoData(db: Db, data: DemoData): Promise<void> {
       (batch) => trx.insertInto('friendships').values(batch).execute(),
     );
     await insertInBatches(
-      data.timetables.map(({ userId, timetable, savedAt }) => timetableRow(userId, timetable, savedAt)),
+      data.timetables.map(({ userId, timetable, savedAt }) =>
+        timetableRow(userId, timetable, savedAt),
+      ),
       (batch) => trx.insertInto('timetables').values(batch).execute(),
     );
     // Written last: its presence marks a database that has been filled.

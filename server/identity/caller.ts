@@ -8,7 +8,10 @@ const maxTokenLength = 4096;
  * The caller named by `fb_sig_user`, when `user_access_token` is a valid token of that very user;
  * otherwise a 401 before anything is read or written.
  */
-export async function requireCaller(provider: IdentityProvider, fields: FormFields): Promise<Identity> {
+export async function requireCaller(
+  provider: IdentityProvider,
+  fields: FormFields,
+): Promise<Identity> {
   const userId = fields.fb_sig_user;
   const token = fields.user_access_token;
   if (

@@ -4,7 +4,12 @@ import { z } from 'zod';
 
 import type { Db } from '../db/database';
 import { upsertPerson } from '../db/people';
-import { type Friend, type Identity, type IdentityProvider, IdentityUnavailableError } from './provider';
+import {
+  type Friend,
+  type Identity,
+  type IdentityProvider,
+  IdentityUnavailableError,
+} from './provider';
 
 export interface FacebookSettings {
   appId: string;
@@ -38,7 +43,8 @@ const maxFriendPages = 50;
 
 /** Users whose tokens the Graph API vouches for, checked with our app's credentials. */
 export function facebookProvider(db: Db, settings: FacebookSettings): IdentityProvider {
-  const proof = (token: string) => createHmac('sha256', settings.appSecret).update(token).digest('hex');
+  const proof = (token: string) =>
+    createHmac('sha256', settings.appSecret).update(token).digest('hex');
 
   /** A Graph request; null when the Graph API refuses it (the token is not good for it). */
   async function graph<T>(
@@ -61,7 +67,9 @@ export function facebookProvider(db: Db, settings: FacebookSettings): IdentityPr
     const body: unknown = await response.json().catch(() => undefined);
     const parsed = shape.safeParse(body);
     if (!response.ok || !parsed.success) {
-      throw new IdentityUnavailableError(`Unreadable Graph answer (${response.status}) from ${endpoint}`);
+      throw new IdentityUnavailableError(
+        `Unreadable Graph answer (${response.status}) from ${endpoint}`,
+      );
     }
     return parsed.data;
   }
@@ -89,9 +97,15 @@ export function facebookProvider(db: Db, settings: FacebookSettings): IdentityPr
     kind: 'facebook',
     async verify(userId, accessToken) {
       const appToken = `${settings.appId}|${settings.appSecret}`;
-      const answer = await graph('debug_token', { input_token: accessToken }, appToken, debugTokenAnswer);
+      const answer = await graph(
+        'debug_token',
+        { input_token: accessToken },
+        appToken,
+        debugTokenAnswer,
+      );
       const data = answer?.data;
-      const valid = data?.is_valid === true && data.app_id === settings.appId && data.user_id === userId;
+      const valid =
+        data?.is_valid === true && data.app_id === settings.appId && data.user_id === userId;
       return valid ? { userId, accessToken } : null;
     },
     friends,

@@ -36,7 +36,10 @@ export async function catalogueRoutes(app: FastifyInstance, { store }: RouteCont
   });
 
   app.get('/app_coursecode_list.php', async (request) => {
-    const { year, term } = parseFields(readForm(request.query), { year: yearField, term: termField });
+    const { year, term } = parseFields(readForm(request.query), {
+      year: yearField,
+      term: termField,
+    });
     return codeList(await courseCodes(store.db, year, term));
   });
 }

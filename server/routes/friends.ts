@@ -18,14 +18,26 @@ export async function friendRoutes(app: FastifyInstance, { store, identity }: Ro
     const { year, term } = parseFields(fields, { year: yearField, term: termField });
     const friends = await identity.friends(caller);
     const summaries = new Map(
-      (await timetableSummaries(store.db, friends.map((friend) => friend.id), year, term)).map(
-        (summary) => [summary.userId, summary],
-      ),
+      (
+        await timetableSummaries(
+          store.db,
+          friends.map((friend) => friend.id),
+          year,
+          term,
+        )
+      ).map((summary) => [summary.userId, summary]),
     );
     const timetables = friends.flatMap((friend) => {
       const summary = summaries.get(friend.id);
       return summary
-        ? [{ fuid: friend.id, name: friend.name, major: summary.major, coursecodes: summary.coursecodes }]
+        ? [
+            {
+              fuid: friend.id,
+              name: friend.name,
+              major: summary.major,
+              coursecodes: summary.coursecodes,
+            },
+          ]
         : [];
     });
     return { timetables: timetables.sort(byName) };

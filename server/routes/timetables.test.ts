@@ -2,140 +2,167 @@ import type { Course } from '../../src/model/records';
 import { form, formHeaders, openTestApp, type TestApp } from '../testing/testApp';
 import { demo, snapshot, testEngines } from '../testing/testStore';
 
-describe.each(testEngines.map((engine) => [engine.name, engine] as const))('own timetables on %s', (_, engine) => {
-  let t: TestApp;
-  beforeAll(async () => {
-    t = await openTestApp(engine);
-  });
-  afterAll(() => t.close());
+describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
+  'own timetables on %s',
+  (_, engine) => {
+    let t: TestApp;
+    beforeAll(async () => {
+      t = await openTestApp(engine);
+    });
+    afterAll(() => t.close());
 
-  const fetchTimetables = async (userId: string, token: string) =>
-    t.app.inject({
-      method: 'POST',
-      url: '/api/app_get_timetable.php',
-      headers: formHeaders,
-      payload: form({ fb_sig_user: userId, user_access_token: token }),
+    const fetchTimetables = async (userId: string, token: string) =>
+      t.app.inject({
+        method: 'POST',
+        url: '/api/app_get_timetable.php',
+        headers: formHeaders,
+        payload: form({ fb_sig_user: userId, user_access_token: token }),
+      });
+
+    const save = async (
+      userId: string,
+      token: string,
+      year: number,
+      term: number,
+      courses: unknown[],
+    ) =>
+      t.app.inject({
+        method: 'POST',
+        url: '/api/ajax_save_timetable.php',
+        headers: formHeaders,
+        payload: form({
+          tt_details_json: JSON.stringify({ year, term, courses }),
+          fb_sig_user: userId,
+          user_access_token: token,
+        }),
+      });
+
+    /** As the app marks the courses it saves. */
+    const marked = (courses: Course[], color: string) =>
+      courses.map((course) => ({
+        ...course,
+        color,
+        periods: (course.periods ?? []).map((period) => ({ ...period, is_attend: true })),
+      }));
+
+    const offered = (year: number, term: number) =>
+      demo().catalogue.find((entry) => entry.year === year && entry.term === term)?.courses ?? [];
+
+    it('answers the stored timetables by year and term, each as a JSON text of the record', async () => {
+      const student = demo().students[0].id;
+      const response = await fetchTimetables(student, await t.tokenFor(student));
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['content-type']).toMatch(/^application\/json/);
+      const { data } = response.json<{
+        data: Record<string, Record<string, { courses: string }>>;
+      }>();
+
+      const seeded = demo().timetables.filter((entry) => entry.userId === student);
+      expect(
+        Object.entries(data).flatMap(([year, terms]) =>
+          Object.keys(terms).map((term) => `${year}-${term}`),
+        ),
+      ).toEqual(seeded.map(({ timetable }) => `${timetable.year}-${timetable.term}`).sort());
+      for (const { timetable } of seeded) {
+        const entry = data[String(timetable.year)][String(timetable.term)];
+        expect(typeof entry.courses).toBe('string');
+        const record = JSON.parse(entry.courses);
+        expect(record.courses).toEqual(timetable.courses);
+        expect(record.unit).toBe(
+          timetable.courses.reduce((sum, course) => sum + Number(course.unit), 0),
+        );
+        expect(record.time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+        expect(record).toMatchObject({ year: timetable.year, term: timetable.term });
+      }
     });
 
-  const save = async (userId: string, token: string, year: number, term: number, courses: unknown[]) =>
-    t.app.inject({
-      method: 'POST',
-      url: '/api/ajax_save_timetable.php',
-      headers: formHeaders,
-      payload: form({
-        tt_details_json: JSON.stringify({ year, term, courses }),
-        fb_sig_user: userId,
-        user_access_token: token,
-      }),
+    it('answers an empty data record to a user who has saved nothing', async () => {
+      const { id } = await t.store.db
+        .insertInto('users')
+        .values({ id: 'demo-new', name: 'New Student', major: '' })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      const response = await fetchTimetables(id, await t.tokenFor(id));
+      expect(response.statusCode).toBe(200);
+      expect(response.body).toBe('{"data":{}}');
     });
 
-  /** As the app marks the courses it saves. */
-  const marked = (courses: Course[], color: string) =>
-    courses.map((course) => ({
-      ...course,
-      color,
-      periods: (course.periods ?? []).map((period) => ({ ...period, is_attend: true })),
-    }));
+    it('saves with the answer "1" and gives back the saved courses, their total units and the save time', async () => {
+      const student = demo().students[4].id;
+      const token = await t.tokenFor(student);
+      const courses = marked(offered(2026, 1).slice(0, 3), '2196F3');
+      const before = Date.now();
 
-  const offered = (year: number, term: number) =>
-    demo().catalogue.find((entry) => entry.year === year && entry.term === term)?.courses ?? [];
+      const response = await save(student, token, 2026, 1, courses);
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['content-type']).toMatch(/^text\/plain/);
+      expect(response.body).toBe('1');
 
-  it('answers the stored timetables by year and term, each as a JSON text of the record', async () => {
-    const student = demo().students[0].id;
-    const response = await fetchTimetables(student, await t.tokenFor(student));
-    expect(response.statusCode).toBe(200);
-    expect(response.headers['content-type']).toMatch(/^application\/json/);
-    const { data } = response.json<{ data: Record<string, Record<string, { courses: string }>> }>();
+      const { data } = (await fetchTimetables(student, token)).json();
+      const record = JSON.parse(data['2026']['1'].courses);
+      expect(record.courses).toEqual(courses);
+      expect(record.unit).toBe(courses.reduce((sum, course) => sum + Number(course.unit), 0));
+      const savedAt = Date.parse(`${record.time.replace(' ', 'T')}+08:00`);
+      expect(savedAt).toBeGreaterThanOrEqual(Math.floor(before / 1000) * 1000);
+      expect(savedAt).toBeLessThanOrEqual(Date.now());
+    });
 
-    const seeded = demo().timetables.filter((entry) => entry.userId === student);
-    expect(
-      Object.entries(data).flatMap(([year, terms]) => Object.keys(terms).map((term) => `${year}-${term}`)),
-    ).toEqual(seeded.map(({ timetable }) => `${timetable.year}-${timetable.term}`).sort());
-    for (const { timetable } of seeded) {
-      const entry = data[String(timetable.year)][String(timetable.term)];
-      expect(typeof entry.courses).toBe('string');
-      const record = JSON.parse(entry.courses);
-      expect(record.courses).toEqual(timetable.courses);
-      expect(record.unit).toBe(timetable.courses.reduce((sum, course) => sum + Number(course.unit), 0));
-      expect(record.time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
-      expect(record).toMatchObject({ year: timetable.year, term: timetable.term });
-    }
-  });
+    it('replaces the term saved before and leaves the other terms', async () => {
+      const student = demo().students[5].id;
+      const token = await t.tokenFor(student);
+      const otherTerms = (await fetchTimetables(student, token)).json().data['2016'];
 
-  it('answers an empty data record to a user who has saved nothing', async () => {
-    const { id } = await t.store.db
-      .insertInto('users')
-      .values({ id: 'demo-new', name: 'New Student', major: '' })
-      .returning('id')
-      .executeTakeFirstOrThrow();
-    const response = await fetchTimetables(id, await t.tokenFor(id));
-    expect(response.statusCode).toBe(200);
-    expect(response.body).toBe('{"data":{}}');
-  });
+      await save(student, token, 2026, 2, marked(offered(2026, 2).slice(0, 2), 'FF9800'));
+      const again = marked(offered(2026, 2).slice(5, 6), '4CAF50');
+      expect((await save(student, token, 2026, 2, again)).body).toBe('1');
 
-  it('saves with the answer "1" and gives back the saved courses, their total units and the save time', async () => {
-    const student = demo().students[4].id;
-    const token = await t.tokenFor(student);
-    const courses = marked(offered(2026, 1).slice(0, 3), '2196F3');
-    const before = Date.now();
+      const { data } = (await fetchTimetables(student, token)).json();
+      expect(JSON.parse(data['2026']['2'].courses).courses).toEqual(again);
+      expect(data['2016']).toEqual(otherTerms);
+    });
 
-    const response = await save(student, token, 2026, 1, courses);
-    expect(response.statusCode).toBe(200);
-    expect(response.headers['content-type']).toMatch(/^text\/plain/);
-    expect(response.body).toBe('1');
+    it('stores a term saved with no courses as an empty timetable of no units', async () => {
+      const student = demo().students[6].id;
+      const token = await t.tokenFor(student);
+      expect((await save(student, token, 2024, 1, [])).body).toBe('1');
+      const record = JSON.parse(
+        (await fetchTimetables(student, token)).json().data['2024']['1'].courses,
+      );
+      expect(record).toMatchObject({ courses: [], unit: 0 });
+    });
 
-    const { data } = (await fetchTimetables(student, token)).json();
-    const record = JSON.parse(data['2026']['1'].courses);
-    expect(record.courses).toEqual(courses);
-    expect(record.unit).toBe(courses.reduce((sum, course) => sum + Number(course.unit), 0));
-    const savedAt = Date.parse(`${record.time.replace(' ', 'T')}+08:00`);
-    expect(savedAt).toBeGreaterThanOrEqual(Math.floor(before / 1000) * 1000);
-    expect(savedAt).toBeLessThanOrEqual(Date.now());
-  });
+    it('keeps every field of a course as sent, quotes and SQL-like text included', async () => {
+      const student = demo().students[7].id;
+      const token = await t.tokenFor(student);
+      const course = {
+        ...marked(offered(2016, 1).slice(0, 1), '000000')[0],
+        coursename: `Robert'); DROP TABLE timetables;--`,
+        coursenamec: '"引號" \\ 與 %_',
+        unit: 'three',
+        extra: { nested: [1, null, true] },
+      };
+      expect((await save(student, token, 2016, 1, [course])).body).toBe('1');
+      const record = JSON.parse(
+        (await fetchTimetables(student, token)).json().data['2016']['1'].courses,
+      );
+      expect(record.courses).toEqual([course]);
+      // A unit that is not a whole number counts as none.
+      expect(record.unit).toBe(0);
+    });
 
-  it('replaces the term saved before and leaves the other terms', async () => {
-    const student = demo().students[5].id;
-    const token = await t.tokenFor(student);
-    const otherTerms = (await fetchTimetables(student, token)).json().data['2016'];
-
-    await save(student, token, 2026, 2, marked(offered(2026, 2).slice(0, 2), 'FF9800'));
-    const again = marked(offered(2026, 2).slice(5, 6), '4CAF50');
-    expect((await save(student, token, 2026, 2, again)).body).toBe('1');
-
-    const { data } = (await fetchTimetables(student, token)).json();
-    expect(JSON.parse(data['2026']['2'].courses).courses).toEqual(again);
-    expect(data['2016']).toEqual(otherTerms);
-  });
-
-  it('stores a term saved with no courses as an empty timetable of no units', async () => {
-    const student = demo().students[6].id;
-    const token = await t.tokenFor(student);
-    expect((await save(student, token, 2024, 1, [])).body).toBe('1');
-    const record = JSON.parse((await fetchTimetables(student, token)).json().data['2024']['1'].courses);
-    expect(record).toMatchObject({ courses: [], unit: 0 });
-  });
-
-  it('keeps every field of a course as sent, quotes and SQL-like text included', async () => {
-    const student = demo().students[7].id;
-    const token = await t.tokenFor(student);
-    const course = {
-      ...marked(offered(2016, 1).slice(0, 1), '000000')[0],
-      coursename: `Robert'); DROP TABLE timetables;--`,
-      coursenamec: '"引號" \\ 與 %_',
-      unit: 'three',
-      extra: { nested: [1, null, true] },
-    };
-    expect((await save(student, token, 2016, 1, [course])).body).toBe('1');
-    const record = JSON.parse((await fetchTimetables(student, token)).json().data['2016']['1'].courses);
-    expect(record.courses).toEqual([course]);
-    // A unit that is not a whole number counts as none.
-    expect(record.unit).toBe(0);
-  });
-
-  it('leaves other users untouched by a save', async () => {
-    const [saver, other] = [demo().students[8].id, demo().students[9].id];
-    const before = (await snapshot(t.store)).timetables.filter((row) => row.user_id === other);
-    await save(saver, await t.tokenFor(saver), 2016, 1, marked(offered(2016, 1).slice(3, 4), 'E91E63'));
-    expect((await snapshot(t.store)).timetables.filter((row) => row.user_id === other)).toEqual(before);
-  });
-});
+    it('leaves other users untouched by a save', async () => {
+      const [saver, other] = [demo().students[8].id, demo().students[9].id];
+      const before = (await snapshot(t.store)).timetables.filter((row) => row.user_id === other);
+      await save(
+        saver,
+        await t.tokenFor(saver),
+        2016,
+        1,
+        marked(offered(2016, 1).slice(3, 4), 'E91E63'),
+      );
+      expect((await snapshot(t.store)).timetables.filter((row) => row.user_id === other)).toEqual(
+        before,
+      );
+    });
+  },
+);

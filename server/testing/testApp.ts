@@ -1,10 +1,9 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 
 import { buildApp } from '../app';
 import type { UpdateOffer } from '../config';
 import type { Store } from '../db/database';
-import { issueDemoToken } from '../identity/demo';
-import { demoProvider } from '../identity/demo';
+import { issueDemoToken, demoProvider } from '../identity/demo';
 import type { IdentityProvider } from '../identity/provider';
 import { openSeeded, type TestEngine } from './testStore';
 
@@ -21,12 +20,20 @@ export interface TestApp {
   store: Store;
   /** Signs a demo student in, as the web app would. */
   tokenFor(userId: string): Promise<string>;
+  /** A POST of a form body to an endpoint under the API, as the app sends it. */
+  post(endpoint: string, fields: FormValues): Promise<LightMyRequestResponse>;
+  /** A GET of an endpoint under the API with the fields as its query. */
+  get(endpoint: string, fields?: FormValues): Promise<LightMyRequestResponse>;
   close(): Promise<void>;
 }
 
 export async function openTestApp(
   engine: TestEngine,
-  options: { identity?: (store: Store) => IdentityProvider; update?: UpdateOffer; webAppDir?: string } = {},
+  options: {
+    identity?: (store: Store) => IdentityProvider;
+    update?: UpdateOffer;
+    webAppDir?: string;
+  } = {},
 ): Promise<TestApp> {
   const opened = await openSeeded(engine);
   const { store } = opened;
@@ -40,6 +47,19 @@ export async function openTestApp(
     app,
     store,
     tokenFor: (userId) => issueDemoToken(store.db, userId),
+    post: (endpoint, fields) =>
+      app.inject({
+        method: 'POST',
+        url: `/api/${endpoint}`,
+        headers: formHeaders,
+        payload: form(fields),
+      }),
+    get: (endpoint, fields) =>
+      app.inject({
+        method: 'GET',
+        url: fields ? `/api/${endpoint}?${form(fields)}` : `/api/${endpoint}`,
+        headers: formHeaders,
+      }),
     async close() {
       await app.close();
       await opened.close();
@@ -47,9 +67,13 @@ export async function openTestApp(
   };
 }
 
+export type FormValues = Record<string, string | number>;
+
 /** A form body as the app encodes it. */
-export const form = (fields: Record<string, string | number>) =>
-  new URLSearchParams(Object.entries(fields).map(([name, value]) => [name, String(value)])).toString();
+export const form = (fields: FormValues) =>
+  new URLSearchParams(
+    Object.entries(fields).map(([name, value]) => [name, String(value)]),
+  ).toString();
 
 export const formHeaders = {
   'content-type': 'application/x-www-form-urlencoded',

@@ -74,8 +74,17 @@ export async function snapshot(store: Store) {
   const { db } = store;
   return {
     users: await db.selectFrom('users').selectAll().orderBy('id').execute(),
-    friendships: await db.selectFrom('friendships').selectAll().orderBy('user_id').orderBy('friend_id').execute(),
-    tokens: await db.selectFrom('access_tokens').select('token_hash').orderBy('token_hash').execute(),
+    friendships: await db
+      .selectFrom('friendships')
+      .selectAll()
+      .orderBy('user_id')
+      .orderBy('friend_id')
+      .execute(),
+    tokens: await db
+      .selectFrom('access_tokens')
+      .select('token_hash')
+      .orderBy('token_hash')
+      .execute(),
     timetables: await db
       .selectFrom('timetables')
       .selectAll()
@@ -85,7 +94,12 @@ export async function snapshot(store: Store) {
       .execute(),
     meta: await db.selectFrom('meta').selectAll().orderBy('key').execute(),
     courses: Number(
-      (await db.selectFrom('courses').select((eb) => eb.fn.countAll().as('count')).executeTakeFirstOrThrow()).count,
+      (
+        await db
+          .selectFrom('courses')
+          .select((eb) => eb.fn.countAll().as('count'))
+          .executeTakeFirstOrThrow()
+      ).count,
     ),
   };
 }

@@ -1,5 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
 
+import { storageLoad } from '../core/storageActions';
 import { logoutActions } from '../core/userSlice';
 import type { Timetable, UserTimetablesState } from '../model/records';
 import { withGrid } from '../model/timetableUtils';
@@ -18,6 +19,8 @@ export const initialUserTimetablesState: UserTimetablesState = {
 export const userTimetablesReducer = createReducer(initialUserTimetablesState, (builder) => {
   builder
     .addCase(logoutActions.logoutFacebook, () => initialUserTimetablesState)
+    // A fetch that was open when the record was written died with the app that made it.
+    .addCase(storageLoad, (state) => ({ ...state, ...timetablesFetch.idle }))
     .addCase(getTimetablesActions.requesting, (state, action) => ({
       ...state,
       ...timetablesFetch.started(action),

@@ -1,15 +1,41 @@
 import { isAction, type Middleware } from '@reduxjs/toolkit';
 
+import { getTimetablesActions } from '../api/actionGroups';
+import { timetablesFetch } from '../api/userTimetablesSlice';
 import { setEditTimetableActions } from '../editor/setEditTimetableActions';
+import type { Course } from '../model/records';
 import { getTimetableByTerm } from '../model/timetableUtils';
 import { switchTermActions } from './configSlice';
 import type { RootState } from './rootTransition';
 
-/** On a term switch, the new term's saved timetable becomes the working copy before the switch lands. */
+/** The same courses with the same colours, in the same order. */
+function sameCourses(working: readonly Course[], saved: readonly Course[]): boolean {
+  return (
+    working.length === saved.length &&
+    working.every((course, i) => course.cid === saved[i].cid && course.color === saved[i].color)
+  );
+}
+
+/**
+ * Keeps the working copy on the saved timetable of the current term, before the action that
+ * moves it lands: on a term switch it becomes the new term's timetable; when the user's
+ * timetables arrive it becomes the fetched one, unless it holds changes not yet saved.
+ */
 export const editTimetableSync: Middleware<object, RootState> = (api) => (next) => (action) => {
-  if (isAction(action) && switchTermActions.switchTerm.match(action)) {
+  if (!isAction(action)) return next(action);
+  if (switchTermActions.switchTerm.match(action)) {
     const saved = getTimetableByTerm(api.getState().userTimetables.timetables, action.term);
     api.dispatch(setEditTimetableActions.setEditTimetable(saved ?? null));
+  } else if (getTimetablesActions.success.match(action)) {
+    const { userTimetables, config, timetableEdit } = api.getState();
+    const saved = getTimetableByTerm(userTimetables.timetables, config.currentTerm);
+    if (
+      timetablesFetch.isAnswerTo(userTimetables, action) &&
+      sameCourses(timetableEdit.timetable.courses ?? [], saved?.courses ?? [])
+    ) {
+      const fetched = getTimetableByTerm(action.timetables, config.currentTerm);
+      api.dispatch(setEditTimetableActions.setEditTimetable(fetched ?? null));
+    }
   }
   return next(action);
 };

@@ -1,9 +1,14 @@
+import { getTimetables } from '../api/getTimetables';
 import type { AppThunk } from './store';
 import { loginActions, logoutActions } from './userSlice';
 
 export const FACEBOOK_READ_PERMISSIONS = ['public_profile', 'user_friends'] as const;
 
-/** Turns the SDK's current token and its "/me" answer into the app's login. */
+/**
+ * Turns the SDK's current token and its "/me" answer into the app's login, then fetches the
+ * user's timetables: every login fetches them from here, whoever started it, so Home never offers
+ * to create a timetable that the server already holds.
+ */
 export function loginFacebook(): AppThunk<Promise<void>> {
   return async (dispatch, _getState, { facebook }) => {
     const token = await facebook.currentAccessToken().catch(() => null);
@@ -11,27 +16,31 @@ export function loginFacebook(): AppThunk<Promise<void>> {
       dispatch(loginActions.failure());
       return;
     }
-    try {
-      const user = await facebook.me();
-      dispatch(loginActions.success(user, token));
-    } catch {
+    const user = await facebook.me().catch(() => null);
+    if (!user) {
       dispatch(loginActions.failure());
+      return;
     }
+    dispatch(loginActions.success(user, token));
+    if (user.id) await dispatch(getTimetables(user.id, token));
   };
 }
 
 /**
- * The one way every screen starts a Facebook login: the SDK's interactive login, then
- * `loginFacebook`; a cancel or an error logs the app out.
+ * Where every SDK login ends. One that did not happen leaves a signed-out user as they were, so
+ * a timetable they have not saved yet survives a cancelled login; a signed-in user is logged out.
  */
+export function finishFacebookLogin(succeeded: boolean): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    if (succeeded) await dispatch(loginFacebook());
+    else if (getState().user.isFacebookLoggedIn) dispatch(logoutActions.logoutFacebook());
+  };
+}
+
+/** The one way the app's own buttons start a Facebook login: the SDK's interactive login. */
 export function startFacebookLogin(): AppThunk<Promise<void>> {
   return async (dispatch, _getState, { facebook }) => {
-    try {
-      const outcome = await facebook.logIn(FACEBOOK_READ_PERMISSIONS);
-      if (outcome === 'completed') await dispatch(loginFacebook());
-      else dispatch(logoutActions.logoutFacebook());
-    } catch {
-      dispatch(logoutActions.logoutFacebook());
-    }
+    const outcome = await facebook.logIn(FACEBOOK_READ_PERMISSIONS).catch(() => 'failed');
+    await dispatch(finishFacebookLogin(outcome === 'completed'));
   };
 }

@@ -1,6 +1,9 @@
 import { combineReducers } from '@reduxjs/toolkit';
 
+import { friendTimetableReducer } from '../api/friendTimetableSlice';
+import { friendTimetablesReducer } from '../api/friendTimetablesSlice';
 import { userTimetablesReducer } from '../api/userTimetablesSlice';
+import { timetableEditReducer } from '../editor/timetableEditSlice';
 import type { LayoutState } from '../model/records';
 import { appReducer } from './appSlice';
 import { appUpdateReducer } from './appUpdateSlice';
@@ -19,8 +22,11 @@ export const sliceReducers = {
   appUpdate: appUpdateReducer,
   config: configReducer,
   editTimetableCourseInfo: editTimetableCourseInfoReducer,
+  friendTimetable: friendTimetableReducer,
+  friendTimetables: friendTimetablesReducer,
   layout: layoutReducer,
   timetableCourseInfo: timetableCourseInfoReducer,
+  timetableEdit: timetableEditReducer,
   toast: toastReducer,
   user: userReducer,
   userTimetables: userTimetablesReducer,

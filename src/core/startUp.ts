@@ -1,3 +1,4 @@
+import { loadMetaInfo } from '../api/loadMetaInfo';
 import { setEditTimetableActions } from '../editor/setEditTimetableActions';
 import { getTimetableByTerm } from '../model/timetableUtils';
 import type { Services } from '../platform/types';
@@ -5,11 +6,13 @@ import { stateLoader } from './stateLoader';
 import type { AppStore } from './store';
 
 /**
- * Reads the stored state into the store; then, if the stored current term has a saved timetable,
- * editing starts from it.
+ * Reads the stored state into the store, requests the meta information once, and, if the stored
+ * current term has a saved timetable, starts editing from it. The copy does not wait for the meta
+ * answer.
  */
 export async function startUp(store: AppStore, services: Services): Promise<void> {
   const record = await stateLoader(store.dispatch, services);
+  void store.dispatch(loadMetaInfo());
   const { config, userTimetables } = record;
   if (config?.currentTerm && userTimetables?.timetables) {
     const saved = getTimetableByTerm(userTimetables.timetables, config.currentTerm);

@@ -156,15 +156,21 @@ describe('the store', () => {
     expect(restarted.store.getState().userTimetables.timetables).toEqual([saved]);
   });
 
-  it('restores a pending fetch that was open when a trigger wrote', async () => {
+  it('restores a fetch that was open when a trigger wrote as no longer pending, timetables kept', async () => {
     const { store, services } = await startedStore();
+    store.dispatch(saveTimetablesActions.success({ params: saveParams }, {}));
     store.dispatch(getTimetablesActions.requesting({ facebookUserId: '1000' }));
     store.dispatch(loadMetaInfoActions.success({ latest_year: 2016 }));
     await settle();
+    expect(storedRecordOf(services)).toMatchObject({ userTimetables: { requesting: true } });
+
     const restarted = await startedStore({ storage: services.storage });
     expect(restarted.store.getState().userTimetables).toMatchObject({
-      requesting: true,
-      requestingFacebookUserId: '1000',
+      requesting: false,
+      success: false,
+      failed: false,
+      requestingFacebookUserId: '',
+      timetables: [{ year: 2016, term: 1, unit: 3 }],
     });
   });
 

@@ -305,11 +305,12 @@ export type FacebookUser = z.infer<typeof facebookUser>;
 /** A timetable as the server or the editor gives it, before its grid is computed. */
 export type Timetable = z.infer<typeof timetable>;
 
-export interface GridInfo {
+/** A type alias rather than an interface, so a timetable with its grid fits a loose record. */
+export type GridInfo = {
   grid: Grid;
   gridMaxDay: number;
   gridMaxPeriod: number;
-}
+};
 
 /** Every timetable a slice holds carries its grid. */
 export type TimetableWithGrid = Timetable & GridInfo;

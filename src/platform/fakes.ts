@@ -110,6 +110,7 @@ export function makeFakeServices(overrides: Partial<Services> = {}): FakeService
     calendar: new FakeCalendar(),
     window: { width: 375, height: 667 },
     fetch: () => Promise.reject(new TypeError('Network request failed')),
+    apiBaseUrl: 'https://vesk.test/api/',
     random: () => 0.5,
     ...overrides,
   } as FakeServices;

@@ -18,7 +18,9 @@ export function initial(engine: Engine): Migration {
 
       await db.schema
         .createTable('friendships')
-        .addColumn('user_id', 'text', (col) => col.notNull().references('users.id').onDelete('cascade'))
+        .addColumn('user_id', 'text', (col) =>
+          col.notNull().references('users.id').onDelete('cascade'),
+        )
         .addColumn('friend_id', 'text', (col) =>
           col.notNull().references('users.id').onDelete('cascade'),
         )
@@ -28,13 +30,17 @@ export function initial(engine: Engine): Migration {
       await db.schema
         .createTable('access_tokens')
         .addColumn('token_hash', 'text', (col) => col.primaryKey())
-        .addColumn('user_id', 'text', (col) => col.notNull().references('users.id').onDelete('cascade'))
+        .addColumn('user_id', 'text', (col) =>
+          col.notNull().references('users.id').onDelete('cascade'),
+        )
         .addColumn('created_at', 'text', (col) => col.notNull())
         .execute();
 
       await db.schema
         .createTable('timetables')
-        .addColumn('user_id', 'text', (col) => col.notNull().references('users.id').onDelete('cascade'))
+        .addColumn('user_id', 'text', (col) =>
+          col.notNull().references('users.id').onDelete('cascade'),
+        )
         .addColumn('year', 'integer', (col) => col.notNull())
         .addColumn('term', 'integer', (col) => col.notNull())
         .addColumn('courses_json', 'text', (col) => col.notNull())
@@ -81,7 +87,15 @@ export function initial(engine: Engine): Migration {
     },
 
     async down(db: Kysely<unknown>) {
-      for (const table of ['meta', 'almanac', 'courses', 'timetables', 'access_tokens', 'friendships', 'users']) {
+      for (const table of [
+        'meta',
+        'almanac',
+        'courses',
+        'timetables',
+        'access_tokens',
+        'friendships',
+        'users',
+      ]) {
         await db.schema.dropTable(table).execute();
       }
     },

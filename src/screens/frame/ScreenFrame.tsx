@@ -27,6 +27,8 @@ interface Props {
   /** Laid over the bottom of the screen, under the toast. */
   bottomElement?: ReactNode;
   hideFooterTabs?: boolean;
+  /** Off for content that scrolls by itself, such as a list, which must not sit in a scroll view. */
+  scrollContent?: boolean;
 }
 
 const noIcons: readonly ReactNode[] = [];
@@ -41,6 +43,7 @@ export function ScreenFrame({
   searchBarCallback,
   bottomElement,
   hideFooterTabs = false,
+  scrollContent = true,
 }: Props) {
   const loading = useAppSelector((state) => state.app.loading);
   const currentTerm = useAppSelector((state) => state.config.currentTerm);
@@ -76,9 +79,13 @@ export function ScreenFrame({
           rightIcons={rightIcons}
         />
       )}
-      <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
-        {children}
-      </ScrollView>
+      {scrollContent ? (
+        <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
+          {children}
+        </ScrollView>
+      ) : (
+        <View style={styles.content}>{children}</View>
+      )}
       {hideFooterTabs ? null : <FooterTabs navigation={navigation} activeTab={activeTab} />}
       {bottomElement ? (
         <View style={[styles.overlay, overlayOffset]} pointerEvents="box-none">

@@ -1,11 +1,9 @@
 import type { ComponentType } from 'react';
 
-import {
-  EditTimetablePlaceholder,
-  FriendSelectionPlaceholder,
-  FriendTimetablePlaceholder,
-  MoreMenuPlaceholder,
-} from '../placeholders/placeholderScreens';
+import { FriendSelectionScreen } from '../friends/FriendSelectionScreen';
+import { FriendTimetableScreen } from '../friends/FriendTimetableScreen';
+import { MoreMenuScreen } from '../more/MoreMenuScreen';
+import { EditTimetablePlaceholder } from '../placeholders/placeholderScreens';
 import { SwitchTermScreen } from '../switchTerm/SwitchTermScreen';
 import { MyTimetableScreen } from '../timetable/MyTimetableScreen';
 import type { NavigationHandle } from './navigationHandle';
@@ -15,8 +13,8 @@ import type { ScreenRoute } from './routes';
 export const screens: Record<ScreenRoute, ComponentType<{ navigation: NavigationHandle }>> = {
   Home: MyTimetableScreen,
   Edit: EditTimetablePlaceholder,
-  FriendSelection: FriendSelectionPlaceholder,
-  FriendTimetable: FriendTimetablePlaceholder,
+  FriendSelection: FriendSelectionScreen,
+  FriendTimetable: FriendTimetableScreen,
   SwitchTerm: SwitchTermScreen,
-  MoreMenu: MoreMenuPlaceholder,
+  MoreMenu: MoreMenuScreen,
 };

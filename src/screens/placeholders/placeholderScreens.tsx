@@ -15,27 +15,3 @@ export function EditTimetablePlaceholder({ navigation }: Props) {
     </ScreenFrame>
   );
 }
-
-export function FriendSelectionPlaceholder({ navigation }: Props) {
-  return (
-    <ScreenFrame navigation={navigation} activeTab="friends">
-      <PlaceholderContent name="Friends" />
-    </ScreenFrame>
-  );
-}
-
-export function FriendTimetablePlaceholder({ navigation }: Props) {
-  return (
-    <ScreenFrame navigation={navigation} activeTab="friends" canGoBack hideFooterTabs>
-      <PlaceholderContent name="FriendTimetable" />
-    </ScreenFrame>
-  );
-}
-
-export function MoreMenuPlaceholder({ navigation }: Props) {
-  return (
-    <ScreenFrame navigation={navigation} activeTab="more">
-      <PlaceholderContent name="More" />
-    </ScreenFrame>
-  );
-}

@@ -1,0 +1,40 @@
+import type { AlmanacTerm, Course, Period } from '../src/model/records';
+
+const weekdays = ['M', 'T', 'W', 'H', 'F'];
+const colours = ['F44336', '3F51B5', '4CAF50', 'FFC107', '795548', '00BCD4'];
+
+/** A course whose meetings fall on distinct days, so a timetable of many fills the week. */
+export function benchCourse(index: number, meetings: number): Course {
+  const periods: Period[] = Array.from({ length: meetings }, (_, m) => {
+    const start = 1 + ((index * 3 + m * 2) % 11);
+    return {
+      pid: `${index}-${m}`,
+      day: weekdays[(index + m) % weekdays.length],
+      start: String(start),
+      end: String(start + (m % 2)),
+      venue: `LT${(index % 9) + 1}`,
+      type: m === 0 ? 'Lecture' : 'Tutorial',
+      necessity: '1',
+    };
+  });
+  return {
+    cid: String(1000 + index),
+    coursecode: `BENC${1000 + index * 10}`,
+    coursename: `Bench Course ${index}`,
+    coursenamec: `測試課程${index}`,
+    unit: '3',
+    prof: ['Dr. CHAN Tai Man'],
+    color: colours[index % colours.length],
+    periods,
+  };
+}
+
+export const benchCourses = (count: number, meetings: number) =>
+  Array.from({ length: count }, (_, index) => benchCourse(index, meetings));
+
+/** Fifteen teaching weeks, Monday of the first to Saturday of the last, with no holidays. */
+export const fifteenWeekTerm: AlmanacTerm = {
+  term_start_date: '2026-09-07',
+  term_end_date: '2026-12-19',
+  holidays: [],
+};

@@ -1,0 +1,216 @@
+import { spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { migrateToLatest, openDatabase } from '../server/db/database';
+import type { DatabaseSettings } from '../server/config';
+import { freePort } from './freePort';
+import { median, ratioLine, round } from './measure';
+import {
+  BENCH_TERM,
+  type BenchUser,
+  savedTimetable,
+  seedBenchData,
+  subjectPrefixes,
+} from './serviceData';
+import { luaText, wrk, type WrkReport, writeScript } from './wrk';
+
+const ROOT = path.join(__dirname, '..');
+const CONNECTIONS = 32;
+const SECONDS = 2;
+const ROUNDS = 3;
+
+/** A page of about the size of the built app's own index.html. */
+const INDEX_HTML = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>VESK</title>${'<meta name="x" content="bench">'.repeat(40)}</head><body><div id="root"></div></body></html>`;
+
+const formHeaders = `{ ["Content-Type"] = "application/x-www-form-urlencoded", ["X-Platform"] = "android", ["X-App-Version"] = "0.5.0" }`;
+
+function usersTable(users: readonly BenchUser[]): string {
+  return `local users = {${users.map((u) => `{${luaText(u.id)},${luaText(u.token)}}`).join(',')}}`;
+}
+
+/** Every thread draws its own sequence of users. */
+const seeding = `function init(args) math.randomseed(tonumber(tostring({}):sub(8), 16) % 2147483647) end`;
+
+function scripts(dir: string, users: readonly BenchUser[]) {
+  const keys = subjectPrefixes.flatMap((prefix) =>
+    ['1', '2', '3', '4'].map((digit) => prefix + digit),
+  );
+  const { year, term } = BENCH_TERM;
+  const saveTail = `&tt_details_json=${encodeURIComponent(JSON.stringify(savedTimetable()))}`;
+  const signedIn = (extra: string) =>
+    `local u = users[math.random(#users)]
+  return wrk.format("POST", nil, ${formHeaders}, "fb_sig_user=" .. u[1] .. "&user_access_token=" .. u[2] .. ${extra})`;
+  return {
+    index: writeScript(path.join(dir, 'index.lua'), ''),
+    search: writeScript(
+      path.join(dir, 'search.lua'),
+      `local keys = {${keys.map(luaText).join(',')}}
+${seeding}
+request = function()
+  return wrk.format("GET", "/api/ajax_planner2_get_course.php?mode=code&year=${year}&term=${term}&key=" .. keys[math.random(#keys)])
+end`,
+    ),
+    getTimetables: writeScript(
+      path.join(dir, 'getTimetables.lua'),
+      `${usersTable(users)}\n${seeding}\nrequest = function()\n  ${signedIn('""')}\nend`,
+    ),
+    save: writeScript(
+      path.join(dir, 'save.lua'),
+      `${usersTable(users)}\nlocal tail = ${luaText(saveTail)}\n${seeding}\nrequest = function()\n  ${signedIn('tail')}\nend`,
+    ),
+  };
+}
+
+async function startServer(database: DatabaseSettings, webDir: string) {
+  const port = await freePort();
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      HOST: '127.0.0.1',
+      PORT: String(port),
+      VESK_WEB_DIR: webDir,
+      ...(database.engine === 'sqlite'
+        ? { VESK_SQLITE_FILE: database.file, DATABASE_URL: '' }
+        : { DATABASE_URL: database.url }),
+    },
+    // The request log goes nowhere, as it would to a quiet log collector.
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const base = `http://127.0.0.1:${port}`;
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    if (child.exitCode !== null) throw new Error(`service exited with ${child.exitCode}`);
+    const ready = await fetch(`${base}/api/app_meta_info.php`).then(
+      (r) => r.ok,
+      () => false,
+    );
+    if (ready) break;
+    if (Date.now() > deadline) throw new Error('service did not start within 30 s');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  return {
+    base,
+    stop: async () => {
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      child.kill('SIGTERM');
+      await exited;
+    },
+  };
+}
+
+/** The bench measures real work only if each request does what the app asks of it. */
+async function checkAnswers(base: string, user: BenchUser) {
+  const { year, term } = BENCH_TERM;
+  const search = await fetch(
+    `${base}/api/ajax_planner2_get_course.php?mode=code&year=${year}&term=${term}&key=${subjectPrefixes[1]}2`,
+  ).then((r) => r.json() as Promise<{ courses: unknown[] }>);
+  const signIn = `fb_sig_user=${user.id}&user_access_token=${user.token}`;
+  const post = (endpoint: string, body: string) =>
+    fetch(`${base}/api/${endpoint}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body,
+    }).then((r) => r.text());
+  const timetables = JSON.parse(await post('app_get_timetable.php', signIn)) as {
+    data: Record<string, Record<string, unknown>>;
+  };
+  const saved = await post(
+    'ajax_save_timetable.php',
+    `${signIn}&tt_details_json=${encodeURIComponent(JSON.stringify(savedTimetable()))}`,
+  );
+  const found = Object.keys(timetables.data[String(year)] ?? {}).length;
+  if (search.courses.length !== 25 || found !== 2 || saved !== '1') {
+    throw new Error(
+      `unexpected answers: ${search.courses.length} courses, ${found} timetables, save ${saved}`,
+    );
+  }
+}
+
+const describe = (report: Pick<WrkReport, 'rps' | 'p50' | 'p99'>) =>
+  `${Math.round(report.rps)} req/s, p50 ${round(report.p50 / 1000)} ms, p99 ${round(report.p99 / 1000)} ms`;
+
+async function main() {
+  const engine = process.argv.includes('--postgres') ? 'postgres' : 'sqlite';
+  const dir = mkdtempSync(path.join(tmpdir(), 'vesk-bench-'));
+  try {
+    let database: DatabaseSettings;
+    if (engine === 'postgres') {
+      const url = process.env.VESK_TEST_DATABASE_URL;
+      if (!url)
+        throw new Error('VESK_TEST_DATABASE_URL is not set: run under scripts/with-postgres.sh');
+      database = { engine, url };
+    } else {
+      database = { engine, file: path.join(dir, 'bench.sqlite') };
+    }
+    const store = openDatabase(database);
+    await migrateToLatest(store);
+    const users = await seedBenchData(store);
+    await store.db.destroy();
+
+    const webDir = path.join(dir, 'web');
+    mkdirSync(webDir);
+    writeFileSync(path.join(webDir, 'index.html'), INDEX_HTML);
+    const targets = scripts(dir, users);
+
+    const server = await startServer(database, webDir);
+    try {
+      const indexRun = (seconds = SECONDS) =>
+        wrk({
+          url: `${server.base}/index.html`,
+          script: targets.index,
+          connections: CONNECTIONS,
+          seconds,
+        });
+      const apiUrl = `${server.base}/api/`;
+      const measured = [
+        { name: 'search', url: server.base, script: targets.search },
+        {
+          name: 'getTimetables',
+          url: `${apiUrl}app_get_timetable.php`,
+          script: targets.getTimetables,
+        },
+        { name: 'save', url: `${apiUrl}ajax_save_timetable.php`, script: targets.save },
+      ];
+      await checkAnswers(server.base, users[0]);
+      await indexRun(1);
+      for (const { name, url, script } of measured) {
+        const rounds: { index: WrkReport; subject: WrkReport }[] = [];
+        for (let round = 0; round < ROUNDS; round += 1) {
+          rounds.push({
+            index: await indexRun(),
+            subject: await wrk({ url, script, connections: CONNECTIONS, seconds: SECONDS }),
+          });
+        }
+        const pick = (which: 'index' | 'subject', key: 'rps' | 'p50' | 'p99') =>
+          median(rounds.map((r) => r[which][key]));
+        const figures = (which: 'index' | 'subject') => ({
+          rps: pick(which, 'rps'),
+          p50: pick(which, 'p50'),
+          p99: pick(which, 'p99'),
+        });
+        console.log(
+          `${engine} ${name}: ${describe(figures('subject'))}; index.html ${describe(figures('index'))}`,
+        );
+        console.log(
+          ratioLine(
+            `service.${engine}.${name}`,
+            median(rounds.map((r) => r.subject.rps / r.index.rps)),
+            `req/s / req/s of the static index.html, ${CONNECTIONS} connections`,
+          ),
+        );
+      }
+    } finally {
+      await server.stop();
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,58 @@
+import path from 'node:path';
+
+import { loadConfig, rootDir } from './config';
+
+describe('settings', () => {
+  it('runs the demo on 127.0.0.1:8080 over a SQLite file under data/ when nothing is set', () => {
+    expect(loadConfig({})).toEqual({
+      host: '127.0.0.1',
+      port: 8080,
+      workers: 1,
+      database: { engine: 'sqlite', file: path.join(rootDir, 'data', 'vesk.sqlite') },
+      identity: { provider: 'demo' },
+      webAppDir: path.join(rootDir, 'dist'),
+      update: expect.objectContaining({ available: false, forceQuit: false }),
+    });
+  });
+
+  it('takes PostgreSQL from DATABASE_URL and the facebook provider from its two settings', () => {
+    const config = loadConfig({
+      DATABASE_URL: 'postgresql://vesk@db.internal/vesk',
+      FACEBOOK_APP_ID: '4242',
+      FACEBOOK_APP_SECRET: 'secret',
+      FACEBOOK_GRAPH_URL: 'http://127.0.0.1:9999/v23.0/',
+      VESK_WORKERS: '4',
+      VESK_UPDATE_AVAILABLE: 'true',
+    });
+    expect(config.database).toEqual({
+      engine: 'postgres',
+      url: 'postgresql://vesk@db.internal/vesk',
+    });
+    expect(config.identity).toEqual({
+      provider: 'facebook',
+      appId: '4242',
+      appSecret: 'secret',
+      graphUrl: 'http://127.0.0.1:9999/v23.0',
+    });
+    expect(config.workers).toBe(4);
+    expect(config.update.available).toBe(true);
+  });
+
+  it('treats an empty setting as unset', () => {
+    expect(loadConfig({ PORT: '', DATABASE_URL: '' })).toMatchObject({
+      port: 8080,
+      database: { engine: 'sqlite' },
+    });
+  });
+
+  it.each([
+    [{ PORT: 'eighty' }, /PORT/],
+    [{ PORT: '70000' }, /PORT/],
+    [{ VESK_WORKERS: '0' }, /VESK_WORKERS/],
+    [{ VESK_UPDATE_AVAILABLE: 'yes' }, /VESK_UPDATE_AVAILABLE/],
+    [{ FACEBOOK_APP_ID: '4242' }, /FACEBOOK_APP_ID and FACEBOOK_APP_SECRET go together/],
+    [{ FACEBOOK_GRAPH_URL: 'graph' }, /FACEBOOK_GRAPH_URL/],
+  ])('refuses %j, naming the setting', (env, message) => {
+    expect(() => loadConfig(env)).toThrow(message);
+  });
+});

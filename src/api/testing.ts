@@ -1,0 +1,51 @@
+/** A request as the fake fetch saw it; header names in lower case, as `Headers` keeps them. */
+export interface SeenRequest {
+  url: string;
+  path: string;
+  method: string;
+  headers: Record<string, string>;
+  body: string | undefined;
+}
+
+type Answer = Response | Error;
+
+/**
+ * A fetch that records every request and answers it with `answer(request)`: a response, or an
+ * error that fails the request as a lost connection does. An answer may be a promise the test
+ * settles later, so answers can arrive in any order.
+ */
+export function fakeFetch(
+  answer: (request: SeenRequest) => Answer | Promise<Answer>,
+  baseUrl = 'https://vesk.test/api/',
+) {
+  const requests: SeenRequest[] = [];
+  const fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = String(input);
+    const request: SeenRequest = {
+      url,
+      path: url.startsWith(baseUrl) ? url.slice(baseUrl.length) : url,
+      method: init?.method ?? 'GET',
+      headers: Object.fromEntries(new Headers(init?.headers).entries()),
+      body: typeof init?.body === 'string' ? init.body : undefined,
+    };
+    requests.push(request);
+    const answered = await answer(request);
+    if (answered instanceof Error) throw answered;
+    return answered;
+  };
+  return { fetch: fetch as typeof globalThis.fetch, requests, apiBaseUrl: baseUrl };
+}
+
+export const jsonAnswer = (body: unknown, status = 200) =>
+  new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
+
+export const textAnswer = (text: string, status = 200) => new Response(text, { status });
+
+export const offline = () => new TypeError('Network request failed');
+
+/** An answer the test gives when it chooses, so overlapping requests can finish in any order. */
+export function heldAnswer() {
+  let give!: (answer: Answer) => void;
+  const promise = new Promise<Answer>((resolve) => (give = resolve));
+  return { promise, give };
+}

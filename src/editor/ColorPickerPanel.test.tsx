@@ -1,0 +1,85 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { COLOR_CHANGE_DEBOUNCE_MS, ColorPickerPanel } from './ColorPickerPanel';
+import { pointAt, pointOfSatVal, wheelGeometry, type Point } from './hsvTriangleGeometry';
+
+const SIZE = 200;
+const geometry = wheelGeometry(SIZE);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function renderPanel(color = 'ff0000') {
+  const onColorChange = jest.fn();
+  const onClose = jest.fn();
+  const view = render(
+    <ColorPickerPanel color={color} onColorChange={onColorChange} onClose={onClose} />,
+  );
+  fireEvent(screen.getByTestId('hsv-triangle-area'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: SIZE, height: SIZE + 40 } },
+  });
+  return { onColorChange, onClose, ...view };
+}
+
+const touch = ({ x, y }: Point) => ({ nativeEvent: { locationX: x, locationY: y } });
+
+function drag(points: Point[], stepMs: number) {
+  const triangle = screen.getByTestId('hsv-triangle');
+  fireEvent(triangle, 'responderGrant', touch(points[0]));
+  for (const point of points.slice(1)) {
+    act(() => jest.advanceTimersByTime(stepMs));
+    fireEvent(triangle, 'responderMove', touch(point));
+  }
+}
+
+test('a half-second drag sends one colour, the last, 100 ms after the last change', () => {
+  const { onColorChange } = renderPanel();
+  const path = Array.from({ length: 26 }, (_, i) =>
+    pointOfSatVal(geometry, { h: 0, s: 1 - i / 50, v: 1 - i / 50 }),
+  );
+  drag(path, 20);
+  expect(onColorChange).not.toHaveBeenCalled();
+  act(() => jest.advanceTimersByTime(COLOR_CHANGE_DEBOUNCE_MS - 1));
+  expect(onColorChange).not.toHaveBeenCalled();
+  act(() => jest.advanceTimersByTime(1));
+  expect(onColorChange.mock.calls).toEqual([['804040']]);
+});
+
+test('a drag that starts on the ring turns the hue and keeps saturation and value', () => {
+  const { onColorChange } = renderPanel('ff0000');
+  const onRing = (hue: number) => pointAt(geometry, hue, geometry.outerRadius - 4);
+  drag([onRing(60), onRing(90), onRing(120)], 10);
+  act(() => jest.advanceTimersByTime(COLOR_CHANGE_DEBOUNCE_MS));
+  expect(onColorChange.mock.calls).toEqual([['00ff00']]);
+});
+
+test('closing applies a change still waiting, then closes, and nothing follows', () => {
+  const { onColorChange, onClose } = renderPanel('ff0000');
+  const order: string[] = [];
+  onColorChange.mockImplementation((color: string) => order.push(color));
+  onClose.mockImplementation(() => order.push('closed'));
+  drag([pointOfSatVal(geometry, { h: 0, s: 0, v: 1 })], 0);
+  fireEvent.press(screen.getByTestId('color-picker-close'));
+  act(() => jest.advanceTimersByTime(COLOR_CHANGE_DEBOUNCE_MS));
+  expect(order).toEqual(['ffffff', 'closed']);
+});
+
+test('a new colour from outside moves the triangle; its own colour coming back does not', () => {
+  const { onColorChange, rerender, onClose } = renderPanel('ff0000');
+  const panel = (color: string) => (
+    <ColorPickerPanel color={color} onColorChange={onColorChange} onClose={onClose} />
+  );
+  // A grey has no hue of its own: the triangle keeps the hue the user chose.
+  drag([pointAt(geometry, 240, geometry.outerRadius - 4)], 0);
+  drag([pointOfSatVal(geometry, { h: 240, s: 0, v: 0.5 })], 0);
+  act(() => jest.advanceTimersByTime(COLOR_CHANGE_DEBOUNCE_MS));
+  rerender(panel('808080'));
+  drag([pointOfSatVal(geometry, { h: 240, s: 1, v: 1 })], 0);
+  act(() => jest.advanceTimersByTime(COLOR_CHANGE_DEBOUNCE_MS));
+  expect(onColorChange.mock.calls).toEqual([['808080'], ['0000ff']]);
+
+  rerender(panel('00ff00'));
+  drag([pointOfSatVal(geometry, { h: 120, s: 1, v: 1 })], 0);
+  act(() => jest.advanceTimersByTime(COLOR_CHANGE_DEBOUNCE_MS));
+  expect(onColorChange).toHaveBeenLastCalledWith('00ff00');
+});

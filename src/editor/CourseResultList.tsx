@@ -1,0 +1,123 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, type ViewToken } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { useAppSelector } from '../core/hooks';
+import type { SearchEntry } from '../model/records';
+import { LoadingSpinner } from '../screens/frame/LoadingSpinner';
+import { themeVariables } from '../screens/theme';
+import { CourseListItem } from './CourseListItem';
+import { selectCourseSearch } from './timetableEditSelectors';
+import { useEditorActions } from './useEditorActions';
+
+interface Props {
+  onRetry: () => void;
+  onScrollToCourse: (course: SearchEntry) => void;
+  endPadding: number;
+}
+
+/** A row counts as seen once half of it has been in view for 200 ms, touched or not. */
+export const viewabilityConfig = {
+  itemVisiblePercentThreshold: 50,
+  minimumViewTime: 200,
+  waitForInteraction: false,
+};
+
+const keyOf = (entry: SearchEntry) => String(entry.cid);
+
+/**
+ * The search results or the selected courses. The course in the first visible row is reported
+ * as the user scrolls, and its row stays light grey.
+ */
+export function CourseResultList({ onRetry, onScrollToCourse, endPadding }: Props) {
+  const { requesting, failed, courses } = useAppSelector(selectCourseSearch);
+  const { addCourse, removeCourse, openCourseColorPicker } = useEditorActions();
+  const [topCourseIndex, setTopCourseIndex] = useState(-1);
+
+  // The list takes its visibility handler once, so the handler reads the latest values here.
+  const latest = useRef({ courses, topCourseIndex, onScrollToCourse });
+  useEffect(() => {
+    latest.current.courses = courses;
+    latest.current.onScrollToCourse = onScrollToCourse;
+  }, [courses, onScrollToCourse]);
+
+  const handleViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken<SearchEntry>[] }) => {
+      const positions = viewableItems.flatMap(({ index, isViewable }) =>
+        isViewable && index !== null ? [index] : [],
+      );
+      if (positions.length === 0) return;
+      const first = Math.min(...positions);
+      const entry = latest.current.courses?.[first];
+      if (first === latest.current.topCourseIndex || !entry) return;
+      latest.current.topCourseIndex = first;
+      setTopCourseIndex(first);
+      latest.current.onScrollToCourse(entry);
+    },
+    [],
+  );
+
+  const lastRowStyle = useMemo(() => ({ marginBottom: endPadding }), [endPadding]);
+
+  if (requesting) {
+    return (
+      <View style={styles.centered}>
+        <LoadingSpinner />
+      </View>
+    );
+  }
+  if (failed) {
+    return (
+      <View style={styles.centered}>
+        <Text>An error has occurred.</Text>
+        <Text>Is your device connected to the Internet?</Text>
+        <Button mode="contained" style={styles.retry} onPress={onRetry}>
+          Tap to Retry
+        </Button>
+      </View>
+    );
+  }
+  if (courses === null) return <View style={styles.area} testID="course-results-empty" />;
+  if (courses.length === 0) {
+    return (
+      <View style={styles.centered}>
+        <Text>No Courses found</Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      style={styles.area}
+      data={courses}
+      keyExtractor={keyOf}
+      extraData={topCourseIndex}
+      viewabilityConfig={viewabilityConfig}
+      onViewableItemsChanged={handleViewableItemsChanged}
+      testID="course-results"
+      renderItem={({ item, index }) => (
+        <View
+          style={[
+            index === topCourseIndex && styles.topRow,
+            index === courses.length - 1 && lastRowStyle,
+          ]}
+          testID={`course-row-${index}`}
+        >
+          <CourseListItem
+            course={item}
+            isAdded={item.isAdded}
+            onAddCourse={addCourse}
+            onRemoveCourse={removeCourse}
+            onOpenColorPicker={openCourseColorPicker}
+          />
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  retry: { marginTop: 10 },
+  topRow: { backgroundColor: themeVariables.veskColor.lightGray },
+});

@@ -1,0 +1,170 @@
+import { memo, useMemo, useRef, useState } from 'react';
+import {
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
+import Svg, { Circle, Defs, LinearGradient, Path, Polygon, Stop } from 'react-native-svg';
+
+import {
+  distanceFromCenter,
+  hueAt,
+  pointAt,
+  pointOfSatVal,
+  satValAt,
+  triangleCorners,
+  wheelGeometry,
+  type Hsv,
+  type Point,
+  type WheelGeometry,
+} from './hsvTriangleGeometry';
+
+interface Props {
+  value: Hsv;
+  onChange: (hsv: Hsv) => void;
+}
+
+const RING_STEPS = 120;
+
+const hueColor = (hue: number) => `hsl(${hue}, 100%, 50%)`;
+
+/** The hue ring as narrow wedges: SVG has no conic gradient. */
+const HueRing = memo(function HueRing({ geometry }: { geometry: WheelGeometry }) {
+  const { outerRadius: outer, innerRadius: inner } = geometry;
+  const step = 360 / RING_STEPS;
+  return (
+    <>
+      {Array.from({ length: RING_STEPS }, (_, i) => {
+        // Each wedge reaches a little into the next, so no seam shows between them.
+        const from = i * step;
+        const to = from + step + 0.5;
+        const a = pointAt(geometry, from, outer);
+        const b = pointAt(geometry, to, outer);
+        const c = pointAt(geometry, to, inner);
+        const d = pointAt(geometry, from, inner);
+        const path =
+          `M${a.x} ${a.y}A${outer} ${outer} 0 0 0 ${b.x} ${b.y}` +
+          `L${c.x} ${c.y}A${inner} ${inner} 0 0 1 ${d.x} ${d.y}Z`;
+        return <Path key={i} d={path} fill={hueColor(from + step / 2)} />;
+      })}
+    </>
+  );
+});
+
+const midpoint = (p: Point, q: Point): Point => ({ x: (p.x + q.x) / 2, y: (p.y + q.y) / 2 });
+const pointsText = (points: Point[]) => points.map(({ x, y }) => `${x},${y}`).join(' ');
+
+type DragTarget = 'ring' | 'triangle';
+
+/** Hue on the ring, saturation and value in the triangle; dragged with a finger or the mouse. */
+export function HsvTriangle({ value, onChange }: Props) {
+  const [size, setSize] = useState(0);
+  const geometry = useMemo(() => wheelGeometry(size), [size]);
+  const drag = useRef<DragTarget>('triangle');
+
+  const corners = triangleCorners(geometry, value.h);
+  const marker = pointOfSatVal(geometry, value);
+  const hueMarker = pointAt(geometry, value.h, (geometry.innerRadius + geometry.outerRadius) / 2);
+  const whiteFadeEnd = midpoint(corners.hue, corners.black);
+  const blackFadeEnd = midpoint(corners.hue, corners.white);
+
+  const handleLayout = ({ nativeEvent }: LayoutChangeEvent) => {
+    const { width, height } = nativeEvent.layout;
+    setSize(Math.min(width, height));
+  };
+
+  const pick = (point: Point) => {
+    if (drag.current === 'ring') onChange({ ...value, h: hueAt(geometry, point) });
+    else onChange(satValAt(geometry, value.h, point));
+  };
+  const pointOf = ({ nativeEvent }: GestureResponderEvent): Point => ({
+    x: nativeEvent.locationX,
+    y: nativeEvent.locationY,
+  });
+  const handleGrant = (event: GestureResponderEvent) => {
+    const point = pointOf(event);
+    drag.current =
+      distanceFromCenter(geometry, point) > geometry.triangleRadius ? 'ring' : 'triangle';
+    pick(point);
+  };
+  const handleMove = (event: GestureResponderEvent) => pick(pointOf(event));
+
+  return (
+    <View style={styles.area} onLayout={handleLayout} testID="hsv-triangle-area">
+      {size > 0 ? (
+        <View style={{ width: size, height: size }}>
+          <Svg width={size} height={size} pointerEvents="none">
+            <Defs>
+              <LinearGradient
+                id="whiteFade"
+                gradientUnits="userSpaceOnUse"
+                x1={corners.white.x}
+                y1={corners.white.y}
+                x2={whiteFadeEnd.x}
+                y2={whiteFadeEnd.y}
+              >
+                <Stop offset="0" stopColor="#ffffff" stopOpacity="1" />
+                <Stop offset="1" stopColor="#ffffff" stopOpacity="0" />
+              </LinearGradient>
+              <LinearGradient
+                id="blackFade"
+                gradientUnits="userSpaceOnUse"
+                x1={corners.black.x}
+                y1={corners.black.y}
+                x2={blackFadeEnd.x}
+                y2={blackFadeEnd.y}
+              >
+                <Stop offset="0" stopColor="#000000" stopOpacity="1" />
+                <Stop offset="1" stopColor="#000000" stopOpacity="0" />
+              </LinearGradient>
+            </Defs>
+            <HueRing geometry={geometry} />
+            <Polygon
+              points={pointsText([corners.hue, corners.white, corners.black])}
+              fill={hueColor(value.h)}
+            />
+            <Polygon
+              points={pointsText([corners.hue, corners.white, corners.black])}
+              fill="url(#whiteFade)"
+            />
+            <Polygon
+              points={pointsText([corners.hue, corners.white, corners.black])}
+              fill="url(#blackFade)"
+            />
+            <Circle
+              cx={hueMarker.x}
+              cy={hueMarker.y}
+              r={6}
+              fill="none"
+              stroke="white"
+              strokeWidth={2}
+            />
+            <Circle
+              cx={marker.x}
+              cy={marker.y}
+              r={6}
+              fill="none"
+              stroke={value.v > 0.5 && value.s < 0.5 ? 'black' : 'white'}
+              strokeWidth={2}
+            />
+          </Svg>
+          <View
+            style={StyleSheet.absoluteFill}
+            onStartShouldSetResponder={() => true}
+            onMoveShouldSetResponder={() => true}
+            onResponderTerminationRequest={() => false}
+            onResponderGrant={handleGrant}
+            onResponderMove={handleMove}
+            accessibilityLabel="Colour triangle"
+            testID="hsv-triangle"
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

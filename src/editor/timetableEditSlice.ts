@@ -1,0 +1,237 @@
+import { createReducer } from '@reduxjs/toolkit';
+
+import {
+  loadAvailableCoursecodesActions,
+  saveTimetablesActions,
+  searchCoursesActions,
+} from '../api/actionGroups';
+import { pendingRequestRule } from '../api/pendingRequest';
+import { switchTermActions } from '../core/configSlice';
+import { logoutActions } from '../core/userSlice';
+import type {
+  Course,
+  CoursecodeListParams,
+  EmptyRecord,
+  SearchCoursesParams,
+  SearchEntry,
+  SelectedCoursesParams,
+  Timetable,
+  TimetableEditState,
+} from '../model/records';
+import { withGrid } from '../model/timetableUtils';
+import { sumUnits } from '../model/units';
+import { editTimetableCourseActions } from './editTimetableCourseActions';
+import { setEditTimetableActions } from './setEditTimetableActions';
+import { setHighlightCourseActions } from './setHighlightCourseActions';
+
+/** The working copy before anything is put into it. */
+export const emptyTimetable: Timetable = { year: 0, term: 0, courses: [], unit: 0 };
+
+type CourseSearch = TimetableEditState['courseSearch'];
+type AvailableCoursecodes = TimetableEditState['availableCoursecodes'];
+
+/** The list shows the working copy's own courses while its params are these. */
+export const SELECTED_PARAMS: SelectedCoursesParams = { mode: 'selected' };
+
+const search = pendingRequestRule<{
+  params: SearchCoursesParams | SelectedCoursesParams | EmptyRecord;
+}>({ params: {} });
+
+const coursecodes = pendingRequestRule<{ params: CoursecodeListParams | EmptyRecord }>({
+  params: {},
+});
+
+const initialCourseSearch: CourseSearch = { ...search.idle, courses: null };
+
+const initialAvailableCoursecodes: AvailableCoursecodes = { ...coursecodes.idle, data: {} };
+
+export const initialTimetableEditState: TimetableEditState = {
+  courseSearch: initialCourseSearch,
+  availableCoursecodes: initialAvailableCoursecodes,
+  timetable: withGrid(emptyTimetable),
+  saveTimetable: { requestingParams: {}, requesting: false, success: false, failed: false },
+  colorPicker: { isOpen: false, course: null, color: null },
+  highlightCourse: null,
+};
+
+const sameCourse = (a: Course, b: Course) => a.cid === b.cid;
+
+/** A search entry, coloured and marked as the working copy holds the same course. */
+function searchEntry(course: Course, working: readonly Course[]): SearchEntry {
+  const inWorkingCopy = working.find((c) => sameCourse(c, course));
+  return { ...course, color: inWorkingCopy?.color ?? '', isAdded: inWorkingCopy !== undefined };
+}
+
+/** The search list with every entry of the course changed; null stays null. */
+function updateEntries(
+  entries: CourseSearch['courses'],
+  course: Course,
+  change: (entry: SearchEntry) => SearchEntry | null,
+): CourseSearch['courses'] {
+  if (!entries?.some((entry) => sameCourse(entry, course))) return entries;
+  return entries.flatMap((entry) => {
+    if (!sameCourse(entry, course)) return [entry];
+    const changed = change(entry);
+    return changed ? [changed] : [];
+  });
+}
+
+function withCourses(state: TimetableEditState, courses: Course[], unit: number) {
+  return withGrid({ ...state.timetable, courses, unit });
+}
+
+const workingCourses = (state: TimetableEditState) => state.timetable.courses ?? [];
+
+function addCourse(state: TimetableEditState, course: Course, color: string): TimetableEditState {
+  const courses = workingCourses(state);
+  // A second tap on "Add" before the list redraws must not put the course in twice.
+  if (courses.some((c) => sameCourse(c, course))) return state;
+  const added = [...courses, { ...course, color }];
+  return {
+    ...state,
+    timetable: withCourses(state, added, sumUnits(added)),
+    courseSearch: {
+      ...state.courseSearch,
+      courses: updateEntries(state.courseSearch.courses, course, (entry) => ({
+        ...entry,
+        color,
+        isAdded: true,
+      })),
+    },
+  };
+}
+
+function removeCourse(state: TimetableEditState, course: Course): TimetableEditState {
+  const remaining = workingCourses(state).filter((c) => !sameCourse(c, course));
+  const showsSelected = state.courseSearch.requestingParams.mode === SELECTED_PARAMS.mode;
+  const highlight = state.highlightCourse;
+  return {
+    ...state,
+    timetable: withCourses(state, remaining, sumUnits(remaining)),
+    courseSearch: {
+      ...state.courseSearch,
+      courses: updateEntries(state.courseSearch.courses, course, (entry) =>
+        showsSelected ? null : { ...entry, isAdded: false },
+      ),
+    },
+    highlightCourse: showsSelected && highlight && sameCourse(highlight, course) ? null : highlight,
+  };
+}
+
+function setCourseColor(state: TimetableEditState, course: Course, color: string) {
+  const recoloured = workingCourses(state).map((c) =>
+    sameCourse(c, course) ? { ...c, color } : c,
+  );
+  return {
+    ...state,
+    timetable: withCourses(state, recoloured, state.timetable.unit ?? sumUnits(recoloured)),
+    courseSearch: {
+      ...state.courseSearch,
+      courses: updateEntries(state.courseSearch.courses, course, (entry) => ({
+        ...entry,
+        color,
+        isAdded: true,
+      })),
+    },
+    colorPicker: { ...state.colorPicker, isOpen: true, color },
+  };
+}
+
+/**
+ * The Edit screen's state: the working copy with its grid, the course search and the term's
+ * course-code list (each taking only the answer to its pending params), the last save, the colour
+ * picker and the highlighted course.
+ */
+export const timetableEditReducer = createReducer(initialTimetableEditState, (builder) => {
+  builder
+    .addCase(logoutActions.logoutFacebook, () => initialTimetableEditState)
+    .addCase(switchTermActions.switchTerm, (state) => ({
+      ...state,
+      courseSearch: initialCourseSearch,
+      availableCoursecodes: initialAvailableCoursecodes,
+    }))
+    .addCase(setEditTimetableActions.setEditTimetable, (state, { timetable }) => ({
+      ...state,
+      timetable: withGrid(timetable ?? emptyTimetable),
+    }))
+    .addCase(setHighlightCourseActions.setHighlightCourse, (state, { course }) => ({
+      ...state,
+      highlightCourse: course,
+    }))
+    .addCase(editTimetableCourseActions.openColorPicker, (state, { course }) => ({
+      ...state,
+      colorPicker: { isOpen: true, course, color: course.color ?? null },
+    }))
+    .addCase(editTimetableCourseActions.closeColorPicker, (state) => ({
+      ...state,
+      colorPicker: initialTimetableEditState.colorPicker,
+    }))
+    .addCase(editTimetableCourseActions.setColor, (state, { course, color }) =>
+      setCourseColor(state, course, color),
+    )
+    .addCase(editTimetableCourseActions.add, (state, { course, color }) =>
+      addCourse(state, course, color),
+    )
+    .addCase(editTimetableCourseActions.remove, (state, { course }) => removeCourse(state, course))
+    .addCase(searchCoursesActions.showSelected, (state, { courses }) => ({
+      ...state,
+      highlightCourse: null,
+      courseSearch: {
+        ...search.succeeded,
+        requestingParams: SELECTED_PARAMS,
+        courses: courses.map((course) => ({ ...course, color: course.color ?? '', isAdded: true })),
+      },
+    }))
+    .addCase(searchCoursesActions.requesting, (state, action) => ({
+      ...state,
+      courseSearch: { ...search.started(action), courses: [] },
+    }))
+    .addCase(searchCoursesActions.success, (state, action) =>
+      search.isAnswerTo(state.courseSearch, action)
+        ? {
+            ...state,
+            highlightCourse: null,
+            courseSearch: {
+              ...search.succeeded,
+              courses: action.courses.map((course) => searchEntry(course, workingCourses(state))),
+            },
+          }
+        : state,
+    )
+    .addCase(searchCoursesActions.failure, (state, action) =>
+      search.isAnswerTo(state.courseSearch, action)
+        ? {
+            ...state,
+            highlightCourse: null,
+            courseSearch: { ...search.failed(action.err), courses: [] },
+          }
+        : state,
+    )
+    .addCase(loadAvailableCoursecodesActions.requesting, (state, action) => ({
+      ...state,
+      availableCoursecodes: { ...coursecodes.started(action), data: {} },
+    }))
+    .addCase(loadAvailableCoursecodesActions.success, (state, action) =>
+      coursecodes.isAnswerTo(state.availableCoursecodes, action)
+        ? { ...state, availableCoursecodes: { ...coursecodes.succeeded, data: action.coursecodes } }
+        : state,
+    )
+    .addCase(loadAvailableCoursecodesActions.failure, (state, action) =>
+      coursecodes.isAnswerTo(state.availableCoursecodes, action)
+        ? { ...state, availableCoursecodes: { ...coursecodes.failed(action.err), data: {} } }
+        : state,
+    )
+    // Save answers are taken whatever their params: only one save is offered at a time.
+    .addCase(saveTimetablesActions.requesting, (state, { params }) => ({
+      ...state,
+      saveTimetable: { requestingParams: params, requesting: true, success: false, failed: false },
+    }))
+    .addCase(saveTimetablesActions.success, (state) => ({
+      ...state,
+      saveTimetable: { requestingParams: {}, requesting: false, success: true, failed: false },
+    }))
+    .addCase(saveTimetablesActions.failure, (state) => ({
+      ...state,
+      saveTimetable: { requestingParams: {}, requesting: false, success: false, failed: true },
+    }));
+});

@@ -1,0 +1,124 @@
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { shallowEqual } from 'react-redux';
+
+import { getFriendTimetable } from '../../api/getFriendTimetable';
+import { getFriendTimetables } from '../../api/getFriendTimetables';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import type { Term, UserState } from '../../model/records';
+import { LoadingSpinner } from '../frame/LoadingSpinner';
+import { FacebookLoginButton } from '../login/FacebookLoginButton';
+import type { NavigationHandle } from '../navigation/navigationHandle';
+import { FriendListItem } from './FriendListItem';
+import { friendsPassingFilter } from './friendsPassingFilter';
+
+interface Props {
+  navigation: NavigationHandle;
+  filterText?: string;
+}
+
+const sameUser = (a: UserState, b: UserState) =>
+  a.isFacebookLoggedIn === b.isFacebookLoggedIn &&
+  a.facebookAccessToken === b.facebookAccessToken &&
+  shallowEqual(a.facebookUser, b.facebookUser);
+
+/** The friends with a timetable for the current term, filtered by the header's search text. */
+export function FriendList({ navigation, filterText = '' }: Props) {
+  const dispatch = useAppDispatch();
+  const currentTerm = useAppSelector((state) => state.config.currentTerm);
+  const user = useAppSelector((state) => state.user);
+  const friendTimetables = useAppSelector((state) => state.friendTimetables);
+
+  const filteredFriendTimetables = useMemo(
+    () => friendsPassingFilter(friendTimetables.timetables, filterText),
+    [friendTimetables.timetables, filterText],
+  );
+
+  const loadFriendTimetables = useCallback(
+    (term: Term, { facebookUser, facebookAccessToken }: UserState) => {
+      if (facebookUser.id && facebookAccessToken) {
+        void dispatch(getFriendTimetables(term, facebookUser.id, facebookAccessToken));
+      }
+    },
+    [dispatch],
+  );
+
+  // Before the first display and after each change of term or user, so the list never shows
+  // another term's or another user's friends as if they were current.
+  const loadedFor = useRef<{ term: Term; user: UserState } | null>(null);
+  useLayoutEffect(() => {
+    const last = loadedFor.current;
+    if (last && shallowEqual(last.term, currentTerm) && sameUser(last.user, user)) return;
+    loadedFor.current = { term: currentTerm, user };
+    loadFriendTimetables(currentTerm, user);
+  });
+
+  const onRetryButtonPress = () => loadFriendTimetables(currentTerm, user);
+
+  const goToFriendTimetable = (fuid: string, name: string) => {
+    const { facebookUser, facebookAccessToken } = user;
+    void dispatch(
+      getFriendTimetable(currentTerm, fuid, name, facebookUser.id ?? '', facebookAccessToken),
+    );
+    navigation.navigate('FriendTimetable');
+  };
+
+  if (!user.isFacebookLoggedIn) {
+    return (
+      <View style={styles.centered}>
+        <Text style={styles.message}>Sign in to Facebook to view your friends’ timetables</Text>
+        <FacebookLoginButton />
+      </View>
+    );
+  }
+  if (friendTimetables.requesting) {
+    return (
+      <View style={styles.centered}>
+        <LoadingSpinner />
+      </View>
+    );
+  }
+  if (friendTimetables.failed) {
+    return (
+      <View style={styles.centered}>
+        <Text style={styles.message}>An error has occurred.</Text>
+        <Text style={styles.message}>Is your device connected to the Internet?</Text>
+        <Button mode="contained" onPress={onRetryButtonPress} style={styles.retry}>
+          Tap to Retry
+        </Button>
+      </View>
+    );
+  }
+  if (friendTimetables.timetables.length === 0) {
+    return (
+      <View style={styles.centered}>
+        <Text style={styles.message}>None of your friends have their timetables on VESK :-(</Text>
+      </View>
+    );
+  }
+  if (filteredFriendTimetables.length === 0) {
+    return <Text style={styles.noResults}>Your filter returns no results :-(</Text>;
+  }
+  return (
+    <View testID="friend-list">
+      {filteredFriendTimetables.map(({ fuid, name, major, coursecodes }) => (
+        <FriendListItem
+          key={fuid}
+          fuid={fuid}
+          name={name}
+          major={major}
+          coursecodes={coursecodes}
+          onPressCallback={goToFriendTimetable}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  message: { textAlign: 'center', marginBottom: 8 },
+  retry: { marginTop: 8 },
+  noResults: { textAlign: 'center', marginTop: 24 },
+});

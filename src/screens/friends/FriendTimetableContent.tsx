@@ -1,0 +1,50 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { toastActions } from '../../core/toastSlice';
+import { LoadingSpinner } from '../frame/LoadingSpinner';
+import { TimetableSummary } from '../timetable/TimetableSummary';
+import { TimetableView } from '../timetable/TimetableView';
+import { useCourseInfoActions } from '../timetable/useCourseInfoActions';
+
+/** The open friend's timetable, or its loading or error view. */
+export function FriendTimetableContent() {
+  const dispatch = useAppDispatch();
+  const friendTimetable = useAppSelector((state) => state.friendTimetable);
+  const layout = useAppSelector((state) => state.layout);
+  const courseInfoActions = useCourseInfoActions();
+
+  // Shown again on every change while the failure stands, as the toast may have faded meanwhile.
+  useEffect(() => {
+    if (friendTimetable.failedMessage) dispatch(toastActions.set(friendTimetable.failedMessage));
+  }, [dispatch, friendTimetable, layout]);
+
+  const { requesting, failed, timetable } = friendTimetable;
+  if (requesting) {
+    return (
+      <View style={styles.centered}>
+        <LoadingSpinner />
+      </View>
+    );
+  }
+  if (!timetable || failed) {
+    return (
+      <View style={styles.centered}>
+        <Text style={styles.message}>An Error Occurred. Are you connected to the Internet?</Text>
+      </View>
+    );
+  }
+  return (
+    <View>
+      <TimetableSummary timetable={timetable} showLastSaved={false} showTerm />
+      <TimetableView timetable={timetable} height={layout.height} actions={courseInfoActions} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  message: { textAlign: 'center' },
+});

@@ -1,0 +1,36 @@
+import { StyleSheet } from 'react-native';
+import { LoginButton, type LoginResult } from 'react-native-fbsdk-next';
+
+import { FACEBOOK_READ_PERMISSIONS } from '../../core/loginFacebook';
+import { useAppDispatch } from '../../core/hooks';
+import { logoutActions } from '../../core/userSlice';
+import { facebookLoginFinished } from './facebookSession';
+
+const permissions = [...FACEBOOK_READ_PERMISSIONS];
+
+/** The SDK's own button; it shows "Log in" or "Log out" after the SDK's session. */
+export function FacebookLoginButton() {
+  const dispatch = useAppDispatch();
+
+  const onLoginFinished = (error: Record<string, unknown> | null, result: LoginResult | null) => {
+    void dispatch(facebookLoginFinished(!error && result !== null && !result.isCancelled));
+  };
+
+  const onLogoutFinished = () => {
+    dispatch(logoutActions.logoutFacebook());
+  };
+
+  return (
+    <LoginButton
+      permissions={permissions}
+      onLoginFinished={onLoginFinished}
+      onLogoutFinished={onLogoutFinished}
+      style={styles.button}
+      testID="facebook-login-button"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: 190, height: 30, marginVertical: 8 },
+});

@@ -1,0 +1,81 @@
+import { Linking, StyleSheet, View } from 'react-native';
+import { List, Text } from 'react-native-paper';
+
+import { getTimetables } from '../../api/getTimetables';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { appConstants } from '../../model/appConstants';
+import { saveToCalendar as exportToCalendar } from '../calendar/saveToCalendar';
+import { FacebookLoginButton } from '../login/FacebookLoginButton';
+import { themeConstants, themeVariables } from '../theme';
+
+/** The account and maintenance rows of the More tab. */
+export function MoreMenuList() {
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((state) => state.user);
+  const dataLastUpdated = useAppSelector((state) => state.config.dataLastUpdated);
+  const facebookName = user.facebookUser.name ?? '';
+
+  const refreshTimetables = () => {
+    void dispatch(getTimetables(user.facebookUser.id ?? '', user.facebookAccessToken));
+  };
+
+  const saveToCalendar = () => {
+    void dispatch(exportToCalendar());
+  };
+
+  // Nothing to tell the user when no app takes the link.
+  const reportProblem = () => {
+    Linking.openURL(appConstants.facebookPage).catch(() => undefined);
+  };
+
+  return (
+    <View>
+      <View style={[styles.row, styles.login]}>
+        <FacebookLoginButton />
+        {facebookName ? <Text style={styles.note}>{facebookName}</Text> : null}
+      </View>
+      <List.Item
+        style={styles.row}
+        title={`Course Info Last Updated: ${dataLastUpdated}`}
+        testID="more-data-last-updated"
+      />
+      {user.isFacebookLoggedIn ? (
+        <List.Item
+          style={styles.row}
+          title="Refresh Timetables"
+          onPress={refreshTimetables}
+          accessibilityRole="button"
+          testID="more-refresh"
+        />
+      ) : null}
+      <List.Item
+        style={styles.row}
+        title="Save to Device Calendar"
+        onPress={saveToCalendar}
+        accessibilityRole="button"
+        testID="more-save-to-calendar"
+      />
+      <List.Item
+        style={styles.row}
+        title="Report a Problem"
+        onPress={reportProblem}
+        accessibilityRole="link"
+        testID="more-report-problem"
+      />
+      <List.Item
+        style={styles.row}
+        title={`App Version: ${appConstants.version}`}
+        testID="more-version"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: themeVariables.listBorderColor,
+  },
+  login: { alignItems: 'center', padding: themeVariables.listItemPadding },
+  note: { color: themeConstants.secondaryTextColor, fontSize: themeConstants.smallerFontSize },
+});
