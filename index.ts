@@ -11,6 +11,12 @@ const services = deviceServices();
 const store = makeStore(services);
 void startUp(store, services);
 
+// Bench builds only: the colour-drag bench drives the store from the page. The flag is inlined at
+// build time, so a normal build holds neither the test nor the global.
+if (process.env.EXPO_PUBLIC_VESK_BENCH_STORE === '1') {
+  (globalThis as { veskBenchStore?: typeof store }).veskBenchStore = store;
+}
+
 AppRegistry.registerComponent(APP_NAME, () => makeVeskApp(store));
 
 if (Platform.OS === 'web') {

@@ -39,9 +39,12 @@ async function main() {
   try {
     const appOut = path.join(dir, 'app');
     const baselineOut = path.join(dir, 'baseline');
-    await exportWeb(ROOT, appOut, true);
+    await exportWeb(ROOT, appOut, { sourceMaps: true });
     await exportWeb(BASELINE_DIR, baselineOut);
     const appScripts = exportedScripts(appOut);
+    if (appScripts.some((file) => readFileSync(file, 'utf8').includes('veskBenchStore'))) {
+      throw new Error('the normal build exposes the store: the bench-only flag leaked into it');
+    }
     const app = gzipBytes(appScripts);
     const baseline = gzipBytes(exportedScripts(baselineOut));
     console.log(

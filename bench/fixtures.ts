@@ -38,3 +38,19 @@ export const fifteenWeekTerm: AlmanacTerm = {
   term_end_date: '2026-12-19',
   holidays: [],
 };
+
+export const BENCH_TERM = { year: 2016, term: 1 } as const;
+
+/** The stored record of a returning, logged-in user whose term has the given courses. */
+export const returningUserRecord = (courses: readonly Course[]) =>
+  JSON.stringify({
+    config: { firstRun: false, currentTerm: BENCH_TERM },
+    user: { isFacebookLoggedIn: true, facebookUser: { id: 'bench-0000', name: 'Bench Student' } },
+    userTimetables: { timetables: [{ ...BENCH_TERM, courses, unit: 3 * courses.length }] },
+  });
+
+/** Puts a stored record on the page before the app starts; the web build keeps the token per session. */
+export function storeOnPage(record: string) {
+  localStorage.setItem('vesk', record);
+  sessionStorage.setItem('facebookAccessToken', 'bench-token');
+}

@@ -8,7 +8,7 @@ import type { DatabaseSettings } from '../server/config';
 import { freePort } from './freePort';
 import { median, ratioLine, round } from './measure';
 import {
-  BENCH_TERM,
+  SERVICE_TERM,
   type BenchUser,
   savedTimetable,
   seedBenchData,
@@ -18,8 +18,8 @@ import { luaText, wrk, type WrkReport, writeScript } from './wrk';
 
 const ROOT = path.join(__dirname, '..');
 const CONNECTIONS = 32;
-const SECONDS = 2;
-const ROUNDS = 3;
+const SECONDS = 1;
+const ROUNDS = 7;
 
 /** A page of about the size of the built app's own index.html. */
 const INDEX_HTML = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>VESK</title>${'<meta name="x" content="bench">'.repeat(40)}</head><body><div id="root"></div></body></html>`;
@@ -37,7 +37,7 @@ function scripts(dir: string, users: readonly BenchUser[]) {
   const keys = subjectPrefixes.flatMap((prefix) =>
     ['1', '2', '3', '4'].map((digit) => prefix + digit),
   );
-  const { year, term } = BENCH_TERM;
+  const { year, term } = SERVICE_TERM;
   const saveTail = `&tt_details_json=${encodeURIComponent(JSON.stringify(savedTimetable()))}`;
   const signedIn = (extra: string) =>
     `local u = users[math.random(#users)]
@@ -103,7 +103,7 @@ async function startServer(database: DatabaseSettings, webDir: string) {
 
 /** The bench measures real work only if each request does what the app asks of it. */
 async function checkAnswers(base: string, user: BenchUser) {
-  const { year, term } = BENCH_TERM;
+  const { year, term } = SERVICE_TERM;
   const search = await fetch(
     `${base}/api/ajax_planner2_get_course.php?mode=code&year=${year}&term=${term}&key=${subjectPrefixes[1]}2`,
   ).then((r) => r.json() as Promise<{ courses: unknown[] }>);

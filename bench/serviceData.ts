@@ -8,7 +8,7 @@ import { hashToken } from '../server/identity/demo';
 import type { Course } from '../src/model/records';
 import { benchCourse } from './fixtures';
 
-export const BENCH_TERM = { year: 2026, term: 1 } as const;
+export const SERVICE_TERM = { year: 2026, term: 1 } as const;
 const SUBJECTS = 100;
 const COURSES_PER_SUBJECT = 200;
 const USERS = 1000;
@@ -54,14 +54,14 @@ export async function seedBenchData(store: Store): Promise<BenchUser[]> {
   }));
   const data: DemoData = {
     ...demo,
-    catalogue: [{ ...BENCH_TERM, courses }],
+    catalogue: [{ ...SERVICE_TERM, courses }],
     students: users,
     friendships: [],
     timetables: users.flatMap((user, i) =>
       [1, 2].map((term) => ({
         userId: user.id,
         timetable: {
-          year: BENCH_TERM.year,
+          year: SERVICE_TERM.year,
           term,
           courses: courses.slice((i * 5 + term) % 19_990, ((i * 5 + term) % 19_990) + 5),
         },
@@ -93,6 +93,6 @@ export async function seedBenchData(store: Store): Promise<BenchUser[]> {
 
 /** The timetable every save sends: five courses of the catalogue, as the editor holds them. */
 export const savedTimetable = () => ({
-  ...BENCH_TERM,
+  ...SERVICE_TERM,
   courses: catalogue().slice(40, 45),
 });

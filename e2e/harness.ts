@@ -48,6 +48,8 @@ let build: { port: number; dir: string } | undefined;
 
 function buildWebApp(port: number): string {
   const dir = mkdtempSync(join(tmpdir(), 'vesk-e2e-web-'));
+  // Metro's cache keeps the service address inlined by an earlier build: this one gets its own.
+  const cache = mkdtempSync(join(tmpdir(), 'vesk-e2e-metro-'));
   const result = spawnSync(
     join(ROOT, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'web', '--output-dir', dir],
@@ -56,12 +58,14 @@ function buildWebApp(port: number): string {
       encoding: 'utf8',
       env: {
         ...process.env,
+        TMPDIR: cache,
         EXPO_OFFLINE: '1',
         CI: '1',
         EXPO_PUBLIC_VESK_API_URL: `http://127.0.0.1:${port}/api/`,
       },
     },
   );
+  rmSync(cache, { recursive: true, force: true });
   if (result.status !== 0) {
     rmSync(dir, { recursive: true, force: true });
     throw new Error(`web build failed:\n${result.stdout}\n${result.stderr}`);
@@ -118,7 +122,14 @@ export async function startService(env: Record<string, string> = {}): Promise<Ru
   child.stderr?.on('data', keep);
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   const running = () => child.exitCode === null && child.signalCode === null;
+  // A test process that ends without stopping the service takes it along.
+  const leftBehind = () => {
+    child.kill('SIGTERM');
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+  process.once('exit', leftBehind);
   const stop = async () => {
+    process.off('exit', leftBehind);
     if (running()) {
       child.kill('SIGTERM');
       await exited;

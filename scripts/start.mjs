@@ -1,7 +1,9 @@
 // npm start: builds the web app when its sources or the service address changed, then runs the
 // service in the foreground; it serves the app and the API at one address, which it prints.
 import { spawn, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -67,13 +69,25 @@ if (upToDate) {
 } else {
   console.log(`Building the web app into dist/ for the service address ${apiUrl} ...`);
   fs.rmSync(stampFile, { force: true });
+  // Metro's cache keeps the service address inlined by an earlier build: each address has its own.
+  const cache = path.join(
+    os.tmpdir(),
+    `vesk-metro-${createHash('sha256').update(apiUrl).digest('hex').slice(0, 12)}`,
+  );
+  fs.mkdirSync(cache, { recursive: true });
   const build = spawnSync(
     path.join(root, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'web', '--output-dir', 'dist'],
     {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_VESK_API_URL: apiUrl },
+      env: {
+        ...process.env,
+        TMPDIR: cache,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        EXPO_PUBLIC_VESK_API_URL: apiUrl,
+      },
     },
   );
   if (build.status !== 0) {

@@ -25,8 +25,8 @@ describe('reading a catalogue file', () => {
 
   it.each([
     ['text that is not JSON', '{"year": 2027,', /not JSON/],
-    ['an empty list', '[]', /not a list of terms/],
-    ['a term of no number', JSON.stringify({ year: 2027, courses: [] }), /term/],
+    ['an empty list', '[]', /not a list of terms of course records: Too small/],
+    ['a term of no number', JSON.stringify({ year: 2027, courses: [] }), /: term: /],
     [
       'a course without a code',
       JSON.stringify({ year: 2027, term: 1, courses: [{ ...course(1, 'X1'), coursecode: '' }] }),
@@ -36,6 +36,14 @@ describe('reading a catalogue file', () => {
       'a course id used twice',
       JSON.stringify({ year: 2027, term: 1, courses: [course(1, 'A1'), course(1, 'B1')] }),
       /course id 1 appears twice/,
+    ],
+    [
+      'a bad term in a list',
+      JSON.stringify([
+        { year: 2027, term: 1, courses: [] },
+        { year: 2027, term: 5, courses: [] },
+      ]),
+      /: 1\.term: /,
     ],
     [
       'a term listed twice',
@@ -84,9 +92,10 @@ describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
       });
       expect(demoCourse.json().courses).toEqual([]);
 
-      expect(await readMeta(t.store.db)).toMatchObject({
+      expect(await readMeta(t.store.db)).toEqual({
         latest_year: 2027,
         data_last_updated: '2027-08-01',
+        notices: [],
       });
       const after = await snapshot(t.store);
       expect(after.courses).toBe(3);

@@ -31,8 +31,7 @@ const catalogueTerm = z
     }
   });
 
-/** One term's catalogue, or a list of them. */
-const catalogueFile = z.union([catalogueTerm, z.array(catalogueTerm).min(1)]);
+const catalogueTerms = z.array(catalogueTerm).min(1);
 
 /** Reads and checks a catalogue file; the message of a fault names where it is. */
 export function parseCatalogue(text: string): CatalogueTerm[] {
@@ -42,21 +41,25 @@ export function parseCatalogue(text: string): CatalogueTerm[] {
   } catch (error) {
     throw new Error(`The catalogue is not JSON: ${(error as Error).message}`);
   }
-  const parsed = catalogueFile.safeParse(value);
+  // One term's catalogue, or a list of them: told apart first, so that a fault names its place.
+  const parsed = Array.isArray(value)
+    ? catalogueTerms.safeParse(value)
+    : catalogueTerm.transform((entry) => [entry]).safeParse(value);
   if (!parsed.success) {
     const issue = parsed.error.issues[0];
+    const where = issue.path.length > 0 ? `${issue.path.join('.')}: ` : '';
     throw new Error(
-      `The catalogue is not a list of terms of course records: ${issue.path.join('.')}: ${issue.message}`,
+      `The catalogue is not a list of terms of course records: ${where}${issue.message}`,
     );
   }
-  const terms = Array.isArray(parsed.data) ? parsed.data : [parsed.data];
+  const terms = parsed.data;
   const keys = terms.map((entry) => `${entry.year}-${entry.term}`);
   const repeated = keys.find((key, index) => keys.indexOf(key) !== index);
   if (repeated) throw new Error(`The catalogue lists the term ${repeated} twice`);
   return terms;
 }
 
-/** Puts the given terms in place of the whole catalogue, in one transaction. */
+/** Puts the given terms in place of the whole catalogue, in one transaction, and dates the data. */
 export async function importCatalogue(
   store: Store,
   terms: readonly CatalogueTerm[],
@@ -65,9 +68,11 @@ export async function importCatalogue(
   await store.db.transaction().execute(async (trx) => {
     await trx.deleteFrom('courses').execute();
     await insertCatalogue(trx, terms);
+    // The demo's notice says that the catalogue is made up, which is no longer so.
     await writeMeta(trx, {
       latest_year: Math.max(...terms.map((entry) => entry.year)),
       data_last_updated: now.toISOString().slice(0, 10),
+      notices: [],
     });
   });
 }

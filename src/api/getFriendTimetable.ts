@@ -1,5 +1,10 @@
 import type { AppThunk } from '../core/store';
-import { recordShapes, type FriendTimetableAnswer, type Term, type Timetable } from '../model/records';
+import {
+  recordShapes,
+  type FriendTimetableAnswer,
+  type Term,
+  type Timetable,
+} from '../model/records';
 import { getFriendTimetableActions } from './actionGroups';
 import { endpoints } from './endpoints';
 import { jsonAnswer, remoteOperation } from './remoteOperation';
@@ -8,7 +13,7 @@ import { storedTimetable, wholeNumber } from './storedTimetable';
 export { getFriendTimetableActions };
 
 /** The friend's stored timetable, filed under the term that the answer names. */
-export function friendTimetableFromAnswer(answer: FriendTimetableAnswer): Timetable {
+function friendTimetableFromAnswer(answer: FriendTimetableAnswer): Timetable {
   return storedTimetable(answer.courses, wholeNumber(answer.year), wholeNumber(answer.term));
 }
 

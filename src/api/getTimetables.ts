@@ -15,14 +15,17 @@ function byNumericKey<T>(record: Record<string, T>): [number, T][] {
 }
 
 /** Ordered by year, then term; one entry that cannot be read fails the whole answer. */
-export function timetablesFromAnswer({ data }: TimetablesAnswer): Timetable[] {
+function timetablesFromAnswer({ data }: TimetablesAnswer): Timetable[] {
   return byNumericKey(data).flatMap(([year, terms]) =>
     byNumericKey(terms).map(([term, entry]) => storedTimetable(entry.courses, year, term)),
   );
 }
 
 /** All of the user's timetables, one per term. */
-export function getTimetables(facebookUserId: string, accessToken: string): AppThunk<Promise<void>> {
+export function getTimetables(
+  facebookUserId: string,
+  accessToken: string,
+): AppThunk<Promise<void>> {
   const identity = { facebookUserId };
   return remoteOperation<Timetable[]>({
     endpoint: endpoints.TIMETABLES,

@@ -7,24 +7,24 @@ import type { RequestState } from '../model/records';
  * it clears the identity, so of overlapping requests with one identity only the first answer counts.
  */
 
-export const idleRequest: RequestState = {
+const idleRequest: RequestState = {
   requesting: false,
   success: false,
   failed: false,
   failedMessage: '',
 };
 
-export const requestStarted: RequestState = { ...idleRequest, requesting: true };
+const requestStarted: RequestState = { ...idleRequest, requesting: true };
 
-export const requestSucceeded: RequestState = { ...idleRequest, success: true };
+const requestSucceeded: RequestState = { ...idleRequest, success: true };
 
 /** An error without content (a network, JSON or malformed-answer error) leaves the message empty. */
-export function requestFailed(err: unknown): RequestState {
+function requestFailed(err: unknown): RequestState {
   return { ...idleRequest, failed: true, failedMessage: errorJson(err) };
 }
 
 /** Identities are texts, numbers or records of them, compared field by field. */
-export function sameIdentity(a: unknown, b: unknown): boolean {
+function sameIdentity(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (Array.isArray(a) !== Array.isArray(b)) return false;
@@ -52,7 +52,9 @@ const trackedName = (name: string) => `requesting${name[0].toUpperCase()}${name.
 export function pendingRequestRule<Identity extends Record<string, unknown>>(empty: Identity) {
   const names = Object.keys(empty);
   const track = (identity: Identity) =>
-    Object.fromEntries(names.map((name) => [trackedName(name), identity[name]])) as TrackedIdentity<Identity>;
+    Object.fromEntries(
+      names.map((name) => [trackedName(name), identity[name]]),
+    ) as TrackedIdentity<Identity>;
   const cleared = track(empty);
   return {
     idle: { ...idleRequest, ...cleared },

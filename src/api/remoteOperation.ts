@@ -50,7 +50,11 @@ export interface RemoteOperation<Result> {
   stillWanted?(state: RootState): boolean;
 }
 
-function requestFor({ endpoint, method, fields }: RemoteOperation<unknown>): [string, RequestOptions] {
+function requestFor({
+  endpoint,
+  method,
+  fields,
+}: RemoteOperation<unknown>): [string, RequestOptions] {
   const path = endpoint();
   if (method === 'POST') return [path, { method, body: formEncode(fields ?? {}) }];
   return [fields ? `${path}?${formEncode(fields)}` : path, { method }];
@@ -61,7 +65,9 @@ function requestFor({ endpoint, method, fields }: RemoteOperation<unknown>): [st
  * payload read from the answer, or FAILURE with the error when the request or the reading fails.
  * No time limit, retry or cancellation.
  */
-export function remoteOperation<Result>(operation: RemoteOperation<Result>): AppThunk<Promise<void>> {
+export function remoteOperation<Result>(
+  operation: RemoteOperation<Result>,
+): AppThunk<Promise<void>> {
   return async (dispatch, getState, services) => {
     if (operation.requesting) dispatch(operation.requesting);
     let outcome: UnknownAction | undefined;

@@ -7,10 +7,10 @@ import { RejectedAnswer, remoteOperation } from './remoteOperation';
 export { saveTimetablesActions };
 
 /** The only answer that means saved, exactly, with nothing around it. */
-export const SAVED_ANSWER = '1';
+const SAVED_ANSWER = '1';
 
 /** Every meeting of every course is marked as attended; nothing else changes. */
-export function markAttended(courses: readonly Course[]): Course[] {
+function markAttended(courses: readonly Course[]): Course[] {
   return courses.map((course) =>
     course.periods
       ? { ...course, periods: course.periods.map((period) => ({ ...period, is_attend: true })) }

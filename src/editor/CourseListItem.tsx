@@ -35,7 +35,9 @@ export const CourseListItem = memo(function CourseListItem({
           <Text style={styles.code}>{code}</Text>
           <Text style={styles.units}>{`${course.unit} Units`}</Text>
         </View>
-        <Text style={[styles.rest, styles.small]}>{`${course.coursename}\n${course.coursenamec}`}</Text>
+        <Text
+          style={[styles.rest, styles.small]}
+        >{`${course.coursename}\n${course.coursenamec}`}</Text>
       </View>
       <View style={styles.line}>
         <Text style={[styles.rest, styles.small]}>{detailsText(course)}</Text>

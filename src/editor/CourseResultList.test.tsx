@@ -118,7 +118,10 @@ test('rows offer Add or the colour and remove buttons, and send their course', (
   expect(screen.queryByLabelText('Add ABC102')).toBeNull();
 
   fireEvent.press(screen.getByLabelText('Change colour of ABC102'));
-  expect(store.getState().timetableEdit.colorPicker).toMatchObject({ isOpen: true, color: '400000' });
+  expect(store.getState().timetableEdit.colorPicker).toMatchObject({
+    isOpen: true,
+    color: '400000',
+  });
 
   send(editTimetableCourseActions.closeColorPicker());
   fireEvent.press(screen.getByLabelText('Remove ABC102'));

@@ -21,6 +21,7 @@ import type {
 import { withGrid } from '../model/timetableUtils';
 import { sumUnits } from '../model/units';
 import { editTimetableCourseActions } from './editTimetableCourseActions';
+import { SEARCH_MODE } from './searchMode';
 import { setEditTimetableActions } from './setEditTimetableActions';
 import { setHighlightCourseActions } from './setHighlightCourseActions';
 
@@ -31,7 +32,7 @@ type CourseSearch = TimetableEditState['courseSearch'];
 type AvailableCoursecodes = TimetableEditState['availableCoursecodes'];
 
 /** The list shows the working copy's own courses while its params are these. */
-export const SELECTED_PARAMS: SelectedCoursesParams = { mode: 'selected' };
+const SELECTED_PARAMS: SelectedCoursesParams = { mode: SEARCH_MODE.SELECTED };
 
 const search = pendingRequestRule<{
   params: SearchCoursesParams | SelectedCoursesParams | EmptyRecord;

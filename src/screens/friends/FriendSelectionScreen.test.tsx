@@ -5,14 +5,8 @@ import { settle, startedStore } from '../../core/testing';
 import { logoutActions } from '../../core/userSlice';
 import type { FriendSummary } from '../../model/records';
 import { FriendSelectionScreen } from './FriendSelectionScreen';
-import {
-  heldService,
-  logIn,
-  recordingNavigation,
-  renderWithStore,
-  student,
-  type HeldRequest,
-} from './screenTesting';
+import { recordingNavigation, renderWithStore } from '../screenTesting';
+import { heldService, logIn, student, type HeldRequest } from './friendsTesting';
 
 jest.mock(
   'react-native-fbsdk-next',

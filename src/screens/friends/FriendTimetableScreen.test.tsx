@@ -3,14 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getFriendTimetable, getFriendTimetableActions } from '../../api/getFriendTimetable';
 import { settle, startedStore } from '../../core/testing';
 import { FriendTimetableScreen } from './FriendTimetableScreen';
-import {
-  heldService,
-  logIn,
-  recordingNavigation,
-  renderWithStore,
-  student,
-  type HeldRequest,
-} from './screenTesting';
+import { recordingNavigation, renderWithStore } from '../screenTesting';
+import { heldService, logIn, student, type HeldRequest } from './friendsTesting';
 
 const term = { year: 2016, term: 1 } as const;
 

@@ -1,10 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { LoginButton, type LoginResult } from 'react-native-fbsdk-next';
 
-import { FACEBOOK_READ_PERMISSIONS } from '../../core/loginFacebook';
 import { useAppDispatch } from '../../core/hooks';
+import { FACEBOOK_READ_PERMISSIONS, finishFacebookLogin } from '../../core/loginFacebook';
 import { logoutActions } from '../../core/userSlice';
-import { facebookLoginFinished } from './facebookSession';
 
 const permissions = [...FACEBOOK_READ_PERMISSIONS];
 
@@ -13,7 +12,7 @@ export function FacebookLoginButton() {
   const dispatch = useAppDispatch();
 
   const onLoginFinished = (error: Record<string, unknown> | null, result: LoginResult | null) => {
-    void dispatch(facebookLoginFinished(!error && result !== null && !result.isCancelled));
+    void dispatch(finishFacebookLogin(!error && result !== null && !result.isCancelled));
   };
 
   const onLogoutFinished = () => {

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { settle, startedStore } from '../../core/testing';
 import { logoutActions } from '../../core/userSlice';
-import { logIn, renderWithStore, student } from '../friends/screenTesting';
+import { logIn, student } from '../friends/friendsTesting';
+import { renderWithStore } from '../screenTesting';
 import { FacebookLoginButton } from './FacebookLoginButton';
 
 jest.mock(

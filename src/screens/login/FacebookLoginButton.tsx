@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { startFacebookLogin } from '../../core/loginFacebook';
-import { endFacebookSession } from './facebookSession';
+import { endFacebookSession } from './endFacebookSession';
 
 /**
  * Browsers have no SDK button, so the app draws its own: it starts the app's one login flow, or

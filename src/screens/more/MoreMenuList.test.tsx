@@ -6,7 +6,8 @@ import { settle, startedStore } from '../../core/testing';
 import { logoutActions } from '../../core/userSlice';
 import { appConstants } from '../../model/appConstants';
 import { exportStore } from '../calendar/calendarTesting';
-import { heldService, logIn, renderWithStore, student } from '../friends/screenTesting';
+import { heldService, logIn, student } from '../friends/friendsTesting';
+import { renderWithStore } from '../screenTesting';
 import { MoreMenuList } from './MoreMenuList';
 
 jest.mock(

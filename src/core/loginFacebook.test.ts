@@ -1,0 +1,77 @@
+import { fakeFetch, jsonAnswer, offline } from '../api/testing';
+import { editTimetableCourseActions } from '../editor/editTimetableCourseActions';
+import type { Course } from '../model/records';
+import { startFacebookLogin } from './loginFacebook';
+import { settle, startedStore } from './testing';
+import { loginActions } from './userSlice';
+
+const course: Course = {
+  cid: 1,
+  coursename: 'Programming',
+  coursenamec: '程式設計',
+  unit: '3',
+  prof: [],
+  color: 'ff0000',
+  periods: [{ pid: 1, day: 'M', start: '2', end: '2', type: 'Lecture' }],
+};
+
+const serverTimetables = {
+  data: { '2016': { '1': { courses: JSON.stringify({ courses: [course], unit: 3 }) } } },
+};
+
+async function loginStore() {
+  const server = fakeFetch((request) =>
+    request.path === 'app_get_timetable.php' ? jsonAnswer(serverTimetables) : offline(),
+  );
+  const started = await startedStore({ fetch: server.fetch, apiBaseUrl: server.apiBaseUrl });
+  started.services.facebook.token = 'sdk-token';
+  const fetches = () => server.requests.filter((r) => r.path === 'app_get_timetable.php');
+  return { ...started, fetches };
+}
+
+describe('logging in', () => {
+  it("fetches the user's timetables once, and editing starts from the server's", async () => {
+    const { store, fetches } = await loginStore();
+    await store.dispatch(startFacebookLogin());
+    await settle();
+    const state = store.getState();
+    expect(state.user).toMatchObject({
+      isFacebookLoggedIn: true,
+      facebookAccessToken: 'sdk-token',
+    });
+    expect(fetches()).toHaveLength(1);
+    expect(fetches()[0].body).toBe('fb_sig_user=1000&user_access_token=sdk-token');
+    expect(state.userTimetables.timetables).toHaveLength(1);
+    expect(state.timetableEdit.timetable.courses?.map((c) => c.cid)).toEqual([1]);
+  });
+
+  it('fetches nothing when the "/me" request fails', async () => {
+    const { store, services, fetches } = await loginStore();
+    services.facebook.user = new Error('Graph unreachable');
+    await store.dispatch(startFacebookLogin());
+    expect(store.getState().user.isFacebookLoggedIn).toBe(false);
+    expect(fetches()).toEqual([]);
+  });
+
+  it.each([
+    ['cancelled', 'cancelled' as const],
+    ['failed', new Error('SDK error')],
+  ])('%s while signed out sends nothing, so unsaved work stays', async (_case, outcome) => {
+    const { store, services } = await loginStore();
+    services.facebook.loginOutcome = outcome;
+    store.dispatch(editTimetableCourseActions.add(course));
+    const before = store.getState();
+    await store.dispatch(startFacebookLogin());
+    expect(store.getState()).toBe(before);
+  });
+
+  it('logs a signed-in user out when the login is cancelled', async () => {
+    const { store, services } = await loginStore();
+    store.dispatch(loginActions.success({ id: '1000', name: 'Ann' }, 'tok'));
+    store.dispatch(editTimetableCourseActions.add(course));
+    services.facebook.loginOutcome = 'cancelled';
+    await store.dispatch(startFacebookLogin());
+    expect(store.getState().user.isFacebookLoggedIn).toBe(false);
+    expect(store.getState().timetableEdit.timetable.courses).toEqual([]);
+  });
+});
