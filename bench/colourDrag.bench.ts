@@ -6,6 +6,7 @@ import { colord } from 'colord';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/harness';
+import type { Course } from '../src/model/records';
 import { benchCourses, returningUserRecord, storeOnPage } from './fixtures';
 import { median, percentile, ratioLine, round } from './measure';
 import { BENCH_ORIGIN, serveExport } from './staticRoute';
@@ -23,6 +24,16 @@ const colours = Array.from({ length: WARM_UP + CHANGES }, (_, i) =>
     .slice(1)
     .toUpperCase(),
 );
+
+/** The Edit screen opens once the term's course codes have arrived. */
+function coursecodeList(courses: readonly Course[]) {
+  const list: Record<string, Record<string, string[]>> = {};
+  for (const { coursecode = '' } of courses) {
+    const prefix = coursecode.slice(0, 4);
+    ((list[prefix[0]] ??= {})[prefix] ??= []).push(coursecode.slice(4));
+  }
+  return list;
+}
 
 interface Timings {
   change: number[];
@@ -64,8 +75,8 @@ async function dragOnPage({ colours, warmUp }: { colours: string[]; warmUp: numb
 async function dragOnce(browser: Browser, dir: string): Promise<Timings> {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
   try {
-    await serveExport(context, dir);
     const courses = benchCourses(12, 3);
+    await serveExport(context, dir, { 'app_coursecode_list.php': coursecodeList(courses) });
     await context.addInitScript(storeOnPage, returningUserRecord(courses));
     const page = await context.newPage();
     await page.goto(`${BENCH_ORIGIN}/`);
@@ -96,7 +107,9 @@ async function main() {
   const browser = await launchBrowser();
   try {
     const appOut = path.join(dir, 'app');
-    await exportWeb(ROOT, appOut, { env: { EXPO_PUBLIC_VESK_BENCH_STORE: '1' } });
+    await exportWeb(ROOT, appOut, {
+      env: { EXPO_PUBLIC_VESK_BENCH_STORE: '1', EXPO_PUBLIC_VESK_API_URL: `${BENCH_ORIGIN}/api/` },
+    });
     const runs: Timings[] = [];
     for (let run = 0; run < RUNS; run += 1) runs.push(await dragOnce(browser, appOut));
     const figure = (key: keyof Timings, p: number) =>

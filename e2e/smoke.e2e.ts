@@ -18,11 +18,11 @@ after(async () => {
   await service?.stop();
 });
 
-test('the served web build starts the app', async () => {
+test('the served web build starts the app and offers the first-run sign-in', async () => {
   const page = await browser.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(service.url);
-  await page.getByTestId('root-placeholder').waitFor({ timeout: 20_000 });
+  await page.getByTestId('first-run-dialog').waitFor({ timeout: 20_000 });
   assert.deepEqual(errors, []);
 });

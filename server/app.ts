@@ -6,6 +6,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import type { UpdateOffer } from './config';
+import { allowOrigins } from './cors';
 import type { Store } from './db/database';
 import { installErrorHandling } from './http';
 import type { IdentityProvider } from './identity/provider';
@@ -26,6 +27,8 @@ export interface AppOptions {
   /** The built web app, served at "/" when it holds an index.html. */
   webAppDir?: string;
   logger?: boolean;
+  /** Origins of web pages that may call the API from a browser. */
+  corsOrigins?: readonly string[];
 }
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
@@ -35,6 +38,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.removeAllContentTypeParsers();
   await app.register(formBody, { bodyLimit });
   installErrorHandling(app);
+  allowOrigins(app, options.corsOrigins ?? []);
 
   const context: RouteContext = {
     store: options.store,

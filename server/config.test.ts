@@ -11,6 +11,7 @@ describe('settings', () => {
       database: { engine: 'sqlite', file: path.join(rootDir, 'data', 'vesk.sqlite') },
       identity: { provider: 'demo' },
       webAppDir: path.join(rootDir, 'dist'),
+      corsOrigins: [],
       update: expect.objectContaining({ available: false, forceQuit: false }),
     });
   });
@@ -23,6 +24,7 @@ describe('settings', () => {
       FACEBOOK_GRAPH_URL: 'http://127.0.0.1:9999/v23.0/',
       VESK_WORKERS: '4',
       VESK_UPDATE_AVAILABLE: 'true',
+      VESK_CORS_ORIGINS: 'http://localhost:8081, https://dev.example.org',
     });
     expect(config.database).toEqual({
       engine: 'postgres',
@@ -36,6 +38,7 @@ describe('settings', () => {
     });
     expect(config.workers).toBe(4);
     expect(config.update.available).toBe(true);
+    expect(config.corsOrigins).toEqual(['http://localhost:8081', 'https://dev.example.org']);
   });
 
   it('treats an empty setting as unset', () => {
@@ -52,6 +55,7 @@ describe('settings', () => {
     [{ VESK_UPDATE_AVAILABLE: 'yes' }, /VESK_UPDATE_AVAILABLE/],
     [{ FACEBOOK_APP_ID: '4242' }, /FACEBOOK_APP_ID and FACEBOOK_APP_SECRET go together/],
     [{ FACEBOOK_GRAPH_URL: 'graph' }, /FACEBOOK_GRAPH_URL/],
+    [{ VESK_CORS_ORIGINS: 'http://localhost:8081/' }, /VESK_CORS_ORIGINS/],
   ])('refuses %j, naming the setting', (env, message) => {
     expect(() => loadConfig(env)).toThrow(message);
   });

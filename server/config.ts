@@ -27,6 +27,8 @@ export interface Config {
   identity: IdentitySettings;
   /** The built web app; served at "/" when the folder exists. */
   webAppDir: string;
+  /** Origins of web pages that may call the API from a browser, such as a development server. */
+  corsOrigins: string[];
   update: UpdateOffer;
 }
 
@@ -45,6 +47,16 @@ const envShape = z.object({
     .min(1)
     .default(path.join(rootDir, 'data', 'vesk.sqlite')),
   VESK_WEB_DIR: z.string().min(1).default(path.join(rootDir, 'dist')),
+  VESK_CORS_ORIGINS: z
+    .string()
+    .default('')
+    .transform((list) =>
+      list
+        .split(',')
+        .map((origin) => origin.trim())
+        .filter(Boolean),
+    )
+    .pipe(z.array(z.string().regex(/^https?:\/\/[^/\s]+$/, 'origins are scheme://host[:port]'))),
   FACEBOOK_APP_ID: z.string().min(1).optional(),
   FACEBOOK_APP_SECRET: z.string().min(1).optional(),
   FACEBOOK_GRAPH_URL: z.url().default('https://graph.facebook.com/v23.0'),
@@ -87,6 +99,7 @@ export function loadConfig(env: Record<string, string | undefined> = process.env
           }
         : { provider: 'demo' },
     webAppDir: settings.VESK_WEB_DIR,
+    corsOrigins: settings.VESK_CORS_ORIGINS,
     update: {
       available: settings.VESK_UPDATE_AVAILABLE,
       message: settings.VESK_UPDATE_MESSAGE,

@@ -14,6 +14,7 @@ async function serve(config: Config): Promise<string> {
     identity: createIdentityProvider(store.db, config.identity),
     update: config.update,
     webAppDir: config.webAppDir,
+    corsOrigins: config.corsOrigins,
     logger: true,
   });
   const close = async () => {

@@ -29,11 +29,6 @@ export function TermList() {
   );
 
   return (
-    <FlatList
-      data={rows}
-      keyExtractor={keyOf}
-      renderItem={renderTermListItem}
-      testID="term-list"
-    />
+    <FlatList data={rows} keyExtractor={keyOf} renderItem={renderTermListItem} testID="term-list" />
   );
 }

@@ -21,7 +21,9 @@ function TermListItemView({ term, onPressCallback, active }: Props) {
     <List.Item
       title={label}
       titleStyle={active ? { color: activeColor } : undefined}
-      right={active ? (props) => <List.Icon {...props} icon="check" color={activeColor} /> : undefined}
+      right={
+        active ? (props) => <List.Icon {...props} icon="check" color={activeColor} /> : undefined
+      }
       onPress={switchTerm}
       accessibilityRole="button"
       accessibilityLabel={label}

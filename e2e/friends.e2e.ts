@@ -1,0 +1,155 @@
+import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { launchBrowser, startService, type RunningService } from './harness';
+
+let service: RunningService;
+let browser: Browser;
+let page: Page;
+let studentId: string;
+
+/** The one element of that test id on the shown screen; hidden tabs keep theirs. */
+const shown = (testId: string): Locator => page.locator(`:visible[data-testid="${testId}"]`);
+
+const toastSaying = (text: string | RegExp) => shown('toast').getByText(text);
+
+async function post(path: string, fields: Record<string, string>): Promise<unknown> {
+  const response = await fetch(`${service.apiUrl}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  });
+  assert.equal(response.status, 200, `${path} answered ${response.status}`);
+  return response.json();
+}
+
+interface Meeting {
+  day?: string;
+  necessity?: string;
+}
+
+/**
+ * Events the export must make: each necessary meeting on a weekday, once on every date of the
+ * term with that weekday, holidays left out.
+ */
+function expectedEventCount(
+  courses: { periods?: Meeting[] }[],
+  { term_start_date, term_end_date, holidays }: Record<string, string> & { holidays: string[] },
+): number {
+  const weekdays = ['Z', 'M', 'T', 'W', 'H', 'F', 'S'];
+  const teachingDays = new Map<number, number>();
+  const last = Date.parse(`${term_end_date}T00:00:00Z`);
+  for (let day = Date.parse(`${term_start_date}T00:00:00Z`); day <= last; day += 86_400_000) {
+    const date = new Date(day);
+    if (holidays.includes(date.toISOString().slice(0, 10))) continue;
+    teachingDays.set(date.getUTCDay(), (teachingDays.get(date.getUTCDay()) ?? 0) + 1);
+  }
+  return courses
+    .flatMap(({ periods = [] }) => periods)
+    .filter(({ necessity, day = '' }) => necessity === '1' && weekdays.indexOf(day) > 0)
+    .reduce((sum, { day = '' }) => sum + (teachingDays.get(weekdays.indexOf(day)) ?? 0), 0);
+}
+
+before(async () => {
+  service = await startService();
+  browser = await launchBrowser();
+  page = await browser.newPage({ viewport: { width: 390, height: 844 }, acceptDownloads: true });
+  await page.goto(service.url);
+  await page.getByTestId('first-run-dialog').getByText('Not now').click({ timeout: 20_000 });
+});
+
+after(async () => {
+  await browser?.close();
+  await service?.stop();
+});
+
+test('a signed-out student is asked to sign in on the Friends tab and signs in there', async () => {
+  await shown('footer-tab-friends').click();
+  await shown('frame-FriendSelection')
+    .getByText('Sign in to Facebook to view your friends’ timetables')
+    .waitFor();
+  await shown('facebook-login-button').click();
+  const firstStudent = page.locator('[data-testid^="demo-identity-"]').first();
+  studentId = (await firstStudent.getAttribute('data-testid'))!.slice('demo-identity-'.length);
+  await firstStudent.click();
+  await shown('friend-list').waitFor();
+});
+
+test('the friends list filters, opens a friend and keeps the filter on the way back', async () => {
+  const rows = shown('frame-FriendSelection').locator('[data-testid^="friend-"][role="button"]');
+  const names = await rows.evaluateAll((found) =>
+    found.map((row) => row.getAttribute('aria-label')),
+  );
+  assert.ok(names.length > 1, 'the first demo student has several friends');
+  const sorted = [...names].sort((a, b) => a!.toLowerCase().localeCompare(b!.toLowerCase()));
+  assert.deepEqual(names, sorted);
+
+  const friendName = names[1]!.split(', ')[0];
+  await shown('search-field').fill(friendName.toUpperCase());
+  await page.waitForFunction(
+    (expected) =>
+      [...document.querySelectorAll('[data-testid^="friend-"][role="button"]')].filter(
+        (row) => (row as HTMLElement).offsetParent !== null,
+      ).length === expected,
+    1,
+  );
+  await rows.first().click();
+
+  const friendScreen = shown('frame-FriendTimetable');
+  await friendScreen.getByTestId('screen-title').getByText(friendName).waitFor();
+  await friendScreen
+    .getByTestId('timetable-summary')
+    .getByText(/\d+ Courses \| \d+ Units \| \d{4}-\d{2} Term [12]/)
+    .waitFor();
+  await friendScreen.getByTestId('timetable-grid').waitFor();
+
+  await friendScreen.getByTestId('back-button').click();
+  assert.equal(await shown('search-field').inputValue(), friendName.toUpperCase());
+  assert.equal(await rows.count(), 1);
+});
+
+test('the More tab shows the data date, refreshes and downloads the exported term', async () => {
+  const meta = (await (await fetch(`${service.apiUrl}app_meta_info.php`)).json()) as {
+    data_last_updated: string;
+    latest_year: number;
+    almanac: Record<string, Record<string, Record<string, string> & { holidays: string[] }>>;
+  };
+  await shown('footer-tab-more').click();
+  await shown('more-data-last-updated')
+    .getByText(`Course Info Last Updated: ${meta.data_last_updated}`)
+    .waitFor();
+
+  await shown('more-refresh').click();
+  await toastSaying('Done.').waitFor();
+
+  const downloaded = page.waitForEvent('download');
+  await shown('more-save-to-calendar').click();
+  await toastSaying(/^Exporting \d\d-\d\d Term 1 to calendar VESK\.\.\.$/).waitFor();
+  const download = await downloaded;
+  await toastSaying('Exported to calendar VESK').waitFor();
+  assert.equal(download.suggestedFilename(), `vesk-${meta.latest_year}-1.ics`);
+
+  const { accessToken } = (await post('demo/login', { id: studentId })) as { accessToken: string };
+  const { data } = (await post('app_get_timetable.php', {
+    fb_sig_user: studentId,
+    user_access_token: accessToken,
+  })) as { data: Record<string, Record<string, { courses: string }>> };
+  const { courses } = JSON.parse(data[meta.latest_year][1].courses);
+  const expected = expectedEventCount(courses, meta.almanac[meta.latest_year][1]);
+  assert.ok(expected > 0, 'the demo student has meetings to export');
+  const text = await readFile((await download.path())!, 'utf8');
+  assert.equal(text.match(/^BEGIN:VEVENT\r?$/gm)?.length, expected);
+});
+
+test('signing out on the More tab brings back the sign-in view on the Friends tab', async () => {
+  await shown('facebook-login-button').getByText('Log out').click();
+  await shown('more-data-last-updated').waitFor();
+  assert.equal(await shown('more-refresh').count(), 0);
+  await shown('footer-tab-friends').click();
+  await shown('frame-FriendSelection')
+    .getByText('Sign in to Facebook to view your friends’ timetables')
+    .waitFor();
+});
