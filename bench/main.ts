@@ -40,6 +40,8 @@ async function benches(): Promise<Bench[]> {
       env: { TSX_TSCONFIG_PATH: 'bench/tsconfig.json' },
     },
     { name: 'bundle', command: tsx('bench/bundle.bench.ts') },
+    { name: 'cold start', command: tsx('bench/coldStart.bench.ts') },
+    { name: 'colour drag', command: tsx('bench/colourDrag.bench.ts') },
     { name: 'service on SQLite', command: tsx('bench/service.bench.ts') },
   ];
   if (postgresInstalled()) {

@@ -76,6 +76,10 @@ async function composeFirstCode(page: Page): Promise<string> {
   return (await page.getByTestId('search-keyword').innerText()).trim();
 }
 
+/** The Home frame stays under the Edit screen, with a toast of its own. */
+const toast = (page: Page, text: string) =>
+  page.getByTestId('frame-Edit').getByTestId('toast').getByText(text, { exact: true });
+
 const backgroundOf = (page: Page, testID: string) =>
   page.getByTestId(testID).evaluate((element) => getComputedStyle(element).backgroundColor);
 
@@ -138,7 +142,7 @@ test('a composed code is searched, added, coloured on the triangle and saved', a
   const chosenColour = await backgroundOf(page, slot);
 
   await page.getByTestId('save-timetable').click();
-  await page.getByText('Timetable saved.').waitFor();
+  await toast(page, 'Timetable saved.').waitFor();
 
   const homeSlot = slot.replace('edit-cell-', 'timetable-cell-');
   await page.getByTestId('back-button').click();
@@ -152,7 +156,7 @@ test('a composed code is searched, added, coloured on the triangle and saved', a
 });
 
 test('the search icon searches a one-letter keyword', async () => {
-  const page = await openApp(true);
+  const page = await openApp(false);
   await page
     .getByRole('button', { name: /^first character / })
     .first()
@@ -167,6 +171,6 @@ test('the search icon searches a one-letter keyword', async () => {
 test('Save while signed out asks the student to log in first', async () => {
   const page = await openApp(false);
   await page.getByTestId('save-timetable').click();
-  await page.getByText('Please login to Facebook first').waitFor();
+  await toast(page, 'Please login to Facebook first').waitFor();
   await page.close();
 });

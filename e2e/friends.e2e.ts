@@ -53,6 +53,26 @@ function expectedEventCount(
     .reduce((sum, { day = '' }) => sum + (teachingDays.get(weekdays.indexOf(day)) ?? 0), 0);
 }
 
+/** The short text of a term, "16-17 Term 1" for the first term of 2016. */
+const termDisplayShort = (year: number, term: string) =>
+  `${String(year % 100).padStart(2, '0')}-${String((year + 1) % 100).padStart(2, '0')} Term ${term}`;
+
+/** From now on, every text the shown toast takes, in order; read them with the returned call. */
+async function recordToasts(): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    Object.assign(window, { seenToasts: seen });
+    new MutationObserver(() => {
+      const toast = [...document.querySelectorAll<HTMLElement>('[data-testid="toast"]')].find(
+        (element) => element.offsetParent !== null,
+      );
+      const text = toast?.textContent ?? '';
+      if (text && text !== seen.at(-1)) seen.push(text);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { seenToasts: string[] }).seenToasts);
+}
+
 before(async () => {
   service = await startService();
   browser = await launchBrowser();
@@ -75,7 +95,7 @@ test('a signed-out student is asked to sign in on the Friends tab and signs in t
   const firstStudent = page.locator('[data-testid^="demo-identity-"]').first();
   studentId = (await firstStudent.getAttribute('data-testid'))!.slice('demo-identity-'.length);
   await firstStudent.click();
-  await shown('friend-list').waitFor();
+  await shown('friends-list').waitFor();
 });
 
 test('the friends list filters, opens a friend and keeps the filter on the way back', async () => {
@@ -114,7 +134,6 @@ test('the friends list filters, opens a friend and keeps the filter on the way b
 test('the More tab shows the data date, refreshes and downloads the exported term', async () => {
   const meta = (await (await fetch(`${service.apiUrl}app_meta_info.php`)).json()) as {
     data_last_updated: string;
-    latest_year: number;
     almanac: Record<string, Record<string, Record<string, string> & { holidays: string[] }>>;
   };
   await shown('footer-tab-more').click();
@@ -125,20 +144,26 @@ test('the More tab shows the data date, refreshes and downloads the exported ter
   await shown('more-refresh').click();
   await toastSaying('Done.').waitFor();
 
+  const toasts = await recordToasts();
   const downloaded = page.waitForEvent('download');
   await shown('more-save-to-calendar').click();
-  await toastSaying(/^Exporting \d\d-\d\d Term 1 to calendar VESK\.\.\.$/).waitFor();
   const download = await downloaded;
   await toastSaying('Exported to calendar VESK').waitFor();
-  assert.equal(download.suggestedFilename(), `vesk-${meta.latest_year}-1.ics`);
+  // The export runs for the app's current term, which the file is named after.
+  const [, year, term] = /^vesk-(\d{4})-([12])\.ics$/.exec(download.suggestedFilename()) ?? [];
+  assert.ok(year, `a file named after the term, not ${download.suggestedFilename()}`);
+  assert.deepEqual((await toasts()).slice(-2), [
+    `Exporting ${termDisplayShort(Number(year), term)} to calendar VESK...`,
+    'Exported to calendar VESK',
+  ]);
 
   const { accessToken } = (await post('demo/login', { id: studentId })) as { accessToken: string };
   const { data } = (await post('app_get_timetable.php', {
     fb_sig_user: studentId,
     user_access_token: accessToken,
   })) as { data: Record<string, Record<string, { courses: string }>> };
-  const { courses } = JSON.parse(data[meta.latest_year][1].courses);
-  const expected = expectedEventCount(courses, meta.almanac[meta.latest_year][1]);
+  const { courses } = JSON.parse(data[year][term].courses);
+  const expected = expectedEventCount(courses, meta.almanac[year][term]);
   assert.ok(expected > 0, 'the demo student has meetings to export');
   const text = await readFile((await download.path())!, 'utf8');
   assert.equal(text.match(/^BEGIN:VEVENT\r?$/gm)?.length, expected);

@@ -17,7 +17,7 @@ interface Props {
 }
 
 /** A row counts as seen once half of it has been in view for 200 ms, touched or not. */
-export const viewabilityConfig = {
+const viewabilityConfig = {
   itemVisiblePercentThreshold: 50,
   minimumViewTime: 200,
   waitForInteraction: false,

@@ -1,6 +1,13 @@
 const FILE_NAME = 'timetable.png';
 const PNG = 'image/png';
 
+/** The picture's bytes; a canvas hands its pictures over as base64 data URIs. */
+function pngBlob(dataUri: string): Blob {
+  const base64 = dataUri.slice(dataUri.indexOf(',') + 1);
+  const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+  return new Blob([bytes], { type: PNG });
+}
+
 function download(blob: Blob) {
   const url = URL.createObjectURL(blob);
   const link = document.createElement('a');
@@ -18,7 +25,7 @@ function download(blob: Blob) {
  * picture took too long to count as the tap's answer). A share the user closes is left at that.
  */
 export async function shareImage(dataUri: string): Promise<void> {
-  const blob = await (await fetch(dataUri)).blob();
+  const blob = pngBlob(dataUri);
   const file = new File([blob], FILE_NAME, { type: PNG });
   if (navigator.canShare?.({ files: [file] })) {
     try {
@@ -28,5 +35,5 @@ export async function shareImage(dataUri: string): Promise<void> {
       if (error instanceof DOMException && error.name === 'AbortError') return;
     }
   }
-  download(new Blob([blob], { type: PNG }));
+  download(blob);
 }

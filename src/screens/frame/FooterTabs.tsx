@@ -77,7 +77,7 @@ function FooterButton({ tab, icon, label, active, onPress }: ButtonProps) {
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       testID={`footer-tab-${tab}`}
     >
       <Icon source={icon} size={24} color={color} />

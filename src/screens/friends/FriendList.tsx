@@ -101,7 +101,7 @@ export function FriendList({ navigation, filterText = '' }: Props) {
     return <Text style={styles.noResults}>Your filter returns no results :-(</Text>;
   }
   return (
-    <View testID="friend-list">
+    <View testID="friends-list">
       {filteredFriendTimetables.map(({ fuid, name, major, coursecodes }) => (
         <FriendListItem
           key={fuid}

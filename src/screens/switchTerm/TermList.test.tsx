@@ -17,8 +17,7 @@ jest.mock('../../model/termDisplay', () => {
 /** Each row draws its label once per drawing, so the calls count the rows drawn. */
 const drawnRows = jest.mocked(termDisplayLong);
 
-const marked = () =>
-  screen.queryAllByRole('button').filter((row) => row.props.accessibilityState?.selected);
+const marked = () => screen.queryAllByRole('radio', { checked: true });
 
 async function termList() {
   const { store, services } = await startedStore();
@@ -31,7 +30,7 @@ describe('TermList', () => {
 
   it('lists the terms newest first and marks the current one', async () => {
     await termList();
-    const rows = screen.getAllByRole('button');
+    const rows = screen.getAllByRole('radio');
     expect(rows[0]).toHaveTextContent(/2016-17 Term 1/);
     expect(rows[1]).toHaveTextContent(/2016-17 Term 2/);
     expect(rows[2]).toHaveTextContent(/2015-16 Term 1/);
@@ -101,7 +100,7 @@ describe('TermList', () => {
         }),
       );
     });
-    const rows = screen.getAllByRole('button');
+    const rows = screen.getAllByRole('radio');
     expect(rows[0]).toHaveTextContent(/2017-18 Term 1/);
     expect(rows[2]).toHaveTextContent(/2016-17 Term 1/);
     expect(marked()).toEqual([rows[2]]);

@@ -25,9 +25,9 @@ function TermListItemView({ term, onPressCallback, active }: Props) {
         active ? (props) => <List.Icon {...props} icon="check" color={activeColor} /> : undefined
       }
       onPress={switchTerm}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
+      role="radio"
+      aria-label={label}
+      aria-checked={active}
       testID={`term-${term.year}-${term.term}`}
     />
   );

@@ -1,0 +1,172 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { launchBrowser, startService, type RunningService } from './harness';
+
+const STUDENT = 'demo-01';
+const SCREENSHOTS = join(__dirname, 'artifacts');
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+let service: RunningService;
+let browser: Browser;
+
+before(async () => {
+  service = await startService();
+  browser = await launchBrowser();
+  mkdirSync(SCREENSHOTS, { recursive: true });
+});
+
+after(async () => {
+  await browser?.close();
+  await service?.stop();
+});
+
+/** A phone-sized window with nothing stored, as on the first start. */
+async function firstStart(): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    acceptDownloads: true,
+  });
+  const page = await context.newPage();
+  await page.goto(service.url);
+  return page;
+}
+
+/** The one element of that test id on the shown screen; hidden tabs keep theirs. */
+const shown = (page: Page, testId: string): Locator =>
+  page.locator(`:visible[data-testid="${testId}"]`);
+
+const title = (page: Page) => shown(page, 'screen-title');
+
+async function signInFromOffer(page: Page) {
+  await page
+    .getByTestId('first-run-dialog')
+    .getByRole('button', { name: 'OK' })
+    .click({ timeout: 20_000 });
+  await page.getByTestId(`demo-identity-${STUDENT}`).click();
+}
+
+/** What the service holds for the student's term, asked the way the app asks. */
+async function savedCourseCodes(year: number, term: number): Promise<string[]> {
+  const login = await fetch(`${service.apiUrl}demo/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ id: STUDENT }).toString(),
+  });
+  const { accessToken } = (await login.json()) as { accessToken: string };
+  const answer = await fetch(`${service.apiUrl}app_get_timetable.php`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ fb_sig_user: STUDENT, user_access_token: accessToken }).toString(),
+  });
+  const { data } = (await answer.json()) as {
+    data: Record<string, Record<string, { courses: string }>>;
+  };
+  const saved = JSON.parse(data[year]?.[term]?.courses ?? '{"courses":[]}') as {
+    courses: { coursecode: string }[];
+  };
+  return saved.courses.map(({ coursecode }) => coursecode);
+}
+
+test('"Not now" ends the first-run offer for good', async () => {
+  const page = await firstStart();
+  await page.getByTestId('first-run-dialog').getByText('Not now').click({ timeout: 20_000 });
+  await page.getByText('Login with Facebook').waitFor({ state: 'detached' });
+  await shown(page, 'create-timetable').getByText('Create timetable for 16-17 Term 1').waitFor();
+
+  await page.reload();
+  await title(page).getByText('16-17 Term 1').waitFor({ timeout: 20_000 });
+  assert.equal(await page.getByText('Login with Facebook').count(), 0);
+  await page.context().close();
+});
+
+test('a student who signs in sees their saved timetable and the card of a tapped course', async () => {
+  const page = await firstStart();
+  await signInFromOffer(page);
+
+  const codes = await savedCourseCodes(2016, 1);
+  assert.ok(codes.length > 0, 'the demo student has a timetable for 2016 term 1');
+  const grid = shown(page, 'timetable-grid');
+  await grid.waitFor({ timeout: 20_000 });
+  await shown(page, 'timetable-summary')
+    .getByText(new RegExp(`^${codes.length} Courses \\| \\d+ Units \\| Last Saved: \\d{4}-`))
+    .waitFor();
+  for (const code of codes) {
+    assert.ok((await grid.getByText(code).count()) > 0, `${code} is on the grid`);
+  }
+  await page.screenshot({ path: join(SCREENSHOTS, 'home.png') });
+
+  await grid
+    .getByRole('button', { name: new RegExp(`^${codes[0]}, `) })
+    .first()
+    .click();
+  const card = shown(page, 'course-info-card');
+  await card.getByText(codes[0]).waitFor();
+  await card.getByText(/^\d+ Units$/).waitFor();
+  await page.screenshot({ path: join(SCREENSHOTS, 'course-card.png') });
+
+  await grid
+    .getByLabel(/, free$/)
+    .first()
+    .click();
+  await card.waitFor({ state: 'detached' });
+  await page.context().close();
+});
+
+test('switching term moves the title, the footer label and Home to the chosen term', async () => {
+  const page = await firstStart();
+  await signInFromOffer(page);
+  await shown(page, 'timetable-grid').waitFor({ timeout: 20_000 });
+
+  await shown(page, 'footer-tab-switchTerm').click();
+  const list = shown(page, 'term-list');
+  // The meta information brings the service's newest year to the top of the list.
+  await list.getByText('2026-27 Term 1').waitFor();
+  await page.screenshot({ path: join(SCREENSHOTS, 'term-list.png') });
+  await list.getByText('2026-27 Term 1').click();
+  await title(page).getByText('26-27 Term 1').waitFor();
+  await shown(page, 'footer-tab-switchTerm').getByText('2026-1').waitFor();
+  assert.deepEqual(await list.getByRole('radio', { checked: true }).allTextContents(), [
+    '2026-27 Term 1',
+  ]);
+  assert.equal(await shown(page, 'footer-tab-switchTerm').getAttribute('aria-selected'), 'true');
+
+  await shown(page, 'footer-tab-timetable').click();
+  const codes = await savedCourseCodes(2026, 1);
+  await shown(page, 'timetable-summary')
+    .getByText(new RegExp(`^${codes.length} Courses `))
+    .waitFor();
+  await shown(page, 'timetable-grid').getByText(codes[0]).first().waitFor();
+
+  await shown(page, 'footer-tab-switchTerm').click();
+  await list.getByText('2015-16 Term 1').click();
+  await shown(page, 'footer-tab-timetable').click();
+  await shown(page, 'create-timetable').getByText('Create timetable for 15-16 Term 1').waitFor();
+  await page.context().close();
+});
+
+test('sharing hands over one PNG picture of the grid', async () => {
+  const page = await firstStart();
+  await signInFromOffer(page);
+  const grid = shown(page, 'timetable-grid');
+  await grid.waitFor({ timeout: 20_000 });
+
+  const downloads: string[] = [];
+  page.on('download', async (download) => downloads.push((await download.path()) ?? ''));
+  const first = page.waitForEvent('download');
+  await shown(page, 'share-button').click();
+  const picture = await readFile((await (await first).path()) ?? '');
+  assert.deepEqual(picture.subarray(0, 8), PNG_SIGNATURE);
+  // A PNG's size sits in its header: the picture is as wide as the grid.
+  const box = await grid.boundingBox();
+  assert.ok(box);
+  assert.equal(picture.readUInt32BE(16), Math.round(box.width));
+  await page.waitForTimeout(500);
+  assert.equal(downloads.length, 1);
+  await page.context().close();
+});
