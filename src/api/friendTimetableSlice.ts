@@ -1,5 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
 
+import { logoutActions } from '../core/userSlice';
 import type { FriendTimetableState, TermIdentity } from '../model/records';
 import { withGrid } from '../model/timetableUtils';
 import { getFriendTimetableActions } from './actionGroups';
@@ -17,9 +18,13 @@ export const initialFriendTimetableState: FriendTimetableState = {
   timetable: null,
 };
 
-/** The friend's timetable last received; it stays shown until another friend's answer replaces it. */
+/**
+ * The friend's timetable last received. A logout clears it, so a friend's timetable does not stay
+ * on a device that has signed out.
+ */
 export const friendTimetableReducer = createReducer(initialFriendTimetableState, (builder) => {
   builder
+    .addCase(logoutActions.logoutFacebook, () => initialFriendTimetableState)
     .addCase(getFriendTimetableActions.requesting, (state, action) => ({
       ...state,
       ...friendTimetableRequest.started(action),

@@ -59,7 +59,7 @@ describe("friends' timetables", () => {
     expect(config.friendName).toBe('Ann');
   });
 
-  it("clears the friends list at a logout and keeps the friend's timetable shown", async () => {
+  it("clears the friends list and the friend's timetable at a logout", async () => {
     const { store } = await answering({
       'app_get_fuid_with_tt_v2.php': { timetables: [friend('1', 'Ann')] },
       'app_get_timetable_of_fuid.php': { courses: '{"courses": []}', year: 2016, term: 1 },
@@ -69,6 +69,6 @@ describe("friends' timetables", () => {
     store.dispatch(logoutActions.logoutFacebook());
     await settle();
     expect(store.getState().friendTimetables.timetables).toEqual([]);
-    expect(store.getState().friendTimetable.timetable).toMatchObject({ year: 2016, term: 1 });
+    expect(store.getState().friendTimetable.timetable).toBeNull();
   });
 });

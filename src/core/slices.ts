@@ -3,7 +3,7 @@ import { combineReducers } from '@reduxjs/toolkit';
 import { friendTimetableReducer } from '../api/friendTimetableSlice';
 import { friendTimetablesReducer } from '../api/friendTimetablesSlice';
 import { userTimetablesReducer } from '../api/userTimetablesSlice';
-import { timetableEditReducer } from '../editor/timetableEditSlice';
+import { timetableEditReducer } from '../editor/timetableEdit';
 import type { LayoutState } from '../model/records';
 import { appReducer } from './appSlice';
 import { appUpdateReducer } from './appUpdateSlice';

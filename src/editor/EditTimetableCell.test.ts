@@ -3,7 +3,7 @@ import type { TimetableEditState } from '../model/records';
 import { sameDrawing } from './EditTimetableCell';
 import { editTimetableCourseActions } from './editTimetableCourseActions';
 import { course, editStateWith, meeting } from './editorTesting';
-import { timetableEditReducer } from './timetableEditSlice';
+import { timetableEditReducer } from './timetableEdit';
 
 const first = course(1, 'ONE101', [meeting('M', 2, 3)], '123456');
 const second = course(2, 'TWO202', [meeting('M', 3), meeting('W', 5, 6)], 'abcdef');

@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 import type { AppStore } from '../core/store';
 import type { Course, Period, TimetableEditState } from '../model/records';
 import { withGrid } from '../model/timetableUtils';
-import { emptyTimetable, initialTimetableEditState } from './timetableEditSlice';
+import { emptyTimetable, initialTimetableEditState } from './timetableEdit';
 
 /** A meeting such as S12-13: day letter, first and last period. */
 export function meeting(day: string, start: number, end = start, necessity?: string): Period {

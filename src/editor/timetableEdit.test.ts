@@ -11,7 +11,7 @@ import type { Course, TimetableEditState } from '../model/records';
 import { editTimetableCourseActions as courseActions } from './editTimetableCourseActions';
 import { setEditTimetableActions } from './setEditTimetableActions';
 import { setHighlightCourseActions } from './setHighlightCourseActions';
-import { initialTimetableEditState, timetableEditReducer } from './timetableEditSlice';
+import { initialTimetableEditState, timetableEditReducer } from './timetableEdit';
 
 function course(cid: number, unit = '3', color?: string): Course {
   return {
