@@ -73,11 +73,18 @@ async function savedCourseCodes(year: number, term: number): Promise<string[]> {
   return saved.courses.map(({ coursecode }) => coursecode);
 }
 
-test('"Not now" ends the first-run offer for good', async () => {
+test('"Not now" ends the first-run offer for good; Back leaves a pushed screen', async () => {
   const page = await firstStart();
   await page.getByTestId('first-run-dialog').getByText('Not now').click({ timeout: 20_000 });
   await page.getByText('Login with Facebook').waitFor({ state: 'detached' });
   await shown(page, 'create-timetable').getByText('Create timetable for 16-17 Term 1').waitFor();
+
+  // The browser's Back leaves a pushed screen, as the hardware back button does.
+  await shown(page, 'edit-button').click();
+  await shown(page, 'frame-Edit').waitFor();
+  await page.goBack();
+  await shown(page, 'frame-Home').waitFor();
+  assert.equal(page.url(), service.url);
 
   await page.reload();
   await title(page).getByText('16-17 Term 1').waitFor({ timeout: 20_000 });
@@ -131,9 +138,11 @@ test('switching term moves the title, the footer label and Home to the chosen te
   await list.getByText('2026-27 Term 1').click();
   await title(page).getByText('26-27 Term 1').waitFor();
   await shown(page, 'footer-tab-switchTerm').getByText('2026-1').waitFor();
-  assert.deepEqual(await list.getByRole('radio', { checked: true }).allTextContents(), [
-    '2026-27 Term 1',
-  ]);
+  const marked = list.getByRole('radio', { checked: true });
+  assert.deepEqual(
+    await marked.evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label'))),
+    ['2026-27 Term 1'],
+  );
   assert.equal(await shown(page, 'footer-tab-switchTerm').getAttribute('aria-selected'), 'true');
 
   await shown(page, 'footer-tab-timetable').click();
@@ -162,10 +171,11 @@ test('sharing hands over one PNG picture of the grid', async () => {
   await shown(page, 'share-button').click();
   const picture = await readFile((await (await first).path()) ?? '');
   assert.deepEqual(picture.subarray(0, 8), PNG_SIGNATURE);
-  // A PNG's size sits in its header: the picture is as wide as the grid.
+  // A PNG's size sits in its header: the picture is the grid's, without the summary above it.
   const box = await grid.boundingBox();
   assert.ok(box);
   assert.equal(picture.readUInt32BE(16), Math.round(box.width));
+  assert.equal(picture.readUInt32BE(20), Math.round(box.height));
   await page.waitForTimeout(500);
   assert.equal(downloads.length, 1);
   await page.context().close();

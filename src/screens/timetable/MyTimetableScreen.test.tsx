@@ -4,7 +4,6 @@ import { getTimetablesActions } from '../../api/actionGroups';
 import { switchTermActions } from '../../core/configSlice';
 import type { AppStore } from '../../core/store';
 import { settle, startedStore } from '../../core/testing';
-import { timetableCourseInfoActions } from '../../core/timetableCourseInfoSlice';
 import { loginActions } from '../../core/userSlice';
 import type { Timetable } from '../../model/records';
 import { fakeShareSheet } from '../../platform/fakeShare';
@@ -143,7 +142,9 @@ describe('Home', () => {
     expect(card()).toHaveTextContent(/COMP1001.*Programming.*程式設計.*3 Units.*Dr Lee.*Dr Ho/);
 
     fireEvent.press(screen.getByTestId('timetable-cell-H-6'));
-    expect(card()).toHaveTextContent(/MATH2040.*MATH2040 name.*3 Units/);
+    expect(card()).toHaveTextContent(
+      /MATH2040.*MATH2040 name.*3 Units.*T5 @ LT1 \(Lecture\).*H5-6 @ SC Lab 2 \(Lecture\)/,
+    );
     expect(card()).not.toHaveTextContent(/Dr /);
     expect(store.getState().timetableCourseInfo.course).toBe(math);
 

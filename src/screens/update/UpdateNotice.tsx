@@ -26,7 +26,8 @@ export function UpdateNotice({ children }: { children: ReactNode }) {
 
   if (seenAvailable !== available) {
     setSeenAvailable(available);
-    if (available) showUpdateDialog(appUpdate.updateAvailableMessage, appUpdate.shouldForceQuit === true);
+    if (available)
+      showUpdateDialog(appUpdate.updateAvailableMessage, appUpdate.shouldForceQuit === true);
   }
 
   const updateApp = () => {
