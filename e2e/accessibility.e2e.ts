@@ -14,8 +14,7 @@ let browser: Browser;
 let page: Page;
 
 before(async () => {
-  // The update offer is made once per start, so the walk below meets it first.
-  service = await startService({ VESK_UPDATE_AVAILABLE: '1' });
+  service = await startService();
   browser = await launchBrowser();
   page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await page.goto(service.url);
@@ -29,27 +28,34 @@ after(async () => {
 /** The one element of that test id on the shown screen; hidden tabs keep theirs. */
 const shown = (testId: string): Locator => page.locator(`:visible[data-testid="${testId}"]`);
 
-interface Finding {
-  rule: string;
-  impact: string;
-  help: string;
-  nodes: string[];
-}
-
-/** axe-core's serious and critical violations on the page as it is now. */
-async function seriousViolations(): Promise<Finding[]> {
+/** axe-core's serious and critical violations on the page as it is now, one line each. */
+async function seriousViolations(): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
   return page.evaluate(async () => {
     const { axe } = window as unknown as { axe: { run: () => Promise<AxeResults> } };
-    const { violations } = await axe.run();
+    // Each closed dialog leaves an empty, click-through layer over the whole screen. axe-core
+    // takes such a layer for something drawn over the text and then judges no contrast at all,
+    // so the empty layers are left out while it runs.
+    const emptyLayers = [...document.querySelectorAll<HTMLElement>('div')].filter(
+      (layer) =>
+        layer.childElementCount === 0 &&
+        getComputedStyle(layer).position === 'absolute' &&
+        getComputedStyle(layer).pointerEvents === 'none',
+    );
+    emptyLayers.forEach((layer) => (layer.style.display = 'none'));
+    const { violations } = await axe
+      .run()
+      .finally(() => emptyLayers.forEach((layer) => (layer.style.display = '')));
     return violations
       .filter(({ impact }) => impact === 'serious' || impact === 'critical')
-      .map(({ id, impact, help, nodes }) => ({
-        rule: id,
-        impact: impact ?? '',
-        help,
-        nodes: nodes.map(({ target, failureSummary }) => `${target.join(' ')}: ${failureSummary}`),
-      }));
+      .map(
+        ({ id, impact, help, nodes }) =>
+          `${id} (${impact}, ${nodes.length} nodes): ${help}\n` +
+          nodes
+            .slice(0, 5)
+            .map(({ target, failureSummary }) => `  ${target.join(' ')}: ${failureSummary}`)
+            .join('\n'),
+      );
   });
 }
 
@@ -63,20 +69,21 @@ function unnamedIconControls(): Promise<string[]> {
       'button, a[href], [role="button"], [role="link"], [role="tab"], [role="radio"], ' +
         '[role="checkbox"], [role="switch"], [role="menuitem"], [tabindex="0"]',
     );
-    const nameOf = (element: HTMLElement) =>
-      [
-        element.getAttribute('aria-label'),
-        ...(element.getAttribute('aria-labelledby') ?? '')
-          .split(/\s+/)
-          .map((id) => (id ? document.getElementById(id)?.textContent : '')),
-        element.getAttribute('title'),
-      ]
-        .join('')
-        .trim();
     return [...controls]
       .filter((element) => element.checkVisibility({ visibilityProperty: true }))
       .filter((element) => (element.textContent ?? '').replace(/[\uE000-\uF8FF\s]/g, '') === '')
-      .filter((element) => nameOf(element) === '')
+      .filter(
+        (element) =>
+          [
+            element.getAttribute('aria-label'),
+            ...(element.getAttribute('aria-labelledby') ?? '')
+              .split(/\s+/)
+              .map((id) => (id ? document.getElementById(id)?.textContent : '')),
+            element.getAttribute('title'),
+          ]
+            .join('')
+            .trim() === '',
+      )
       .map(
         (element) =>
           `${element.getAttribute('role') ?? element.tagName.toLowerCase()} ` +
@@ -85,21 +92,18 @@ function unnamedIconControls(): Promise<string[]> {
   });
 }
 
+/** Grid cells of a course, not the free ones, which are buttons too but draw no text. */
+const courseCell = (grid: string) =>
+  shown(grid).getByRole('button').filter({ hasText: /\w/ }).first();
+
 const signedInFriendsRow = () =>
   shown('frame-FriendSelection').locator('[data-testid^="friend-"][role="button"]').first();
 
 /** Each view as the walk reaches it, in order; each step starts where the one before ended. */
 const VIEWS: { name: string; reach: () => Promise<unknown> }[] = [
   {
-    name: 'the update dialog',
-    reach: () => page.getByTestId('update-dialog').waitFor({ timeout: 20_000 }),
-  },
-  {
     name: 'the first-run dialog',
-    reach: async () => {
-      await page.getByTestId('update-dialog').getByRole('button', { name: 'Not now' }).click();
-      await page.getByTestId('first-run-dialog').waitFor();
-    },
+    reach: () => page.getByTestId('first-run-dialog').waitFor({ timeout: 20_000 }),
   },
   {
     name: 'the sign-in chooser',
@@ -112,13 +116,13 @@ const VIEWS: { name: string; reach: () => Promise<unknown> }[] = [
     name: 'Home',
     reach: async () => {
       await page.getByTestId(`demo-identity-${STUDENT}`).click();
-      await shown('timetable-grid').getByRole('button').first().waitFor({ timeout: 20_000 });
+      await courseCell('timetable-grid').waitFor({ timeout: 20_000 });
     },
   },
   {
     name: 'the course info card on Home',
     reach: async () => {
-      await shown('timetable-grid').getByRole('button').first().click();
+      await courseCell('timetable-grid').click();
       await shown('course-info-card').waitFor();
     },
   },
@@ -133,7 +137,7 @@ const VIEWS: { name: string; reach: () => Promise<unknown> }[] = [
   {
     name: 'the period card on Edit',
     reach: async () => {
-      await shown('edit-timetable-grid').getByRole('button').first().click();
+      await courseCell('edit-timetable-grid').click();
       await shown('period-courses-card').waitFor();
     },
   },
@@ -152,11 +156,13 @@ const VIEWS: { name: string; reach: () => Promise<unknown> }[] = [
     reach: async () => {
       await shown('color-picker-close').click();
       await shown('search-keyword').click();
-      await page
-        .getByRole('button', { name: /^first character / })
-        .first()
-        .click();
-      await shown('keyboard-row-subject').waitFor();
+      for (const level of ['first character', 'subject']) {
+        await page
+          .getByRole('button', { name: new RegExp(`^${level} `) })
+          .first()
+          .click();
+      }
+      await shown('keyboard-row-firstDigit').waitFor();
     },
   },
   {
@@ -189,16 +195,33 @@ const VIEWS: { name: string; reach: () => Promise<unknown> }[] = [
       await shown('more-version').waitFor();
     },
   },
+  {
+    // The offer comes with the meta information at start; the stored state of the walk keeps
+    // the first-run dialog away, as the service takes its port (and so its origin) again.
+    name: 'the update dialog',
+    reach: async () => {
+      await service.stop();
+      service = await startService({ VESK_UPDATE_AVAILABLE: '1' });
+      await page.goto(service.url);
+      await page.getByTestId('update-dialog').waitFor({ timeout: 20_000 });
+    },
+  },
 ];
 
 for (const { name, reach } of VIEWS) {
   test(`${name} has no serious violations and names every icon-only control`, async () => {
     await reach();
-    // Dialogs and cards fade in; contrast is only judged once they are opaque.
+    // Dialogs and cards fade in, toasts fade out: contrast is judged once nothing is fading.
+    await page.waitForFunction(() => !document.querySelector('[data-testid="toast"]'), null, {
+      timeout: 10_000,
+    });
     await page.waitForTimeout(400);
-    const violations = await seriousViolations();
-    assert.deepEqual(violations, [], JSON.stringify(violations, null, 2));
-    const unnamed = await unnamedIconControls();
-    assert.deepEqual(unnamed, [], `icon-only controls without a name:\n${unnamed.join('\n')}`);
+    const problems = [
+      ...(await seriousViolations()),
+      ...(await unnamedIconControls()).map(
+        (control) => `icon-only control without a name: ${control}`,
+      ),
+    ];
+    assert.ok(problems.length === 0, problems.join('\n'));
   });
 }

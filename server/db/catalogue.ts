@@ -1,4 +1,5 @@
 import type { Course } from '../../src/model/records';
+import { insertInBatches } from './batches';
 import type { Db } from './database';
 import type { CoursesTable } from './schema';
 
@@ -9,9 +10,6 @@ export interface CatalogueTerm {
 }
 
 export const searchLimit = 200;
-
-/** Rows per insert: well under either engine's limit on bound parameters. */
-const batchSize = 500;
 
 export const codeKey = (code: string) => code.toUpperCase();
 
@@ -81,12 +79,7 @@ export async function insertCatalogue(db: Db, terms: readonly CatalogueTerm[]): 
   const rows = terms.flatMap(({ year, term, courses }) =>
     courses.map((course) => courseRow(year, term, course)),
   );
-  for (let index = 0; index < rows.length; index += batchSize) {
-    await db
-      .insertInto('courses')
-      .values(rows.slice(index, index + batchSize))
-      .execute();
-  }
+  await insertInBatches(rows, (batch) => db.insertInto('courses').values(batch).execute());
 }
 
 export async function catalogueYears(db: Db): Promise<number[]> {

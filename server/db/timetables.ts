@@ -1,4 +1,5 @@
 import type { Course } from '../../src/model/records';
+import { sumUnits } from '../../src/model/units';
 import type { Db } from './database';
 import type { TimetablesTable } from './schema';
 
@@ -12,14 +13,6 @@ export type StoredTimetable = Pick<
   TimetablesTable,
   'year' | 'term' | 'courses_json' | 'unit' | 'saved_at'
 >;
-
-/** Units are whole numbers in text; one that is not counts as none. */
-export function totalUnits(courses: readonly Course[]): number {
-  return courses.reduce((sum, course) => {
-    const unit = Number.parseInt(course.unit, 10);
-    return Number.isNaN(unit) ? sum : sum + unit;
-  }, 0);
-}
 
 /** The time of the last save as the app shows it: the university's local time, UTC+08:00. */
 export function savedTimeText(savedAt: string): string {
@@ -43,7 +36,7 @@ export function timetableRow(
     term: timetable.term,
     courses_json: JSON.stringify(timetable.courses),
     course_count: timetable.courses.length,
-    unit: totalUnits(timetable.courses),
+    unit: sumUnits(timetable.courses),
     coursecodes: timetable.courses
       .map((course) => course.coursecode)
       .filter((code): code is string => Boolean(code))

@@ -1,19 +1,9 @@
+import { insertInBatches } from '../db/batches';
 import type { Db } from '../db/database';
 import { insertCatalogue } from '../db/catalogue';
 import { insertAlmanac, writeMeta } from '../db/meta';
 import { timetableRow } from '../db/timetables';
 import type { DemoData } from './generator';
-
-const batchSize = 500;
-
-async function insertInBatches<Row>(
-  rows: readonly Row[],
-  insert: (batch: Row[]) => Promise<unknown>,
-) {
-  for (let index = 0; index < rows.length; index += batchSize) {
-    await insert(rows.slice(index, index + batchSize));
-  }
-}
 
 /** Writes the demo data into an empty database, all of it or, on any fault, none. */
 export async function seedDemoData(db: Db, data: DemoData): Promise<void> {

@@ -1,15 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
+import { friendTimetableComparator } from '../../src/model/friendTimetableComparator';
 import { findTimetable, timetableRecordText, timetableSummaries } from '../db/timetables';
 import { parseFields, readForm, RequestError, termField, userIdField, yearField } from '../http';
 import { requireCaller } from '../identity/caller';
 import type { RouteContext } from './context';
-
-const byName = (a: { name: string }, b: { name: string }) => {
-  const left = a.name.toLowerCase();
-  const right = b.name.toLowerCase();
-  return left < right ? -1 : left > right ? 1 : 0;
-};
 
 export async function friendRoutes(app: FastifyInstance, { store, identity }: RouteContext) {
   app.post('/app_get_fuid_with_tt_v2.php', async (request) => {
@@ -40,7 +35,7 @@ export async function friendRoutes(app: FastifyInstance, { store, identity }: Ro
           ]
         : [];
     });
-    return { timetables: timetables.sort(byName) };
+    return { timetables: timetables.sort(friendTimetableComparator) };
   });
 
   app.post('/app_get_timetable_of_fuid.php', async (request) => {

@@ -4,6 +4,7 @@ import type {
   CoursecodeListParams,
   Course,
   FriendSummary,
+  MetaInfo,
   SaveTimetableParams,
   SearchCoursesParams,
   Term,
@@ -16,38 +17,38 @@ import { defineRemoteActions } from './remoteActions';
  * from the operations that send them.
  */
 
-export type { CoursecodeListParams, SaveTimetableParams, SearchCoursesParams };
-
-/** The course-code list as the editor's keyboard reads it. */
-export type Coursecodes = CoursecodeList;
-
 export const getTimetablesActions = defineRemoteActions<
   { facebookUserId: string },
   { timetables: Timetable[] }
->()('GET_TIMETABLES');
+>()('GET_TIMETABLES', ['facebookUserId']);
 
 export const saveTimetablesActions = defineRemoteActions<{ params: SaveTimetableParams }, object>()(
   'SAVE_TIMETABLE',
+  ['params'],
 );
 
 export const getFriendTimetablesActions = defineRemoteActions<
   { facebookUserId: string; term: Term },
   { timetables: FriendSummary[] }
->()('GET_FRIEND_TIMETABLES');
+>()('GET_FRIEND_TIMETABLES', ['facebookUserId'], ['term']);
+
+type FriendTimetableIdentity = { facebookUserId: string; friendFuid: string; term: Term };
 
 const friendTimetableGroup = defineRemoteActions<
-  { facebookUserId: string; friendFuid: string; term: Term },
+  FriendTimetableIdentity,
   { timetable: Timetable }
->()('GET_FRIEND_TIMETABLE');
+>()('GET_FRIEND_TIMETABLE', ['facebookUserId', 'friendFuid'], ['term']);
 
 export const getFriendTimetableActions = {
   ...friendTimetableGroup,
   /** Also names the friend, whose name titles the friend's timetable screen. */
   requesting: defineAction(
     friendTimetableGroup.REQUESTING,
-    (identity: { facebookUserId: string; friendFuid: string; term: Term }, friendName: string) => ({
-      ...identity,
+    ({ facebookUserId, friendFuid, term }: FriendTimetableIdentity, friendName: string) => ({
+      facebookUserId,
+      friendFuid,
       friendName,
+      term,
     }),
   ),
 };
@@ -55,6 +56,7 @@ export const getFriendTimetableActions = {
 export const searchCoursesActions = {
   ...defineRemoteActions<{ params: SearchCoursesParams }, { courses: Course[] }>()(
     'SEARCH_COURSES',
+    ['params'],
   ),
   SHOW_SELECTED: 'SEARCH_COURSES.SHOW_SELECTED' as const,
   showSelected: defineAction('SEARCH_COURSES.SHOW_SELECTED', (courses: Course[]) => ({ courses })),
@@ -62,11 +64,8 @@ export const searchCoursesActions = {
 
 export const loadAvailableCoursecodesActions = defineRemoteActions<
   { params: CoursecodeListParams },
-  { coursecodes: Coursecodes }
->()('LOAD_AVAILABLE_COURSECODES');
-
-/** The meta answer as received; the slices that copy from it read only their own members. */
-export type MetaInfo = Record<string, unknown>;
+  { coursecodes: CoursecodeList }
+>()('LOAD_AVAILABLE_COURSECODES', ['params']);
 
 export const loadMetaInfoActions = {
   SUCCESS: 'LOAD_META_INFO.SUCCESS' as const,

@@ -1,7 +1,8 @@
+import { STORAGE_KEY } from '../core/storedRecord';
 import { settle, startedStore } from '../core/testing';
 import { FakeStorage } from '../platform/fakes';
-import { STORAGE_KEY } from '../core/storedRecord';
-import { fakeFetch, jsonAnswer, offline, textAnswer } from './testing';
+import { loadMetaInfo, loadMetaInfoActions } from './loadMetaInfo';
+import { fakeFetch, jsonAnswer, metaAnswer, offline, textAnswer } from './testing';
 
 const stored = {
   config: { yearList: [2015], dataLastUpdated: '2015-08-01', almanacVersion: '7', almanac: {} },
@@ -16,8 +17,17 @@ async function startedWith(answer: () => Response | Error) {
     apiBaseUrl: server.apiBaseUrl,
   });
   await settle();
-  return { store, requests: server.requests };
+  return { store, storage, requests: server.requests };
 }
+
+/** The stored dates again, with an update offer. */
+const offer = metaAnswer({
+  latest_year: 2015,
+  data_last_updated: '2015-08-01',
+  almanacVersion: '7',
+  is_update_available: true,
+  update_available_message: 'New!',
+});
 
 describe('loadMetaInfo', () => {
   it('is requested once at start, at the base URL followed by its path', async () => {
@@ -39,15 +49,33 @@ describe('loadMetaInfo', () => {
     expect(store.getState().appUpdate).toMatchObject({ isUpdateAvailable: true });
   });
 
+  const answer = (fields: Record<string, unknown>) => () =>
+    jsonAnswer({ ...metaAnswer({ latest_year: 2017 }), ...fields });
+
   it.each([
     ['no connection', offline],
     ['a body that is not JSON', () => textAnswer('<html>', 502)],
     ['a JSON list', () => jsonAnswer([1, 2])],
-  ])('fails silently on %s, keeping the stored values', async (_case, answer) => {
-    const { store } = await startedWith(answer);
-    const state = store.getState();
-    expect(state.config).toMatchObject(stored.config);
-    expect(state.toast.message).toBeNull();
-    expect(state.appUpdate.isUpdateAvailable).toBe(false);
+    ["the service's error body", () => jsonAnswer({ error: 'The service has no data yet' }, 503)],
+    ['no course-data date', answer({ data_last_updated: undefined })],
+    ['an almanac that is not a record', answer({ almanac: 'soon' })],
+    ['a latest year far in the future', answer({ latest_year: 1e9 })],
+    ['a latest year as text', answer({ latest_year: '2017' })],
+    ['a fractional latest year', answer({ latest_year: 2016.5 })],
+    ['a latest year before the earliest', answer({ latest_year: 1999 })],
+    ['a mistyped update offer', answer({ is_update_available: 'yes' })],
+  ])('fails silently on %s, keeping the stored values and the offer', async (_case, reply) => {
+    const { store, storage } = await startedWith(reply);
+    expect(store.getState().config).toMatchObject(stored.config);
+    expect(store.getState().appUpdate.isUpdateAvailable).toBe(false);
+
+    store.dispatch(loadMetaInfoActions.success(offer));
+    await settle();
+    const before = { state: store.getState(), text: storage.items.get(STORAGE_KEY) };
+    await store.dispatch(loadMetaInfo());
+    await settle();
+    expect(store.getState()).toBe(before.state);
+    expect(storage.items.get(STORAGE_KEY)).toBe(before.text);
+    expect(before.state.appUpdate.isUpdateAvailable).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 import type { AppThunk } from '../core/store';
-import { recordShapes } from '../model/records';
-import { loadMetaInfoActions, type MetaInfo } from './actionGroups';
+import { recordShapes, type MetaInfo } from '../model/records';
+import { loadMetaInfoActions } from './actionGroups';
 import { endpoints } from './endpoints';
 import { jsonAnswer, remoteOperation } from './remoteOperation';
 
@@ -8,7 +8,8 @@ export { loadMetaInfoActions };
 
 /**
  * The notices, update offer, course-data date, newest year and almanac. It fails silently: the
- * state keeps what it had, so an offline start still shows the stored almanac and year list.
+ * state keeps what it had, so an offline start, or an error body in place of the answer, still
+ * leaves the stored almanac and year list.
  */
 export function loadMetaInfo(): AppThunk<Promise<void>> {
   return remoteOperation<MetaInfo>({

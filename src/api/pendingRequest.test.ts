@@ -100,6 +100,33 @@ describe('the pending-request rule', () => {
     },
   );
 
+  const flags = ['requesting', 'success', 'failed', 'failedMessage'];
+  const fieldOrders: Record<string, string[]> = {
+    userTimetables: ['requestingFacebookUserId', ...flags, 'timetables'],
+    friendTimetables: ['requestingFacebookUserId', 'requestingTerm', ...flags, 'timetables'],
+    friendTimetable: [
+      'requestingFacebookUserId',
+      'requestingFriendFuid',
+      'requestingTerm',
+      ...flags,
+      'timetable',
+    ],
+  };
+
+  it.each(slices)(
+    '%s lists its fields identity first, then the flags, then the result, in every state',
+    (name, reducer, requesting, [success, failure]) => {
+      const pending = reducer(undefined, requesting);
+      const states = [
+        reducer(undefined, { type: 'ANY' }),
+        pending,
+        reducer(pending, success),
+        reducer(pending, failure),
+      ];
+      for (const state of states) expect(Object.keys(state)).toEqual(fieldOrders[name]);
+    },
+  );
+
   it('applies only the first answer of two fetches for the same user', async () => {
     const answers = [heldAnswer(), heldAnswer()];
     const server = fakeFetch((request) =>

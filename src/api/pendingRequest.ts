@@ -56,15 +56,16 @@ export function pendingRequestRule<Identity extends Record<string, unknown>>(emp
       names.map((name) => [trackedName(name), identity[name]]),
     ) as TrackedIdentity<Identity>;
   const cleared = track(empty);
+  // Identity first, then the flags: the order in which the slices list their fields.
   return {
-    idle: { ...idleRequest, ...cleared },
-    started: (identity: Identity) => ({ ...requestStarted, ...track(identity) }),
+    idle: { ...cleared, ...idleRequest },
+    started: (identity: Identity) => ({ ...track(identity), ...requestStarted }),
     /** Whether the action answers the request that the tracker waits for. */
     isAnswerTo: (tracker: TrackedIdentity<Identity>, action: Identity) =>
       names.every((name) =>
         sameIdentity((tracker as Record<string, unknown>)[trackedName(name)], action[name]),
       ),
-    succeeded: { ...requestSucceeded, ...cleared },
-    failed: (err: unknown) => ({ ...requestFailed(err), ...cleared }),
+    succeeded: { ...cleared, ...requestSucceeded },
+    failed: (err: unknown) => ({ ...cleared, ...requestFailed(err) }),
   };
 }

@@ -1,3 +1,5 @@
+import type { MetaInfo } from '../model/records';
+
 /** A request as the fake fetch saw it; header names in lower case, as `Headers` keeps them. */
 export interface SeenRequest {
   url: string;
@@ -40,6 +42,15 @@ export const jsonAnswer = (body: unknown, status = 200) =>
   new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
 
 export const textAnswer = (text: string, status = 200) => new Response(text, { status });
+
+/** A meta answer with the members the app needs, the given ones laid over them. */
+export const metaAnswer = (fields: Partial<MetaInfo> = {}): MetaInfo => ({
+  data_last_updated: 'N/A',
+  latest_year: 2016,
+  almanac: {},
+  almanacVersion: '',
+  ...fields,
+});
 
 export const offline = () => new TypeError('Network request failed');
 

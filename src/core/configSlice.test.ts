@@ -1,14 +1,9 @@
 import { getFriendTimetableActions, loadMetaInfoActions } from '../api/actionGroups';
+import { metaAnswer } from '../api/testing';
+import type { MetaInfo } from '../model/records';
 import { configReducer, initialConfigState, switchTermActions } from './configSlice';
 
-const meta = (fields: Record<string, unknown>) =>
-  loadMetaInfoActions.success({
-    latest_year: 2016,
-    data_last_updated: 'N/A',
-    almanac: {},
-    almanacVersion: '',
-    ...fields,
-  });
+const meta = (fields: Partial<MetaInfo>) => loadMetaInfoActions.success(metaAnswer(fields));
 
 const almanac2017 = {
   '2017': { '1': { term_start_date: '2017-09-04', term_end_date: '2017-12-02', holidays: [] } },
@@ -62,16 +57,6 @@ describe('config', () => {
       almanac: almanac2017,
     });
     expect(next.termList).toBe(current.termList);
-  });
-
-  it.each([
-    ['a text', '2017'],
-    ['a fraction', 2016.5],
-    ['a year before the earliest', 1999],
-  ])('keeps the lists for a latest year that is %s', (_case, latest_year) => {
-    const next = configReducer(initialConfigState, meta({ latest_year, data_last_updated: 'Tue' }));
-    expect(next.termList).toBe(initialConfigState.termList);
-    expect(next.dataLastUpdated).toBe('Tue');
   });
 
   it('names the friend whose timetable is requested', () => {

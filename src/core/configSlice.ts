@@ -2,7 +2,7 @@ import { createReducer } from '@reduxjs/toolkit';
 
 import { getFriendTimetableActions, loadMetaInfoActions } from '../api/actionGroups';
 import { appConstants } from '../model/appConstants';
-import { recordShapes, type ConfigState, type Term } from '../model/records';
+import type { ConfigState, MetaInfo, Term } from '../model/records';
 import { defineAction } from './defineAction';
 
 export const switchTermActions = {
@@ -44,37 +44,23 @@ export const initialConfigState: ConfigState = {
   calendarId: '',
 };
 
-const metaDates = recordShapes.configState.pick({
-  dataLastUpdated: true,
-  almanac: true,
-  almanacVersion: true,
-});
-
-function applyMetaInfo(state: ConfigState, result: Record<string, unknown>): ConfigState {
-  const dates = metaDates.safeParse({
+/** The answer is checked at the edge, so its latest year is a whole year the lists can reach. */
+function applyMetaInfo(state: ConfigState, result: MetaInfo): ConfigState {
+  const dates = {
     dataLastUpdated: result.data_last_updated,
     almanac: result.almanac,
     almanacVersion: result.almanacVersion,
-  });
-  // An answer that does not carry usable dates cannot be merged field by field without
-  // mixing versions, so it is left out whole.
-  if (!dates.success) return state;
-  const latestYear = result.latest_year;
-  if (
-    typeof latestYear === 'number' &&
-    Number.isInteger(latestYear) &&
-    latestYear >= appConstants.earliestYear &&
-    latestYear !== state.yearList[0]
-  ) {
-    return { ...state, ...buildTermLists(latestYear), ...dates.data };
+  };
+  if (result.latest_year !== state.yearList[0]) {
+    return { ...state, ...buildTermLists(result.latest_year), ...dates };
   }
   if (
-    dates.data.dataLastUpdated === state.dataLastUpdated &&
-    dates.data.almanacVersion === state.almanacVersion
+    dates.dataLastUpdated === state.dataLastUpdated &&
+    dates.almanacVersion === state.almanacVersion
   ) {
     return state;
   }
-  return { ...state, ...dates.data };
+  return { ...state, ...dates };
 }
 
 export const configReducer = createReducer(initialConfigState, (builder) => {

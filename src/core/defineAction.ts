@@ -25,5 +25,3 @@ export function defineAction(type: string, fields?: (...args: unknown[]) => obje
     toString: () => type,
   });
 }
-
-export type ActionOf<B> = B extends (...args: never[]) => infer A ? A : never;

@@ -1,6 +1,10 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { getTimetablesActions, saveTimetablesActions } from '../api/actionGroups';
+import {
+  getTimetablesActions,
+  saveTimetablesActions,
+  searchCoursesActions,
+} from '../api/actionGroups';
 import { editTimetableCourseActions } from '../editor/editTimetableCourseActions';
 import type { Course, Timetable } from '../model/records';
 import { FakeStorage } from '../platform/fakes';
@@ -81,6 +85,20 @@ describe('the working copy when the user timetables arrive', () => {
     store.dispatch(getTimetablesActions.requesting(user));
     store.dispatch(getTimetablesActions.success(user, { timetables: fetched }));
     expect(cids(store.getState().timetableEdit.timetable)).toEqual(expected);
+  });
+
+  it('brings the search list in step with the fetched timetable, so its buttons work', async () => {
+    const store = await editing([savedA]);
+    const params = { mode: 'code' as const, year: 2016, term: 1, key: 'C' };
+    store.dispatch(searchCoursesActions.requesting({ params }));
+    store.dispatch(searchCoursesActions.success({ params }, { courses: [course(1), course(2)] }));
+    store.dispatch(getTimetablesActions.requesting(user));
+    store.dispatch(getTimetablesActions.success(user, { timetables: [fetchedB] }));
+    const entries = store.getState().timetableEdit.courseSearch.courses!;
+    expect(entries.map(({ isAdded }) => isAdded)).toEqual([false, true]);
+
+    store.dispatch(editTimetableCourseActions.add(entries[0]));
+    expect(cids(store.getState().timetableEdit.timetable)).toEqual([2, 1]);
   });
 
   it('ignores an answer that is not the pending one', async () => {

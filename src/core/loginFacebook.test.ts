@@ -45,11 +45,20 @@ describe('logging in', () => {
     expect(state.timetableEdit.timetable.courses?.map((c) => c.cid)).toEqual([1]);
   });
 
-  it('fetches nothing when the "/me" request fails', async () => {
+  it.each([
+    ['fails', new Error('Graph unreachable')],
+    ['has no id', { name: 'Ann' }],
+    ['has an empty id', { id: '', name: 'Ann' }],
+  ])('ends in a failed login, fetching nothing, when the "/me" answer %s', async (_c, user) => {
     const { store, services, fetches } = await loginStore();
-    services.facebook.user = new Error('Graph unreachable');
+    store.dispatch(loginActions.success({ id: '999', name: 'Bo' }, 'old'));
+    services.facebook.user = user;
     await store.dispatch(startFacebookLogin());
-    expect(store.getState().user.isFacebookLoggedIn).toBe(false);
+    expect(store.getState().user).toEqual({
+      isFacebookLoggedIn: false,
+      facebookUser: {},
+      facebookAccessToken: '',
+    });
     expect(fetches()).toEqual([]);
   });
 

@@ -17,12 +17,13 @@ export function loginFacebook(): AppThunk<Promise<void>> {
       return;
     }
     const user = await facebook.me().catch(() => null);
-    if (!user) {
+    // Without an id the server cannot be asked for the user's data: no login at all.
+    if (!user?.id) {
       dispatch(loginActions.failure());
       return;
     }
     dispatch(loginActions.success(user, token));
-    if (user.id) await dispatch(getTimetables(user.id, token));
+    await dispatch(getTimetables(user.id, token));
   };
 }
 

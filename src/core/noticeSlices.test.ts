@@ -5,6 +5,7 @@ import {
   saveTimetablesActions,
   searchCoursesActions,
 } from '../api/actionGroups';
+import { metaAnswer } from '../api/testing';
 import { navigationActions } from '../screens/navigation/navigationActions';
 import { appUpdateReducer, initialAppUpdateState } from './appUpdateSlice';
 import {
@@ -58,14 +59,16 @@ describe('appUpdate', () => {
   it('takes the six members of each meta answer, leaving out what the answer lacks', () => {
     const offered = appUpdateReducer(
       initialAppUpdateState,
-      loadMetaInfoActions.success({
-        notices: ['Exams soon'],
-        update_available_message: 'Version 0.6 is out',
-        is_update_available: true,
-        should_force_quit: false,
-        android_update_link: 'https://example.org/a',
-        ios_update_link: 'https://example.org/i',
-      }),
+      loadMetaInfoActions.success(
+        metaAnswer({
+          notices: ['Exams soon'],
+          update_available_message: 'Version 0.6 is out',
+          is_update_available: true,
+          should_force_quit: false,
+          android_update_link: 'https://example.org/a',
+          ios_update_link: 'https://example.org/i',
+        }),
+      ),
     );
     expect(offered).toEqual({
       notices: ['Exams soon'],
@@ -75,7 +78,10 @@ describe('appUpdate', () => {
       androidUpdateLink: 'https://example.org/a',
       iosUpdateLink: 'https://example.org/i',
     });
-    const next = appUpdateReducer(offered, loadMetaInfoActions.success({ notices: [] }));
+    const next = appUpdateReducer(
+      offered,
+      loadMetaInfoActions.success(metaAnswer({ notices: [] })),
+    );
     expect(next.isUpdateAvailable).toBeUndefined();
     expect(next.notices).toEqual([]);
   });

@@ -8,7 +8,6 @@ import { loginActions, logoutActions } from './userSlice';
 
 /** The slices kept on the device, in the order the stored record lists them. */
 export const persistedSlices = ['config', 'user', 'userTimetables'] as const;
-export type PersistedSlice = (typeof persistedSlices)[number];
 
 /** The actions after which the persisted slices are written; no other action writes. */
 export const saveTriggers: readonly string[] = [

@@ -80,16 +80,25 @@ describe('reading the stored state', () => {
 describe('restoring the login', () => {
   const loggedIn = { isFacebookLoggedIn: true, facebookUser: { id: '1000', name: 'Ann' } };
 
-  it('logs out a stored login whose token cannot be restored', async () => {
+  const loggedOut = { isFacebookLoggedIn: false, facebookUser: {}, facebookAccessToken: '' };
+  const timetables = [{ year: 2016, term: 1, courses: [], unit: 0 }];
+
+  it.each<[string, object, string | Error | null, object, number]>([
+    ['a login with its token', loggedIn, 'tok', { ...loggedIn, facebookAccessToken: 'tok' }, 1],
+    ['a login whose token is gone', loggedIn, null, loggedOut, 0],
+    ['a login whose token cannot be read', loggedIn, new Error('locked'), loggedOut, 0],
+    ['a logged-out user beside a stray token', loggedOut, 'stray', loggedOut, 1],
+  ])('restores %s', async (_case, user, token, restoredUser, timetableCount) => {
     const secureStore = new FakeSecureStore();
-    secureStore.failReads = true;
-    const storage = new FakeStorage({ [STORAGE_KEY]: JSON.stringify({ user: loggedIn }) });
-    const { store } = await startedStore({ storage, secureStore });
-    expect(store.getState().user).toEqual({
-      isFacebookLoggedIn: false,
-      facebookUser: {},
-      facebookAccessToken: '',
+    if (token instanceof Error) secureStore.failReads = true;
+    else if (token !== null) secureStore.items.set(ACCESS_TOKEN_KEY, token);
+    const storage = new FakeStorage({
+      [STORAGE_KEY]: JSON.stringify({ config: goodConfig, user, userTimetables: { timetables } }),
     });
+    const { store } = await startedStore({ storage, secureStore });
+    expect(store.getState().user).toEqual(restoredUser);
+    expect(store.getState().userTimetables.timetables).toHaveLength(timetableCount);
+    expect(store.getState().config).toMatchObject(goodConfig);
   });
 
   it('accepts a token that an older record kept inside the text, and moves it out at the next write', async () => {

@@ -19,15 +19,18 @@ async function readOrNull(read: () => Promise<string | null>): Promise<string | 
   }
 }
 
-/** The token lives in the secure store; a login whose token is gone is no login at all. */
-async function restoreToken(record: StoredRecord, services: Services): Promise<StoredRecord> {
-  if (!record.user) return record;
+/**
+ * The token lives in the secure store and belongs only to a stored login. A login whose token is
+ * gone is no login at all: it is restored logged out, and its timetables go with it, as at a
+ * logout.
+ */
+async function restoreLogin(record: StoredRecord, services: Services): Promise<StoredRecord> {
+  if (!record.user?.isFacebookLoggedIn) return record;
   const token = await readOrNull(() => services.secureStore.getItem(ACCESS_TOKEN_KEY));
-  const user = token ? { ...record.user, facebookAccessToken: token } : record.user;
-  if (user.isFacebookLoggedIn && !user.facebookAccessToken) {
-    return { ...record, user: initialUserState };
-  }
-  return { ...record, user };
+  const facebookAccessToken = token || record.user.facebookAccessToken;
+  if (facebookAccessToken) return { ...record, user: { ...record.user, facebookAccessToken } };
+  const { userTimetables: _dropped, ...rest } = record;
+  return { ...rest, user: initialUserState };
 }
 
 /**
@@ -41,7 +44,7 @@ export async function stateLoader(dispatch: Dispatch, services: Services): Promi
   if (damaged && text !== null) {
     await services.storage.setItem(UNREADABLE_STORAGE_KEY, text).catch(() => undefined);
   }
-  const restored = await restoreToken(record, services);
+  const restored = await restoreLogin(record, services);
   dispatch(storageLoad(restored));
   return restored;
 }

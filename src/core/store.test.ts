@@ -3,6 +3,7 @@ import {
   loadMetaInfoActions,
   saveTimetablesActions,
 } from '../api/actionGroups';
+import { metaAnswer } from '../api/testing';
 import type { Course } from '../model/records';
 import { FakeStorage } from '../platform/fakes';
 import { navigationActions } from '../screens/navigation/navigationActions';
@@ -66,7 +67,7 @@ describe('the store', () => {
     logoutActions.logoutFacebook(),
     getTimetablesActions.success({ facebookUserId: '' }, { timetables: [] }),
     switchTermActions.switchTerm({ year: 2015, term: 2 }),
-    loadMetaInfoActions.success({ latest_year: 2016 }),
+    loadMetaInfoActions.success(metaAnswer()),
     setCalendarIdActions.setCalendarId('cal-1'),
     saveTimetablesActions.success({ params: saveParams }, {}),
   ];
@@ -160,7 +161,7 @@ describe('the store', () => {
     const { store, services } = await startedStore();
     store.dispatch(saveTimetablesActions.success({ params: saveParams }, {}));
     store.dispatch(getTimetablesActions.requesting({ facebookUserId: '1000' }));
-    store.dispatch(loadMetaInfoActions.success({ latest_year: 2016 }));
+    store.dispatch(loadMetaInfoActions.success(metaAnswer()));
     await settle();
     expect(storedRecordOf(services)).toMatchObject({ userTimetables: { requesting: true } });
 

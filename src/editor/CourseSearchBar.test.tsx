@@ -39,7 +39,7 @@ test.each([
 );
 
 test.each([
-  [SEARCH_MODE.COURSECODE, '#157efb', 'transparent'],
+  [SEARCH_MODE.COURSECODE, '#0a64c8', 'transparent'],
   [SEARCH_MODE.SELECTED, 'transparent', '#1d5bbf'],
 ])('in %s mode the field is %s and "Selected" is %s', (mode, field, selected) => {
   renderBar(mode, false);

@@ -13,7 +13,9 @@ interface Props {
   setCoursecodeKeyboardVisibility: (visible: boolean) => void;
 }
 
-const ACTIVE_BLUE = '#157efb';
+const ACTIVE_BLUE = '#0a64c8';
+/** The dark placeholder cannot be read on the active blue; this pale one can. */
+const ACTIVE_PLACEHOLDER = '#dde9f9';
 const primary = themeVariables.btnPrimaryBg;
 
 /** "Selected" joined to a read-only search field that opens the course-code keyboard. */
@@ -27,6 +29,7 @@ export function CourseSearchBar({
 }: Props) {
   const selected = searchMode === SEARCH_MODE.SELECTED;
   const fieldColor = selected ? primary : 'white';
+  const placeholderColor = selected ? themeConstants.placeholderTextColorDark : ACTIVE_PLACEHOLDER;
 
   // From "selected" the keyboard always opens; in course-code mode the field toggles it.
   const handleFieldPress = () =>
@@ -51,14 +54,13 @@ export function CourseSearchBar({
           style={styles.keywordBox}
           onPress={handleFieldPress}
           accessibilityRole="button"
-          accessibilityLabel="Course code"
+          accessibilityLabel={
+            searchKeyword ? `Search Coursecodes, ${searchKeyword}` : 'Search Coursecodes'
+          }
           testID="search-keyword"
         >
           <Text
-            style={[
-              styles.keyword,
-              { color: searchKeyword ? fieldColor : themeConstants.placeholderTextColorDark },
-            ]}
+            style={[styles.keyword, { color: searchKeyword ? fieldColor : placeholderColor }]}
             numberOfLines={1}
           >
             {searchKeyword || 'Search Coursecodes'}

@@ -55,6 +55,7 @@ export const EditTimetableCell = memo(function EditTimetableCell({
         style={[styles.cell, outline]}
         activeOpacity={1}
         onPress={() => onDismissCallback?.()}
+        accessibilityRole="button"
         accessibilityLabel={`${appConstants.daysStr[dayNum]}${period}, free`}
         accessibilityState={{ selected: isHighlighted }}
         testID={testID}

@@ -18,6 +18,7 @@ import { EditTimetableView } from './EditTimetableView';
 import { computeEndPadding } from './endPadding';
 import { PeriodCoursesCard } from './PeriodCoursesCard';
 import { SEARCH_MODE, type SearchMode } from './searchMode';
+import { selectTimetableEdit } from './timetableEditSelectors';
 import { useEditorActions } from './useEditorActions';
 
 interface Props {
@@ -29,7 +30,7 @@ const noCourses: Course[] = [];
 /** Where a student builds the current term's timetable: search, keyboard, grid and save. */
 export function EditTimetableScreen({ navigation }: Props) {
   const currentTerm = useAppSelector((state) => state.config.currentTerm);
-  const timetableEdit = useAppSelector((state) => state.timetableEdit);
+  const timetableEdit = useAppSelector(selectTimetableEdit);
   const user = useAppSelector((state) => state.user);
   // The layout slice keeps the window's size at start, so this is the height of that moment.
   const endPadding = useAppSelector((state) => computeEndPadding(state.layout.height));

@@ -151,6 +151,7 @@ export function HsvTriangle({ value, onChange }: Props) {
             onResponderTerminationRequest={() => false}
             onResponderGrant={handleGrant}
             onResponderMove={handleMove}
+            accessibilityRole="image"
             accessibilityLabel="Colour triangle"
             testID="hsv-triangle"
           />

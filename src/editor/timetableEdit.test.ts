@@ -7,7 +7,7 @@ import {
 } from '../api/actionGroups';
 import { switchTermActions } from '../core/configSlice';
 import { logoutActions } from '../core/userSlice';
-import type { Course, TimetableEditState } from '../model/records';
+import type { Course, Timetable, TimetableEditState } from '../model/records';
 import { editTimetableCourseActions as courseActions } from './editTimetableCourseActions';
 import { setEditTimetableActions } from './setEditTimetableActions';
 import { setHighlightCourseActions } from './setHighlightCourseActions';
@@ -72,6 +72,27 @@ describe('adding a course', () => {
   it('changes nothing when the course is already in the working copy', () => {
     const once = run([courseActions.add(a, draw(0.5))]);
     expect(run([courseActions.add(a, draw(0.25))], once)).toBe(once);
+  });
+
+  it('brings an entry that shows a present course as not added in step, adding nothing', () => {
+    const added = run([...searched([a, b]), courseActions.add(a, draw(0.5))]);
+    const stale = {
+      ...added,
+      courseSearch: {
+        ...added.courseSearch,
+        courses: added.courseSearch.courses!.map((entry) => ({
+          ...entry,
+          color: '',
+          isAdded: false,
+        })),
+      },
+    };
+    const state = run([courseActions.add(a, draw(0.25))], stale);
+    expect(state.timetable).toBe(added.timetable);
+    expect(state.courseSearch.courses?.map(({ color, isAdded }) => [color, isAdded])).toEqual([
+      ['800000', true],
+      ['', false],
+    ]);
   });
 });
 
@@ -150,6 +171,26 @@ describe('the colour picker', () => {
       color: null,
     });
   });
+
+  it.each([
+    ['a search', searched([a, b])],
+    ['the "selected" list', [searchCoursesActions.showSelected([])]],
+  ])(
+    'changes only its own colour for a course removed while it is open, in %s',
+    (_case, listed) => {
+      const opened = run([
+        ...listed,
+        courseActions.add(a, draw(0.5)),
+        courseActions.add(b, draw(0.25)),
+        courseActions.openColorPicker({ ...a, color: '800000' }),
+        courseActions.remove(a),
+      ]);
+      const changed = run([courseActions.setColor(a, '00ff00')], opened);
+      expect(changed.timetable).toBe(opened.timetable);
+      expect(changed.courseSearch).toBe(opened.courseSearch);
+      expect(changed.colorPicker).toEqual({ ...opened.colorPicker, color: '00ff00' });
+    },
+  );
 });
 
 describe('answers to the search and the course-code list', () => {
@@ -199,6 +240,42 @@ describe('answers to the search and the course-code list', () => {
     const state = run([setHighlightCourseActions.setHighlightCourse(a), ...actions]);
     expect(state.courseSearch).toMatchObject(courseSearch);
     expect(state.highlightCourse).toEqual(highlight);
+  });
+
+  it('lists the request fields as the slice does, in every state', () => {
+    const request = ['requesting', 'success', 'failed', 'failedMessage'];
+    const codes = [
+      initialTimetableEditState,
+      run([loadAvailableCoursecodesActions.requesting({ params: codeParams })]),
+      run([
+        loadAvailableCoursecodesActions.requesting({ params: codeParams }),
+        loadAvailableCoursecodesActions.success({ params: codeParams }, { coursecodes: {} }),
+      ]),
+      run([
+        loadAvailableCoursecodesActions.requesting({ params: codeParams }),
+        loadAvailableCoursecodesActions.failure({ params: codeParams }, {}),
+      ]),
+    ];
+    for (const state of codes) {
+      expect(Object.keys(state.availableCoursecodes)).toEqual([
+        'data',
+        'requestingParams',
+        ...request,
+      ]);
+    }
+    const searches = [
+      initialTimetableEditState,
+      run([searchCoursesActions.requesting({ params })]),
+      run(searched([a])),
+      run([searchCoursesActions.showSelected([a])]),
+      run([
+        searchCoursesActions.requesting({ params }),
+        searchCoursesActions.failure({ params }, {}),
+      ]),
+    ];
+    for (const state of searches) {
+      expect(Object.keys(state.courseSearch)).toEqual(['requestingParams', ...request, 'courses']);
+    }
   });
 
   it('takes only the course-code list it waits for', () => {
@@ -252,6 +329,45 @@ describe('resets and replacements', () => {
     expect(run([setEditTimetableActions.setEditTimetable(null)], busy).timetable).toEqual(
       initialTimetableEditState.timetable,
     );
+  });
+
+  const savedB = { year: 2016, term: 1, courses: [{ ...b, color: 'abcdef' }], unit: 2 };
+  const entries = (state: TimetableEditState) =>
+    state.courseSearch.courses?.map(({ cid, color, isAdded }) => [cid, color, isAdded]);
+
+  it.each<[string, UnknownAction[], Timetable | null, unknown]>([
+    [
+      'search entries take the new colours and marks',
+      [...searched([a, b]), courseActions.add(a, draw(0.5))],
+      savedB,
+      [
+        [1, '', false],
+        [2, 'abcdef', true],
+      ],
+    ],
+    [
+      'no timetable leaves every search entry not added',
+      [...searched([a]), courseActions.add(a, draw(0.5))],
+      null,
+      [[1, '', false]],
+    ],
+    [
+      'the "selected" list keeps only the courses still there',
+      [
+        courseActions.add(a, draw(0.5)),
+        courseActions.add(b, draw(0.25)),
+        searchCoursesActions.showSelected([
+          { ...a, color: '800000' },
+          { ...b, color: '400000' },
+        ]),
+      ],
+      savedB,
+      [[2, 'abcdef', true]],
+    ],
+    ['no list stays no list', [courseActions.add(a)], savedB, undefined],
+  ])('on a new working copy, %s', (_case, before, timetable, expected) => {
+    const state = run([...before, setEditTimetableActions.setEditTimetable(timetable)]);
+    expect(entries(state)).toEqual(expected);
   });
 
   it('stores a given timetable with its grid computed', () => {

@@ -44,7 +44,7 @@ const coursecodes = pendingRequestRule<{ params: CoursecodeListParams | EmptyRec
 
 const initialCourseSearch: CourseSearch = { ...search.idle, courses: null };
 
-const initialAvailableCoursecodes: AvailableCoursecodes = { ...coursecodes.idle, data: {} };
+const initialAvailableCoursecodes: AvailableCoursecodes = { data: {}, ...coursecodes.idle };
 
 export const initialTimetableEditState: TimetableEditState = {
   courseSearch: initialCourseSearch,
@@ -83,22 +83,27 @@ function withCourses(state: TimetableEditState, courses: Course[], unit: number)
 
 const workingCourses = (state: TimetableEditState) => state.timetable.courses ?? [];
 
+/** The search list with the course's entries shown as added, in the given colour. */
+function markedAdded(state: TimetableEditState, course: Course, color: string): CourseSearch {
+  const entries = state.courseSearch.courses;
+  const courses = updateEntries(entries, course, (entry) => ({ ...entry, color, isAdded: true }));
+  return courses === entries ? state.courseSearch : { ...state.courseSearch, courses };
+}
+
 function addCourse(state: TimetableEditState, course: Course, color: string): TimetableEditState {
   const courses = workingCourses(state);
-  // A second tap on "Add" before the list redraws must not put the course in twice.
-  if (courses.some((c) => sameCourse(c, course))) return state;
+  const present = courses.find((c) => sameCourse(c, course));
+  // A second tap on "Add" must not put the course in twice; an entry that still shows it as not
+  // added is brought in step, so its button works again.
+  if (present) {
+    const courseSearch = markedAdded(state, course, present.color ?? '');
+    return courseSearch === state.courseSearch ? state : { ...state, courseSearch };
+  }
   const added = [...courses, { ...course, color }];
   return {
     ...state,
     timetable: withCourses(state, added, sumUnits(added)),
-    courseSearch: {
-      ...state.courseSearch,
-      courses: updateEntries(state.courseSearch.courses, course, (entry) => ({
-        ...entry,
-        color,
-        isAdded: true,
-      })),
-    },
+    courseSearch: markedAdded(state, course, color),
   };
 }
 
@@ -120,21 +125,38 @@ function removeCourse(state: TimetableEditState, course: Course): TimetableEditS
 }
 
 function setCourseColor(state: TimetableEditState, course: Course, color: string) {
-  const recoloured = workingCourses(state).map((c) =>
-    sameCourse(c, course) ? { ...c, color } : c,
-  );
+  const colorPicker = { ...state.colorPicker, isOpen: true, color };
+  const courses = workingCourses(state);
+  // The course may have been removed while the picker was open: it has no colour to change.
+  if (!courses.some((c) => sameCourse(c, course))) return { ...state, colorPicker };
+  const recoloured = courses.map((c) => (sameCourse(c, course) ? { ...c, color } : c));
   return {
     ...state,
     timetable: withCourses(state, recoloured, state.timetable.unit ?? sumUnits(recoloured)),
+    courseSearch: markedAdded(state, course, color),
+    colorPicker,
+  };
+}
+
+/**
+ * A new working copy takes the search list with it: each entry is coloured and marked anew, and
+ * the "selected" list keeps only the courses that are still there.
+ */
+function setTimetable(state: TimetableEditState, timetable: Timetable | null): TimetableEditState {
+  const working = withGrid(timetable ?? emptyTimetable);
+  const courses = working.courses ?? [];
+  const entries = state.courseSearch.courses;
+  const showsSelected = state.courseSearch.requestingParams.mode === SELECTED_PARAMS.mode;
+  const kept = showsSelected
+    ? entries?.filter((entry) => courses.some((c) => sameCourse(c, entry)))
+    : entries;
+  return {
+    ...state,
+    timetable: working,
     courseSearch: {
       ...state.courseSearch,
-      courses: updateEntries(state.courseSearch.courses, course, (entry) => ({
-        ...entry,
-        color,
-        isAdded: true,
-      })),
+      courses: kept?.map((entry) => searchEntry(entry, courses)) ?? null,
     },
-    colorPicker: { ...state.colorPicker, isOpen: true, color },
   };
 }
 
@@ -151,10 +173,9 @@ export const timetableEditReducer = createReducer(initialTimetableEditState, (bu
       courseSearch: initialCourseSearch,
       availableCoursecodes: initialAvailableCoursecodes,
     }))
-    .addCase(setEditTimetableActions.setEditTimetable, (state, { timetable }) => ({
-      ...state,
-      timetable: withGrid(timetable ?? emptyTimetable),
-    }))
+    .addCase(setEditTimetableActions.setEditTimetable, (state, { timetable }) =>
+      setTimetable(state, timetable),
+    )
     .addCase(setHighlightCourseActions.setHighlightCourse, (state, { course }) => ({
       ...state,
       highlightCourse: course,
@@ -210,16 +231,16 @@ export const timetableEditReducer = createReducer(initialTimetableEditState, (bu
     )
     .addCase(loadAvailableCoursecodesActions.requesting, (state, action) => ({
       ...state,
-      availableCoursecodes: { ...coursecodes.started(action), data: {} },
+      availableCoursecodes: { data: {}, ...coursecodes.started(action) },
     }))
     .addCase(loadAvailableCoursecodesActions.success, (state, action) =>
       coursecodes.isAnswerTo(state.availableCoursecodes, action)
-        ? { ...state, availableCoursecodes: { ...coursecodes.succeeded, data: action.coursecodes } }
+        ? { ...state, availableCoursecodes: { data: action.coursecodes, ...coursecodes.succeeded } }
         : state,
     )
     .addCase(loadAvailableCoursecodesActions.failure, (state, action) =>
       coursecodes.isAnswerTo(state.availableCoursecodes, action)
-        ? { ...state, availableCoursecodes: { ...coursecodes.failed(action.err), data: {} } }
+        ? { ...state, availableCoursecodes: { data: {}, ...coursecodes.failed(action.err) } }
         : state,
     )
     // Save answers are taken whatever their params: only one save is offered at a time.

@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { EARLIEST_YEAR } from './yearRange';
+
 const DAY_LETTERS = ['Z', 'M', 'T', 'W', 'H', 'F', 'S'] as const;
 
 export type DayLetter = (typeof DAY_LETTERS)[number];
@@ -18,7 +20,7 @@ export const appConstants = {
   version: '0.5.0',
   facebookPage:
     process.env.EXPO_PUBLIC_VESK_FACEBOOK_PAGE ?? 'https://www.facebook.com/vesk.timetable',
-  earliestYear: 2003,
+  earliestYear: EARLIEST_YEAR,
   latestYear: 2016,
   maxDay: 6,
   maxPeriod: 14,

@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { EARLIEST_YEAR, LAST_LISTABLE_YEAR } from './yearRange';
+
 /*
  * Records that come from outside (server answers, device storage) are parsed with these shapes at
  * the edge. Server records are loose objects: fields the app does not know travel on unchanged,
@@ -215,7 +217,23 @@ const timetableEditState = z.object({
  * with the wrong type, is not an answer the app can use.
  */
 
-const metaInfoAnswer = z.looseObject({});
+/**
+ * The update offer may be absent member by member; the course-data date, the latest year and the
+ * almanac are what the term lists and the calendar export are built from, so an answer without
+ * them (an error body, for one) is no meta answer.
+ */
+const metaInfoAnswer = z.looseObject({
+  notices: z.array(z.string()).optional(),
+  update_available_message: z.string().optional(),
+  is_update_available: z.boolean().optional(),
+  should_force_quit: z.boolean().optional(),
+  android_update_link: z.string().optional(),
+  ios_update_link: z.string().optional(),
+  data_last_updated: z.string(),
+  latest_year: z.number().int().min(EARLIEST_YEAR).max(LAST_LISTABLE_YEAR),
+  almanac,
+  almanacVersion: z.string(),
+});
 
 /** Year key, then term key, then an entry whose `courses` is the stored timetable as JSON text. */
 const timetablesAnswer = z.looseObject({
@@ -347,5 +365,7 @@ export type SearchEntry = z.infer<typeof searchEntry>;
 export type FriendTimetablesState = z.infer<typeof friendTimetablesState>;
 export type FriendTimetableState = z.infer<typeof friendTimetableState>;
 export type TimetableEditState = z.infer<typeof timetableEditState>;
+/** The meta answer as received, unknown members included. */
+export type MetaInfo = z.infer<typeof metaInfoAnswer>;
 export type TimetablesAnswer = z.infer<typeof timetablesAnswer>;
 export type FriendTimetableAnswer = z.infer<typeof friendTimetableAnswer>;

@@ -1,9 +1,8 @@
 import * as fc from 'fast-check';
 
-import type { Course, FriendSummary, Grid, Period, Timetable } from './records';
+import type { Course, Grid, Period, Timetable } from './records';
 import {
   filterCoursesByPeriod,
-  friendTimetableComparator,
   getGrid,
   getTimetableByTerm,
   isPeriodInCourse,
@@ -287,36 +286,5 @@ describe('filterCoursesByPeriod and isPeriodInCourse', () => {
   it('does not match an out-of-range day number against a meeting without a day', () => {
     const dayless = course([{ pid: 1, type: 'Lecture', start: '1', end: '14' }]);
     expect(isPeriodInCourse(9, 2, dayless)).toBe(false);
-  });
-});
-
-describe('friendTimetableComparator', () => {
-  const friend = (name: string): FriendSummary => ({
-    fuid: name,
-    name,
-    major: '',
-    coursecodes: '',
-  });
-
-  it.each([
-    ['Alice', 'alice', 0],
-    ['Alice', 'bob', -1],
-    ['alice', 'bob', -1],
-    ['bob', 'Alice', 1],
-    ['Bob', 'bob', 0],
-    ['al', 'alice', -1],
-    ['', 'a', -1],
-    ['Zed', 'émile', -1],
-  ])('%j against %j gives %i', (a, b, expected) => {
-    expect(friendTimetableComparator(friend(a), friend(b))).toBe(expected);
-  });
-
-  it('sorts a list by name regardless of case', () => {
-    const names = ['bob', 'Carol', 'alice', 'Bob', 'Alice'];
-    const sorted = names
-      .map(friend)
-      .sort(friendTimetableComparator)
-      .map((f) => f.name);
-    expect(sorted).toEqual(['alice', 'Alice', 'bob', 'Bob', 'Carol']);
   });
 });

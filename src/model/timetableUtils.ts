@@ -1,15 +1,6 @@
 import { appConstants } from './appConstants';
 import { fgFromBg } from './colorUtils';
-import type {
-  Course,
-  FriendSummary,
-  Grid,
-  GridCell,
-  GridInfo,
-  Period,
-  Term,
-  Timetable,
-} from './records';
+import type { Course, Grid, GridCell, GridInfo, Period, Term, Timetable } from './records';
 
 const { maxDay, maxPeriod, daysStr, dayStrToNum } = appConstants;
 
@@ -88,12 +79,4 @@ export function filterCoursesByPeriod(
   courses: readonly Course[],
 ): Course[] {
   return courses.filter((course) => isPeriodInCourse(day, period, course));
-}
-
-/** Orders friends by name regardless of case. */
-export function friendTimetableComparator(a: FriendSummary, b: FriendSummary): -1 | 0 | 1 {
-  const first = a.name.toLowerCase();
-  const second = b.name.toLowerCase();
-  if (first === second) return 0;
-  return first < second ? -1 : 1;
 }

@@ -10,7 +10,7 @@ export const themeConstants = {
   border: { borderColor: '#eeeeee', borderWidth: 1, borderStyle: 'solid' },
   secondaryTextColor: '#666666',
   textColorForBackground: 'white',
-  placeholderTextColorDark: '#cccccc',
+  placeholderTextColorDark: '#757575',
   spinnerColor: '#f58a07',
 } as const;
 
@@ -25,7 +25,7 @@ export const themeVariables = {
   btnPrimaryBg: '#1d5bbf',
   veskColor: {
     lightGray: '#f0f0f0',
-    blue: '#1e88e5',
+    blue: '#1565c0',
     darkerWhite: '#f7f7f7',
   },
 } as const;

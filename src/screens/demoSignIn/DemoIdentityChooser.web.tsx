@@ -46,7 +46,6 @@ export function DemoIdentityChooser() {
                 description={id}
                 onPress={() => finish(id)}
                 accessibilityRole="button"
-                accessibilityLabel={`Sign in as ${name}`}
                 testID={`demo-identity-${id}`}
               />
             ))}

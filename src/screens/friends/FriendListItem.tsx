@@ -17,15 +17,17 @@ export function FriendListItem({ fuid, name, major, coursecodes, onPressCallback
     <TouchableRipple
       onPress={() => onPressCallback(fuid, name)}
       accessibilityRole="button"
-      accessibilityLabel={`${name}, ${major}`}
+      accessibilityLabel={`${name}, ${major}, ${coursecodes}`}
       testID={`friend-${fuid}`}
     >
       <View style={styles.row}>
         <View style={styles.body}>
+          {/* The line break is text, so the row's text keeps the lines apart, as its label does. */}
           <Text>
             {name} <Text style={styles.note}>{major}</Text>
+            {'\n'}
+            <Text style={styles.note}>{coursecodes}</Text>
           </Text>
-          <Text style={styles.note}>{coursecodes}</Text>
         </View>
         <Icon source="chevron-right" size={themeConstants.smallerIconFontSize} />
       </View>

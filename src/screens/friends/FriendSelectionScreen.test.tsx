@@ -45,8 +45,11 @@ async function answer(request: HeldRequest, json: unknown) {
   });
 }
 
+/** Each shown row's name and major, the first two parts of its label. */
 const shownNames = () =>
-  screen.queryAllByTestId(/^friend-\d+$/).map((row) => row.props.accessibilityLabel);
+  screen
+    .queryAllByTestId(/^friend-\d+$/)
+    .map((row) => String(row.props.accessibilityLabel).split(', ').slice(0, 2).join(', '));
 
 const typeFilter = (text: string) => fireEvent.changeText(screen.getByTestId('search-field'), text);
 
@@ -72,6 +75,7 @@ describe('FriendSelectionScreen', () => {
       'Carol Lee, History',
     ]);
     expect(screen.getByText('PHYS1110 MATH1010')).toBeTruthy();
+    expect(screen.getByLabelText('alice Wong, Physics, PHYS1110 MATH1010')).toBeTruthy();
   });
 
   it('says so when no friend has a timetable', async () => {

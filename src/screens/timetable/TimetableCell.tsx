@@ -33,6 +33,7 @@ export const TimetableCell = memo(function TimetableCell({
         style={styles.cell}
         activeOpacity={1}
         onPress={handleOnEmptyCellPress}
+        accessibilityRole="button"
         accessibilityLabel={`${place}, free`}
         testID={testID}
       />

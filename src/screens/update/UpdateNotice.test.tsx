@@ -2,20 +2,22 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Linking, Platform, Text } from 'react-native';
 
 import { loadMetaInfoActions } from '../../api/actionGroups';
+import { metaAnswer } from '../../api/testing';
 import type { AppStore } from '../../core/store';
 import { startedStore } from '../../core/testing';
+import type { MetaInfo } from '../../model/records';
 import { renderWithStore } from '../screenTesting';
 import { UpdateNotice } from './UpdateNotice';
 
-const offer = {
+const offer = metaAnswer({
   is_update_available: true,
   update_available_message: 'Version 0.6 is out.',
   should_force_quit: false,
   ios_update_link: 'https://example.test/ios',
   android_update_link: 'https://example.test/android',
-};
+});
 
-function announce(store: AppStore, result: Record<string, unknown>) {
+function announce(store: AppStore, result: MetaInfo) {
   act(() => {
     store.dispatch(loadMetaInfoActions.success(result));
   });

@@ -1,0 +1,12 @@
+import type { FriendSummary } from './records';
+
+/**
+ * Orders friends by name regardless of case. It stands alone, free of the platform, because the
+ * service orders its friends lists by it too.
+ */
+export function friendTimetableComparator(a: FriendSummary, b: FriendSummary): -1 | 0 | 1 {
+  const first = a.name.toLowerCase();
+  const second = b.name.toLowerCase();
+  if (first === second) return 0;
+  return first < second ? -1 : 1;
+}
