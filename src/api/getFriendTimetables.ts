@@ -1,6 +1,6 @@
 import type { AppThunk } from '../core/store';
 import { recordShapes, type FriendSummary, type Term } from '../model/records';
-import { friendTimetableComparator } from '../model/friendTimetableComparator';
+import { friendTimetableComparator } from '../model/timetableUtils';
 import { getFriendTimetablesActions } from './actionGroups';
 import { endpoints } from './endpoints';
 import { jsonAnswer, remoteOperation } from './remoteOperation';

@@ -81,7 +81,9 @@ describe('restoring the login', () => {
   const loggedIn = { isFacebookLoggedIn: true, facebookUser: { id: '1000', name: 'Ann' } };
 
   const loggedOut = { isFacebookLoggedIn: false, facebookUser: {}, facebookAccessToken: '' };
-  const timetables = [{ year: 2016, term: 1, courses: [], unit: 0 }];
+  const course = { cid: 1, coursename: 'Calculus', coursenamec: '微積分', unit: '3', prof: [] };
+  /** The stored current term's timetable, which editing starts from when it is kept. */
+  const timetables = [{ ...goodConfig.currentTerm, courses: [course], unit: 3 }];
 
   it.each<[string, object, string | Error | null, object, number]>([
     ['a login with its token', loggedIn, 'tok', { ...loggedIn, facebookAccessToken: 'tok' }, 1],
@@ -98,6 +100,7 @@ describe('restoring the login', () => {
     const { store } = await startedStore({ storage, secureStore });
     expect(store.getState().user).toEqual(restoredUser);
     expect(store.getState().userTimetables.timetables).toHaveLength(timetableCount);
+    expect(store.getState().timetableEdit.timetable.courses).toHaveLength(timetableCount);
     expect(store.getState().config).toMatchObject(goodConfig);
   });
 

@@ -80,3 +80,6 @@ export function filterCoursesByPeriod(
 ): Course[] {
   return courses.filter((course) => isPeriodInCourse(day, period, course));
 }
+
+// Kept in a file of its own so the service can sort friends without loading the app's constants.
+export { friendTimetableComparator } from './friendTimetableComparator';
