@@ -65,17 +65,21 @@ end`,
 
 async function startServer(database: DatabaseSettings, webDir: string) {
   const port = await freePort();
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    HOST: '127.0.0.1',
+    PORT: String(port),
+    VESK_WEB_DIR: webDir,
+  };
+  if (database.engine === 'sqlite') {
+    env.VESK_SQLITE_FILE = database.file;
+    delete env.DATABASE_URL;
+  } else {
+    env.DATABASE_URL = database.url;
+  }
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: ROOT,
-    env: {
-      ...process.env,
-      HOST: '127.0.0.1',
-      PORT: String(port),
-      VESK_WEB_DIR: webDir,
-      ...(database.engine === 'sqlite'
-        ? { VESK_SQLITE_FILE: database.file, DATABASE_URL: '' }
-        : { DATABASE_URL: database.url }),
-    },
+    env,
     // The request log goes nowhere, as it would to a quiet log collector.
     stdio: ['ignore', 'ignore', 'inherit'],
   });
@@ -88,7 +92,10 @@ async function startServer(database: DatabaseSettings, webDir: string) {
       () => false,
     );
     if (ready) break;
-    if (Date.now() > deadline) throw new Error('service did not start within 30 s');
+    if (Date.now() > deadline) {
+      child.kill('SIGTERM');
+      throw new Error('service did not start within 30 s');
+    }
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
   return {

@@ -25,8 +25,11 @@ export function writeScript(file: string, requestCode: string): string {
   return file;
 }
 
-/** Lua's quoted text for any string. */
-export const luaText = (text: string) => JSON.stringify(text);
+/** A Lua string literal for printable ASCII text, whose JSON escapes Lua shares. */
+export function luaText(text: string): string {
+  if (!/^[\x20-\x7e]*$/.test(text)) throw new RangeError(`not printable ASCII: ${text}`);
+  return JSON.stringify(text);
+}
 
 export interface WrkRun {
   url: string;

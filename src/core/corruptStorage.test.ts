@@ -26,10 +26,10 @@ const good = {
 };
 const goodText = JSON.stringify(good);
 
-/** About 5 MB of valid timetables: one term per entry, each with twelve courses. */
+/** A little over 5 MB of valid timetables: 160 terms of twelve courses each. */
 function hugeRecord(): string {
   const courses = Array.from({ length: 12 }, (_, i) => course(String(i), 'MTWHFS'[i % 6]));
-  const filler = 'x'.repeat(2000);
+  const filler = 'x'.repeat(2500);
   const timetables = Array.from({ length: 160 }, (_, i) => ({
     year: 2000 + Math.floor(i / 2),
     term: (i % 2) + 1,

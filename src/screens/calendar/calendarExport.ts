@@ -1,4 +1,10 @@
-import { addDays, format, getDay, isAfter, isValid, parse, parseISO } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
+import { getDay } from 'date-fns/getDay';
+import { isAfter } from 'date-fns/isAfter';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
+import { parseISO } from 'date-fns/parseISO';
 
 import type { AppThunk } from '../../core/store';
 import { appConstants } from '../../model/appConstants';
