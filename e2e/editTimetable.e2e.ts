@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
@@ -10,6 +12,7 @@ let browser: Browser;
 let student: { id: string; name: string };
 
 const RED = 'rgb(255, 0, 0)';
+const SCREENSHOTS = join(__dirname, 'artifacts');
 
 async function api(path: string, init?: RequestInit) {
   const response = await fetch(`${service.apiUrl}${path}`, init);
@@ -41,6 +44,7 @@ async function studentWithEmptyTerm(year: number, term: number) {
 }
 
 before(async () => {
+  mkdirSync(SCREENSHOTS, { recursive: true });
   service = await startService();
   browser = await launchBrowser();
   student = await studentWithEmptyTerm(2016, 1);
@@ -99,6 +103,7 @@ test('a composed code is searched, added, coloured on the triangle and saved', a
   const page = await openApp(true);
   const code = await composeFirstCode(page);
   assert.match(code, /^[A-Z]+\d/);
+  await page.screenshot({ path: join(SCREENSHOTS, 'edit-keyboard.png') });
   await page.getByTestId('keyboard-search').click();
   await page.getByTestId('course-results').getByText(code, { exact: true }).waitFor();
 
@@ -112,6 +117,7 @@ test('a composed code is searched, added, coloured on the triangle and saved', a
   );
   const outlined = await outlinedSlots(page);
   assert.ok(outlined.length > 0);
+  await page.screenshot({ path: join(SCREENSHOTS, 'edit-results-highlight.png') });
 
   await page.getByRole('button', { name: `Add ${code}` }).click();
   const slot = outlined[0]!;
@@ -124,6 +130,7 @@ test('a composed code is searched, added, coloured on the triangle and saved', a
     .click();
   const triangle = page.getByTestId('hsv-triangle');
   const box = (await triangle.boundingBox())!;
+  await page.screenshot({ path: join(SCREENSHOTS, 'edit-colour-triangle.png') });
   const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   await page.mouse.move(centre.x, centre.y);
   await page.mouse.down();
@@ -172,5 +179,6 @@ test('Save while signed out asks the student to log in first', async () => {
   const page = await openApp(false);
   await page.getByTestId('save-timetable').click();
   await toast(page, 'Please login to Facebook first').waitFor();
+  await page.getByTestId('demo-sign-in').getByText('Sign in as a demo student').waitFor();
   await page.close();
 });

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
@@ -10,6 +12,8 @@ let service: RunningService;
 let browser: Browser;
 let page: Page;
 let studentId: string;
+
+const SCREENSHOTS = join(__dirname, 'artifacts');
 
 /** The one element of that test id on the shown screen; hidden tabs keep theirs. */
 const shown = (testId: string): Locator => page.locator(`:visible[data-testid="${testId}"]`);
@@ -74,6 +78,7 @@ async function recordToasts(): Promise<() => Promise<string[]>> {
 }
 
 before(async () => {
+  mkdirSync(SCREENSHOTS, { recursive: true });
   service = await startService();
   browser = await launchBrowser();
   page = await browser.newPage({ viewport: { width: 390, height: 844 }, acceptDownloads: true });
@@ -96,6 +101,8 @@ test('a signed-out student is asked to sign in on the Friends tab and signs in t
   studentId = (await firstStudent.getAttribute('data-testid'))!.slice('demo-identity-'.length);
   await firstStudent.click();
   await shown('friends-list').waitFor();
+  await page.getByTestId('demo-sign-in').waitFor({ state: 'hidden' });
+  await page.screenshot({ path: join(SCREENSHOTS, 'friends-list.png') });
 });
 
 test('the friends list filters, opens a friend and keeps the filter on the way back', async () => {
@@ -125,6 +132,7 @@ test('the friends list filters, opens a friend and keeps the filter on the way b
     .getByText(/\d+ Courses \| \d+ Units \| \d{4}-\d{2} Term [12]/)
     .waitFor();
   await friendScreen.getByTestId('timetable-grid').waitFor();
+  await page.screenshot({ path: join(SCREENSHOTS, 'friend-timetable.png') });
 
   await friendScreen.getByTestId('back-button').click();
   assert.equal(await shown('search-field').inputValue(), friendName.toUpperCase());
@@ -140,9 +148,24 @@ test('the More tab shows the data date, refreshes and downloads the exported ter
   await shown('more-data-last-updated')
     .getByText(`Course Info Last Updated: ${meta.data_last_updated}`)
     .waitFor();
+  await page.screenshot({ path: join(SCREENSHOTS, 'more-menu.png') });
 
+  // The timetables' request is held until the progress toast has been seen.
+  let held!: () => void;
+  let answer!: () => void;
+  const requestHeld = new Promise<void>((resolve) => (held = resolve));
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  await page.route('**/app_get_timetable.php', async (route) => {
+    held();
+    await answered;
+    await route.continue();
+  });
   await shown('more-refresh').click();
+  await requestHeld;
+  await toastSaying('Loading timetables from server...').waitFor();
+  answer();
   await toastSaying('Done.').waitFor();
+  await page.unroute('**/app_get_timetable.php');
 
   const toasts = await recordToasts();
   const downloaded = page.waitForEvent('download');

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { PixelRatio, StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton, MD3LightTheme } from 'react-native-paper';
+import { Button, IconButton, useTheme } from 'react-native-paper';
 
 import type { Course } from '../model/records';
 import { getSummaryString } from '../model/periodDisplay';
@@ -27,6 +27,7 @@ export const CourseListItem = memo(function CourseListItem({
   onRemoveCourse,
   onOpenColorPicker,
 }: Props) {
+  const theme = useTheme();
   const code = course.coursecode ?? '';
   return (
     <View style={styles.item} testID={`course-item-${course.cid}`}>
@@ -56,8 +57,8 @@ export const CourseListItem = memo(function CourseListItem({
                 icon="close"
                 mode="contained"
                 size={18}
-                iconColor="white"
-                containerColor={MD3LightTheme.colors.error}
+                iconColor={theme.colors.onError}
+                containerColor={theme.colors.error}
                 style={styles.iconButton}
                 onPress={() => onRemoveCourse(course)}
                 accessibilityLabel={`Remove ${code}`}

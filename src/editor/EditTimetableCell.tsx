@@ -4,6 +4,7 @@ import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { appConstants } from '../model/appConstants';
 import type { Course, GridCell } from '../model/records';
 import { themeConstants } from '../screens/theme';
+import { dayNames } from '../screens/timetable/dayNames';
 
 export type SlotPressCallback = (dayNum: number, period: number, course: Course) => void;
 
@@ -48,6 +49,7 @@ export const EditTimetableCell = memo(function EditTimetableCell({
   onDismissCallback,
 }: Props) {
   const outline = isHighlighted ? styles.highlighted : styles.bordered;
+  const place = `${dayNames[dayNum]} period ${period}`;
   const testID = `edit-cell-${appConstants.daysStr[dayNum]}-${period}`;
   if (!cell) {
     return (
@@ -56,7 +58,7 @@ export const EditTimetableCell = memo(function EditTimetableCell({
         activeOpacity={1}
         onPress={() => onDismissCallback?.()}
         accessibilityRole="button"
-        accessibilityLabel={`${appConstants.daysStr[dayNum]}${period}, free`}
+        accessibilityLabel={`${place}, free`}
         accessibilityState={{ selected: isHighlighted }}
         testID={testID}
       />
@@ -69,7 +71,7 @@ export const EditTimetableCell = memo(function EditTimetableCell({
       activeOpacity={0.6}
       onPress={() => onPressCallback?.(dayNum, period, course)}
       accessibilityRole="button"
-      accessibilityLabel={`${appConstants.daysStr[dayNum]}${period}, ${course.coursecode ?? ''}`}
+      accessibilityLabel={`${course.coursecode ?? ''}, ${place}`}
       accessibilityState={{ selected: isHighlighted }}
       testID={testID}
     >

@@ -73,3 +73,15 @@ test('course cells select their slot only while clicks are enabled; empty cells 
   expect(disabled.setEditTimetableCourseInfo).not.toHaveBeenCalled();
   expect(disabled.resetEditTimetableCourseInfo).toHaveBeenCalledTimes(1);
 });
+
+test('screen readers hear each slot as the read-only grid says it', () => {
+  renderGrid(true, null);
+  expect(screen.getByTestId('edit-cell-M-2')).toHaveProp(
+    'accessibilityLabel',
+    'MON101, Monday period 2',
+  );
+  expect(screen.getByTestId('edit-cell-S-14')).toHaveProp(
+    'accessibilityLabel',
+    'Saturday period 14, free',
+  );
+});

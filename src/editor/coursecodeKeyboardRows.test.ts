@@ -3,7 +3,8 @@ import { canSubmitSearch } from './canSubmitSearch';
 import { inputParts, keyboardRows } from './coursecodeKeyboardRows';
 
 const list: CoursecodeList = {
-  A: { ABCD: ['105', '110', '205', '107'], A: ['101'] },
+  // The service's list may name a code twice.
+  A: { ABCD: ['105', '110', '205', '107'], A: ['101', '102', '101'] },
   B: { BIO: ['201'] },
 };
 
@@ -64,6 +65,15 @@ describe('keyboardRows', () => {
         ['subject', '*ABCD A'],
         ['firstDigit', '*1 2'],
         ['code', '*105 110 107'],
+      ],
+    ],
+    [
+      'A1',
+      [
+        ['firstCharacter', '*A B'],
+        ['subject', 'ABCD *A'],
+        ['firstDigit', '*1'],
+        ['code', '101 102'],
       ],
     ],
   ])('input %j', (input, rows) => {

@@ -63,7 +63,8 @@ export function keyboardRows(input: string, list: CoursecodeList): KeyboardRow[]
   rows.push(row('firstDigit', firstDigits, afterSubject, (key) => key === firstDigit));
   if (firstDigit === '') return rows;
 
-  const matching = codes.filter((code) => code.charAt(0) === firstDigit);
+  // The service's list may name a code twice; the keyboard offers it once.
+  const matching = [...new Set(codes.filter((code) => code.charAt(0) === firstDigit))];
   rows.push(row('code', matching, afterSubject, (code) => afterSubject(code) === input));
   return rows;
 }

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Appbar } from 'react-native-paper';
 
-import { addBackHandler } from '../navigation/hardwareBack';
+import { addBackHandler } from '../../platform/hardwareBack';
 import { useIsScreenFocused } from '../navigation/screenFocus';
 import { themeConstants } from '../theme';
 

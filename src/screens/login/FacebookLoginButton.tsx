@@ -19,14 +19,15 @@ export function FacebookLoginButton() {
     setBusy(true);
     void operation().finally(() => setBusy(false));
   };
-  const onLoginPress = () => run(() => dispatch(startFacebookLogin()));
-  const onLogoutPress = () => run(() => dispatch(endFacebookSession()));
+  // Named as the SDK button's handlers: here a press runs the whole login or logout.
+  const onLoginFinished = () => run(() => dispatch(startFacebookLogin()));
+  const onLogoutFinished = () => run(() => dispatch(endFacebookSession()));
 
   return (
     <Button
       mode="contained"
       icon="facebook"
-      onPress={isFacebookLoggedIn ? onLogoutPress : onLoginPress}
+      onPress={isFacebookLoggedIn ? onLogoutFinished : onLoginFinished}
       disabled={busy}
       style={styles.button}
       testID="facebook-login-button"

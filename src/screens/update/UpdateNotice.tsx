@@ -2,8 +2,8 @@ import { useState, type ReactNode } from 'react';
 import { Linking, Platform } from 'react-native';
 
 import { useAppSelector } from '../../core/hooks';
+import { quitApp } from '../../platform/quitApp';
 import { MessageDialog } from '../dialog/MessageDialog';
-import { quitApp } from './quitApp';
 
 interface Offer {
   message: string | null | undefined;
