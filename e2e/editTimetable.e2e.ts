@@ -99,6 +99,20 @@ const outlinedSlots = (page: Page) =>
       RED,
     );
 
+/** The edit grid's days whose slots do not all share one centre line. */
+const crookedColumns = (page: Page) =>
+  page.locator('[data-testid^="edit-cell-"]').evaluateAll((cells) => {
+    const centres = new Map<string, number[]>();
+    for (const cell of cells) {
+      const day = cell.getAttribute('data-testid')!.split('-')[2]!;
+      const { x, width } = cell.getBoundingClientRect();
+      centres.set(day, [...(centres.get(day) ?? []), x + width / 2]);
+    }
+    return [...centres]
+      .filter(([, xs]) => Math.max(...xs) - Math.min(...xs) > 0.25)
+      .map(([day]) => day);
+  });
+
 test('a composed code is searched, added, coloured on the triangle and saved', async () => {
   const page = await openApp(true);
   const code = await composeFirstCode(page);
@@ -117,6 +131,7 @@ test('a composed code is searched, added, coloured on the triangle and saved', a
   );
   const outlined = await outlinedSlots(page);
   assert.ok(outlined.length > 0);
+  assert.deepEqual(await crookedColumns(page), []);
   await page.screenshot({ path: join(SCREENSHOTS, 'edit-results-highlight.png') });
 
   await page.getByRole('button', { name: `Add ${code}` }).click();

@@ -1,5 +1,6 @@
 import type { InjectOptions } from 'fastify';
 
+import { sampleCourse } from '../../src/model/testFixtures';
 import { form, formHeaders, openTestApp, type FormValues, type TestApp } from '../testing/testApp';
 import { snapshot, testEngines } from '../testing/testStore';
 
@@ -7,15 +8,7 @@ const user = 'demo-03';
 
 const sql = "2016'; DROP TABLE timetables; --";
 
-const course = {
-  cid: '1',
-  coursecode: 'COMP1010',
-  coursename: 'Programming',
-  coursenamec: '程式設計',
-  unit: '3',
-  prof: ['Dr. LEE'],
-  periods: [],
-};
+const course = sampleCourse();
 
 const details = (value: unknown) => ({ tt_details_json: JSON.stringify(value) });
 

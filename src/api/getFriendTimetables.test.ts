@@ -1,8 +1,9 @@
 import { settle, startedStore } from '../core/testing';
 import { logoutActions } from '../core/userSlice';
+import { sampleCourse, samplePeriod } from '../model/testFixtures';
 import { getFriendTimetable } from './getFriendTimetable';
 import { getFriendTimetables } from './getFriendTimetables';
-import { fakeFetch, jsonAnswer, offline } from './testing';
+import { fakeFetchAnswering } from './testing';
 
 const term = { year: 2016, term: 1 as const };
 const friend = (fuid: string, name: string) => ({
@@ -11,20 +12,14 @@ const friend = (fuid: string, name: string) => ({
   major: 'CS',
   coursecodes: 'COMP1001',
 });
-const course = {
+const course = sampleCourse({
   cid: 1,
-  coursename: 'Programming',
-  coursenamec: '程式設計',
-  unit: '3',
-  prof: [],
   color: '00ff00',
-  periods: [{ pid: 1, day: 'F', start: '4', end: '5', type: 'Lecture' }],
-};
+  periods: [samplePeriod({ day: 'F', start: '4', end: '5' })],
+});
 
 async function answering(answers: Record<string, unknown>) {
-  const server = fakeFetch((request) =>
-    request.path in answers ? jsonAnswer(answers[request.path]) : offline(),
-  );
+  const server = fakeFetchAnswering(answers);
   return startedStore({ fetch: server.fetch, apiBaseUrl: server.apiBaseUrl });
 }
 

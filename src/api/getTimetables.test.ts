@@ -1,16 +1,9 @@
 import { settle, startedStore, storedRecordOf } from '../core/testing';
+import { sampleCourse } from '../model/testFixtures';
 import { getTimetables } from './getTimetables';
 import { fakeFetch, jsonAnswer } from './testing';
 
-const course = {
-  cid: 1,
-  coursename: 'Programming',
-  coursenamec: '程式設計',
-  unit: '3',
-  prof: [],
-  color: 'ff0000',
-  periods: [{ pid: 1, day: 'M', start: '2', end: '2', type: 'Lecture' }],
-};
+const course = sampleCourse({ cid: 1 });
 
 /** A stored entry whose own year and term are wrong, as an older save may have left them. */
 const entry = (unit: number) => ({

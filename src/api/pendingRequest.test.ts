@@ -1,6 +1,7 @@
 import type { Reducer, UnknownAction } from '@reduxjs/toolkit';
 
 import { settle, startedStore } from '../core/testing';
+import { sampleCourse } from '../model/testFixtures';
 import {
   getFriendTimetableActions,
   getFriendTimetablesActions,
@@ -161,7 +162,7 @@ describe('the pending-request rule', () => {
     const { store } = await startedStore({ fetch: server.fetch, apiBaseUrl: server.apiBaseUrl });
     const answer = (cid: number) =>
       jsonAnswer({
-        courses: JSON.stringify({ courses: [{ ...course, cid }] }),
+        courses: JSON.stringify({ courses: [sampleCourse({ cid })] }),
         year: 2016,
         term: 1,
       });
@@ -188,11 +189,3 @@ describe('the pending-request rule', () => {
     expect(shownCid()).toBe(3);
   });
 });
-
-const course = {
-  cid: 1,
-  coursename: 'Programming',
-  coursenamec: '程式設計',
-  unit: '3',
-  prof: [],
-};

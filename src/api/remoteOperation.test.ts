@@ -1,6 +1,6 @@
 import type { AppThunk, RootState } from '../core/store';
 import { settle, startedStore } from '../core/testing';
-import type { Course } from '../model/records';
+import { sampleCourse, samplePeriod } from '../model/testFixtures';
 import { getFriendTimetable } from './getFriendTimetable';
 import { getFriendTimetables } from './getFriendTimetables';
 import { getTimetables } from './getTimetables';
@@ -11,16 +11,10 @@ import { fakeFetch, jsonAnswer, offline, textAnswer, type SeenRequest } from './
 
 const term = { year: 2016, term: 1 as const };
 
-const course: Course = {
-  cid: 7,
-  coursecode: 'COMP1001',
-  coursename: 'Programming',
-  coursenamec: '程式設計',
-  unit: '3',
-  prof: ['Dr Lee'],
+const course = sampleCourse({
   color: '089cc6',
-  periods: [{ pid: 1, day: 'W', start: '3', end: '4', venue: 'Room 1', type: 'Lecture' }],
-};
+  periods: [samplePeriod({ day: 'W', start: '3', end: '4' })],
+});
 
 /** A store that has started, with every request answered by `answer`. */
 async function storeAnswering(answer: (request: SeenRequest) => Response | Error) {

@@ -54,6 +54,10 @@ export const metaAnswer = (fields: Partial<MetaInfo> = {}): MetaInfo => ({
 
 export const offline = () => new TypeError('Network request failed');
 
+/** A fake fetch that answers each listed path with its JSON, and any other as a lost connection. */
+export const fakeFetchAnswering = (answers: Record<string, unknown>) =>
+  fakeFetch((request) => (request.path in answers ? jsonAnswer(answers[request.path]) : offline()));
+
 /** An answer the test gives when it chooses, so overlapping requests can finish in any order. */
 export function heldAnswer() {
   let give!: (answer: Answer) => void;

@@ -1,28 +1,18 @@
-import { fakeFetch, jsonAnswer, offline } from '../api/testing';
+import { fakeFetchAnswering } from '../api/testing';
 import { editTimetableCourseActions } from '../editor/editTimetableCourseActions';
-import type { Course } from '../model/records';
+import { sampleCourse } from '../model/testFixtures';
 import { startFacebookLogin } from './loginFacebook';
 import { settle, startedStore } from './testing';
 import { loginActions } from './userSlice';
 
-const course: Course = {
-  cid: 1,
-  coursename: 'Programming',
-  coursenamec: '程式設計',
-  unit: '3',
-  prof: [],
-  color: 'ff0000',
-  periods: [{ pid: 1, day: 'M', start: '2', end: '2', type: 'Lecture' }],
-};
+const course = sampleCourse({ cid: 1 });
 
 const serverTimetables = {
   data: { '2016': { '1': { courses: JSON.stringify({ courses: [course], unit: 3 }) } } },
 };
 
 async function loginStore() {
-  const server = fakeFetch((request) =>
-    request.path === 'app_get_timetable.php' ? jsonAnswer(serverTimetables) : offline(),
-  );
+  const server = fakeFetchAnswering({ 'app_get_timetable.php': serverTimetables });
   const started = await startedStore({ fetch: server.fetch, apiBaseUrl: server.apiBaseUrl });
   started.services.facebook.token = 'sdk-token';
   const fetches = () => server.requests.filter((r) => r.path === 'app_get_timetable.php');

@@ -1,19 +1,12 @@
 import { fakeFetch, heldAnswer, jsonAnswer } from '../api/testing';
+import { sampleCourse } from '../model/testFixtures';
 import { makeFakeServices, FakeStorage } from '../platform/fakes';
 import { startUp } from './startUp';
 import { makeStore } from './store';
 import { STORAGE_KEY } from './storedRecord';
 import { settle } from './testing';
 
-const course = {
-  cid: 1,
-  coursename: 'Programming',
-  coursenamec: '程式設計',
-  unit: '3',
-  prof: [],
-  color: 'ff0000',
-  periods: [{ pid: 1, day: 'M', start: '2', end: '2', type: 'Lecture' }],
-};
+const course = sampleCourse({ cid: 1 });
 
 const currentTerm = { year: 2015, term: 2 };
 const saved = { year: 2015, term: 2, courses: [course], unit: 3 };

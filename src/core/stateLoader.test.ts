@@ -1,3 +1,4 @@
+import { sampleCourse, samplePeriod } from '../model/testFixtures';
 import { FakeSecureStore, FakeStorage } from '../platform/fakes';
 import { firstRunActions, setCalendarIdActions, switchTermActions } from './configSlice';
 import { ACCESS_TOKEN_KEY, STORAGE_KEY, UNREADABLE_STORAGE_KEY } from './storedRecord';
@@ -55,16 +56,10 @@ describe('reading the stored state', () => {
 
   it('recomputes a stored grid of the wrong size from its courses', async () => {
     const courses = [
-      {
+      sampleCourse({
         cid: 'c1',
-        coursecode: 'MATH1010',
-        coursename: 'Calculus',
-        coursenamec: '微積分',
-        unit: '3',
-        prof: [],
-        color: 'FF0000',
-        periods: [{ pid: 'p1', day: 'S', start: '12', end: '13', venue: 'Hall', type: 'Lecture' }],
-      },
+        periods: [samplePeriod({ pid: 'p1', day: 'S', start: '12', end: '13' })],
+      }),
     ];
     const text = JSON.stringify({
       userTimetables: { timetables: [{ year: 2016, term: 1, courses, unit: 3, grid: [[null]] }] },

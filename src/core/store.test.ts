@@ -4,7 +4,7 @@ import {
   saveTimetablesActions,
 } from '../api/actionGroups';
 import { metaAnswer } from '../api/testing';
-import type { Course } from '../model/records';
+import { sampleCourse, samplePeriod } from '../model/testFixtures';
 import { FakeStorage } from '../platform/fakes';
 import { navigationActions } from '../screens/navigation/navigationActions';
 import { firstRunActions, setCalendarIdActions, switchTermActions } from './configSlice';
@@ -13,16 +13,7 @@ import { ACCESS_TOKEN_KEY, STORAGE_KEY } from './storedRecord';
 import { settle, startedStore, storedRecordOf } from './testing';
 import { loginActions, logoutActions } from './userSlice';
 
-const course: Course = {
-  cid: 7,
-  coursecode: 'COMP1001',
-  coursename: 'Programming',
-  coursenamec: '程式設計',
-  unit: '3',
-  prof: ['Dr Lee'],
-  color: '089CC6',
-  periods: [{ pid: 1, day: 'W', start: '3', end: '4', venue: 'Room 1', type: 'Lecture' }],
-};
+const course = sampleCourse({ periods: [samplePeriod({ day: 'W', start: '3', end: '4' })] });
 
 const saveParams = {
   year: 2016,

@@ -4,8 +4,9 @@ import { MD3LightTheme, ThemeProvider } from 'react-native-paper';
 
 import { makeStore } from '../core/store';
 import { makeFakeServices } from '../platform/fakes';
+import { renderWithStore } from '../screens/screenTesting';
 import { CourseListItem } from './CourseListItem';
-import { course, meeting, renderWithStore } from './editorTesting';
+import { course, meeting } from './editorTesting';
 
 test('the lower text lists the teachers, then one summary per meeting', () => {
   const noTeacher = { ...course(1, 'ABC101', [meeting('M', 1, 2), meeting('F', 9)]), prof: [] };

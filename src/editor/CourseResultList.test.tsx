@@ -4,10 +4,11 @@ import { FlatList, StyleSheet } from 'react-native';
 import { searchCoursesActions } from '../api/actionGroups';
 import { makeStore } from '../core/store';
 import { makeFakeServices } from '../platform/fakes';
+import { renderWithStore } from '../screens/screenTesting';
 import { themeVariables } from '../screens/theme';
 import { CourseResultList } from './CourseResultList';
 import { editTimetableCourseActions } from './editTimetableCourseActions';
-import { course, meeting, renderWithStore } from './editorTesting';
+import { course, meeting } from './editorTesting';
 
 const params = { mode: 'code' as const, year: 2016, term: 1, key: 'ABC' };
 const found = [

@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ViewToken } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useAppSelector } from '../core/hooks';
 import type { SearchEntry } from '../model/records';
+import { CenteredView } from '../screens/frame/CenteredView';
 import { LoadingSpinner } from '../screens/frame/LoadingSpinner';
+import { RetryView } from '../screens/frame/RetryView';
 import { themeVariables } from '../screens/theme';
 import { CourseListItem } from './CourseListItem';
 import { selectCourseSearch } from './timetableEditSelectors';
@@ -61,28 +63,18 @@ export function CourseResultList({ onRetry, onScrollToCourse, endPadding }: Prop
 
   if (requesting) {
     return (
-      <View style={styles.centered}>
+      <CenteredView>
         <LoadingSpinner />
-      </View>
+      </CenteredView>
     );
   }
-  if (failed) {
-    return (
-      <View style={styles.centered}>
-        <Text>An error has occurred.</Text>
-        <Text>Is your device connected to the Internet?</Text>
-        <Button mode="contained" style={styles.retry} onPress={onRetry}>
-          Tap to Retry
-        </Button>
-      </View>
-    );
-  }
+  if (failed) return <RetryView onRetry={onRetry} />;
   if (courses === null) return <View style={styles.area} testID="course-results-empty" />;
   if (courses.length === 0) {
     return (
-      <View style={styles.centered}>
+      <CenteredView>
         <Text>No Courses found</Text>
-      </View>
+      </CenteredView>
     );
   }
   return (
@@ -117,7 +109,5 @@ export function CourseResultList({ onRetry, onScrollToCourse, endPadding }: Prop
 
 const styles = StyleSheet.create({
   area: { flex: 1 },
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  retry: { marginTop: 10 },
   topRow: { backgroundColor: themeVariables.veskColor.lightGray },
 });

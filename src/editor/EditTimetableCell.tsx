@@ -83,6 +83,14 @@ export const EditTimetableCell = memo(function EditTimetableCell({
 const styles = StyleSheet.create({
   cell: { flex: 4, justifyContent: 'center' },
   bordered: themeConstants.border,
-  highlighted: { borderColor: '#ff0000', borderWidth: 2, borderStyle: 'solid' },
+  // The thicker border would widen its cell and shift the cells after it; drawn over the
+  // neighbours' edges instead, it leaves the columns in line.
+  highlighted: {
+    borderColor: '#ff0000',
+    borderWidth: 2,
+    borderStyle: 'solid',
+    marginHorizontal: -1,
+    zIndex: 1,
+  },
   text: { fontSize: themeConstants.tinyFontSize, textAlign: 'center' },
 });

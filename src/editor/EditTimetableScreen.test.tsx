@@ -14,9 +14,10 @@ import { settle, startedStore } from '../core/testing';
 import { loginActions } from '../core/userSlice';
 import type { Course } from '../model/records';
 import type { NavigationHandle } from '../screens/navigation/navigationHandle';
+import { renderWithStore } from '../screens/screenTesting';
 import { EditTimetableScreen } from './EditTimetableScreen';
 import { editTimetableCourseActions } from './editTimetableCourseActions';
-import { course, meeting, renderWithStore } from './editorTesting';
+import { course, meeting } from './editorTesting';
 import { setEditTimetableActions } from './setEditTimetableActions';
 
 const coursecodes = { A: { ABCD: ['105', '110'] }, X: { XY: ['200'] } };

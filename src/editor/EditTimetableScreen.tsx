@@ -1,10 +1,12 @@
 import { useCallback, useEffectEvent, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { useAppSelector } from '../core/hooks';
 import type { Course, SearchEntry } from '../model/records';
+import { CenteredView } from '../screens/frame/CenteredView';
 import { LoadingSpinner } from '../screens/frame/LoadingSpinner';
+import { RetryView } from '../screens/frame/RetryView';
 import { ScreenFrame } from '../screens/frame/ScreenFrame';
 import type { NavigationHandle } from '../screens/navigation/navigationHandle';
 import { themeVariables } from '../screens/theme';
@@ -26,6 +28,7 @@ interface Props {
 }
 
 const noCourses: Course[] = [];
+const COURSECODES_ERROR = ['An Error Occurred. Are you connected to the Internet?'];
 
 /** Where a student builds the current term's timetable: search, keyboard, grid and save. */
 export function EditTimetableScreen({ navigation }: Props) {
@@ -116,18 +119,13 @@ export function EditTimetableScreen({ navigation }: Props) {
     // Both views keep the back button: iOS has no hardware back to leave them by.
     return (
       <ScreenFrame navigation={navigation} activeTab="timetable" canGoBack hideFooterTabs>
-        <View style={styles.centered}>
-          {availableCoursecodes.requesting ? (
+        {availableCoursecodes.requesting ? (
+          <CenteredView>
             <LoadingSpinner />
-          ) : (
-            <>
-              <Text>An Error Occurred. Are you connected to the Internet?</Text>
-              <Button mode="contained" style={styles.retry} onPress={loadCoursecodes}>
-                Tap to Retry
-              </Button>
-            </>
-          )}
-        </View>
+          </CenteredView>
+        ) : (
+          <RetryView messages={COURSECODES_ERROR} onRetry={loadCoursecodes} />
+        )}
       </ScreenFrame>
     );
   }
@@ -226,8 +224,6 @@ const styles = StyleSheet.create({
   editor: { flex: 1 },
   strip: { height: STRIP_HEIGHT, justifyContent: 'center' },
   half: { flex: 1 },
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  retry: { marginTop: 10 },
   keyboardOverlay: {
     position: 'absolute',
     top: 60,

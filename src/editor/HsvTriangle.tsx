@@ -50,6 +50,21 @@ const HueRing = memo(function HueRing({ geometry }: { geometry: WheelGeometry })
 const midpoint = (p: Point, q: Point): Point => ({ x: (p.x + q.x) / 2, y: (p.y + q.y) / 2 });
 const pointsText = (points: Point[]) => points.map(({ x, y }) => `${x},${y}`).join(' ');
 
+/** A gradient from `color` at `from` to transparent at `to`. */
+const fade = (id: string, from: Point, to: Point, color: string) => (
+  <LinearGradient
+    id={id}
+    gradientUnits="userSpaceOnUse"
+    x1={from.x}
+    y1={from.y}
+    x2={to.x}
+    y2={to.y}
+  >
+    <Stop offset="0" stopColor={color} stopOpacity="1" />
+    <Stop offset="1" stopColor={color} stopOpacity="0" />
+  </LinearGradient>
+);
+
 type DragTarget = 'ring' | 'triangle';
 
 /** Hue on the ring, saturation and value in the triangle; dragged with a finger or the mouse. */
@@ -61,6 +76,7 @@ export function HsvTriangle({ value, onChange }: Props) {
   const corners = triangleCorners(geometry, value.h);
   const marker = pointOfSatVal(geometry, value);
   const hueMarker = pointAt(geometry, value.h, (geometry.innerRadius + geometry.outerRadius) / 2);
+  const triangle = pointsText([corners.hue, corners.white, corners.black]);
   const whiteFadeEnd = midpoint(corners.hue, corners.black);
   const blackFadeEnd = midpoint(corners.hue, corners.white);
 
@@ -91,42 +107,13 @@ export function HsvTriangle({ value, onChange }: Props) {
         <View style={{ width: size, height: size }}>
           <Svg width={size} height={size} pointerEvents="none">
             <Defs>
-              <LinearGradient
-                id="whiteFade"
-                gradientUnits="userSpaceOnUse"
-                x1={corners.white.x}
-                y1={corners.white.y}
-                x2={whiteFadeEnd.x}
-                y2={whiteFadeEnd.y}
-              >
-                <Stop offset="0" stopColor="#ffffff" stopOpacity="1" />
-                <Stop offset="1" stopColor="#ffffff" stopOpacity="0" />
-              </LinearGradient>
-              <LinearGradient
-                id="blackFade"
-                gradientUnits="userSpaceOnUse"
-                x1={corners.black.x}
-                y1={corners.black.y}
-                x2={blackFadeEnd.x}
-                y2={blackFadeEnd.y}
-              >
-                <Stop offset="0" stopColor="#000000" stopOpacity="1" />
-                <Stop offset="1" stopColor="#000000" stopOpacity="0" />
-              </LinearGradient>
+              {fade('whiteFade', corners.white, whiteFadeEnd, '#ffffff')}
+              {fade('blackFade', corners.black, blackFadeEnd, '#000000')}
             </Defs>
             <HueRing geometry={geometry} />
-            <Polygon
-              points={pointsText([corners.hue, corners.white, corners.black])}
-              fill={hueColor(value.h)}
-            />
-            <Polygon
-              points={pointsText([corners.hue, corners.white, corners.black])}
-              fill="url(#whiteFade)"
-            />
-            <Polygon
-              points={pointsText([corners.hue, corners.white, corners.black])}
-              fill="url(#blackFade)"
-            />
+            {[hueColor(value.h), 'url(#whiteFade)', 'url(#blackFade)'].map((fill) => (
+              <Polygon key={fill} points={triangle} fill={fill} />
+            ))}
             <Circle
               cx={hueMarker.x}
               cy={hueMarker.y}

@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { editTimetableCourseInfoActions } from '../core/editTimetableCourseInfoSlice';
 import { makeStore } from '../core/store';
 import { makeFakeServices } from '../platform/fakes';
-import { course, meeting, renderWithStore } from './editorTesting';
+import { renderWithStore } from '../screens/screenTesting';
+import { course, meeting } from './editorTesting';
 import { PeriodCoursesCard } from './PeriodCoursesCard';
 import { setEditTimetableActions } from './setEditTimetableActions';
 

@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
-import { Card, IconButton } from 'react-native-paper';
+import { Card } from 'react-native-paper';
 
 import { useAppSelector } from '../core/hooks';
 import type { Course } from '../model/records';
 import { filterCoursesByPeriod } from '../model/timetableUtils';
-import { themeConstants } from '../screens/theme';
+import { ClosableCardTitle } from '../screens/frame/ClosableCardTitle';
 import { CourseListItem } from './CourseListItem';
 import { selectEditTimetable } from './timetableEditSelectors';
 import { useEditorActions } from './useEditorActions';
@@ -30,18 +30,10 @@ export function PeriodCoursesCard() {
 
   return (
     <Card style={styles.card} testID="period-courses-card">
-      <Card.Title
+      <ClosableCardTitle
         title={`${day}${period}`}
-        titleVariant="titleMedium"
-        right={() => (
-          <IconButton
-            icon="close"
-            size={themeConstants.largeIconFontSize}
-            onPress={handleCourseInfoDismiss}
-            accessibilityLabel="Close"
-            testID="period-courses-close"
-          />
-        )}
+        onClose={handleCourseInfoDismiss}
+        closeTestID="period-courses-close"
       />
       {found.map((course) => (
         <CourseListItem

@@ -2,6 +2,7 @@ import { getTimetablesActions, loadMetaInfoActions } from '../../api/actionGroup
 import { setCalendarIdActions } from '../../core/configSlice';
 import { startedStore } from '../../core/testing';
 import type { Almanac, AlmanacTerm, Course, Period } from '../../model/records';
+import { sampleCourse, samplePeriod } from '../../model/testFixtures';
 import type { Services } from '../../platform/types';
 
 /** A term of 2016-17 Term 1: Monday 5 September to Saturday 3 December 2016. */
@@ -11,32 +12,12 @@ export const autumn2016: AlmanacTerm = {
   holidays: [],
 };
 
-export function meeting(fields: Partial<Period>): Period {
-  return {
-    pid: 1,
-    day: 'M',
-    start: '2',
-    end: '3',
-    venue: 'Room 1',
-    type: 'Lecture',
-    necessity: '1',
-    ...fields,
-  };
-}
+/** A required sample meeting, the given fields laid over it. */
+export const meeting = (fields: Partial<Period>): Period =>
+  samplePeriod({ necessity: '1', ...fields });
 
-export function course(periods: Period[], fields: Partial<Course> = {}): Course {
-  return {
-    cid: 7,
-    coursecode: 'COMP1001',
-    coursename: 'Programming',
-    coursenamec: '程式設計',
-    unit: '3',
-    prof: ['Dr Lee'],
-    color: '089CC6',
-    periods,
-    ...fields,
-  };
-}
+export const course = (periods: Period[], fields: Partial<Course> = {}): Course =>
+  sampleCourse({ periods, ...fields });
 
 interface TermSetUp {
   courses?: Course[];

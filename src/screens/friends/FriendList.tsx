@@ -1,13 +1,15 @@
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { shallowEqual } from 'react-redux';
 
 import { getFriendTimetable } from '../../api/getFriendTimetable';
 import { getFriendTimetables } from '../../api/getFriendTimetables';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import type { Term, UserState } from '../../model/records';
+import { CenteredView } from '../frame/CenteredView';
 import { LoadingSpinner } from '../frame/LoadingSpinner';
+import { RetryView } from '../frame/RetryView';
 import { FacebookLoginButton } from '../login/FacebookLoginButton';
 import type { NavigationHandle } from '../navigation/navigationHandle';
 import { FriendListItem } from './FriendListItem';
@@ -66,35 +68,25 @@ export function FriendList({ navigation, filterText = '' }: Props) {
 
   if (!user.isFacebookLoggedIn) {
     return (
-      <View style={styles.centered}>
+      <CenteredView>
         <Text style={styles.message}>Sign in to Facebook to view your friends’ timetables</Text>
         <FacebookLoginButton />
-      </View>
+      </CenteredView>
     );
   }
   if (friendTimetables.requesting) {
     return (
-      <View style={styles.centered}>
+      <CenteredView>
         <LoadingSpinner />
-      </View>
+      </CenteredView>
     );
   }
-  if (friendTimetables.failed) {
-    return (
-      <View style={styles.centered}>
-        <Text style={styles.message}>An error has occurred.</Text>
-        <Text style={styles.message}>Is your device connected to the Internet?</Text>
-        <Button mode="contained" onPress={onRetryButtonPress} style={styles.retry}>
-          Tap to Retry
-        </Button>
-      </View>
-    );
-  }
+  if (friendTimetables.failed) return <RetryView onRetry={onRetryButtonPress} />;
   if (friendTimetables.timetables.length === 0) {
     return (
-      <View style={styles.centered}>
+      <CenteredView>
         <Text style={styles.message}>None of your friends have their timetables on VESK :-(</Text>
-      </View>
+      </CenteredView>
     );
   }
   if (filteredFriendTimetables.length === 0) {
@@ -117,8 +109,6 @@ export function FriendList({ navigation, filterText = '' }: Props) {
 }
 
 const styles = StyleSheet.create({
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   message: { textAlign: 'center', marginBottom: 8 },
-  retry: { marginTop: 8 },
   noResults: { textAlign: 'center', marginTop: 24 },
 });

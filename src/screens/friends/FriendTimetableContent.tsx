@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { toastActions } from '../../core/toastSlice';
+import { CenteredView } from '../frame/CenteredView';
 import { LoadingSpinner } from '../frame/LoadingSpinner';
 import { TimetableSummary } from '../timetable/TimetableSummary';
 import { TimetableView } from '../timetable/TimetableView';
@@ -24,16 +25,16 @@ export function FriendTimetableContent() {
   const { requesting, failed, timetable } = friendTimetable;
   if (requesting) {
     return (
-      <View style={styles.centered}>
+      <CenteredView>
         <LoadingSpinner />
-      </View>
+      </CenteredView>
     );
   }
   if (!timetable || failed) {
     return (
-      <View style={styles.centered}>
+      <CenteredView>
         <Text style={styles.message}>An Error Occurred. Are you connected to the Internet?</Text>
-      </View>
+      </CenteredView>
     );
   }
   return (
@@ -45,6 +46,5 @@ export function FriendTimetableContent() {
 }
 
 const styles = StyleSheet.create({
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   message: { textAlign: 'center' },
 });

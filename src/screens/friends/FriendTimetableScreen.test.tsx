@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getFriendTimetable, getFriendTimetableActions } from '../../api/getFriendTimetable';
 import { settle, startedStore } from '../../core/testing';
+import { sampleCourse, samplePeriod } from '../../model/testFixtures';
 import { FriendTimetableScreen } from './FriendTimetableScreen';
 import { recordingNavigation, renderWithStore } from '../screenTesting';
 import { heldService, logIn, student, type HeldRequest } from './friendsTesting';
@@ -9,28 +10,7 @@ import { heldService, logIn, student, type HeldRequest } from './friendsTesting'
 const term = { year: 2016, term: 1 } as const;
 
 const storedCourses = {
-  courses: [
-    {
-      cid: 7,
-      coursecode: 'COMP1001',
-      coursename: 'Programming',
-      coursenamec: '程式設計',
-      unit: '3',
-      prof: ['Dr Lee'],
-      color: '089CC6',
-      periods: [
-        {
-          pid: 1,
-          day: 'M',
-          start: '2',
-          end: '3',
-          venue: 'Room 1',
-          type: 'Lecture',
-          necessity: '1',
-        },
-      ],
-    },
-  ],
+  courses: [sampleCourse({ periods: [samplePeriod({ necessity: '1' })] })],
   unit: 3,
 };
 

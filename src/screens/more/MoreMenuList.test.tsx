@@ -77,6 +77,20 @@ describe('MoreMenuList', () => {
     expect(shownTexts()).toEqual(rowsSignedOut);
   });
 
+  it('offers the actions as buttons, the problem report as a link and the facts as plain rows', async () => {
+    const { store } = await startedStore();
+    logIn(store);
+    renderWithStore(<MoreMenuList />, store);
+    const roles = [
+      'more-data-last-updated',
+      'more-refresh',
+      'more-save-to-calendar',
+      'more-report-problem',
+      'more-version',
+    ].map((testID) => screen.getByTestId(testID).props.accessibilityRole);
+    expect(roles).toEqual([undefined, 'button', 'button', 'link', undefined]);
+  });
+
   it("refreshes the user's timetables from the server and reports the progress", async () => {
     const { services, requests } = heldService();
     const { store } = await startedStore(services);

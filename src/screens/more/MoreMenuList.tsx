@@ -8,6 +8,27 @@ import { saveToCalendar as exportToCalendar } from '../calendar/saveToCalendar';
 import { FacebookLoginButton } from '../login/FacebookLoginButton';
 import { themeConstants, themeVariables } from '../theme';
 
+interface RowProps {
+  title: string;
+  testID: string;
+  onPress?: () => void;
+  /** What a pressable row does: a link leaves the app. */
+  role?: 'button' | 'link';
+}
+
+/** A row of the menu; one without `onPress` only shows its text. */
+function MenuRow({ title, testID, onPress, role = 'button' }: RowProps) {
+  return (
+    <List.Item
+      style={styles.row}
+      title={title}
+      onPress={onPress}
+      accessibilityRole={onPress ? role : undefined}
+      testID={testID}
+    />
+  );
+}
+
 /** The account and maintenance rows of the More tab. */
 export function MoreMenuList() {
   const dispatch = useAppDispatch();
@@ -34,39 +55,25 @@ export function MoreMenuList() {
         <FacebookLoginButton />
         {facebookName ? <Text style={styles.note}>{facebookName}</Text> : null}
       </View>
-      <List.Item
-        style={styles.row}
+      <MenuRow
         title={`Course Info Last Updated: ${dataLastUpdated}`}
         testID="more-data-last-updated"
       />
       {user.isFacebookLoggedIn ? (
-        <List.Item
-          style={styles.row}
-          title="Refresh Timetables"
-          onPress={refreshTimetables}
-          accessibilityRole="button"
-          testID="more-refresh"
-        />
+        <MenuRow title="Refresh Timetables" onPress={refreshTimetables} testID="more-refresh" />
       ) : null}
-      <List.Item
-        style={styles.row}
+      <MenuRow
         title="Save to Device Calendar"
         onPress={saveToCalendar}
-        accessibilityRole="button"
         testID="more-save-to-calendar"
       />
-      <List.Item
-        style={styles.row}
+      <MenuRow
         title="Report a Problem"
         onPress={reportProblem}
-        accessibilityRole="link"
+        role="link"
         testID="more-report-problem"
       />
-      <List.Item
-        style={styles.row}
-        title={`App Version: ${appConstants.version}`}
-        testID="more-version"
-      />
+      <MenuRow title={`App Version: ${appConstants.version}`} testID="more-version" />
     </View>
   );
 }

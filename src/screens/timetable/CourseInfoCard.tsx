@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
-import { Card, IconButton, Text } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 
 import { useAppSelector } from '../../core/hooks';
 import { getSummaryString } from '../../model/periodDisplay';
-import { themeConstants } from '../theme';
+import { ClosableCardTitle } from '../frame/ClosableCardTitle';
 import { useCourseInfoActions } from './useCourseInfoActions';
 
 /** The details of the course tapped in a read-only grid; nothing while none is. */
@@ -15,18 +15,10 @@ export function CourseInfoCard() {
   const handleCourseInfoDismiss = resetTimetableCourseInfo;
   return (
     <Card style={styles.card} testID="course-info-card">
-      <Card.Title
+      <ClosableCardTitle
         title={course.coursecode}
-        titleVariant="titleMedium"
-        right={() => (
-          <IconButton
-            icon="close"
-            size={themeConstants.largeIconFontSize}
-            onPress={handleCourseInfoDismiss}
-            accessibilityLabel="Close"
-            testID="course-info-close"
-          />
-        )}
+        onClose={handleCourseInfoDismiss}
+        closeTestID="course-info-close"
       />
       <Card.Content style={styles.item}>
         <Text>{course.coursename}</Text>

@@ -1,10 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useAppSelector } from '../../core/hooks';
 import type { RootState } from '../../core/store';
 import { termDisplayShort } from '../../model/termDisplay';
 import { getTimetableByTerm } from '../../model/timetableUtils';
+import { CenteredView } from '../frame/CenteredView';
 import { LoadingSpinner } from '../frame/LoadingSpinner';
 import type { NavigationHandle } from '../navigation/navigationHandle';
 import { TimetableSummary } from './TimetableSummary';
@@ -31,7 +32,7 @@ export function MyTimetableContent({ navigation, setTimetableViewRef }: Props) {
   const courseInfoActions = useCourseInfoActions();
 
   const renderEmptyView = () => (
-    <View style={styles.centered}>
+    <CenteredView>
       <Button
         mode="contained"
         uppercase={false}
@@ -40,15 +41,15 @@ export function MyTimetableContent({ navigation, setTimetableViewRef }: Props) {
       >
         {`Create timetable for ${termDisplayShort(currentTerm)}`}
       </Button>
-    </View>
+    </CenteredView>
   );
 
   if (!isFacebookLoggedIn) return renderEmptyView();
   if (requesting) {
     return (
-      <View style={styles.centered}>
+      <CenteredView>
         <LoadingSpinner />
-      </View>
+      </CenteredView>
     );
   }
   if (!timetable) return renderEmptyView();
@@ -65,7 +66,3 @@ export function MyTimetableContent({ navigation, setTimetableViewRef }: Props) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-});
