@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useDebouncedCallback } from 'use-debounce';
@@ -17,6 +17,23 @@ interface Props {
 /** Only a pause in the drag reaches the store: each applied colour rebuilds the whole grid. */
 export const COLOR_CHANGE_DEBOUNCE_MS = 100;
 
+/** Kept apart so that a new colour, which redraws the panel, leaves the button as it is. */
+const CloseRow = memo(function CloseRow({ onPress }: { onPress: () => void }) {
+  return (
+    <View style={styles.closeRow}>
+      <IconButton
+        icon="close"
+        iconColor="white"
+        size={40}
+        style={styles.close}
+        onPress={onPress}
+        accessibilityLabel="Close colour picker"
+        testID="color-picker-close"
+      />
+    </View>
+  );
+});
+
 /**
  * The triangle keeps its own HSV while dragged, so the hue survives colours that do not define
  * one (greys) and the debounced store round trip; it follows `color` only when that is another
@@ -32,30 +49,23 @@ export function ColorPickerPanel({ color, onColorChange, onClose, containerStyle
     if (color.toLowerCase() !== hexFromHsv(hsv)) setHsv(hsvFromHex(color));
   }
 
-  const handleChange = (next: Hsv) => {
-    setHsv(next);
-    debouncedColorChange(hexFromHsv(next));
-  };
+  const handleChange = useCallback(
+    (next: Hsv) => {
+      setHsv(next);
+      debouncedColorChange(hexFromHsv(next));
+    },
+    [debouncedColorChange],
+  );
 
   // The last colour of a drag still waiting in the debounce is applied, not lost, on closing.
-  const handleClose = () => {
+  const handleClose = useCallback(() => {
     debouncedColorChange.flush();
     onClose();
-  };
+  }, [debouncedColorChange, onClose]);
 
   return (
     <View style={containerStyle} testID="color-picker-panel">
-      <View style={styles.closeRow}>
-        <IconButton
-          icon="close"
-          iconColor="white"
-          size={40}
-          style={styles.close}
-          onPress={handleClose}
-          accessibilityLabel="Close colour picker"
-          testID="color-picker-close"
-        />
-      </View>
+      <CloseRow onPress={handleClose} />
       <HsvTriangle value={hsv} onChange={handleChange} />
     </View>
   );

@@ -1,9 +1,18 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type ViewToken } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
+  type ViewToken,
+} from 'react-native';
 import { Text } from 'react-native-paper';
+import { shallowEqual } from 'react-redux';
 
 import { useAppSelector } from '../core/hooks';
-import type { SearchEntry } from '../model/records';
+import type { Course, SearchEntry } from '../model/records';
 import { CenteredView } from '../screens/frame/CenteredView';
 import { LoadingSpinner } from '../screens/frame/LoadingSpinner';
 import { RetryView } from '../screens/frame/RetryView';
@@ -26,6 +35,56 @@ const viewabilityConfig = {
 };
 
 const keyOf = (entry: SearchEntry) => String(entry.cid);
+
+interface RowProps {
+  entry: SearchEntry;
+  index: number;
+  isTop: boolean;
+  lastRowStyle: StyleProp<ViewStyle> | null;
+  onAddCourse: (course: Course) => void;
+  onRemoveCourse: (course: Course) => void;
+  onOpenColorPicker: (course: Course) => void;
+}
+
+const withoutColor = ({ color: _color, ...rest }: SearchEntry) => rest;
+
+/**
+ * A row draws no colour, so an entry changed only in its colour, as recolouring changes it,
+ * leaves the row as drawn; its colour button opens the picker with the list's latest entry.
+ */
+function sameRow(a: RowProps, b: RowProps): boolean {
+  return (
+    a.index === b.index &&
+    a.isTop === b.isTop &&
+    a.lastRowStyle === b.lastRowStyle &&
+    a.onAddCourse === b.onAddCourse &&
+    a.onRemoveCourse === b.onRemoveCourse &&
+    a.onOpenColorPicker === b.onOpenColorPicker &&
+    (a.entry === b.entry || shallowEqual(withoutColor(a.entry), withoutColor(b.entry)))
+  );
+}
+
+const ResultRow = memo(function ResultRow({
+  entry,
+  index,
+  isTop,
+  lastRowStyle,
+  onAddCourse,
+  onRemoveCourse,
+  onOpenColorPicker,
+}: RowProps) {
+  return (
+    <View style={[isTop && styles.topRow, lastRowStyle]} testID={`course-row-${index}`}>
+      <CourseListItem
+        course={entry}
+        isAdded={entry.isAdded}
+        onAddCourse={onAddCourse}
+        onRemoveCourse={onRemoveCourse}
+        onOpenColorPicker={onOpenColorPicker}
+      />
+    </View>
+  );
+}, sameRow);
 
 /**
  * The search results or the selected courses. The course in the first visible row is reported
@@ -59,7 +118,32 @@ export function CourseResultList({ onRetry, onScrollToCourse, endPadding }: Prop
     [],
   );
 
+  // A row may hold an entry older than the list's by its colour only: the picker opens with the
+  // latest, so it starts from the colour the course has now.
+  const openColorPicker = useCallback(
+    (course: Course) =>
+      openCourseColorPicker(
+        latest.current.courses?.find((entry) => entry.cid === course.cid) ?? course,
+      ),
+    [openCourseColorPicker],
+  );
+
   const lastRowStyle = useMemo(() => ({ marginBottom: endPadding }), [endPadding]);
+  const lastIndex = (courses?.length ?? 0) - 1;
+  const renderItem = useCallback<ListRenderItem<SearchEntry>>(
+    ({ item, index }) => (
+      <ResultRow
+        entry={item}
+        index={index}
+        isTop={index === topCourseIndex}
+        lastRowStyle={index === lastIndex ? lastRowStyle : null}
+        onAddCourse={addCourse}
+        onRemoveCourse={removeCourse}
+        onOpenColorPicker={openColorPicker}
+      />
+    ),
+    [topCourseIndex, lastIndex, lastRowStyle, addCourse, removeCourse, openColorPicker],
+  );
 
   if (requesting) {
     return (
@@ -86,23 +170,7 @@ export function CourseResultList({ onRetry, onScrollToCourse, endPadding }: Prop
       viewabilityConfig={viewabilityConfig}
       onViewableItemsChanged={handleViewableItemsChanged}
       testID="course-results"
-      renderItem={({ item, index }) => (
-        <View
-          style={[
-            index === topCourseIndex && styles.topRow,
-            index === courses.length - 1 && lastRowStyle,
-          ]}
-          testID={`course-row-${index}`}
-        >
-          <CourseListItem
-            course={item}
-            isAdded={item.isAdded}
-            onAddCourse={addCourse}
-            onRemoveCourse={removeCourse}
-            onOpenColorPicker={openCourseColorPicker}
-          />
-        </View>
-      )}
+      renderItem={renderItem}
     />
   );
 }

@@ -2,51 +2,60 @@ import { useCallback, useEffectEvent, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useAppSelector } from '../core/hooks';
-import type { Course, SearchEntry } from '../model/records';
+import { useAppSelector, useAppStore } from '../core/hooks';
+import type { SearchEntry } from '../model/records';
 import { CenteredView } from '../screens/frame/CenteredView';
 import { LoadingSpinner } from '../screens/frame/LoadingSpinner';
 import { RetryView } from '../screens/frame/RetryView';
 import { ScreenFrame } from '../screens/frame/ScreenFrame';
 import type { NavigationHandle } from '../screens/navigation/navigationHandle';
 import { themeVariables } from '../screens/theme';
-import { TimetableSummary } from '../screens/timetable/TimetableSummary';
 import { canSubmitSearch } from './canSubmitSearch';
-import { ColorPickerPanel } from './ColorPickerPanel';
+import { ColorPickerOverlay } from './ColorPickerOverlay';
 import { CoursecodeKeyboard } from './CoursecodeKeyboard';
 import { CourseResultList } from './CourseResultList';
 import { CourseSearchBar } from './CourseSearchBar';
-import { EditTimetableView } from './EditTimetableView';
 import { computeEndPadding } from './endPadding';
 import { PeriodCoursesCard } from './PeriodCoursesCard';
 import { SEARCH_MODE, type SearchMode } from './searchMode';
-import { selectTimetableEdit } from './timetableEditSelectors';
+import {
+  selectAvailableCoursecodes,
+  selectHasNoSearchList,
+  selectHasWorkingCourses,
+  selectWorkingCourses,
+} from './timetableEditSelectors';
 import { useEditorActions } from './useEditorActions';
+import { WorkingCopyGrid } from './WorkingCopyGrid';
+import { WorkingCopySummary } from './WorkingCopySummary';
 
 interface Props {
   navigation: NavigationHandle;
 }
 
-const noCourses: Course[] = [];
 const COURSECODES_ERROR = ['An Error Occurred. Are you connected to the Internet?'];
 
-/** Where a student builds the current term's timetable: search, keyboard, grid and save. */
+/**
+ * Where a student builds the current term's timetable: search, keyboard, grid and save. The screen
+ * draws no course, so it reads the working copy's courses only when a handler runs: a colour
+ * change redraws the pieces that show the colour and leaves the rest of the screen as it is.
+ */
 export function EditTimetableScreen({ navigation }: Props) {
+  const store = useAppStore();
   const currentTerm = useAppSelector((state) => state.config.currentTerm);
-  const timetableEdit = useAppSelector(selectTimetableEdit);
+  const availableCoursecodes = useAppSelector(selectAvailableCoursecodes);
+  const hasCourses = useAppSelector(selectHasWorkingCourses);
+  const hasNoSearchList = useAppSelector(selectHasNoSearchList);
   const user = useAppSelector((state) => state.user);
   // The layout slice keeps the window's size at start, so this is the height of that moment.
   const endPadding = useAppSelector((state) => computeEndPadding(state.layout.height));
   const actions = useEditorActions();
-  const { availableCoursecodes, colorPicker, timetable } = timetableEdit;
-  const courses = timetable.courses ?? noCourses;
 
   const [searchKeyword, setSearchKeyword] = useState('');
   const [searchMode, setSearchMode] = useState<SearchMode>(() =>
-    courses.length > 0 ? SEARCH_MODE.SELECTED : SEARCH_MODE.COURSECODE,
+    hasCourses ? SEARCH_MODE.SELECTED : SEARCH_MODE.COURSECODE,
   );
   const [isCoursecodeKeyboardVisible, setKeyboardVisible] = useState(
-    () => timetableEdit.courseSearch.courses === null && courses.length === 0,
+    () => hasNoSearchList && !hasCourses,
   );
 
   // A keyword of the old term's codes is dropped before the keyboard draws the new term's list.
@@ -63,14 +72,17 @@ export function EditTimetableScreen({ navigation }: Props) {
     [loadAvailableCoursecodes, year, term],
   );
 
-  const showSelectedCourses = () => {
+  const workingCourses = useCallback(() => selectWorkingCourses(store.getState()), [store]);
+  const { showSelectedCourses: sendShowSelected } = actions;
+  const showSelectedCourses = useCallback(() => {
     setKeyboardVisible(false);
     setSearchMode(SEARCH_MODE.SELECTED);
-    actions.showSelectedCourses(courses);
-  };
+    sendShowSelected(workingCourses());
+  }, [sendShowSelected, workingCourses]);
   // The screen's own state already starts in "selected" mode when the working copy has courses.
   const showSelectedOnOpen = useEffectEvent(() => {
-    if (courses.length > 0) actions.showSelectedCourses(courses);
+    const courses = workingCourses();
+    if (courses.length > 0) sendShowSelected(courses);
   });
 
   // Layout effects run before the first paint, so the frame does not flash before the spinner.
@@ -99,16 +111,11 @@ export function EditTimetableScreen({ navigation }: Props) {
     [setHighlightCourse],
   );
 
-  const handleSetColor = (color: string) => {
-    if (colorPicker.course) actions.setCourseColor(colorPicker.course, color);
-  };
-  const handleCloseColorPicker = actions.closeColorPicker;
-
   const saveTimetable = () => {
     const facebookUserId = user.facebookUser.id ?? '';
     const token = user.facebookAccessToken;
     if (facebookUserId !== '' && token !== '') {
-      actions.saveTimetable(currentTerm, courses, facebookUserId, token);
+      actions.saveTimetable(currentTerm, workingCourses(), facebookUserId, token);
       return;
     }
     actions.setToast('Please login to Facebook first');
@@ -171,20 +178,10 @@ export function EditTimetableScreen({ navigation }: Props) {
           />
         </View>
         <View style={styles.half}>
-          <EditTimetableView
-            timetableEdit={timetableEdit}
-            highlightCourse={colorPicker.isOpen ? null : timetableEdit.highlightCourse}
-            isClickEnabled={!colorPicker.isOpen}
-            actions={actions}
-          />
+          <WorkingCopyGrid />
         </View>
         <View style={styles.strip}>
-          <TimetableSummary
-            timetable={timetable}
-            showLastSaved={false}
-            showTerm={false}
-            onPress={showSelectedCourses}
-          />
+          <WorkingCopySummary onPress={showSelectedCourses} />
         </View>
         {isCoursecodeKeyboardVisible ? (
           <View style={styles.keyboardOverlay}>
@@ -197,22 +194,7 @@ export function EditTimetableScreen({ navigation }: Props) {
             />
           </View>
         ) : null}
-        {colorPicker.isOpen ? (
-          <View style={styles.pickerOverlay}>
-            <ColorPickerPanel
-              color={colorPicker.color ?? ''}
-              onColorChange={handleSetColor}
-              onClose={handleCloseColorPicker}
-              containerStyle={styles.pickerPanel}
-            />
-            {/* The grid shows through here and takes no taps while the picker is open. */}
-            <View
-              style={styles.half}
-              onStartShouldSetResponder={() => true}
-              testID="color-picker-backdrop"
-            />
-          </View>
-        ) : null}
+        <ColorPickerOverlay />
       </View>
     </ScreenFrame>
   );
@@ -232,6 +214,4 @@ const styles = StyleSheet.create({
     padding: 10,
     backgroundColor: themeVariables.veskColor.lightGray,
   },
-  pickerOverlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  pickerPanel: { flex: 1, backgroundColor: '#000000aa' },
 });

@@ -17,7 +17,7 @@ function renderGrid(isClickEnabled = true, highlightCourse: Course | null = sear
   };
   render(
     <EditTimetableView
-      timetableEdit={editStateWith([monday, overlap])}
+      grid={editStateWith([monday, overlap]).timetable.grid}
       highlightCourse={highlightCourse}
       isClickEnabled={isClickEnabled}
       actions={actions}

@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { appConstants } from '../model/appConstants';
-import type { Course, GridCell, TimetableEditState } from '../model/records';
+import type { Course, Grid, GridCell } from '../model/records';
 import { isPeriodInCourse } from '../model/timetableUtils';
 import { themeConstants, themeVariables } from '../screens/theme';
 import { EditTimetableCell, sameDrawing, type SlotPressCallback } from './EditTimetableCell';
@@ -13,7 +13,7 @@ export interface EditTimetableViewActions {
 }
 
 interface Props {
-  timetableEdit: TimetableEditState;
+  grid: Grid;
   highlightCourse?: Course | null;
   isClickEnabled: boolean;
   actions: EditTimetableViewActions;
@@ -93,15 +93,18 @@ const PeriodRow = memo(function PeriodRow({
 
 const noCells: readonly (GridCell | null)[] = [];
 
-/** The working copy on all six days and fourteen periods, the highlight course outlined in red. */
-export function EditTimetableView({
-  timetableEdit,
+/**
+ * The working copy on all six days and fourteen periods, the highlight course outlined in red.
+ * While the picker is dragged only the grid changes, and only the rows of the recoloured course
+ * draw again.
+ */
+export const EditTimetableView = memo(function EditTimetableView({
+  grid,
   highlightCourse = null,
   isClickEnabled,
   actions,
 }: Props) {
   const { setEditTimetableCourseInfo, resetEditTimetableCourseInfo } = actions;
-  const { grid } = timetableEdit.timetable;
 
   const handleSlotPress = useCallback<SlotPressCallback>(
     (dayNum, period) => {
@@ -132,7 +135,7 @@ export function EditTimetableView({
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   grid: { flex: 1, backgroundColor: themeConstants.background },

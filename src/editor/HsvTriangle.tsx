@@ -67,8 +67,11 @@ const fade = (id: string, from: Point, to: Point, color: string) => (
 
 type DragTarget = 'ring' | 'triangle';
 
-/** Hue on the ring, saturation and value in the triangle; dragged with a finger or the mouse. */
-export function HsvTriangle({ value, onChange }: Props) {
+/**
+ * Hue on the ring, saturation and value in the triangle; dragged with a finger or the mouse. The
+ * store's echo of a colour the triangle already shows leaves it as drawn.
+ */
+export const HsvTriangle = memo(function HsvTriangle({ value, onChange }: Props) {
   const [size, setSize] = useState(0);
   const geometry = useMemo(() => wheelGeometry(size), [size]);
   const drag = useRef<DragTarget>('triangle');
@@ -111,9 +114,10 @@ export function HsvTriangle({ value, onChange }: Props) {
               {fade('blackFade', corners.black, blackFadeEnd, '#000000')}
             </Defs>
             <HueRing geometry={geometry} />
-            {[hueColor(value.h), 'url(#whiteFade)', 'url(#blackFade)'].map((fill) => (
-              <Polygon key={fill} points={triangle} fill={fill} />
-            ))}
+            {/* Fixed layers: keyed by fill, the hue layer would be rebuilt on every hue. */}
+            <Polygon points={triangle} fill={hueColor(value.h)} />
+            <Polygon points={triangle} fill="url(#whiteFade)" />
+            <Polygon points={triangle} fill="url(#blackFade)" />
             <Circle
               cx={hueMarker.x}
               cy={hueMarker.y}
@@ -146,7 +150,7 @@ export function HsvTriangle({ value, onChange }: Props) {
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   area: { flex: 1, alignItems: 'center', justifyContent: 'center' },
