@@ -2,10 +2,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import BetterSqlite3 from 'better-sqlite3';
-import { Kysely, Migrator, PostgresDialect, sql, SqliteDialect } from 'kysely';
+import { Kysely, Migrator, PostgresDialect, sql } from 'kysely';
 import pg from 'pg';
 
 import type { DatabaseSettings } from '../config';
+import { FairSqliteDialect } from './fairSqlite';
 import { migrations } from './migrations';
 import type { Database } from './schema';
 
@@ -34,7 +35,7 @@ export function openDatabase(settings: DatabaseSettings, options: OpenOptions = 
     // Several service processes may share one file.
     database.pragma('busy_timeout = 5000');
     return {
-      db: new Kysely<Database>({ dialect: new SqliteDialect({ database }) }),
+      db: new Kysely<Database>({ dialect: new FairSqliteDialect({ database }) }),
       engine: 'sqlite',
     };
   }
