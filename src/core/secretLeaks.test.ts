@@ -4,7 +4,8 @@ import { loadAvailableCoursecodes } from '../api/loadAvailableCoursecodes';
 import { saveTimetable } from '../api/saveTimetable';
 import { searchCourses } from '../api/searchCourses';
 import { fakeFetch, jsonAnswer, type SeenRequest } from '../api/testing';
-import type { Course, Term } from '../model/records';
+import type { Term } from '../model/records';
+import { sampleCourse } from '../model/testFixtures';
 import { FakeFacebook } from '../platform/fakes';
 import { startFacebookLogin } from './loginFacebook';
 import type { RootState } from './rootTransition';
@@ -14,15 +15,7 @@ import { logoutActions } from './userSlice';
 
 const TOKEN = 'EAAB-secret-token-7f3a9c';
 const term: Term = { year: 2016, term: 1 };
-const course: Course = {
-  cid: 'c1',
-  coursecode: 'MATH1010',
-  coursename: 'Calculus',
-  coursenamec: '微積分',
-  unit: '3',
-  prof: [],
-  periods: [{ pid: 'p1', day: 'M', start: '2', end: '3', venue: 'LT1', type: 'Lecture' }],
-};
+const course = sampleCourse();
 const storedText = JSON.stringify({ ...term, courses: [course], unit: 3 });
 
 /** Answers well at first; once `failing`, every endpoint answers an error page that quotes the request. */

@@ -1,23 +1,15 @@
 import { saveTimetable } from '../api/saveTimetable';
 import { fakeFetch, offline } from '../api/testing';
 import { editTimetableCourseActions } from '../editor/editTimetableCourseActions';
-import type { Course, Term } from '../model/records';
+import type { Term } from '../model/records';
+import { sampleCourse } from '../model/testFixtures';
 import { FakeSecureStore, FakeStorage } from '../platform/fakes';
 import { initialAppUpdateState } from './appUpdateSlice';
 import { ACCESS_TOKEN_KEY, STORAGE_KEY } from './storedRecord';
 import { settle, startedStore } from './testing';
 
 const term: Term = { year: 2016, term: 1 };
-const course: Course = {
-  cid: 'c1',
-  coursecode: 'MATH1010',
-  coursename: 'Calculus',
-  coursenamec: '微積分',
-  unit: '3',
-  prof: [],
-  color: '336699',
-  periods: [{ pid: 'p1', day: 'M', start: '2', end: '3', venue: 'LT1', type: 'Lecture' }],
-};
+const course = sampleCourse();
 const stored = JSON.stringify({
   config: { firstRun: false, currentTerm: term, dataLastUpdated: '2016-08-01', calendarId: 'cal' },
   user: { isFacebookLoggedIn: true, facebookUser: { id: '1000', name: 'Ann' } },
