@@ -32,20 +32,35 @@ function postgres(url: string): TestEngine {
   return {
     name: 'postgres',
     async open() {
-      const schema = `vesk_test_${randomBytes(6).toString('hex')}`;
       const admin = new pg.Client({ connectionString: url });
       await admin.connect();
-      await admin.query(`create schema ${schema}`);
-      const store = openDatabase({ engine: 'postgres', url }, { schema });
-      await migrateToLatest(store);
-      return {
-        store,
-        async close() {
+      // On a loaded machine the migration of a schema made a moment before has been seen to fail,
+      // once in a few full runs, with "schema ... does not exist" (not yet traced). A test file
+      // therefore gets up to three fresh schemas before its setup counts as failed.
+      for (let attempt = 1; ; attempt++) {
+        const schema = `vesk_test_${randomBytes(6).toString('hex')}`;
+        await admin.query(`create schema ${schema}`);
+        const store = openDatabase({ engine: 'postgres', url }, { schema });
+        const close = async () => {
           await store.db.destroy();
-          await admin.query(`drop schema ${schema} cascade`);
+          await admin.query(`drop schema if exists ${schema} cascade`);
+        };
+        try {
+          await migrateToLatest(store);
+        } catch (error) {
+          await close();
+          if (attempt < 3) continue;
           await admin.end();
-        },
-      };
+          throw error;
+        }
+        return {
+          store,
+          async close() {
+            await close();
+            await admin.end();
+          },
+        };
+      }
     },
   };
 }
