@@ -1,5 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { paperSettings } from '../screens/paperSettings';
 
 import { CourseSearchBar } from './CourseSearchBar';
 import { SEARCH_MODE, type SearchMode } from './searchMode';
@@ -11,12 +14,14 @@ function renderBar(searchMode: SearchMode, isCoursecodeKeyboardVisible: boolean,
     setCoursecodeKeyboardVisibility: jest.fn(),
   };
   render(
-    <CourseSearchBar
-      {...handlers}
-      searchMode={searchMode}
-      searchKeyword={keyword}
-      isCoursecodeKeyboardVisible={isCoursecodeKeyboardVisible}
-    />,
+    <PaperProvider settings={paperSettings}>
+      <CourseSearchBar
+        {...handlers}
+        searchMode={searchMode}
+        searchKeyword={keyword}
+        isCoursecodeKeyboardVisible={isCoursecodeKeyboardVisible}
+      />
+    </PaperProvider>,
   );
   return handlers;
 }
