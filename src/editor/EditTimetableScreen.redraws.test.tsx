@@ -2,16 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { fakeFetch, jsonAnswer, textAnswer } from '../api/testing';
-import { firstRunActions } from '../core/configSlice';
-import { settle, startedStore } from '../core/testing';
+import { jsonAnswer, textAnswer } from '../api/testing';
 import type { Course } from '../model/records';
-import type { NavigationHandle } from '../screens/navigation/navigationHandle';
-import { renderWithStore } from '../screens/screenTesting';
-import { EditTimetableScreen } from './EditTimetableScreen';
 import { editTimetableCourseActions } from './editTimetableCourseActions';
+import { listDrawn, openEdit } from './editScreenTesting';
 import { course, meeting } from './editorTesting';
-import { setEditTimetableActions } from './setEditTimetableActions';
 
 const mockRenders: string[] = [];
 type MockBarProps = ComponentProps<typeof import('./CourseSearchBar').CourseSearchBar>;
@@ -71,25 +66,13 @@ const monday = course(1, 'MON101', [meeting('M', 2, 3)], '123456');
 const tuesday = course(2, 'TUE202', [meeting('T', 5)], 'abcdef');
 const friday = course(3, 'FRI303', [meeting('F', 1)], '00aa00');
 
-/** The result list draws its rows in batches 50 ms apart: lets the last one land inside act. */
-const listDrawn = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
-
 async function openEditWith(courses: Course[]) {
-  const server = fakeFetch(({ path }) =>
-    path.startsWith('app_coursecode_list.php') ? jsonAnswer({}) : textAnswer('1'),
-  );
-  const { store } = await startedStore({ fetch: server.fetch, apiBaseUrl: server.apiBaseUrl });
-  store.dispatch(firstRunActions.completed());
-  store.dispatch(
-    setEditTimetableActions.setEditTimetable({ year: 2016, term: 1, courses, unit: 9 }),
-  );
-  const navigation: NavigationHandle = {
-    routeName: 'Edit',
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-  };
-  renderWithStore(<EditTimetableScreen navigation={navigation} />, store);
-  await act(() => settle());
+  const { store } = await openEdit({
+    route: ({ path }) =>
+      path.startsWith('app_coursecode_list.php') ? jsonAnswer({}) : textAnswer('1'),
+    courses,
+    unit: 9,
+  });
   await listDrawn();
   return store;
 }

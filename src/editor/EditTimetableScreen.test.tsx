@@ -1,30 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { searchCoursesActions } from '../api/actionGroups';
-import {
-  fakeFetch,
-  heldAnswer,
-  jsonAnswer,
-  offline,
-  textAnswer,
-  type SeenRequest,
-} from '../api/testing';
-import { firstRunActions, switchTermActions } from '../core/configSlice';
-import { settle, startedStore } from '../core/testing';
+import { heldAnswer, jsonAnswer, offline, textAnswer, type SeenRequest } from '../api/testing';
+import { switchTermActions } from '../core/configSlice';
+import { settle } from '../core/testing';
 import { loginActions } from '../core/userSlice';
-import type { Course } from '../model/records';
-import type { NavigationHandle } from '../screens/navigation/navigationHandle';
-import { renderWithStore } from '../screens/screenTesting';
-import { EditTimetableScreen } from './EditTimetableScreen';
 import { editTimetableCourseActions } from './editTimetableCourseActions';
+import { listDrawn, openEdit as openEditScreen, type Route } from './editScreenTesting';
 import { course, meeting } from './editorTesting';
-import { setEditTimetableActions } from './setEditTimetableActions';
 
 const coursecodes = { A: { ABCD: ['105', '110'] }, X: { XY: ['200'] } };
 const abcd105 = course(7, 'ABCD105', [meeting('T', 3, 4)]);
 const saved = course(8, 'SAVED1', [meeting('F', 1)], '00aa00');
-
-type Route = (request: SeenRequest) => Response | Error | Promise<Response | Error>;
 
 const defaultRoute: Route = ({ path }) => {
   if (path.startsWith('app_coursecode_list.php')) return jsonAnswer(coursecodes);
@@ -32,33 +19,8 @@ const defaultRoute: Route = ({ path }) => {
   return textAnswer('1');
 };
 
-async function openEdit({
-  route = defaultRoute,
-  courses = [] as Course[],
-  before = () => {},
-} = {}) {
-  const server = fakeFetch((request) => route(request));
-  const { store, services } = await startedStore({
-    fetch: server.fetch,
-    apiBaseUrl: server.apiBaseUrl,
-  });
-  store.dispatch(firstRunActions.completed());
-  if (courses.length > 0) {
-    store.dispatch(setEditTimetableActions.setEditTimetable({ year: 2016, term: 1, courses }));
-  }
-  before.call(store);
-  const navigation: NavigationHandle = {
-    routeName: 'Edit',
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-  };
-  renderWithStore(<EditTimetableScreen navigation={navigation} />, store);
-  await act(() => settle());
-  return { store, services, requests: server.requests, navigation };
-}
-
-/** The result list draws its rows in batches 50 ms apart: lets the last one land inside act. */
-const listDrawn = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+const openEdit = (options: Partial<Parameters<typeof openEditScreen>[0]> = {}) =>
+  openEditScreen({ route: defaultRoute, ...options });
 
 const keyboardRow = (level: string) => within(screen.getByTestId(`keyboard-row-${level}`));
 const pathsOf = (prefix: string) => (requests: SeenRequest[]) =>
@@ -125,9 +87,9 @@ test('opening with courses lists them with "Selected" active and no keyboard', a
 test('opening after an earlier search shows its results in course-code mode, no keyboard', async () => {
   const params = { mode: 'code' as const, year: 2016, term: 1, key: 'ABCD' };
   await openEdit({
-    before(this: { dispatch: (action: object) => unknown }) {
-      this.dispatch(searchCoursesActions.requesting({ params }));
-      this.dispatch(searchCoursesActions.success({ params }, { courses: [abcd105] }));
+    before(store) {
+      store.dispatch(searchCoursesActions.requesting({ params }));
+      store.dispatch(searchCoursesActions.success({ params }, { courses: [abcd105] }));
     },
   });
   expect(screen.getByTestId('course-item-7')).toBeOnTheScreen();

@@ -10,6 +10,7 @@ import {
   type DeviceCalendar,
   type EventRange,
 } from './calendar.types';
+import { downloadBlob } from './downloadBlob';
 
 /*
  * Browsers have no device calendar, so the app keeps one of its own in localStorage and, after
@@ -44,18 +45,9 @@ export type TextStore = Pick<Storage, 'getItem' | 'setItem'>;
 
 export type Download = (fileName: string, text: string) => void;
 
-/** Hands the text to the browser as a file download. */
+/** Hands the text to the browser as an iCalendar file download. */
 export function downloadFile(fileName: string, text: string): void {
-  const url = URL.createObjectURL(new Blob([text], { type: 'text/calendar;charset=utf-8' }));
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = fileName;
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  // Some browsers read the blob only after the click has returned.
-  setTimeout(() => URL.revokeObjectURL(url), 1000);
+  downloadBlob(fileName, new Blob([text], { type: 'text/calendar;charset=utf-8' }));
 }
 
 /** The events as an iCalendar text named after the app's calendar, times in UTC. */

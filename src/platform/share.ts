@@ -1,3 +1,5 @@
+import { downloadBlob } from './downloadBlob';
+
 const FILE_NAME = 'timetable.png';
 const PNG = 'image/png';
 
@@ -6,17 +8,6 @@ function pngBlob(dataUri: string): Blob {
   const base64 = dataUri.slice(dataUri.indexOf(',') + 1);
   const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
   return new Blob([bytes], { type: PNG });
-}
-
-function download(blob: Blob) {
-  const url = URL.createObjectURL(blob);
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = FILE_NAME;
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 0);
 }
 
 /**
@@ -35,5 +26,5 @@ export async function shareImage(dataUri: string): Promise<void> {
       if (error instanceof DOMException && error.name === 'AbortError') return;
     }
   }
-  download(blob);
+  downloadBlob(FILE_NAME, blob);
 }
