@@ -1,9 +1,17 @@
 #!/usr/bin/env bash
-# Every test of the project, in the order that fails fastest.
+# Every test of the project, in the order that fails fastest. Brings the Debian packages it needs
+# (chromium, postgresql) and runs the service's tests on SQLite and on a throwaway PostgreSQL
+# cluster; VESK_SKIP_POSTGRES=1 runs them on SQLite only.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
 step() { printf '\n== %s\n' "$*"; }
+
+if [ -z "${VESK_TEST_DATABASE_URL:-}" ] && [ "${VESK_SKIP_POSTGRES:-}" != 1 ]; then
+  scripts/ensure-tools.sh chromium postgresql
+  exec scripts/with-postgres.sh "$0" "$@"
+fi
+scripts/ensure-tools.sh chromium
 
 step "type check"
 npx tsc --noEmit
