@@ -1,9 +1,9 @@
 import { AppRegistry, Platform } from 'react-native';
 
-import { startUp } from './src/core/startUp';
-import { makeStore } from './src/core/store';
+import { makeVeskApp } from './src/app/VeskApp';
+import { startUp } from './src/app/startUp';
+import { makeStore } from './src/app/store';
 import { deviceServices } from './src/platform/services';
-import { makeVeskApp } from './src/screens/VeskApp';
 
 const APP_NAME = 'VeskApp';
 
