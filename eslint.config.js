@@ -103,4 +103,18 @@ module.exports = defineConfig([
       'layers/run-time-paths': ['error', { zones: [...upward, ...intoFeatures, serviceZone] }],
     },
   },
+  {
+    files: ['src/**', 'domain/**', 'index.ts'],
+    ignores: ['src/platform/**', ...testFiles],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='Platform'][property.name='OS']",
+          message:
+            'Platform checks live in src/platform: X.ts for the web, X.native.ts for devices.',
+        },
+      ],
+    },
+  },
 ]);

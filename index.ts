@@ -1,8 +1,9 @@
-import { AppRegistry, Platform } from 'react-native';
+import { AppRegistry } from 'react-native';
 
 import { makeVeskApp } from './src/app/VeskApp';
 import { startUp } from './src/app/startUp';
 import { makeStore } from './src/app/store';
+import { mountRoot } from './src/platform/mountRoot';
 import { deviceServices } from './src/platform/services';
 
 const APP_NAME = 'VeskApp';
@@ -18,7 +19,4 @@ if (process.env.EXPO_PUBLIC_VESK_BENCH_STORE === '1') {
 }
 
 AppRegistry.registerComponent(APP_NAME, () => makeVeskApp(store));
-
-if (Platform.OS === 'web') {
-  AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
-}
+mountRoot(APP_NAME);

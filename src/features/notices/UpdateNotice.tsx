@@ -1,7 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { Linking, Platform } from 'react-native';
+import { Linking } from 'react-native';
 
 import { quitApp } from '../../platform/quitApp';
+import { updateLinkFor } from '../../platform/updateLink';
 import { MessageDialog } from '../../ui/dialog/MessageDialog';
 import { useAppSelector } from '../../ui/hooks';
 
@@ -32,7 +33,7 @@ export function UpdateNotice({ children }: { children: ReactNode }) {
 
   const updateApp = () => {
     setShown(null);
-    const link = Platform.OS === 'ios' ? appUpdate.iosUpdateLink : appUpdate.androidUpdateLink;
+    const link = updateLinkFor(appUpdate);
     if (link) Linking.openURL(link).catch(() => undefined);
   };
 

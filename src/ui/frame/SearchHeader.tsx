@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Appbar, IconButton, Searchbar } from 'react-native-paper';
 
+import { appConstants } from '../../platform/appConstants';
 import { themeVariables } from '../theme';
 
 interface Props {
@@ -9,7 +10,7 @@ interface Props {
 }
 
 /** iOS offers its own clear button in the field; elsewhere a "close" icon empties it. */
-const showsCloseIcon = Platform.OS !== 'ios';
+const showsCloseIcon = appConstants.platform !== 'ios';
 
 /** Whatever `right` draws replaces the kit's own clear icon. */
 const noRightArea = () => null;
@@ -30,7 +31,7 @@ export function SearchHeader({ searchBarCallback }: Props) {
   return (
     <Appbar.Header style={styles.header}>
       <Searchbar
-        style={[styles.bar, Platform.OS !== 'ios' && styles.square]}
+        style={[styles.bar, showsCloseIcon && styles.square]}
         icon="search"
         placeholder="Search"
         value={text}

@@ -1,5 +1,7 @@
 import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
-import { Animated, Platform, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+
+import { nativeAnimationDriver } from '../../platform/nativeAnimation';
 
 /** How long new content stays fully visible before it fades. */
 export const FADE_DELAY_MS = 2000;
@@ -26,7 +28,7 @@ export function FadeOutView({ onFadedOut, children, style }: Props) {
       Animated.timing(fadeAnim, {
         toValue: 0,
         delay: FADE_DELAY_MS,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: nativeAnimationDriver,
       }).start(onComplete);
     fadeAnim.setValue(1);
     startAnimation();
