@@ -1,6 +1,75 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const importPlugin = require('eslint-plugin-import');
+
+/*
+ * The layers, bottom up. A file may import at run time only from its own layer or one below it;
+ * `import type` is free. A feature reaches another only through its index.ts and views.ts.
+ */
+const layers = ['domain', 'src/platform', 'src/api', 'src/ui', 'src/features', 'src/app'];
+const features = [
+  'account',
+  'calendar',
+  'editor',
+  'friends',
+  'more',
+  'notices',
+  'terms',
+  'timetable',
+];
+
+const upward = layers.slice(0, -1).map((target, i) => ({
+  target,
+  from: layers.slice(i + 1),
+  message: `${target} sits below ${layers.slice(i + 1).join(', ')}.`,
+}));
+const intoFeatures = features.flatMap((target) =>
+  features
+    .filter((from) => from !== target)
+    .map((from) => ({
+      target: `src/features/${target}`,
+      from: `src/features/${from}`,
+      except: ['./index.ts', './views.ts'],
+      message: `Use the ${from} feature through its index.ts or views.ts.`,
+    })),
+);
+const serviceZone = {
+  target: 'server',
+  from: 'src',
+  message: 'The service takes only domain/ from the app side.',
+};
+
+const isTypeOnly = (node) =>
+  node.importKind === 'type' ||
+  node.exportKind === 'type' ||
+  (node.specifiers?.length > 0 &&
+    node.specifiers.every((s) => s.importKind === 'type' || s.exportKind === 'type'));
+
+/** import/no-restricted-paths, with type-only imports and exports let through. */
+const runTimePaths = {
+  meta: importPlugin.rules['no-restricted-paths'].meta,
+  create(context) {
+    const visitors = importPlugin.rules['no-restricted-paths'].create(context);
+    return Object.fromEntries(
+      Object.entries(visitors).map(([name, visit]) => [
+        name,
+        (node) => (isTypeOnly(node) ? undefined : visit(node)),
+      ]),
+    );
+  },
+};
+
+const testFiles = [
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  '**/testing.ts',
+  '**/*Testing.ts',
+  '**/*Testing.tsx',
+  '**/*.fake.ts',
+  'src/platform/fakes.ts',
+  'server/testing/**',
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -22,6 +91,29 @@ module.exports = defineConfig([
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+      'import/no-cycle': 'error',
+    },
+  },
+  {
+    files: ['domain/**', 'src/**', 'server/**'],
+    ignores: testFiles,
+    plugins: { layers: { rules: { 'run-time-paths': runTimePaths } } },
+    rules: {
+      'layers/run-time-paths': ['error', { zones: [...upward, ...intoFeatures, serviceZone] }],
+    },
+  },
+  {
+    files: ['src/**', 'domain/**', 'index.ts'],
+    ignores: ['src/platform/**', ...testFiles],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='Platform'][property.name='OS']",
+          message:
+            'Platform checks live in src/platform: X.ts for the web, X.native.ts for devices.',
+        },
       ],
     },
   },

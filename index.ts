@@ -1,9 +1,10 @@
-import { AppRegistry, Platform } from 'react-native';
+import { AppRegistry } from 'react-native';
 
-import { startUp } from './src/core/startUp';
-import { makeStore } from './src/core/store';
+import { makeVeskApp } from './src/app/VeskApp';
+import { startUp } from './src/app/startUp';
+import { makeStore } from './src/app/store';
+import { mountRoot } from './src/platform/mountRoot';
 import { deviceServices } from './src/platform/services';
-import { makeVeskApp } from './src/screens/VeskApp';
 
 const APP_NAME = 'VeskApp';
 
@@ -18,7 +19,4 @@ if (process.env.EXPO_PUBLIC_VESK_BENCH_STORE === '1') {
 }
 
 AppRegistry.registerComponent(APP_NAME, () => makeVeskApp(store));
-
-if (Platform.OS === 'web') {
-  AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
-}
+mountRoot(APP_NAME);

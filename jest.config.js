@@ -31,6 +31,12 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest/setup.web.ts'],
     }),
     {
+      displayName: 'domain',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/domain/**/*.test.ts'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+    },
+    {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],

@@ -1,7 +1,6 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/harness';

@@ -1,12 +1,11 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-
 import { colord } from 'colord';
 import type { Browser } from 'playwright-core';
 
+import type { Course } from '../domain/records';
 import { launchBrowser } from '../e2e/harness';
-import type { Course } from '../src/model/records';
 import { benchCourses, returningUserRecord, storeOnPage } from './fixtures';
 import { median, percentile, ratioLine, round } from './measure';
 import { BENCH_ORIGIN, serveExport } from './staticRoute';

@@ -1,11 +1,11 @@
-import type { AlmanacTerm, Course, Period } from '../src/model/records';
+import type { AlmanacTerm, Course, Meeting } from '../domain/records';
 
 const weekdays = ['M', 'T', 'W', 'H', 'F'];
 const colours = ['F44336', '3F51B5', '4CAF50', 'FFC107', '795548', '00BCD4'];
 
 /** A course whose meetings fall on distinct days, so a timetable of many fills the week. */
 export function benchCourse(index: number, meetings: number): Course {
-  const periods: Period[] = Array.from({ length: meetings }, (_, m) => {
+  const periods: Meeting[] = Array.from({ length: meetings }, (_, m) => {
     const start = 1 + ((index * 3 + m * 2) % 11);
     return {
       pid: `${index}-${m}`,

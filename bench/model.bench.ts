@@ -1,5 +1,5 @@
-import { getGrid } from '../src/model/timetableUtils';
-import { buildCalendarEvents } from '../src/screens/calendar/calendarExport';
+import { getGrid } from '../domain/timetableUtils';
+import { buildCalendarEvents } from '../src/features/calendar/calendarExport';
 import { benchCourses, fifteenWeekTerm } from './fixtures';
 import { microsPerCall, pairedRounds, ratioLine, round } from './measure';
 

@@ -3,8 +3,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { migrateToLatest, openDatabase } from '../server/db/database';
 import type { DatabaseSettings } from '../server/config';
+import { migrateToLatest, openDatabase } from '../server/db/database';
 import { freePort } from './freePort';
 import { median, ratioLine, round } from './measure';
 import {

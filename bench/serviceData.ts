@@ -1,11 +1,11 @@
 import { randomBytes } from 'node:crypto';
 
+import type { Course } from '../domain/records';
 import type { Store } from '../server/db/database';
 import type { DemoData } from '../server/demo/generator';
 import { generateDemoData } from '../server/demo/generator';
 import { seedDemoData } from '../server/demo/seed';
 import { hashToken } from '../server/identity/demo';
-import type { Course } from '../src/model/records';
 import { benchCourse } from './fixtures';
 
 export const SERVICE_TERM = { year: 2026, term: 1 } as const;

@@ -1,6 +1,5 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
-
 import type { BrowserContext } from 'playwright-core';
 
 /** The pages load from here; nothing listens on it, every request is answered in the browser. */

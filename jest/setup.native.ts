@@ -12,3 +12,8 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
   useFonts: () => [true, null],
 }));
+// The Facebook SDK's native side is absent under jest; its own mocks stand in wherever a module loads it.
+jest.mock(
+  'react-native-fbsdk-next',
+  () => jest.requireActual('react-native-fbsdk-next/jest/mocks').default,
+);

@@ -1,14 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 
-import { getFriendTimetable } from '../src/api/getFriendTimetable';
-import { getFriendTimetables } from '../src/api/getFriendTimetables';
-import { getTimetables } from '../src/api/getTimetables';
-import { loadAvailableCoursecodes } from '../src/api/loadAvailableCoursecodes';
-import { loadMetaInfo } from '../src/api/loadMetaInfo';
-import { saveTimetable } from '../src/api/saveTimetable';
-import { searchCourses } from '../src/api/searchCourses';
-import { makeStore } from '../src/core/store';
-import { loginActions } from '../src/core/userSlice';
+import { makeStore } from '../src/app/store';
+import { getTimetables } from '../src/features/account/getTimetables';
+import { saveTimetable } from '../src/features/account/saveTimetable';
+import { loginActions } from '../src/features/account/userSlice';
+import { loadAvailableCoursecodes } from '../src/features/editor/loadAvailableCoursecodes';
+import { searchCourses } from '../src/features/editor/searchCourses';
+import { getFriendTimetable } from '../src/features/friends/getFriendTimetable';
+import { getFriendTimetables } from '../src/features/friends/getFriendTimetables';
+import { loadMetaInfo } from '../src/features/terms/loadMetaInfo';
 import { makeFakeServices } from '../src/platform/fakes';
 import { openTestApp, type TestApp } from './testing/testApp';
 import { demo, testEngines } from './testing/testStore';
@@ -33,12 +33,12 @@ describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
     const appStore = () => makeStore(makeFakeServices({ fetch: globalThis.fetch, apiBaseUrl }));
     const student = demo().students[0];
 
-    /** A store signed in as the student, as the demo sign-in leaves it. */
-    const signedIn = async () => {
+    /** A store signed in as the student, as the demo sign-in leaves it, or with another token. */
+    const signedIn = async (token?: string) => {
       const store = appStore();
-      const token = await t.tokenFor(student.id);
-      store.dispatch(loginActions.success({ id: student.id, name: student.name }, token));
-      return { store, token };
+      const accessToken = token ?? (await t.tokenFor(student.id));
+      store.dispatch(loginActions.success({ id: student.id, name: student.name }, accessToken));
+      return { store };
     };
     const newest = { year: demo().meta.latest_year, term: 2 as const };
 
@@ -68,17 +68,17 @@ describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
     });
 
     it('saves a timetable and fetches it back with its save time', async () => {
-      const { store, token } = await signedIn();
+      const { store } = await signedIn();
       await store.dispatch(searchCourses(newest, 'PHYS2'));
       const courses = (store.getState().timetableEdit.courseSearch.courses ?? [])
         .slice(0, 2)
         .map((entry) => ({ ...entry, color: '3F51B5', isAdded: true }));
       expect(courses).toHaveLength(2);
 
-      await store.dispatch(saveTimetable(newest, courses, student.id, token));
+      await store.dispatch(saveTimetable(newest, courses));
       expect(store.getState().timetableEdit.saveTimetable.success).toBe(true);
 
-      await store.dispatch(getTimetables(student.id, token));
+      await store.dispatch(getTimetables());
       const { userTimetables } = store.getState();
       expect(userTimetables.success).toBe(true);
       const saved = userTimetables.timetables.find(
@@ -93,9 +93,9 @@ describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
     });
 
     it("lists the friends with timetables and opens one friend's", async () => {
-      const { store, token } = await signedIn();
+      const { store } = await signedIn();
       const term = { year: 2016, term: 1 as const };
-      await store.dispatch(getFriendTimetables(term, student.id, token));
+      await store.dispatch(getFriendTimetables(term));
       const { friendTimetables } = store.getState();
       expect(friendTimetables.success).toBe(true);
       expect(friendTimetables.timetables.length).toBeGreaterThanOrEqual(10);
@@ -103,7 +103,7 @@ describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
       expect(names).toEqual([...names].sort());
 
       const friend = friendTimetables.timetables[0];
-      await store.dispatch(getFriendTimetable(term, friend.fuid, friend.name, student.id, token));
+      await store.dispatch(getFriendTimetable(term, friend.fuid, friend.name));
       const { friendTimetable } = store.getState();
       expect(friendTimetable.success).toBe(true);
       expect(friendTimetable.timetable).toMatchObject({ year: 2016, term: 1 });
@@ -113,9 +113,9 @@ describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
     });
 
     it('ends in failure, with nothing taken, when the token is not valid', async () => {
-      const { store } = await signedIn();
-      await store.dispatch(getTimetables(student.id, 'not-a-token'));
-      await store.dispatch(saveTimetable(newest, [], student.id, 'not-a-token'));
+      const { store } = await signedIn('not-a-token');
+      await store.dispatch(getTimetables());
+      await store.dispatch(saveTimetable(newest, []));
       const { userTimetables, timetableEdit } = store.getState();
       expect(userTimetables).toMatchObject({ failed: true, success: false, timetables: [] });
       expect(timetableEdit.saveTimetable).toMatchObject({ failed: true, success: false });

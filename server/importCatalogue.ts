@@ -2,7 +2,7 @@ import fs from 'node:fs';
 
 import { z } from 'zod';
 
-import { recordShapes } from '../src/model/records';
+import { recordShapes } from '../domain/records';
 import { loadConfig } from './config';
 import { type CatalogueTerm, insertCatalogue } from './db/catalogue';
 import { openDatabase, type Store } from './db/database';

@@ -1,5 +1,5 @@
 import { hashToken } from './identity/demo';
-import { type Course } from '../src/model/records';
+import { type Course } from '../domain/records';
 import { openTestApp, type TestApp } from './testing/testApp';
 import { testEngines } from './testing/testStore';
 

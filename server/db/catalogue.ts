@@ -1,4 +1,4 @@
-import type { Course } from '../../src/model/records';
+import type { Course } from '../../domain/records';
 import { insertInBatches } from './batches';
 import type { Db } from './database';
 import type { CoursesTable } from './schema';

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import type { Almanac, AlmanacTerm } from '../../src/model/records';
+import type { Almanac, AlmanacTerm } from '../../domain/records';
 import type { Db } from './database';
 
 /** The stored part of the meta information; the update offer comes from the settings. */

@@ -1,5 +1,5 @@
-import type { Course } from '../../src/model/records';
-import { sumUnits } from '../../src/model/units';
+import type { Course } from '../../domain/records';
+import { sumUnits } from '../../domain/units';
 import type { Db } from './database';
 import type { TimetablesTable } from './schema';
 

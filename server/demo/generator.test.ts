@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { recordShapes } from '../../src/model/records';
+import { recordShapes } from '../../domain/records';
 import { codeList } from '../routes/catalogue';
 import { demoYears, generateDemoData, newestDemoYear } from './generator';
 import { subjects } from './subjects';

@@ -1,4 +1,4 @@
-import type { Course, Period } from '../../src/model/records';
+import type { Course, Meeting as Period } from '../../domain/records';
 import type { CatalogueTerm } from '../db/catalogue';
 import type { AlmanacEntry, StoredMeta } from '../db/meta';
 import type { TimetableToSave } from '../db/timetables';

@@ -1,6 +1,6 @@
 import type { InjectOptions } from 'fastify';
 
-import { sampleCourse } from '../../src/model/testFixtures';
+import { sampleCourse } from '../../domain/testFixtures';
 import { form, formHeaders, openTestApp, type FormValues, type TestApp } from '../testing/testApp';
 import { snapshot, testEngines } from '../testing/testStore';
 

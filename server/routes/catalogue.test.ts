@@ -1,4 +1,4 @@
-import type { Course } from '../../src/model/records';
+import type { Course } from '../../domain/records';
 import { insertCatalogue, searchLimit } from '../db/catalogue';
 import { openTestApp, type TestApp } from '../testing/testApp';
 import { demo, testEngines } from '../testing/testStore';

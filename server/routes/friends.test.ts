@@ -1,4 +1,4 @@
-import type { Course } from '../../src/model/records';
+import type { Course } from '../../domain/records';
 import { saveTimetable } from '../db/timetables';
 import { openTestApp, type TestApp } from '../testing/testApp';
 import { demo, testEngines } from '../testing/testStore';

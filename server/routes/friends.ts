@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { friendTimetableComparator } from '../../src/model/friendTimetableComparator';
+import { friendTimetableComparator } from '../../domain/friendTimetableComparator';
 import { findTimetable, timetableRecordText, timetableSummaries } from '../db/timetables';
 import { parseFields, readForm, RequestError, termField, userIdField, yearField } from '../http';
 import { requireCaller } from '../identity/caller';

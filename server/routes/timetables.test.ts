@@ -1,4 +1,4 @@
-import type { Course } from '../../src/model/records';
+import type { Course } from '../../domain/records';
 import { form, formHeaders, openTestApp, type TestApp } from '../testing/testApp';
 import { demo, snapshot, testEngines } from '../testing/testStore';
 

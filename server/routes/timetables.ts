@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { recordShapes } from '../../src/model/records';
+import { recordShapes } from '../../domain/records';
 import { listTimetables, saveTimetable, timetableRecordText } from '../db/timetables';
 import { badRequest, parseFields, readForm } from '../http';
 import { requireCaller } from '../identity/caller';

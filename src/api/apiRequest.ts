@@ -1,6 +1,6 @@
-import { appConstants } from '../model/appConstants';
+import { appConstants } from '../platform/appConstants';
+import { baseUrlProblem } from '../platform/settings';
 import type { Services } from '../platform/types';
-import { baseUrlProblem } from './settings';
 
 export interface RequestOptions {
   method: 'GET' | 'POST';

@@ -1,11 +1,18 @@
-import { errorJson } from '../core/errorText';
-import type { RequestState } from '../model/records';
+import { errorJson } from './errorText';
 
 /*
  * The pending-request rule shared by every slice that tracks a request: REQUESTING stores the
  * request's identity; only a SUCCESS or FAILURE with that same identity is applied, and applying
  * it clears the identity, so of overlapping requests with one identity only the first answer counts.
  */
+
+/** The flags of a slice that tracks a request; identity fields are named per slice. */
+export interface RequestState {
+  requesting: boolean;
+  success: boolean;
+  failed: boolean;
+  failedMessage: string;
+}
 
 const idleRequest: RequestState = {
   requesting: false,
@@ -69,3 +76,10 @@ export function pendingRequestRule<Identity extends Record<string, unknown>>(emp
     failed: (err: unknown) => ({ ...cleared, ...requestFailed(err) }),
   };
 }
+
+export type PendingRequestRule<Identity extends Record<string, unknown>> = ReturnType<
+  typeof pendingRequestRule<Identity>
+>;
+
+/** The request part of a slice as the rule leaves it: the tracked identity and the flags. */
+export type RequestPart<Identity> = TrackedIdentity<Identity> & RequestState;

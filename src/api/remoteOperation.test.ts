@@ -1,25 +1,26 @@
-import type { AppThunk, RootState } from '../core/store';
-import { settle, startedStore } from '../core/testing';
-import { sampleCourse, samplePeriod } from '../model/testFixtures';
-import { getFriendTimetable } from './getFriendTimetable';
-import { getFriendTimetables } from './getFriendTimetables';
-import { getTimetables } from './getTimetables';
-import { loadAvailableCoursecodes } from './loadAvailableCoursecodes';
-import { saveTimetable } from './saveTimetable';
-import { searchCourses } from './searchCourses';
+import { sampleCourse, sampleMeeting } from '../../domain/testFixtures';
+import type { AppThunk, RootState } from '../app/store';
+import { settle, signIn, startedStore } from '../app/testing';
+import { getTimetables } from '../features/account/getTimetables';
+import { saveTimetable } from '../features/account/saveTimetable';
+import { loadAvailableCoursecodes } from '../features/editor/loadAvailableCoursecodes';
+import { searchCourses } from '../features/editor/searchCourses';
+import { getFriendTimetable } from '../features/friends/getFriendTimetable';
+import { getFriendTimetables } from '../features/friends/getFriendTimetables';
 import { fakeFetch, jsonAnswer, offline, textAnswer, type SeenRequest } from './testing';
 
 const term = { year: 2016, term: 1 as const };
 
 const course = sampleCourse({
   color: '089cc6',
-  periods: [samplePeriod({ day: 'W', start: '3', end: '4' })],
+  periods: [sampleMeeting({ day: 'W', start: '3', end: '4' })],
 });
 
-/** A store that has started, with every request answered by `answer`. */
+/** A started store signed in as 1000, with every request answered by `answer`. */
 async function storeAnswering(answer: (request: SeenRequest) => Response | Error) {
   const server = fakeFetch(answer);
   const { store } = await startedStore({ fetch: server.fetch, apiBaseUrl: server.apiBaseUrl });
+  signIn(store, '1000', 'to ken&');
   await settle();
   // The start-up's meta request is not the one under test.
   server.requests.length = 0;
@@ -40,24 +41,24 @@ describe('the wire format of each operation', () => {
   it.each([
     [
       'getTimetables',
-      getTimetables('1000', 'to ken&'),
+      getTimetables(),
       'POST',
       'app_get_timetable.php',
       'fb_sig_user=1000&user_access_token=to+ken%26',
     ],
     [
       'getFriendTimetables',
-      getFriendTimetables(term, '1000', 'tok'),
+      getFriendTimetables(term),
       'POST',
       'app_get_fuid_with_tt_v2.php',
-      'year=2016&term=1&fb_sig_user=1000&user_access_token=tok',
+      'year=2016&term=1&fb_sig_user=1000&user_access_token=to+ken%26',
     ],
     [
       'getFriendTimetable',
-      getFriendTimetable(term, '2000', 'Ann', '1000', 'tok'),
+      getFriendTimetable(term, '2000', 'Ann'),
       'POST',
       'app_get_timetable_of_fuid.php',
-      'year=2016&term=1&fuid=2000&fb_sig_user=1000&user_access_token=tok',
+      'year=2016&term=1&fuid=2000&fb_sig_user=1000&user_access_token=to+ken%26',
     ],
     [
       'searchCourses',
@@ -83,7 +84,7 @@ describe('the wire format of each operation', () => {
 
   it('saves the marked courses as JSON in the first field, the identity apart from it', async () => {
     const { requests, run } = await storeAnswering(() => textAnswer('1'));
-    await run(saveTimetable(term, [course], '1000', 'tok'));
+    await run(saveTimetable(term, [course]));
     const [request] = requests;
     expect(request).toMatchObject({
       path: 'ajax_save_timetable.php',
@@ -98,7 +99,7 @@ describe('the wire format of each operation', () => {
     ]);
     expect(fields.slice(1)).toEqual([
       ['fb_sig_user', '1000'],
-      ['user_access_token', 'tok'],
+      ['user_access_token', 'to ken&'],
     ]);
     const details = fields[0][1];
     expect(Object.keys(JSON.parse(details))).toEqual(['year', 'term', 'courses']);
@@ -129,7 +130,7 @@ describe('answers that cannot be used', () => {
 
   const operations: Record<string, Case> = {
     getTimetables: {
-      operation: getTimetables('1000', 'tok'),
+      operation: getTimetables(),
       good: { data: { '2016': { '1': timetablesEntry } } },
       bad: [
         ['data that is a list', { data: [] }],
@@ -149,7 +150,7 @@ describe('answers that cannot be used', () => {
       held: (state) => state.userTimetables.timetables,
     },
     getFriendTimetables: {
-      operation: getFriendTimetables(term, '1000', 'tok'),
+      operation: getFriendTimetables(term),
       good: { timetables: [{ fuid: '2', name: 'Ann', major: 'CS', coursecodes: 'COMP1001' }] },
       bad: [
         ['no list', {}],
@@ -160,7 +161,7 @@ describe('answers that cannot be used', () => {
       held: (state) => state.friendTimetables.timetables,
     },
     getFriendTimetable: {
-      operation: getFriendTimetable(term, '2', 'Ann', '1000', 'tok'),
+      operation: getFriendTimetable(term, '2', 'Ann'),
       good: { courses: JSON.stringify({ courses: [course] }), year: '2016', term: '1' },
       bad: [
         ['no courses', { year: 2016, term: 1 }],

@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { z } from 'zod';
 
-import type { AppThunk, RootState } from '../core/store';
+import type { AppThunk, RootState } from '../app/store';
 import { apiRequest, type RequestOptions } from './apiRequest';
 import type { Endpoint } from './endpoints';
 import { formEncode, type FormFields } from './formEncoding';

@@ -1,4 +1,5 @@
-import { recordShapes, type Timetable } from '../model/records';
+import { answerShapes } from '../../domain/answers';
+import { recordShapes, type Timetable } from '../../domain/records';
 import { checked, MalformedAnswer } from './remoteOperation';
 
 /** A year or term as the server names it, read as a base-10 whole number. */
@@ -13,6 +14,6 @@ export function wholeNumber(value: string | number): number {
  * any `year` or `term` inside the stored record.
  */
 export function storedTimetable(text: string, year: number, term: number): Timetable {
-  const stored = checked(recordShapes.storedTimetable, JSON.parse(text));
+  const stored = checked(answerShapes.storedTimetable, JSON.parse(text));
   return checked(recordShapes.timetable, { ...stored, year, term });
 }

@@ -1,4 +1,4 @@
-import type { MetaInfo } from '../model/records';
+import type { MetaInfo } from '../../domain/answers';
 
 /** A request as the fake fetch saw it; header names in lower case, as `Headers` keeps them. */
 export interface SeenRequest {

@@ -1,4 +1,4 @@
-import type { Term } from '../model/records';
+import type { Term } from '../../domain/records';
 import {
   ACCESS_AUTHORIZED,
   type CalendarEvent,

@@ -1,7 +1,7 @@
 import * as ExpoCalendar from 'expo-calendar';
 import { Platform } from 'react-native';
 
-import { settle } from '../core/testing';
+import { settle } from '../app/testing';
 import { calendar } from './calendar.native';
 
 jest.mock('expo-calendar', () => {

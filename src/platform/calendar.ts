@@ -1,7 +1,7 @@
 import { createEvents, type EventAttributes } from 'ics';
 import { z } from 'zod';
 
-import { termDisplayTiny } from '../model/termDisplay';
+import { termDisplayTiny } from '../../domain/termDisplay';
 import {
   ACCESS_AUTHORIZED,
   type CalendarEvent,

@@ -1,4 +1,4 @@
-import type { Term } from '../model/records';
+import type { Term } from '../../domain/records';
 
 /** One event as the export hands it to the device calendar; instants are UTC ISO texts. */
 export interface CalendarEvent {

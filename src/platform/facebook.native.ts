@@ -5,7 +5,7 @@ import {
   LoginManager,
 } from 'react-native-fbsdk-next';
 
-import { recordShapes } from '../model/records';
+import { recordShapes } from '../../domain/records';
 import type { Facebook } from './types';
 
 export const facebook: Facebook = {

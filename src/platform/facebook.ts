@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { baseUrlProblem, configuredApiBaseUrl } from '../api/settings';
+import { baseUrlProblem, configuredApiBaseUrl } from './settings';
 import type { Facebook } from './types';
 
 /*

@@ -1,4 +1,4 @@
-import type { FacebookUser } from '../model/records';
+import type { FacebookUser } from '../../domain/records';
 import { FakeCalendar } from './calendar.fake';
 import type {
   Facebook,

@@ -1,9 +1,9 @@
 import { Dimensions } from 'react-native';
 
-import { configuredApiBaseUrl } from '../api/settings';
 import { calendar } from './calendar';
 import { facebook } from './facebook';
 import { secureStore } from './secureStore';
+import { configuredApiBaseUrl } from './settings';
 import { storage } from './storage';
 import type { Services } from './types';
 

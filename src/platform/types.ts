@@ -1,4 +1,4 @@
-import type { FacebookUser } from '../model/records';
+import type { FacebookUser } from '../../domain/records';
 import type { CalendarServices } from './calendar.types';
 
 /** The device's key-value storage. */

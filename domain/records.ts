@@ -1,0 +1,114 @@
+import { z } from 'zod';
+
+/*
+ * The records the app and the service share, with the shapes that check them where they come in
+ * (server answers, device storage, request bodies). Server records are loose objects: fields the
+ * app does not know travel on unchanged, so a save sends back everything the search gave.
+ */
+
+/** Identifiers are compared for equality and used as list keys; the server may send either type. */
+const id = z.union([z.string(), z.number()]);
+
+/** A term the app works on: both fields present. */
+const termRecord = z.object({
+  year: z.number().int(),
+  term: z.union([z.literal(1), z.literal(2)]),
+});
+
+/** One class meeting of a course; the wire calls the list of them `periods`. */
+const meeting = z.looseObject({
+  pid: id,
+  day: z.string().optional(),
+  start: z.string().optional(),
+  end: z.string().optional(),
+  venue: z.string().optional(),
+  type: z.string(),
+  necessity: z.string().optional(),
+  is_attend: z.boolean().optional(),
+});
+
+const course = z.looseObject({
+  cid: id,
+  coursecode: z.string().optional(),
+  coursename: z.string(),
+  coursenamec: z.string(),
+  unit: z.string(),
+  prof: z.array(z.string()),
+  periods: z.array(meeting).optional(),
+  color: z.string().optional(),
+  isAdded: z.boolean().optional(),
+});
+
+const gridCell = z.object({
+  course,
+  period: meeting,
+  backgroundColor: z.string(),
+  foregroundColor: z.string(),
+});
+
+const grid = z.array(z.array(gridCell.nullable()));
+
+const timetable = z.looseObject({
+  year: z.number(),
+  term: z.number(),
+  courses: z.array(course).optional(),
+  unit: z.number().optional(),
+  time: z.string().optional(),
+  grid: grid.optional(),
+  gridMaxDay: z.number().optional(),
+  gridMaxPeriod: z.number().optional(),
+});
+
+const friendSummary = z.object({
+  fuid: z.string(),
+  name: z.string(),
+  major: z.string(),
+  coursecodes: z.string(),
+});
+
+const almanacTerm = z.looseObject({
+  term_start_date: z.string(),
+  term_end_date: z.string(),
+  holidays: z.array(z.string()),
+});
+
+/** Keyed by the academic year's decimal text, then by the term number's text. */
+const almanac = z.record(z.string(), z.record(z.string(), almanacTerm));
+
+/** The Graph API's "/me" answer. */
+const facebookUser = z.looseObject({ id: z.string().optional(), name: z.string().optional() });
+
+export const recordShapes = {
+  termRecord,
+  course,
+  timetable,
+  friendSummary,
+  almanac,
+  facebookUser,
+};
+
+export type Term = z.infer<typeof termRecord>;
+/** A term identity as a request slot holds it: a term, or the empty record while none is pending. */
+export type TermIdentity = Partial<Term>;
+export type Meeting = z.infer<typeof meeting>;
+export type Course = z.infer<typeof course>;
+export type GridCell = z.infer<typeof gridCell>;
+/** 15 rows (periods 0–14) of 7 entries (days 0–6); null where no meeting falls. */
+export type Grid = (GridCell | null)[][];
+export type FriendSummary = z.infer<typeof friendSummary>;
+export type AlmanacTerm = z.infer<typeof almanacTerm>;
+export type Almanac = z.infer<typeof almanac>;
+export type FacebookUser = z.infer<typeof facebookUser>;
+
+/** A timetable as the server or the editor gives it, before its grid is computed. */
+export type Timetable = z.infer<typeof timetable>;
+
+/** A type alias rather than an interface, so a timetable with its grid fits a loose record. */
+export type GridInfo = {
+  grid: Grid;
+  gridMaxDay: number;
+  gridMaxPeriod: number;
+};
+
+/** Every timetable a slice holds carries its grid. */
+export type TimetableWithGrid = Timetable & GridInfo;

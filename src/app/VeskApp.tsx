@@ -1,0 +1,29 @@
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { DemoIdentityChooser } from '../features/account/views';
+import { FramePartsProvider } from '../ui/frame/frameParts';
+import { paperSettings } from '../ui/paperSettings';
+import { paperTheme } from '../ui/theme';
+import { frameParts } from './frameParts';
+import { NavigatorHost } from './navigation/NavigatorHost';
+import type { AppStore } from './store';
+
+/** The root component: the store and the screen kit's theme around the navigator. */
+export function makeVeskApp(store: AppStore) {
+  return function VeskApp() {
+    return (
+      <Provider store={store}>
+        <SafeAreaProvider>
+          <PaperProvider theme={paperTheme} settings={paperSettings}>
+            <FramePartsProvider value={frameParts}>
+              <NavigatorHost />
+              <DemoIdentityChooser />
+            </FramePartsProvider>
+          </PaperProvider>
+        </SafeAreaProvider>
+      </Provider>
+    );
+  };
+}

@@ -1,0 +1,40 @@
+import { isAction, type Middleware } from '@reduxjs/toolkit';
+
+import type { Course } from '../../domain/records';
+import { getTimetableByTerm } from '../../domain/timetableUtils';
+import { timetablesFetch, getTimetablesActions } from '../features/account';
+import { setEditTimetableActions } from '../features/editor';
+import { switchTermActions } from '../features/terms';
+import type { RootState } from './rootTransition';
+
+/** The same courses with the same colours, in the same order. */
+function sameCourses(working: readonly Course[], saved: readonly Course[]): boolean {
+  return (
+    working.length === saved.length &&
+    working.every((course, i) => course.cid === saved[i].cid && course.color === saved[i].color)
+  );
+}
+
+/**
+ * Keeps the working copy on the saved timetable of the current term, before the action that
+ * moves it lands: on a term switch it becomes the new term's timetable; when the user's
+ * timetables arrive it becomes the fetched one, unless it holds changes not yet saved.
+ */
+export const editTimetableSync: Middleware<object, RootState> = (api) => (next) => (action) => {
+  if (!isAction(action)) return next(action);
+  if (switchTermActions.switchTerm.match(action)) {
+    const saved = getTimetableByTerm(api.getState().userTimetables.timetables, action.term);
+    api.dispatch(setEditTimetableActions.setEditTimetable(saved ?? null));
+  } else if (getTimetablesActions.success.match(action)) {
+    const { userTimetables, config, timetableEdit } = api.getState();
+    const saved = getTimetableByTerm(userTimetables.timetables, config.currentTerm);
+    if (
+      timetablesFetch.isAnswerTo(userTimetables, action) &&
+      sameCourses(timetableEdit.timetable.courses ?? [], saved?.courses ?? [])
+    ) {
+      const fetched = getTimetableByTerm(action.timetables, config.currentTerm);
+      api.dispatch(setEditTimetableActions.setEditTimetable(fetched ?? null));
+    }
+  }
+  return next(action);
+};

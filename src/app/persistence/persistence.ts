@@ -1,0 +1,24 @@
+import {
+  firstRunActions,
+  getTimetablesActions,
+  loginActions,
+  logoutActions,
+  saveTimetablesActions,
+} from '../../features/account';
+import { setCalendarIdActions } from '../../features/calendar';
+import { loadMetaInfoActions, switchTermActions } from '../../features/terms';
+
+/** The slices kept on the device, in the order the stored record lists them. */
+export const persistedSlices = ['config', 'user', 'userTimetables'] as const;
+
+/** The actions after which the persisted slices are written; no other action writes. */
+export const saveTriggers: readonly string[] = [
+  firstRunActions.COMPLETED,
+  loginActions.SUCCESS,
+  logoutActions.SUCCESS,
+  getTimetablesActions.SUCCESS,
+  switchTermActions.SUCCESS,
+  loadMetaInfoActions.SUCCESS,
+  setCalendarIdActions.SET,
+  saveTimetablesActions.SUCCESS,
+];

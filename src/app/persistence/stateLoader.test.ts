@@ -1,0 +1,143 @@
+import { sampleCourse, sampleMeeting } from '../../../domain/testFixtures';
+import { firstRunActions } from '../../features/account/firstRunActions';
+import { setCalendarIdActions } from '../../features/calendar/calendarIdActions';
+import { switchTermActions } from '../../features/terms/configSlice';
+import { FakeSecureStore, FakeStorage } from '../../platform/fakes';
+import { settle, startedStore, storedRecordOf } from '../testing';
+import { ACCESS_TOKEN_KEY, STORAGE_KEY, UNREADABLE_STORAGE_KEY } from './storedRecord';
+
+const goodConfig = { firstRun: false, currentTerm: { year: 2010, term: 2 }, calendarId: 'cal-9' };
+
+describe('reading the stored state', () => {
+  it.each([
+    ['text that is not JSON', '{"config": {"firstRun": fal'],
+    ['a number', '42'],
+    ['a list', '[1, 2]'],
+  ])('starts from the initial state on %s and keeps the text aside', async (_case, text) => {
+    const storage = new FakeStorage({ [STORAGE_KEY]: text });
+    const { store } = await startedStore({ storage });
+    expect(store.getState().app.loading).toBe(false);
+    expect(store.getState().config.firstRun).toBe(true);
+    expect(storage.items.get(UNREADABLE_STORAGE_KEY)).toBe(text);
+  });
+
+  it('reads JSON null as the empty record, with nothing kept aside', async () => {
+    const storage = new FakeStorage({ [STORAGE_KEY]: 'null' });
+    const { store } = await startedStore({ storage });
+    expect(store.getState().app.loading).toBe(false);
+    expect(storage.items.has(UNREADABLE_STORAGE_KEY)).toBe(false);
+  });
+
+  it('drops only the slice that does not match its shape', async () => {
+    const text = JSON.stringify({
+      config: goodConfig,
+      userTimetables: { timetables: [{ year: 'soon', courses: 'none' }] },
+    });
+    const storage = new FakeStorage({ [STORAGE_KEY]: text });
+    const { store } = await startedStore({ storage });
+    expect(store.getState().config).toMatchObject(goodConfig);
+    expect(store.getState().userTimetables.timetables).toEqual([]);
+    expect(storage.items.get(UNREADABLE_STORAGE_KEY)).toBe(text);
+  });
+
+  it('merges a partial slice field by field over the initial values', async () => {
+    const storage = new FakeStorage({
+      [STORAGE_KEY]: JSON.stringify({ config: { firstRun: false } }),
+    });
+    const { store } = await startedStore({ storage });
+    expect(store.getState().config.firstRun).toBe(false);
+    expect(store.getState().config.termList).toHaveLength(28);
+  });
+
+  it('ends loading when the storage cannot be read at all', async () => {
+    const storage = new FakeStorage();
+    storage.failReads = true;
+    const { store } = await startedStore({ storage });
+    expect(store.getState().app.loading).toBe(false);
+  });
+
+  it('recomputes a stored grid of the wrong size from its courses', async () => {
+    const courses = [
+      sampleCourse({
+        cid: 'c1',
+        periods: [sampleMeeting({ pid: 'p1', day: 'S', start: '12', end: '13' })],
+      }),
+    ];
+    const text = JSON.stringify({
+      userTimetables: { timetables: [{ year: 2016, term: 1, courses, unit: 3, grid: [[null]] }] },
+    });
+    const { store } = await startedStore({ storage: new FakeStorage({ [STORAGE_KEY]: text }) });
+    const [timetable] = store.getState().userTimetables.timetables;
+    expect(timetable.grid).toHaveLength(15);
+    expect(timetable.grid[12][6]?.course.cid).toBe('c1');
+    expect(timetable).toMatchObject({ gridMaxDay: 6, gridMaxPeriod: 13 });
+  });
+});
+
+describe('restoring the login', () => {
+  const loggedIn = { isFacebookLoggedIn: true, facebookUser: { id: '1000', name: 'Ann' } };
+
+  const loggedOut = { isFacebookLoggedIn: false, facebookUser: {}, facebookAccessToken: '' };
+  const course = { cid: 1, coursename: 'Calculus', coursenamec: '微積分', unit: '3', prof: [] };
+  /** The stored current term's timetable, which editing starts from when it is kept. */
+  const timetables = [{ ...goodConfig.currentTerm, courses: [course], unit: 3 }];
+
+  it.each<[string, object, string | Error | null, object, number]>([
+    ['a login with its token', loggedIn, 'tok', { ...loggedIn, facebookAccessToken: 'tok' }, 1],
+    ['a login whose token is gone', loggedIn, null, loggedOut, 0],
+    ['a login whose token cannot be read', loggedIn, new Error('locked'), loggedOut, 0],
+    ['a logged-out user beside a stray token', loggedOut, 'stray', loggedOut, 1],
+  ])('restores %s', async (_case, user, token, restoredUser, timetableCount) => {
+    const secureStore = new FakeSecureStore();
+    if (token instanceof Error) secureStore.failReads = true;
+    else if (token !== null) secureStore.items.set(ACCESS_TOKEN_KEY, token);
+    const storage = new FakeStorage({
+      [STORAGE_KEY]: JSON.stringify({ config: goodConfig, user, userTimetables: { timetables } }),
+    });
+    const { store } = await startedStore({ storage, secureStore });
+    expect(store.getState().user).toEqual(restoredUser);
+    expect(store.getState().userTimetables.timetables).toHaveLength(timetableCount);
+    expect(store.getState().timetableEdit.timetable.courses).toHaveLength(timetableCount);
+    expect(store.getState().config).toMatchObject(goodConfig);
+  });
+
+  it('accepts a token that an older record kept inside the text, and moves it out at the next write', async () => {
+    const storage = new FakeStorage({
+      [STORAGE_KEY]: JSON.stringify({ user: { ...loggedIn, facebookAccessToken: 'old-token' } }),
+    });
+    const { store, services } = await startedStore({ storage });
+    expect(store.getState().user.facebookAccessToken).toBe('old-token');
+    store.dispatch(firstRunActions.completed());
+    await settle();
+    expect(storage.items.get(STORAGE_KEY)).not.toContain('old-token');
+    expect(services.secureStore.items.get(ACCESS_TOKEN_KEY)).toBe('old-token');
+  });
+});
+
+describe('writes that overlap', () => {
+  it('ends with the state after the latest trigger, whatever order the writes finish in', async () => {
+    const storage = new FakeStorage();
+    const { store, services } = await startedStore({ storage });
+    storage.holdWrites = true;
+    let notifications = 0;
+    store.subscribe(() => (notifications += 1));
+
+    store.dispatch(setCalendarIdActions.setCalendarId('first'));
+    store.dispatch(switchTermActions.switchTerm({ year: 2012, term: 1 }));
+    store.dispatch(setCalendarIdActions.setCalendarId('latest'));
+    expect(storage.heldWrites).toHaveLength(1);
+
+    storage.heldWrites[0].release();
+    await settle();
+    // The middle trigger's write was superseded before it began.
+    expect(storage.heldWrites).toHaveLength(2);
+    storage.heldWrites[1].release();
+    await settle();
+
+    expect(storedRecordOf(services)).toMatchObject({
+      config: { calendarId: 'latest', currentTerm: { year: 2012, term: 1 } },
+    });
+    // Four triggers-and-copies dispatched, plus one STORAGE_SAVE per completed write.
+    expect(notifications).toBe(4 + 2);
+  });
+});

@@ -1,0 +1,80 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import type { Course, Meeting, TimetableWithGrid } from '../../domain/records';
+import { withGrid } from '../../domain/timetableUtils';
+import { FramePartsProvider } from '../ui/frame/frameParts';
+import type { NavigationHandle } from '../ui/navigation/navigationHandle';
+import type { ScreenRoute } from '../ui/navigation/routes';
+import { paperSettings } from '../ui/paperSettings';
+import { paperTheme } from '../ui/theme';
+import { frameParts } from './frameParts';
+import type { AppStore } from './store';
+
+/** The app's theme without the kit's animations, so dialogs close at once. */
+const testTheme = { ...paperTheme, animation: { ...paperTheme.animation, scale: 0 } };
+
+/** Renders inside the store and the screen kit, as the app's root does. */
+export function renderWithStore(element: ReactElement, store: AppStore) {
+  return render(
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <PaperProvider theme={testTheme} settings={paperSettings}>
+          <FramePartsProvider value={frameParts}>{element}</FramePartsProvider>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+}
+
+/** A navigation handle that records where the screen goes. */
+export function recordingNavigation(routeName: ScreenRoute) {
+  const navigated: string[] = [];
+  const navigation: NavigationHandle = {
+    routeName,
+    navigate: (route) => navigated.push(route),
+    goBack: () => navigated.push('back'),
+  };
+  return { navigation, navigated };
+}
+
+/** A meeting such as T3-5 in Room 1. */
+export function meeting(day: string, start: number, end = start, venue = 'Room 1'): Meeting {
+  return {
+    pid: `${day}${start}`,
+    day,
+    start: String(start),
+    end: String(end),
+    venue,
+    type: 'Lecture',
+  };
+}
+
+export function course(
+  coursecode: string,
+  periods: Meeting[],
+  changes: Partial<Course> = {},
+): Course {
+  return {
+    cid: coursecode,
+    coursecode,
+    coursename: `${coursecode} name`,
+    coursenamec: `${coursecode} 名`,
+    unit: '3',
+    prof: ['Dr Lee'],
+    periods,
+    color: '089CC6',
+    ...changes,
+  };
+}
+
+/** A saved timetable of the term, its grid computed as the slices hold it. */
+export function savedTimetable(
+  courses: Course[],
+  { year = 2016, term = 1, time = '2016-08-23 21:00:00' } = {},
+): TimetableWithGrid {
+  return withGrid({ year, term, courses, unit: courses.length * 3, time });
+}

@@ -1,0 +1,187 @@
+import { sampleCourse, sampleMeeting } from '../../domain/testFixtures';
+import { metaAnswer } from '../api/testing';
+import { firstRunActions } from '../features/account/firstRunActions';
+import { loginActions, logoutActions } from '../features/account/userSlice';
+import {
+  getTimetablesActions,
+  saveTimetablesActions,
+} from '../features/account/userTimetablesActions';
+import { setCalendarIdActions } from '../features/calendar/calendarIdActions';
+import { switchTermActions } from '../features/terms/configSlice';
+import { loadMetaInfoActions } from '../features/terms/metaInfoActions';
+import { FakeStorage } from '../platform/fakes';
+import { storageSave } from '../ui/loading/storageActions';
+import { navigationActions } from '../ui/navigation/navigationActions';
+import { ACCESS_TOKEN_KEY, STORAGE_KEY } from './persistence/storedRecord';
+import { settle, startedStore, storedRecordOf } from './testing';
+
+const course = sampleCourse({ periods: [sampleMeeting({ day: 'W', start: '3', end: '4' })] });
+
+const saveParams = {
+  year: 2016,
+  term: 1,
+  courses: [course],
+  fb_sig_user: '1000',
+};
+
+describe('the store', () => {
+  it('starts with the navigator and every slice at its initial value', async () => {
+    const { store } = await startedStore();
+    const state = store.getState();
+    expect(state.nav).toEqual({
+      activeTab: 'Timetable',
+      stacks: { Timetable: ['Home'], Friend: ['FriendSelection'] },
+    });
+    expect(state.app.loading).toBe(false);
+    expect(state.layout).toEqual({ width: 375, height: 667 });
+    expect(state.config.termList).toHaveLength(28);
+    expect(state.config.termList[27]).toEqual({ year: 2003, term: 2 });
+    expect(state.config.currentTerm).toEqual({ year: 2016, term: 1 });
+    expect(state.config.firstRun).toBe(true);
+    expect(state.user).toEqual({
+      isFacebookLoggedIn: false,
+      facebookUser: {},
+      facebookAccessToken: '',
+    });
+    expect(state.toast.message).toBeNull();
+    expect(state.userTimetables.timetables).toEqual([]);
+  });
+
+  it('writes nothing on a first run until the first trigger', async () => {
+    const { services } = await startedStore();
+    await settle();
+    expect(services.storage.items.size).toBe(0);
+  });
+
+  const triggers = [
+    firstRunActions.completed(),
+    loginActions.success({ id: '1000', name: 'Ann' }, 'secret-token'),
+    logoutActions.logoutFacebook(),
+    getTimetablesActions.success({ facebookUserId: '' }, { timetables: [] }),
+    switchTermActions.switchTerm({ year: 2015, term: 2 }),
+    loadMetaInfoActions.success(metaAnswer()),
+    setCalendarIdActions.setCalendarId('cal-1'),
+    saveTimetablesActions.success({ params: saveParams }, {}),
+  ];
+
+  it.each(triggers.map((action) => [action.type, action]))(
+    '%s writes the persisted slices',
+    async (_type, action) => {
+      const { store, services } = await startedStore();
+      store.dispatch(action);
+      await settle();
+      expect(Object.keys(storedRecordOf(services) ?? {})).toEqual([
+        'config',
+        'user',
+        'userTimetables',
+      ]);
+    },
+  );
+
+  const nonTriggers = [
+    loginActions.failure(),
+    getTimetablesActions.requesting({ facebookUserId: '1000' }),
+    getTimetablesActions.failure({ facebookUserId: '1000' }, new Error('offline')),
+    saveTimetablesActions.requesting({ params: saveParams }),
+    navigationActions.navigate('Edit'),
+    navigationActions.back(),
+    storageSave({}),
+    { type: 'TOAST.SET', message: 'hi' },
+  ];
+
+  it.each(nonTriggers.map((action) => [action.type, action]))(
+    '%s writes nothing',
+    async (_type, action) => {
+      const { store, services } = await startedStore();
+      store.dispatch(action);
+      await settle();
+      expect(services.storage.items.has(STORAGE_KEY)).toBe(false);
+    },
+  );
+
+  it('applies the term switch after the timetable copy, then writes once with the new term', async () => {
+    const { store, services } = await startedStore();
+    const seenTerms: unknown[] = [];
+    store.subscribe(() => seenTerms.push(store.getState().config.currentTerm));
+    store.dispatch(switchTermActions.switchTerm({ year: 2010, term: 2 }));
+    await settle();
+    expect(seenTerms[0]).toEqual({ year: 2016, term: 1 });
+    expect(seenTerms[1]).toEqual({ year: 2010, term: 2 });
+    const record = storedRecordOf(services) as { config: { currentTerm: unknown } };
+    expect(record.config.currentTerm).toEqual({ year: 2010, term: 2 });
+  });
+
+  it('keeps the access token out of the stored text and in the secure store until logout', async () => {
+    const { store, services } = await startedStore();
+    store.dispatch(loginActions.success({ id: '1000', name: 'Ann' }, 'secret-token'));
+    await settle();
+    expect(services.storage.items.get(STORAGE_KEY)).not.toContain('secret-token');
+    expect(services.secureStore.items.get(ACCESS_TOKEN_KEY)).toBe('secret-token');
+
+    const restarted = await startedStore({
+      storage: services.storage,
+      secureStore: services.secureStore,
+    });
+    expect(restarted.store.getState().user).toEqual({
+      isFacebookLoggedIn: true,
+      facebookUser: { id: '1000', name: 'Ann' },
+      facebookAccessToken: 'secret-token',
+    });
+
+    restarted.store.dispatch(logoutActions.logoutFacebook());
+    await settle();
+    expect(services.secureStore.items.has(ACCESS_TOKEN_KEY)).toBe(false);
+    expect((storedRecordOf(services) as { user: unknown }).user).toEqual({
+      isFacebookLoggedIn: false,
+      facebookUser: {},
+    });
+  });
+
+  it('reads back a saved timetable with its empty cells, and starts editing from it', async () => {
+    const { store, services } = await startedStore();
+    store.dispatch(saveTimetablesActions.success({ params: saveParams }, {}));
+    await settle();
+    const saved = store.getState().userTimetables.timetables[0];
+    expect(saved.grid[3][3]?.course.cid).toBe(7);
+    expect(saved.grid[1][1]).toBeNull();
+
+    const restarted = await startedStore({ storage: services.storage });
+    expect(restarted.store.getState().userTimetables.timetables).toEqual([saved]);
+  });
+
+  it('restores a fetch that was open when a trigger wrote as no longer pending, timetables kept', async () => {
+    const { store, services } = await startedStore();
+    store.dispatch(saveTimetablesActions.success({ params: saveParams }, {}));
+    store.dispatch(getTimetablesActions.requesting({ facebookUserId: '1000' }));
+    store.dispatch(loadMetaInfoActions.success(metaAnswer()));
+    await settle();
+    expect(storedRecordOf(services)).toMatchObject({ userTimetables: { requesting: true } });
+
+    const restarted = await startedStore({ storage: services.storage });
+    expect(restarted.store.getState().userTimetables).toMatchObject({
+      requesting: false,
+      success: false,
+      failed: false,
+      requestingFacebookUserId: '',
+      timetables: [{ year: 2016, term: 1, unit: 3 }],
+    });
+  });
+
+  it('ignores a failed write and writes everything again at the next trigger', async () => {
+    const storage = new FakeStorage();
+    storage.failWrites = true;
+    const { store, services } = await startedStore({ storage });
+    let notifications = 0;
+    store.subscribe(() => (notifications += 1));
+    store.dispatch(firstRunActions.completed());
+    await settle();
+    expect(notifications).toBe(1); // the trigger itself; no STORAGE_SAVE follows a failed write
+
+    storage.failWrites = false;
+    store.dispatch(setCalendarIdActions.setCalendarId('cal-1'));
+    await settle();
+    expect(storedRecordOf(services)).toMatchObject({
+      config: { firstRun: false, calendarId: 'cal-1' },
+    });
+  });
+});

@@ -1,0 +1,42 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useAppDispatch, useAppSelector } from '../../ui/hooks';
+import { endFacebookSession } from './endFacebookSession';
+import { startFacebookLogin } from './loginFacebook';
+
+/**
+ * Browsers have no SDK button, so the app draws its own: it starts the app's one login flow, or
+ * ends the session, after the app's login state.
+ */
+export function FacebookLoginButton() {
+  const dispatch = useAppDispatch();
+  const isFacebookLoggedIn = useAppSelector((state) => state.user.isFacebookLoggedIn);
+  const [busy, setBusy] = useState(false);
+
+  const run = (operation: () => Promise<void>) => {
+    setBusy(true);
+    void operation().finally(() => setBusy(false));
+  };
+  // Named as the SDK button's handlers: here a press runs the whole login or logout.
+  const onLoginFinished = () => run(() => dispatch(startFacebookLogin()));
+  const onLogoutFinished = () => run(() => dispatch(endFacebookSession()));
+
+  return (
+    <Button
+      mode="contained"
+      icon="facebook"
+      onPress={isFacebookLoggedIn ? onLogoutFinished : onLoginFinished}
+      disabled={busy}
+      style={styles.button}
+      testID="facebook-login-button"
+    >
+      {isFacebookLoggedIn ? 'Log out' : 'Log in with Facebook'}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { marginVertical: 8 },
+});

@@ -1,0 +1,25 @@
+export { callerFields } from './callerFields';
+export { firstRunActions } from './firstRunActions';
+export { getTimetables } from './getTimetables';
+export { finishFacebookLogin, loginFacebook, startFacebookLogin } from './loginFacebook';
+export { saveTimetable } from './saveTimetable';
+export {
+  initialUserState,
+  loginActions,
+  logoutActions,
+  userReducer,
+  userStateShape,
+  type UserState,
+} from './userSlice';
+export {
+  getTimetablesActions,
+  saveTimetablesActions,
+  type SaveTimetableParams,
+} from './userTimetablesActions';
+export {
+  initialUserTimetablesState,
+  timetablesFetch,
+  userTimetablesReducer,
+  userTimetablesStateShape,
+  type UserTimetablesState,
+} from './userTimetablesSlice';

@@ -1,0 +1,76 @@
+import { sampleCourse } from '../../../domain/testFixtures';
+import { fakeFetchAnswering } from '../../api/testing';
+import { settle, startedStore } from '../../app/testing';
+import { editTimetableCourseActions } from '../editor/editTimetableCourseActions';
+import { startFacebookLogin } from './loginFacebook';
+import { loginActions } from './userSlice';
+
+const course = sampleCourse({ cid: 1 });
+
+const serverTimetables = {
+  data: { '2016': { '1': { courses: JSON.stringify({ courses: [course], unit: 3 }) } } },
+};
+
+async function loginStore() {
+  const server = fakeFetchAnswering({ 'app_get_timetable.php': serverTimetables });
+  const started = await startedStore({ fetch: server.fetch, apiBaseUrl: server.apiBaseUrl });
+  started.services.facebook.token = 'sdk-token';
+  const fetches = () => server.requests.filter((r) => r.path === 'app_get_timetable.php');
+  return { ...started, fetches };
+}
+
+describe('logging in', () => {
+  it("fetches the user's timetables once, and editing starts from the server's", async () => {
+    const { store, fetches } = await loginStore();
+    await store.dispatch(startFacebookLogin());
+    await settle();
+    const state = store.getState();
+    expect(state.user).toMatchObject({
+      isFacebookLoggedIn: true,
+      facebookAccessToken: 'sdk-token',
+    });
+    expect(fetches()).toHaveLength(1);
+    expect(fetches()[0].body).toBe('fb_sig_user=1000&user_access_token=sdk-token');
+    expect(state.userTimetables.timetables).toHaveLength(1);
+    expect(state.timetableEdit.timetable.courses?.map((c) => c.cid)).toEqual([1]);
+  });
+
+  it.each([
+    ['fails', new Error('Graph unreachable')],
+    ['has no id', { name: 'Ann' }],
+    ['has an empty id', { id: '', name: 'Ann' }],
+  ])('ends in a failed login, fetching nothing, when the "/me" answer %s', async (_c, user) => {
+    const { store, services, fetches } = await loginStore();
+    store.dispatch(loginActions.success({ id: '999', name: 'Bo' }, 'old'));
+    services.facebook.user = user;
+    await store.dispatch(startFacebookLogin());
+    expect(store.getState().user).toEqual({
+      isFacebookLoggedIn: false,
+      facebookUser: {},
+      facebookAccessToken: '',
+    });
+    expect(fetches()).toEqual([]);
+  });
+
+  it.each([
+    ['cancelled', 'cancelled' as const],
+    ['failed', new Error('SDK error')],
+  ])('%s while signed out sends nothing, so unsaved work stays', async (_case, outcome) => {
+    const { store, services } = await loginStore();
+    services.facebook.loginOutcome = outcome;
+    store.dispatch(editTimetableCourseActions.add(course));
+    const before = store.getState();
+    await store.dispatch(startFacebookLogin());
+    expect(store.getState()).toBe(before);
+  });
+
+  it('logs a signed-in user out when the login is cancelled', async () => {
+    const { store, services } = await loginStore();
+    store.dispatch(loginActions.success({ id: '1000', name: 'Ann' }, 'tok'));
+    store.dispatch(editTimetableCourseActions.add(course));
+    services.facebook.loginOutcome = 'cancelled';
+    await store.dispatch(startFacebookLogin());
+    expect(store.getState().user.isFacebookLoggedIn).toBe(false);
+    expect(store.getState().timetableEdit.timetable.courses).toEqual([]);
+  });
+});

@@ -1,0 +1,47 @@
+import type { AppThunk } from '../../app/store';
+import { getTimetables } from './getTimetables';
+import { loginActions, logoutActions } from './userSlice';
+
+export const FACEBOOK_READ_PERMISSIONS = ['public_profile', 'user_friends'] as const;
+
+/**
+ * Turns the SDK's current token and its "/me" answer into the app's login, then fetches the
+ * user's timetables: every login fetches them from here, whoever started it, so Home never offers
+ * to create a timetable that the server already holds.
+ */
+export function loginFacebook(): AppThunk<Promise<void>> {
+  return async (dispatch, _getState, { facebook }) => {
+    const token = await facebook.currentAccessToken().catch(() => null);
+    if (!token) {
+      dispatch(loginActions.failure());
+      return;
+    }
+    const user = await facebook.me().catch(() => null);
+    // Without an id the server cannot be asked for the user's data: no login at all.
+    if (!user?.id) {
+      dispatch(loginActions.failure());
+      return;
+    }
+    dispatch(loginActions.success(user, token));
+    await dispatch(getTimetables());
+  };
+}
+
+/**
+ * Where every SDK login ends. One that did not happen leaves a signed-out user as they were, so
+ * a timetable they have not saved yet survives a cancelled login; a signed-in user is logged out.
+ */
+export function finishFacebookLogin(succeeded: boolean): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    if (succeeded) await dispatch(loginFacebook());
+    else if (getState().user.isFacebookLoggedIn) dispatch(logoutActions.logoutFacebook());
+  };
+}
+
+/** The one way the app's own buttons start a Facebook login: the SDK's interactive login. */
+export function startFacebookLogin(): AppThunk<Promise<void>> {
+  return async (dispatch, _getState, { facebook }) => {
+    const outcome = await facebook.logIn(FACEBOOK_READ_PERMISSIONS).catch(() => 'failed');
+    await dispatch(finishFacebookLogin(outcome === 'completed'));
+  };
+}

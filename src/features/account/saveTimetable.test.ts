@@ -1,0 +1,93 @@
+import type { Course } from '../../../domain/records';
+import { fakeFetch, heldAnswer, offline, textAnswer } from '../../api/testing';
+import { settle, startedStore, storedRecordOf } from '../../app/testing';
+import { editTimetableCourseActions } from '../editor/editTimetableCourseActions';
+import { saveTimetable } from './saveTimetable';
+import { loginActions, logoutActions } from './userSlice';
+import { saveTimetablesActions } from './userTimetablesActions';
+
+const term = { year: 2016, term: 1 as const };
+
+const course = (cid: number, unit: string): Course => ({
+  cid,
+  coursename: `Course ${cid}`,
+  coursenamec: '課程',
+  unit,
+  prof: [],
+  periods: [{ pid: cid, day: 'T', start: String(cid), end: String(cid), type: 'Lecture' }],
+});
+
+/** A signed-in student whose every save is answered by `answer`. */
+async function signedIn(answer: () => Response | Error | Promise<Response | Error>) {
+  const server = fakeFetch((request) =>
+    request.path === 'ajax_save_timetable.php' ? answer() : offline(),
+  );
+  const started = await startedStore({ fetch: server.fetch, apiBaseUrl: server.apiBaseUrl });
+  started.store.dispatch(loginActions.success({ id: '1000', name: 'Ann' }, 'tok'));
+  await settle();
+  return started;
+}
+
+describe('saveTimetable', () => {
+  it('shows the save, files the term, marks the editor and writes the record', async () => {
+    const { store, services } = await signedIn(() => textAnswer('1'));
+    const other = { year: 2015, term: 2, courses: [course(9, '1')], unit: 1 };
+    store.dispatch(
+      saveTimetablesActions.success({ params: { ...other, fb_sig_user: '1000' } }, {}),
+    );
+    store.dispatch(editTimetableCourseActions.add(course(1, '3'), () => 0.5));
+    store.dispatch(editTimetableCourseActions.add(course(2, '2.5'), () => 0.25));
+    await settle();
+
+    const courses = store.getState().timetableEdit.timetable.courses ?? [];
+    await store.dispatch(saveTimetable(term, courses));
+    await settle();
+
+    const state = store.getState();
+    expect(state.toast.message).toBe('Timetable saved.');
+    expect(state.timetableEdit.saveTimetable).toMatchObject({ success: true, requesting: false });
+    const [first, saved] = state.userTimetables.timetables;
+    expect(first).toMatchObject({ year: 2015, term: 2 });
+    expect(saved).toMatchObject({ year: 2016, term: 1, unit: 5 });
+    expect(saved.time).toBeUndefined();
+    expect(saved.courses?.map((c) => [c.color, c.periods?.[0].is_attend])).toEqual([
+      ['800000', true],
+      ['400000', true],
+    ]);
+    expect(saved.grid[1][2]?.backgroundColor).toBe('800000');
+    expect(storedRecordOf(services)).toMatchObject({
+      userTimetables: { timetables: [{ year: 2015 }, { year: 2016, unit: 5 }] },
+    });
+  });
+
+  it.each([
+    ['"1" and a newline', () => textAnswer('1\n')],
+    ['"0"', () => textAnswer('0')],
+    ['an empty text', () => textAnswer('')],
+    ['a lost connection', offline],
+  ])('fails on %s, filing nothing', async (_case, answer) => {
+    const { store } = await signedIn(answer);
+    await store.dispatch(saveTimetable(term, [course(1, '3')]));
+    await settle();
+    const state = store.getState();
+    expect(state.toast.message).toBe('An error has occurred.');
+    expect(state.timetableEdit.saveTimetable).toMatchObject({ failed: true, success: false });
+    expect(state.userTimetables.timetables).toEqual([]);
+  });
+
+  it.each([
+    ['a logout', logoutActions.logoutFacebook()],
+    ['another user signing in', loginActions.success({ id: '2000', name: 'Bob' }, 'tok2')],
+  ])('files nothing when the answer arrives after %s', async (_case, change) => {
+    const answer = heldAnswer();
+    const { store } = await signedIn(() => answer.promise);
+    void store.dispatch(saveTimetable(term, [course(1, '3')]));
+    await settle();
+    store.dispatch(change);
+    const before = store.getState();
+
+    answer.give(textAnswer('1'));
+    await settle();
+    expect(store.getState()).toBe(before);
+  });
+});

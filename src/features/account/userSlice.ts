@@ -1,0 +1,47 @@
+import { createReducer } from '@reduxjs/toolkit';
+import { z } from 'zod';
+
+import { recordShapes, type FacebookUser } from '../../../domain/records';
+import { defineAction } from '../../api/defineAction';
+
+/** The Facebook login; kept on the device, the token apart in the secure store. */
+export const userStateShape = z.object({
+  isFacebookLoggedIn: z.boolean(),
+  facebookUser: recordShapes.facebookUser,
+  facebookAccessToken: z.string(),
+});
+
+export type UserState = z.infer<typeof userStateShape>;
+
+export const logoutActions = {
+  SUCCESS: 'LOGOUT_FACEBOOK.SUCCESS' as const,
+  /** Clears the app's own login state; the SDK's session is left alone. */
+  logoutFacebook: defineAction('LOGOUT_FACEBOOK.SUCCESS'),
+};
+
+export const loginActions = {
+  SUCCESS: 'LOGIN_FACEBOOK.SUCCESS' as const,
+  FAILURE: 'LOGIN_FACEBOOK.FAILURE' as const,
+  success: defineAction('LOGIN_FACEBOOK.SUCCESS', (user: FacebookUser, accessToken: string) => ({
+    user,
+    accessToken,
+  })),
+  failure: defineAction('LOGIN_FACEBOOK.FAILURE'),
+};
+
+export const initialUserState: UserState = {
+  isFacebookLoggedIn: false,
+  facebookUser: {},
+  facebookAccessToken: '',
+};
+
+export const userReducer = createReducer(initialUserState, (builder) => {
+  builder
+    .addCase(loginActions.success, (_state, { user, accessToken }) => ({
+      isFacebookLoggedIn: true,
+      facebookUser: user,
+      facebookAccessToken: accessToken,
+    }))
+    .addCase(loginActions.failure, () => initialUserState)
+    .addCase(logoutActions.logoutFacebook, () => initialUserState);
+});

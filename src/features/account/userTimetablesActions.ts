@@ -1,0 +1,20 @@
+import type { Course, Timetable } from '../../../domain/records';
+import { defineRemoteActions } from '../../api/remoteActions';
+
+/** The fetch of all of the user's timetables, identified by the user it was made for. */
+export const getTimetablesActions = defineRemoteActions<
+  { facebookUserId: string },
+  { timetables: Timetable[] }
+>()('GET_TIMETABLES');
+
+/** What a save sent: the term, its courses as marked for the service, and the user's id. */
+export interface SaveTimetableParams {
+  year: number;
+  term: number;
+  courses: Course[];
+  fb_sig_user: string;
+}
+
+export const saveTimetablesActions = defineRemoteActions<{ params: SaveTimetableParams }, object>()(
+  'SAVE_TIMETABLE',
+);

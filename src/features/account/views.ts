@@ -1,0 +1,3 @@
+export { DemoIdentityChooser } from './DemoIdentityChooser';
+export { FacebookLoginButton } from './FacebookLoginButton';
+export { FirstRunOffer } from './FirstRunOffer';

@@ -1,0 +1,3 @@
+export { setCalendarIdActions } from './calendarIdActions';
+export { buildCalendarEvents } from './calendarExport';
+export { saveToCalendar } from './saveToCalendar';

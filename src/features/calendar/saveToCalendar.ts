@@ -1,0 +1,90 @@
+import type { AlmanacTerm } from '../../../domain/records';
+import { termDisplayShort } from '../../../domain/termDisplay';
+import { getTimetableByTerm } from '../../../domain/timetableUtils';
+import type { AppThunk } from '../../app/store';
+import {
+  ACCESS_AUTHORIZED,
+  type CalendarManagerModule,
+  type CalendarServices,
+} from '../../platform/calendar.types';
+import { toastActions } from '../../ui/toast/toastActions';
+import { allCompleted, recreateCoursesInCalendar, termRange } from './calendarExport';
+import { setCalendarIdActions } from './calendarIdActions';
+
+export const CALENDAR_NAME = 'VESK';
+
+/** Removes every event of the term's dates from the app's calendar, whoever made it. */
+export function deleteCoursesFromCalendar(almanacTerm: AlmanacTerm): AppThunk<Promise<void>> {
+  return async (_dispatch, getState, { calendar }) => {
+    const { calendarId } = getState().config;
+    const events = await calendar.device.fetchEvents(termRange(almanacTerm), [calendarId]);
+    await allCompleted(events.map(({ id }) => calendar.device.removeEvent(id)));
+  };
+}
+
+type Created =
+  { error: string; calendarId?: undefined } | { error?: undefined; calendarId: string };
+
+function createAppCalendar(manager: CalendarManagerModule): Promise<Created> {
+  return new Promise((resolve) => {
+    manager.createCalendar(CALENDAR_NAME, (error, calendarId) =>
+      resolve(error ? { error } : { calendarId }),
+    );
+  });
+}
+
+/**
+ * Exports in progress, by device calendar: a second export would interleave its removals and
+ * saves with the first one's, and two first exports would each make a calendar.
+ */
+const exporting = new WeakSet<CalendarServices>();
+
+/** Copies the current term's timetable into the app's calendar, replacing the term's events. */
+export function saveToCalendar(): AppThunk<Promise<void>> {
+  return async (dispatch, getState, { calendar }) => {
+    if (exporting.has(calendar)) return;
+    exporting.add(calendar);
+    const toast = (message: string) => dispatch(toastActions.set(message));
+    try {
+      const { currentTerm, almanac, calendarId } = getState().config;
+      const termText = termDisplayShort(currentTerm);
+      const timetable = getTimetableByTerm(getState().userTimetables.timetables, currentTerm);
+      if (!timetable) {
+        toast(`No timetable found for ${termText}`);
+        return;
+      }
+      const almanacTerm = almanac[String(currentTerm.year)]?.[String(currentTerm.term)];
+      if (!almanacTerm) {
+        toast(`No almanac for ${termText}`);
+        return;
+      }
+      toast(`Exporting ${termText} to calendar ${CALENDAR_NAME}...`);
+      try {
+        let targetId = calendarId;
+        // A calendar the user has deleted is made again, as on the first export.
+        if (calendarId && (await calendar.device.calendarExists(calendarId))) {
+          await dispatch(deleteCoursesFromCalendar(almanacTerm));
+        } else {
+          if ((await calendar.device.requestAccess()) !== ACCESS_AUTHORIZED) {
+            toast('Unauthorized');
+            return;
+          }
+          const created = await createAppCalendar(calendar.CalendarManager);
+          if (created.error !== undefined) {
+            toast(`An error occurred: ${created.error}`);
+            return;
+          }
+          targetId = created.calendarId;
+          dispatch(setCalendarIdActions.setCalendarId(targetId));
+        }
+        await dispatch(recreateCoursesInCalendar(targetId, almanacTerm, timetable));
+        await calendar.device.exportFinished(targetId, termRange(almanacTerm), currentTerm);
+        toast(`Exported to calendar ${CALENDAR_NAME}`);
+      } catch (err) {
+        toast(typeof err === 'string' ? err : 'An error occurred');
+      }
+    } finally {
+      exporting.delete(calendar);
+    }
+  };
+}

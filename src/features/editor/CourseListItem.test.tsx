@@ -1,0 +1,57 @@
+import { screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { MD3LightTheme, ThemeProvider } from 'react-native-paper';
+
+import { renderWithStore } from '../../app/screenTesting';
+import { makeStore } from '../../app/store';
+import { makeFakeServices } from '../../platform/fakes';
+import { CourseListItem } from './CourseListItem';
+import { course, meeting } from './editorTesting';
+
+test('the lower text lists the teachers, then one summary per meeting', () => {
+  const noTeacher = { ...course(1, 'ABC101', [meeting('M', 1, 2), meeting('F', 9)]), prof: [] };
+  renderWithStore(
+    <CourseListItem
+      course={noTeacher}
+      isAdded={false}
+      onAddCourse={jest.fn()}
+      onRemoveCourse={jest.fn()}
+      onOpenColorPicker={jest.fn()}
+    />,
+    makeStore(makeFakeServices()),
+  );
+  expect(screen.getByText(/Room 1/).props.children).toBe(
+    '\nM1-2 @ Room 1 (Lecture)\nF9 @ Room 1 (Lecture)',
+  );
+  expect(screen.getByText('3 Units')).toBeOnTheScreen();
+  expect(screen.getByText('ABC101 name\nABC101 名')).toBeOnTheScreen();
+});
+
+test("an added course's remove button takes the app theme's error colours", () => {
+  const theme = {
+    ...MD3LightTheme,
+    colors: { ...MD3LightTheme.colors, error: '#aa1100', onError: '#ffeedd' },
+  };
+  renderWithStore(
+    <ThemeProvider theme={theme}>
+      <CourseListItem
+        course={course(1, 'ABC101', [meeting('M', 1)])}
+        isAdded
+        onAddCourse={jest.fn()}
+        onRemoveCourse={jest.fn()}
+        onOpenColorPicker={jest.fn()}
+      />
+    </ThemeProvider>,
+    makeStore(makeFakeServices()),
+  );
+  const remove = screen.getByLabelText('Remove ABC101');
+  const backgrounds: unknown[] = [];
+  for (let node = remove.parent; node; node = node.parent) {
+    backgrounds.push(StyleSheet.flatten(node.props.style)?.backgroundColor);
+  }
+  expect(backgrounds).toContain('#aa1100');
+  const colours = remove
+    .findAll((node: typeof remove) => typeof node.type === 'string')
+    .map((node: typeof remove) => StyleSheet.flatten(node.props.style)?.color);
+  expect(colours).toContain('#ffeedd');
+});

@@ -1,0 +1,101 @@
+import { memo } from 'react';
+import { PixelRatio, StyleSheet, Text, View } from 'react-native';
+import { Button, IconButton, useTheme } from 'react-native-paper';
+
+import { getSummaryString } from '../../../domain/meetingDisplay';
+import type { Course } from '../../../domain/records';
+import { themeVariables } from '../../ui/theme';
+
+interface Props {
+  course: Course;
+  isAdded: boolean;
+  onAddCourse: (course: Course) => void;
+  onRemoveCourse: (course: Course) => void;
+  onOpenColorPicker: (course: Course) => void;
+}
+
+/** The teachers, a line break, then one summary line per meeting. */
+function detailsText({ prof, periods = [] }: Course): string {
+  return `${prof.join('\n')}\n${periods.map(getSummaryString).join('\n')}`;
+}
+
+/** A course's details with "Add", or its colour and remove buttons once it is in the timetable. */
+export const CourseListItem = memo(function CourseListItem({
+  course,
+  isAdded,
+  onAddCourse,
+  onRemoveCourse,
+  onOpenColorPicker,
+}: Props) {
+  const theme = useTheme();
+  const code = course.coursecode ?? '';
+  return (
+    <View style={styles.item} testID={`course-item-${course.cid}`}>
+      <View style={styles.line}>
+        <View style={styles.side}>
+          <Text style={styles.code}>{code}</Text>
+          <Text style={styles.units}>{`${course.unit} Units`}</Text>
+        </View>
+        <Text
+          style={[styles.rest, styles.small]}
+        >{`${course.coursename}\n${course.coursenamec}`}</Text>
+      </View>
+      <View style={styles.line}>
+        <Text style={[styles.rest, styles.small]}>{detailsText(course)}</Text>
+        <View style={[styles.side, styles.buttons]}>
+          {isAdded ? (
+            <>
+              <IconButton
+                icon="color-lens"
+                mode="contained"
+                size={18}
+                style={styles.iconButton}
+                onPress={() => onOpenColorPicker(course)}
+                accessibilityLabel={`Change colour of ${code}`}
+              />
+              <IconButton
+                icon="close"
+                mode="contained"
+                size={18}
+                iconColor={theme.colors.onError}
+                containerColor={theme.colors.error}
+                style={styles.iconButton}
+                onPress={() => onRemoveCourse(course)}
+                accessibilityLabel={`Remove ${code}`}
+              />
+            </>
+          ) : (
+            <Button
+              mode="contained"
+              compact
+              style={styles.add}
+              onPress={() => onAddCourse(course)}
+              accessibilityLabel={`Add ${code}`}
+            >
+              Add
+            </Button>
+          )}
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const SIDE_WIDTH = 120;
+
+const styles = StyleSheet.create({
+  item: {
+    padding: themeVariables.listItemPadding + 3,
+    borderBottomWidth: 1 / PixelRatio.get(),
+    borderBottomColor: themeVariables.listBorderColor,
+  },
+  line: { flexDirection: 'row' },
+  side: { width: SIDE_WIDTH },
+  rest: { flex: 1 },
+  code: { fontSize: 16 },
+  units: { fontSize: 10 },
+  small: { fontSize: 12 },
+  buttons: { flexDirection: 'row', alignItems: 'flex-start' },
+  add: { flex: 1 },
+  iconButton: { flex: 1, margin: 2, borderRadius: 4 },
+});

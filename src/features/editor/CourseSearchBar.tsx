@@ -1,0 +1,113 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { themeConstants, themeVariables } from '../../ui/theme';
+import { SEARCH_MODE, type SearchMode } from './searchMode';
+
+interface Props {
+  onShowSelected: () => void;
+  onSubmit: () => void;
+  searchMode: SearchMode;
+  searchKeyword?: string;
+  isCoursecodeKeyboardVisible: boolean;
+  setCoursecodeKeyboardVisibility: (visible: boolean) => void;
+}
+
+const ACTIVE_BLUE = '#0a64c8';
+/** The dark placeholder cannot be read on the active blue; this pale one can. */
+const ACTIVE_PLACEHOLDER = '#dde9f9';
+const primary = themeVariables.btnPrimaryBg;
+
+/** "Selected" joined to a read-only search field that opens the course-code keyboard. */
+export function CourseSearchBar({
+  onShowSelected,
+  onSubmit,
+  searchMode,
+  searchKeyword = '',
+  isCoursecodeKeyboardVisible,
+  setCoursecodeKeyboardVisibility,
+}: Props) {
+  const selected = searchMode === SEARCH_MODE.SELECTED;
+  const fieldColor = selected ? primary : 'white';
+  const placeholderColor = selected ? themeConstants.placeholderTextColorDark : ACTIVE_PLACEHOLDER;
+
+  // From "selected" the keyboard always opens; in course-code mode the field toggles it.
+  const handleFieldPress = () =>
+    setCoursecodeKeyboardVisibility(selected ? true : !isCoursecodeKeyboardVisible);
+
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        style={[styles.selected, selected ? styles.selectedFilled : styles.selectedOutlined]}
+        onPress={onShowSelected}
+        accessibilityRole="button"
+        accessibilityState={{ selected }}
+        testID="show-selected"
+      >
+        <Text style={[styles.selectedText, { color: selected ? 'white' : primary }]}>Selected</Text>
+      </Pressable>
+      <View
+        style={[styles.field, selected ? styles.fieldInactive : styles.fieldActive]}
+        testID="search-field"
+      >
+        <Pressable
+          style={styles.keywordBox}
+          onPress={handleFieldPress}
+          accessibilityRole="button"
+          accessibilityLabel={
+            searchKeyword ? `Search Coursecodes, ${searchKeyword}` : 'Search Coursecodes'
+          }
+          testID="search-keyword"
+        >
+          <Text
+            style={[styles.keyword, { color: searchKeyword ? fieldColor : placeholderColor }]}
+            numberOfLines={1}
+          >
+            {searchKeyword || 'Search Coursecodes'}
+          </Text>
+        </Pressable>
+        <IconButton
+          icon="search"
+          size={themeConstants.smallerIconFontSize}
+          iconColor={fieldColor}
+          style={styles.searchIcon}
+          onPress={onSubmit}
+          accessibilityLabel="Search"
+          testID="search-submit"
+        />
+      </View>
+    </View>
+  );
+}
+
+const HEIGHT = 30;
+const radius = themeVariables.borderRadiusBase;
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', padding: 10 },
+  selected: {
+    height: HEIGHT,
+    paddingHorizontal: 10,
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: primary,
+    borderTopLeftRadius: radius,
+    borderBottomLeftRadius: radius,
+  },
+  selectedFilled: { backgroundColor: primary },
+  selectedOutlined: { backgroundColor: 'transparent' },
+  selectedText: { fontSize: themeConstants.smallerFontSize },
+  field: {
+    flex: 1,
+    height: HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderTopRightRadius: radius,
+    borderBottomRightRadius: radius,
+  },
+  fieldActive: { backgroundColor: ACTIVE_BLUE },
+  fieldInactive: { backgroundColor: 'transparent', borderWidth: 1, borderColor: primary },
+  keywordBox: { flex: 1, height: HEIGHT, justifyContent: 'center', paddingHorizontal: 8 },
+  keyword: { fontSize: themeConstants.smallerFontSize, lineHeight: 16 },
+  searchIcon: { margin: 0, height: HEIGHT },
+});

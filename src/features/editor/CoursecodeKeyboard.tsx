@@ -1,0 +1,96 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { CoursecodeList } from '../../../domain/answers';
+import { themeVariables } from '../../ui/theme';
+import { keyboardRows, type KeyboardLevel, type KeyOption } from './coursecodeKeyboardRows';
+
+interface Props {
+  input?: string;
+  coursecodeList?: CoursecodeList;
+  onChange: (keyword: string) => void;
+  canSubmitSearch: boolean;
+  onSubmit: () => void;
+}
+
+const noCoursecodes: CoursecodeList = {};
+
+const levelNames: Record<KeyboardLevel, string> = {
+  firstCharacter: 'first character',
+  subject: 'subject',
+  firstDigit: 'first digit',
+  code: 'course number',
+};
+
+function KeyCell({
+  option,
+  level,
+  onChange,
+}: {
+  option: KeyOption;
+  level: KeyboardLevel;
+  onChange: (keyword: string) => void;
+}) {
+  const { label, keyword, active } = option;
+  return (
+    <Pressable
+      style={[styles.cell, level === 'code' && styles.codeCell, active && styles.activeCell]}
+      onPress={active ? undefined : () => onChange(keyword)}
+      accessibilityRole="button"
+      accessibilityLabel={`${levelNames[level]} ${label}`}
+      accessibilityState={{ selected: active }}
+    >
+      <Text style={[styles.label, active && styles.activeLabel]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** Composes a course code level by level from the term's list; each tap sends the whole keyword. */
+export function CoursecodeKeyboard({
+  input = '',
+  coursecodeList = noCoursecodes,
+  onChange,
+  canSubmitSearch,
+  onSubmit,
+}: Props) {
+  return (
+    <View testID="coursecode-keyboard">
+      {keyboardRows(input, coursecodeList).map(({ level, options }) => (
+        <View key={level} style={styles.row} testID={`keyboard-row-${level}`}>
+          {options.map((option) => (
+            <KeyCell key={option.label} option={option} level={level} onChange={onChange} />
+          ))}
+        </View>
+      ))}
+      <Button
+        mode="contained"
+        compact
+        style={styles.submit}
+        disabled={!canSubmitSearch}
+        onPress={onSubmit}
+        testID="keyboard-search"
+      >
+        Search
+      </Button>
+    </View>
+  );
+}
+
+const blue = themeVariables.veskColor.blue;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: {
+    flexGrow: 1,
+    padding: 3,
+    borderWidth: 1,
+    borderColor: blue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  codeCell: { padding: 5 },
+  activeCell: { backgroundColor: blue },
+  label: { textAlign: 'center', color: blue },
+  activeLabel: { color: 'white' },
+  submit: { marginTop: 10, alignSelf: 'stretch' },
+});

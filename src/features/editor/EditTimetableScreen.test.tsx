@@ -1,0 +1,195 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { heldAnswer, jsonAnswer, offline, textAnswer, type SeenRequest } from '../../api/testing';
+import { settle } from '../../app/testing';
+import { loginActions } from '../account/userSlice';
+import { switchTermActions } from '../terms/configSlice';
+import { searchCoursesActions } from './catalogueActions';
+import { listDrawn, openEdit as openEditScreen, type Route } from './editScreenTesting';
+import { editTimetableCourseActions } from './editTimetableCourseActions';
+import { course, meeting } from './editorTesting';
+
+const coursecodes = { A: { ABCD: ['105', '110'] }, X: { XY: ['200'] } };
+const abcd105 = course(7, 'ABCD105', [meeting('T', 3, 4)]);
+const saved = course(8, 'SAVED1', [meeting('F', 1)], '00aa00');
+
+const defaultRoute: Route = ({ path }) => {
+  if (path.startsWith('app_coursecode_list.php')) return jsonAnswer(coursecodes);
+  if (path.startsWith('ajax_planner2_get_course.php')) return jsonAnswer({ courses: [abcd105] });
+  return textAnswer('1');
+};
+
+const openEdit = (options: Partial<Parameters<typeof openEditScreen>[0]> = {}) =>
+  openEditScreen({ route: defaultRoute, ...options });
+
+const keyboardRow = (level: string) => within(screen.getByTestId(`keyboard-row-${level}`));
+const pathsOf = (prefix: string) => (requests: SeenRequest[]) =>
+  requests.filter(({ path }) => path.startsWith(prefix)).map(({ path }) => path);
+const searchPaths = pathsOf('ajax_planner2');
+const listPaths = pathsOf('app_coursecode_list');
+
+test('a first opening with nothing yet shows the spinner, then the keyboard in course-code mode', async () => {
+  const list = heldAnswer();
+  const route: Route = (request) =>
+    request.path.startsWith('app_coursecode_list.php') ? list.promise : defaultRoute(request);
+  const { requests } = await openEdit({ route });
+  expect(screen.getByTestId('loading-spinner')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Back')).toBeOnTheScreen();
+  expect(listPaths(requests)).toEqual(['app_coursecode_list.php?year=2016&term=1']);
+
+  await act(async () => {
+    list.give(jsonAnswer(coursecodes));
+    await settle();
+  });
+  expect(screen.getByTestId('coursecode-keyboard')).toBeOnTheScreen();
+  expect(screen.getByText('Search Coursecodes')).toBeOnTheScreen();
+  expect(screen.getByTestId('show-selected')).not.toBeSelected();
+  expect(screen.getByTestId('keyboard-search')).toBeDisabled();
+});
+
+test('a code composed on the keyboard is searched, and the top result is outlined on the grid', async () => {
+  const { store, requests } = await openEdit();
+  fireEvent.press(keyboardRow('firstCharacter').getByText('A'));
+  fireEvent.press(keyboardRow('subject').getByText('ABCD'));
+  fireEvent.press(keyboardRow('firstDigit').getByText('1'));
+  fireEvent.press(keyboardRow('code').getByText('105'));
+  expect(screen.getByTestId('search-keyword')).toHaveTextContent('ABCD105');
+
+  fireEvent.press(screen.getByText('Search'));
+  await act(() => settle());
+  expect(searchPaths(requests)).toEqual([
+    'ajax_planner2_get_course.php?mode=code&year=2016&term=1&key=ABCD105',
+  ]);
+  expect(screen.queryByTestId('coursecode-keyboard')).toBeNull();
+  expect(screen.getByTestId('course-item-7')).toBeOnTheScreen();
+
+  await act(async () => {
+    const list = screen.UNSAFE_getByProps({ testID: 'course-results' });
+    list.props.onViewableItemsChanged({
+      viewableItems: [{ index: 0, isViewable: true, key: '7', item: abcd105 }],
+      changed: [],
+    });
+  });
+  expect(store.getState().timetableEdit.highlightCourse).toMatchObject({ cid: 7 });
+  expect(screen.getByTestId('edit-cell-T-3')).toHaveProp('accessibilityState', { selected: true });
+});
+
+test('opening with courses lists them with "Selected" active and no keyboard', async () => {
+  const { store } = await openEdit({ courses: [saved] });
+  expect(screen.getByTestId('show-selected')).toBeSelected();
+  expect(screen.queryByTestId('coursecode-keyboard')).toBeNull();
+  expect(screen.getByTestId('course-item-8')).toBeOnTheScreen();
+  expect(store.getState().timetableEdit.courseSearch.requestingParams).toEqual({
+    mode: 'selected',
+  });
+});
+
+test('opening after an earlier search shows its results in course-code mode, no keyboard', async () => {
+  const params = { mode: 'code' as const, year: 2016, term: 1, key: 'ABCD' };
+  await openEdit({
+    before(store) {
+      store.dispatch(searchCoursesActions.requesting({ params }));
+      store.dispatch(searchCoursesActions.success({ params }, { courses: [abcd105] }));
+    },
+  });
+  expect(screen.getByTestId('course-item-7')).toBeOnTheScreen();
+  expect(screen.getByTestId('show-selected')).not.toBeSelected();
+  expect(screen.queryByTestId('coursecode-keyboard')).toBeNull();
+});
+
+test('the search icon does nothing on an empty keyword and searches a one-letter one', async () => {
+  const { requests } = await openEdit();
+  fireEvent.press(screen.getByTestId('search-submit'));
+  expect(screen.getByTestId('coursecode-keyboard')).toBeOnTheScreen();
+
+  fireEvent.press(keyboardRow('firstCharacter').getByText('X'));
+  expect(screen.getByTestId('keyboard-search')).toBeDisabled();
+  fireEvent.press(screen.getByTestId('search-submit'));
+  await act(() => settle());
+  expect(searchPaths(requests)).toEqual([
+    'ajax_planner2_get_course.php?mode=code&year=2016&term=1&key=X',
+  ]);
+  expect(screen.queryByTestId('coursecode-keyboard')).toBeNull();
+});
+
+test('the field opens the keyboard from "selected" mode and toggles it in course-code mode', async () => {
+  await openEdit({ courses: [saved] });
+  fireEvent.press(screen.getByTestId('search-keyword'));
+  expect(screen.getByTestId('coursecode-keyboard')).toBeOnTheScreen();
+  expect(screen.getByTestId('show-selected')).not.toBeSelected();
+  expect(screen.getByTestId('course-item-8')).toBeOnTheScreen();
+  fireEvent.press(screen.getByTestId('search-keyword'));
+  expect(screen.queryByTestId('coursecode-keyboard')).toBeNull();
+  fireEvent.press(screen.getByTestId('timetable-summary'));
+  expect(screen.getByTestId('show-selected')).toBeSelected();
+  await listDrawn();
+});
+
+test('Save while signed out asks for a login and saves nothing; a cancelled login keeps the work', async () => {
+  const { store, services, requests } = await openEdit({ courses: [saved] });
+  services.facebook.loginOutcome = 'cancelled';
+  fireEvent.press(screen.getByText('Save'));
+  expect(store.getState().toast.message).toBe('Please login to Facebook first');
+  await act(() => settle());
+  expect(services.facebook.loginCalls).toEqual([['public_profile', 'user_friends']]);
+  expect(requests.some(({ path }) => path.startsWith('ajax_save_timetable'))).toBe(false);
+  expect(store.getState().user.isFacebookLoggedIn).toBe(false);
+  expect(store.getState().timetableEdit.timetable.courses).toMatchObject([{ cid: 8 }]);
+});
+
+test('Save while signed in saves the working copy for the current term', async () => {
+  const { store, requests } = await openEdit({ courses: [saved] });
+  act(() => {
+    store.dispatch(loginActions.success({ id: '1000', name: 'Test Student' }, 'token'));
+  });
+  fireEvent.press(screen.getByText('Save'));
+  await act(() => settle());
+  const save = requests.find(({ path }) => path === 'ajax_save_timetable.php');
+  expect(new URLSearchParams(save?.body).get('fb_sig_user')).toBe('1000');
+  expect(store.getState().toast.message).toBe('Timetable saved.');
+  expect(store.getState().userTimetables.timetables[0].courses).toMatchObject([{ cid: 8 }]);
+});
+
+test('a failed course-code list shows the error, and Tap to Retry asks again', async () => {
+  let answer: Route = () => offline();
+  const { requests } = await openEdit({ route: (request) => answer(request) });
+  expect(
+    screen.getByText('An Error Occurred. Are you connected to the Internet?'),
+  ).toBeOnTheScreen();
+  answer = defaultRoute;
+  fireEvent.press(screen.getByText('Tap to Retry'));
+  await act(() => settle());
+  expect(listPaths(requests)).toHaveLength(2);
+  expect(screen.getByTestId('coursecode-keyboard')).toBeOnTheScreen();
+});
+
+test('a term change reloads the list for the new term and clears the keyword', async () => {
+  const { store, requests } = await openEdit();
+  fireEvent.press(keyboardRow('firstCharacter').getByText('A'));
+  await act(async () => {
+    store.dispatch(switchTermActions.switchTerm({ year: 2015, term: 2 }));
+    await settle();
+  });
+  expect(listPaths(requests).at(-1)).toBe('app_coursecode_list.php?year=2015&term=2');
+  expect(screen.getByText('Search Coursecodes')).toBeOnTheScreen();
+  expect(screen.getByTestId('coursecode-keyboard')).toBeOnTheScreen();
+});
+
+test('while the colour picker is open the grid outlines nothing and selects no slot', async () => {
+  const { store } = await openEdit({ courses: [saved] });
+  act(() => {
+    store.dispatch({ type: 'EDIT_TIMETABLE.SET_HIGHLIGHT_COURSE', course: saved });
+    store.dispatch(editTimetableCourseActions.openColorPicker(saved));
+  });
+  expect(screen.getByTestId('color-picker-panel')).toBeOnTheScreen();
+  expect(screen.getByTestId('edit-cell-F-1')).toHaveProp('accessibilityState', { selected: false });
+  fireEvent.press(screen.getByTestId('edit-cell-F-1'));
+  expect(store.getState().editTimetableCourseInfo.period).toBeNull();
+
+  fireEvent.press(screen.getByTestId('color-picker-close'));
+  expect(screen.queryByTestId('color-picker-panel')).toBeNull();
+  expect(screen.getByTestId('edit-cell-F-1')).toHaveProp('accessibilityState', { selected: true });
+  fireEvent.press(screen.getByTestId('edit-cell-F-1'));
+  expect(screen.getByTestId('period-courses-card')).toHaveTextContent(/F1/);
+  await listDrawn();
+});

@@ -1,0 +1,215 @@
+import { useCallback, useEffectEvent, useLayoutEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { CenteredView } from '../../ui/frame/CenteredView';
+import { LoadingSpinner } from '../../ui/frame/LoadingSpinner';
+import { RetryView } from '../../ui/frame/RetryView';
+import { ScreenFrame } from '../../ui/frame/ScreenFrame';
+import { useAppSelector, useAppStore } from '../../ui/hooks';
+import type { NavigationHandle } from '../../ui/navigation/navigationHandle';
+import { themeVariables } from '../../ui/theme';
+import { ColorPickerOverlay } from './ColorPickerOverlay';
+import { CourseResultList } from './CourseResultList';
+import { CourseSearchBar } from './CourseSearchBar';
+import { CoursecodeKeyboard } from './CoursecodeKeyboard';
+import { PeriodCoursesCard } from './PeriodCoursesCard';
+import { WorkingCopyGrid } from './WorkingCopyGrid';
+import { WorkingCopySummary } from './WorkingCopySummary';
+import { canSubmitSearch } from './canSubmitSearch';
+import { computeEndPadding } from './endPadding';
+import { SEARCH_MODE, type SearchMode } from './searchMode';
+import type { SearchEntry } from './timetableEdit';
+import {
+  selectAvailableCoursecodes,
+  selectHasNoSearchList,
+  selectHasWorkingCourses,
+  selectWorkingCourses,
+} from './timetableEditSelectors';
+import { useEditorActions } from './useEditorActions';
+
+interface Props {
+  navigation: NavigationHandle;
+}
+
+const COURSECODES_ERROR = ['An Error Occurred. Are you connected to the Internet?'];
+
+/**
+ * Where a student builds the current term's timetable: search, keyboard, grid and save. The screen
+ * draws no course, so it reads the working copy's courses only when a handler runs: a colour
+ * change redraws the pieces that show the colour and leaves the rest of the screen as it is.
+ */
+export function EditTimetableScreen({ navigation }: Props) {
+  const store = useAppStore();
+  const currentTerm = useAppSelector((state) => state.config.currentTerm);
+  const availableCoursecodes = useAppSelector(selectAvailableCoursecodes);
+  const hasCourses = useAppSelector(selectHasWorkingCourses);
+  const hasNoSearchList = useAppSelector(selectHasNoSearchList);
+  const user = useAppSelector((state) => state.user);
+  // The layout slice keeps the window's size at start, so this is the height of that moment.
+  const endPadding = useAppSelector((state) => computeEndPadding(state.layout.height));
+  const actions = useEditorActions();
+
+  const [searchKeyword, setSearchKeyword] = useState('');
+  const [searchMode, setSearchMode] = useState<SearchMode>(() =>
+    hasCourses ? SEARCH_MODE.SELECTED : SEARCH_MODE.COURSECODE,
+  );
+  const [isCoursecodeKeyboardVisible, setKeyboardVisible] = useState(
+    () => hasNoSearchList && !hasCourses,
+  );
+
+  // A keyword of the old term's codes is dropped before the keyboard draws the new term's list.
+  const [keywordTerm, setKeywordTerm] = useState(currentTerm);
+  if (keywordTerm.year !== currentTerm.year || keywordTerm.term !== currentTerm.term) {
+    setKeywordTerm(currentTerm);
+    setSearchKeyword('');
+  }
+
+  const { year, term } = currentTerm;
+  const { loadAvailableCoursecodes } = actions;
+  const loadCoursecodes = useCallback(
+    () => loadAvailableCoursecodes({ year, term }),
+    [loadAvailableCoursecodes, year, term],
+  );
+
+  const workingCourses = useCallback(() => selectWorkingCourses(store.getState()), [store]);
+  const { showSelectedCourses: sendShowSelected } = actions;
+  const showSelectedCourses = useCallback(() => {
+    setKeyboardVisible(false);
+    setSearchMode(SEARCH_MODE.SELECTED);
+    sendShowSelected(workingCourses());
+  }, [sendShowSelected, workingCourses]);
+  // The screen's own state already starts in "selected" mode when the working copy has courses.
+  const showSelectedOnOpen = useEffectEvent(() => {
+    const courses = workingCourses();
+    if (courses.length > 0) sendShowSelected(courses);
+  });
+
+  // Layout effects run before the first paint, so the frame does not flash before the spinner.
+  useLayoutEffect(() => {
+    loadCoursecodes();
+  }, [loadCoursecodes]);
+  useLayoutEffect(() => {
+    showSelectedOnOpen();
+  }, []);
+
+  const setCoursecodeKeyboardVisibility = (visible: boolean) => {
+    setKeyboardVisible(visible);
+    setSearchMode(SEARCH_MODE.COURSECODE);
+  };
+
+  const searchCourses = () => {
+    if (searchKeyword === '') return;
+    setKeyboardVisible(false);
+    setSearchMode(SEARCH_MODE.COURSECODE);
+    actions.searchCourses(currentTerm, searchKeyword);
+  };
+
+  const { setHighlightCourse } = actions;
+  const handleScrollToCourse = useCallback(
+    (course: SearchEntry) => setHighlightCourse(course),
+    [setHighlightCourse],
+  );
+
+  const saveTimetable = () => {
+    if (user.facebookUser.id && user.facebookAccessToken) {
+      actions.saveTimetable(currentTerm, workingCourses());
+      return;
+    }
+    actions.setToast('Please login to Facebook first');
+    actions.loginFacebook();
+  };
+
+  if (availableCoursecodes.requesting || availableCoursecodes.failed) {
+    // Both views keep the back button: iOS has no hardware back to leave them by.
+    return (
+      <ScreenFrame navigation={navigation} activeTab="timetable" canGoBack hideFooterTabs>
+        {availableCoursecodes.requesting ? (
+          <CenteredView>
+            <LoadingSpinner />
+          </CenteredView>
+        ) : (
+          <RetryView messages={COURSECODES_ERROR} onRetry={loadCoursecodes} />
+        )}
+      </ScreenFrame>
+    );
+  }
+
+  const saveButton = (
+    <Button
+      key="save"
+      mode="text"
+      textColor="white"
+      onPress={saveTimetable}
+      testID="save-timetable"
+    >
+      Save
+    </Button>
+  );
+
+  return (
+    <ScreenFrame
+      navigation={navigation}
+      activeTab="timetable"
+      canGoBack
+      hideFooterTabs
+      rightIcons={[saveButton]}
+      bottomElement={<PeriodCoursesCard />}
+      scrollContent={false}
+    >
+      <View style={styles.editor}>
+        <View style={styles.strip}>
+          <CourseSearchBar
+            onShowSelected={showSelectedCourses}
+            onSubmit={searchCourses}
+            searchMode={searchMode}
+            searchKeyword={searchKeyword}
+            isCoursecodeKeyboardVisible={isCoursecodeKeyboardVisible}
+            setCoursecodeKeyboardVisibility={setCoursecodeKeyboardVisibility}
+          />
+        </View>
+        <View style={styles.half}>
+          <CourseResultList
+            onRetry={searchCourses}
+            onScrollToCourse={handleScrollToCourse}
+            endPadding={endPadding}
+          />
+        </View>
+        <View style={styles.half}>
+          <WorkingCopyGrid />
+        </View>
+        <View style={styles.strip}>
+          <WorkingCopySummary onPress={showSelectedCourses} />
+        </View>
+        {isCoursecodeKeyboardVisible ? (
+          <View style={styles.keyboardOverlay}>
+            <CoursecodeKeyboard
+              input={searchKeyword}
+              onChange={setSearchKeyword}
+              coursecodeList={availableCoursecodes.data}
+              canSubmitSearch={canSubmitSearch(searchKeyword)}
+              onSubmit={searchCourses}
+            />
+          </View>
+        ) : null}
+        <ColorPickerOverlay />
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const STRIP_HEIGHT = 50;
+
+const styles = StyleSheet.create({
+  editor: { flex: 1 },
+  strip: { height: STRIP_HEIGHT, justifyContent: 'center' },
+  half: { flex: 1 },
+  keyboardOverlay: {
+    position: 'absolute',
+    top: 60,
+    left: 0,
+    right: 0,
+    padding: 10,
+    backgroundColor: themeVariables.veskColor.lightGray,
+  },
+});

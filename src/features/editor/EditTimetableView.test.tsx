@@ -1,0 +1,87 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import type { Course } from '../../../domain/records';
+import { themeVariables } from '../../ui/theme';
+import { EditTimetableView } from './EditTimetableView';
+import { course, editStateWith, meeting } from './editorTesting';
+
+const monday = course(1, 'MON101', [meeting('M', 2, 3)], '123456');
+const overlap = course(2, 'OVR202', [meeting('M', 3)], 'abcdef');
+const searchResult = course(3, 'SAT303', [meeting('S', 12, 13), meeting('M', 3)]);
+
+function renderGrid(isClickEnabled = true, highlightCourse: Course | null = searchResult) {
+  const actions = {
+    setEditTimetableCourseInfo: jest.fn(),
+    resetEditTimetableCourseInfo: jest.fn(),
+  };
+  render(
+    <EditTimetableView
+      grid={editStateWith([monday, overlap]).timetable.grid}
+      highlightCourse={highlightCourse}
+      isClickEnabled={isClickEnabled}
+      actions={actions}
+    />,
+  );
+  return actions;
+}
+
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+const isOutlined = (testID: string) => styleOf(testID).borderColor === '#ff0000';
+
+test('all six days and fourteen periods show, rows 11 to 14 on the darker white', () => {
+  renderGrid();
+  expect(screen.getByTestId('edit-cell-S-14')).toBeOnTheScreen();
+  expect(screen.queryByTestId('edit-row-15')).toBeNull();
+  const darker = themeVariables.veskColor.darkerWhite;
+  expect(styleOf('edit-row-10').backgroundColor).toBeUndefined();
+  expect([11, 12, 13, 14].map((p) => styleOf(`edit-row-${p}`).backgroundColor)).toEqual(
+    Array(4).fill(darker),
+  );
+});
+
+test("the highlight course's meetings are outlined on empty cells and on other courses' cells", () => {
+  renderGrid();
+  expect(['S-12', 'S-13', 'M-3'].map((slot) => isOutlined(`edit-cell-${slot}`))).toEqual([
+    true,
+    true,
+    true,
+  ]);
+  expect(styleOf('edit-cell-S-12').borderWidth).toBe(2);
+  expect(['S-11', 'S-14', 'M-2'].some((slot) => isOutlined(`edit-cell-${slot}`))).toBe(false);
+});
+
+test('a cell shows the later of two courses in its slot, in that course colours', () => {
+  renderGrid(true, null);
+  expect(screen.getByTestId('edit-cell-M-3')).toHaveTextContent('OVR202');
+  expect(styleOf('edit-cell-M-3').backgroundColor).toBe('#abcdef');
+  expect(screen.getByText('OVR202')).toHaveStyle({ color: '#000000' });
+  expect(screen.getByTestId('edit-cell-M-2')).toHaveTextContent('MON101');
+});
+
+test('course cells select their slot only while clicks are enabled; empty cells always clear', () => {
+  const enabled = renderGrid(true);
+  fireEvent.press(screen.getByTestId('edit-cell-M-2'));
+  fireEvent.press(screen.getByTestId('edit-cell-S-12'));
+  expect(enabled.setEditTimetableCourseInfo.mock.calls).toEqual([[1, 2]]);
+  expect(enabled.resetEditTimetableCourseInfo).toHaveBeenCalledTimes(1);
+
+  screen.unmount();
+  const disabled = renderGrid(false);
+  fireEvent.press(screen.getByTestId('edit-cell-M-2'));
+  fireEvent.press(screen.getByTestId('edit-cell-T-1'));
+  expect(disabled.setEditTimetableCourseInfo).not.toHaveBeenCalled();
+  expect(disabled.resetEditTimetableCourseInfo).toHaveBeenCalledTimes(1);
+});
+
+test('screen readers hear each slot as the read-only grid says it', () => {
+  renderGrid(true, null);
+  expect(screen.getByTestId('edit-cell-M-2')).toHaveProp(
+    'accessibilityLabel',
+    'MON101, Monday period 2',
+  );
+  expect(screen.getByTestId('edit-cell-S-14')).toHaveProp(
+    'accessibilityLabel',
+    'Saturday period 14, free',
+  );
+});

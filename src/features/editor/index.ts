@@ -1,0 +1,13 @@
+export { loadAvailableCoursecodesActions, searchCoursesActions } from './catalogueActions';
+export {
+  editTimetableCourseInfoReducer,
+  initialEditTimetableCourseInfoState,
+} from './editTimetableCourseInfoSlice';
+export { loadAvailableCoursecodes } from './loadAvailableCoursecodes';
+export { searchCourses } from './searchCourses';
+export { setEditTimetableActions } from './setEditTimetableActions';
+export {
+  initialTimetableEditState,
+  timetableEditReducer,
+  type TimetableEditState,
+} from './timetableEdit';

@@ -1,0 +1,272 @@
+import { createReducer } from '@reduxjs/toolkit';
+
+import type { CoursecodeList } from '../../../domain/answers';
+import type { Course, Timetable, TimetableWithGrid } from '../../../domain/records';
+import { withGrid } from '../../../domain/timetableUtils';
+import { sumUnits } from '../../../domain/units';
+import { pendingRequestRule, type RequestState } from '../../api/pendingRequest';
+import { addRequestCases } from '../../api/requestCases';
+import { logoutActions } from '../account';
+import { saveTimetablesActions, type SaveTimetableParams } from '../account';
+import { switchTermActions } from '../terms';
+import {
+  loadAvailableCoursecodesActions,
+  searchCoursesActions,
+  type CoursecodeListParams,
+  type SearchCoursesParams,
+} from './catalogueActions';
+import { editTimetableCourseActions } from './editTimetableCourseActions';
+import { SEARCH_MODE } from './searchMode';
+import { setEditTimetableActions } from './setEditTimetableActions';
+import { setHighlightCourseActions } from './setHighlightCourseActions';
+
+/** A course as the result list holds it: its colour in the working copy and whether it is there. */
+export type SearchEntry = Course & { color: string; isAdded: boolean };
+
+/** The result list shows the working copy's own courses. */
+interface SelectedCoursesParams {
+  mode: typeof SEARCH_MODE.SELECTED;
+}
+
+/** The empty value of a record-valued request identity. */
+type EmptyRecord = Record<string, never>;
+
+export interface TimetableEditState {
+  courseSearch: RequestState & {
+    requestingParams: SearchCoursesParams | SelectedCoursesParams | EmptyRecord;
+    courses: SearchEntry[] | null;
+  };
+  availableCoursecodes: RequestState & {
+    data: CoursecodeList;
+    requestingParams: CoursecodeListParams | EmptyRecord;
+  };
+  timetable: TimetableWithGrid;
+  saveTimetable: {
+    requestingParams: SaveTimetableParams | EmptyRecord;
+    requesting: boolean;
+    success: boolean;
+    failed: boolean;
+  };
+  colorPicker: { isOpen: boolean; course: Course | null; color: string | null };
+  highlightCourse: Course | null;
+}
+
+/** The working copy before anything is put into it. */
+export const emptyTimetable: Timetable = { year: 0, term: 0, courses: [], unit: 0 };
+
+type CourseSearch = TimetableEditState['courseSearch'];
+type AvailableCoursecodes = TimetableEditState['availableCoursecodes'];
+
+/** The list shows the working copy's own courses while its params are these. */
+const SELECTED_PARAMS: SelectedCoursesParams = { mode: SEARCH_MODE.SELECTED };
+
+const search = pendingRequestRule<{
+  params: SearchCoursesParams | SelectedCoursesParams | EmptyRecord;
+}>({ params: {} });
+
+const coursecodes = pendingRequestRule<{ params: CoursecodeListParams | EmptyRecord }>({
+  params: {},
+});
+
+const initialCourseSearch: CourseSearch = { ...search.idle, courses: null };
+
+const initialAvailableCoursecodes: AvailableCoursecodes = { data: {}, ...coursecodes.idle };
+
+export const initialTimetableEditState: TimetableEditState = {
+  courseSearch: initialCourseSearch,
+  availableCoursecodes: initialAvailableCoursecodes,
+  timetable: withGrid(emptyTimetable),
+  saveTimetable: { requestingParams: {}, requesting: false, success: false, failed: false },
+  colorPicker: { isOpen: false, course: null, color: null },
+  highlightCourse: null,
+};
+
+const sameCourse = (a: Course, b: Course) => a.cid === b.cid;
+
+/** A search entry, coloured and marked as the working copy holds the same course. */
+function searchEntry(course: Course, working: readonly Course[]): SearchEntry {
+  const inWorkingCopy = working.find((c) => sameCourse(c, course));
+  return { ...course, color: inWorkingCopy?.color ?? '', isAdded: inWorkingCopy !== undefined };
+}
+
+/** The search list with every entry of the course changed; null stays null. */
+function updateEntries(
+  entries: CourseSearch['courses'],
+  course: Course,
+  change: (entry: SearchEntry) => SearchEntry | null,
+): CourseSearch['courses'] {
+  if (!entries?.some((entry) => sameCourse(entry, course))) return entries;
+  return entries.flatMap((entry) => {
+    if (!sameCourse(entry, course)) return [entry];
+    const changed = change(entry);
+    return changed ? [changed] : [];
+  });
+}
+
+function withCourses(state: TimetableEditState, courses: Course[], unit: number) {
+  return withGrid({ ...state.timetable, courses, unit });
+}
+
+const workingCourses = (state: TimetableEditState) => state.timetable.courses ?? [];
+
+/** The search list with the course's entries shown as added, in the given colour. */
+function markedAdded(state: TimetableEditState, course: Course, color: string): CourseSearch {
+  const entries = state.courseSearch.courses;
+  const courses = updateEntries(entries, course, (entry) => ({ ...entry, color, isAdded: true }));
+  return courses === entries ? state.courseSearch : { ...state.courseSearch, courses };
+}
+
+function addCourse(state: TimetableEditState, course: Course, color: string): TimetableEditState {
+  const courses = workingCourses(state);
+  const present = courses.find((c) => sameCourse(c, course));
+  // A second tap on "Add" must not put the course in twice; an entry that still shows it as not
+  // added is brought in step, so its button works again.
+  if (present) {
+    const courseSearch = markedAdded(state, course, present.color ?? '');
+    return courseSearch === state.courseSearch ? state : { ...state, courseSearch };
+  }
+  const added = [...courses, { ...course, color }];
+  return {
+    ...state,
+    timetable: withCourses(state, added, sumUnits(added)),
+    courseSearch: markedAdded(state, course, color),
+  };
+}
+
+function removeCourse(state: TimetableEditState, course: Course): TimetableEditState {
+  const remaining = workingCourses(state).filter((c) => !sameCourse(c, course));
+  const showsSelected = state.courseSearch.requestingParams.mode === SELECTED_PARAMS.mode;
+  const highlight = state.highlightCourse;
+  return {
+    ...state,
+    timetable: withCourses(state, remaining, sumUnits(remaining)),
+    courseSearch: {
+      ...state.courseSearch,
+      courses: updateEntries(state.courseSearch.courses, course, (entry) =>
+        showsSelected ? null : { ...entry, isAdded: false },
+      ),
+    },
+    highlightCourse: showsSelected && highlight && sameCourse(highlight, course) ? null : highlight,
+  };
+}
+
+function setCourseColor(state: TimetableEditState, course: Course, color: string) {
+  const colorPicker = { ...state.colorPicker, isOpen: true, color };
+  const courses = workingCourses(state);
+  // The course may have been removed while the picker was open: it has no colour to change.
+  if (!courses.some((c) => sameCourse(c, course))) return { ...state, colorPicker };
+  const recoloured = courses.map((c) => (sameCourse(c, course) ? { ...c, color } : c));
+  return {
+    ...state,
+    timetable: withCourses(state, recoloured, state.timetable.unit ?? sumUnits(recoloured)),
+    courseSearch: markedAdded(state, course, color),
+    colorPicker,
+  };
+}
+
+/**
+ * A new working copy takes the search list with it: each entry is coloured and marked anew, and
+ * the "selected" list keeps only the courses that are still there.
+ */
+function setTimetable(state: TimetableEditState, timetable: Timetable | null): TimetableEditState {
+  const working = withGrid(timetable ?? emptyTimetable);
+  const courses = working.courses ?? [];
+  const entries = state.courseSearch.courses;
+  const showsSelected = state.courseSearch.requestingParams.mode === SELECTED_PARAMS.mode;
+  const kept = showsSelected
+    ? entries?.filter((entry) => courses.some((c) => sameCourse(c, entry)))
+    : entries;
+  return {
+    ...state,
+    timetable: working,
+    courseSearch: {
+      ...state.courseSearch,
+      courses: kept?.map((entry) => searchEntry(entry, courses)) ?? null,
+    },
+  };
+}
+
+/**
+ * The Edit screen's state: the working copy with its grid, the course search and the term's
+ * course-code list (each taking only the answer to its pending params), the last save, the colour
+ * picker and the highlighted course.
+ */
+export const timetableEditReducer = createReducer(initialTimetableEditState, (builder) => {
+  builder
+    .addCase(logoutActions.logoutFacebook, () => initialTimetableEditState)
+    .addCase(switchTermActions.switchTerm, (state) => ({
+      ...state,
+      courseSearch: initialCourseSearch,
+      availableCoursecodes: initialAvailableCoursecodes,
+    }))
+    .addCase(setEditTimetableActions.setEditTimetable, (state, { timetable }) =>
+      setTimetable(state, timetable),
+    )
+    .addCase(setHighlightCourseActions.setHighlightCourse, (state, { course }) => ({
+      ...state,
+      highlightCourse: course,
+    }))
+    .addCase(editTimetableCourseActions.openColorPicker, (state, { course }) => ({
+      ...state,
+      colorPicker: { isOpen: true, course, color: course.color ?? null },
+    }))
+    .addCase(editTimetableCourseActions.closeColorPicker, (state) => ({
+      ...state,
+      colorPicker: initialTimetableEditState.colorPicker,
+    }))
+    .addCase(editTimetableCourseActions.setColor, (state, { course, color }) =>
+      setCourseColor(state, course, color),
+    )
+    .addCase(editTimetableCourseActions.add, (state, { course, color }) =>
+      addCourse(state, course, color),
+    )
+    .addCase(editTimetableCourseActions.remove, (state, { course }) => removeCourse(state, course))
+    .addCase(searchCoursesActions.showSelected, (state, { courses }) => ({
+      ...state,
+      highlightCourse: null,
+      courseSearch: {
+        ...search.succeeded,
+        requestingParams: SELECTED_PARAMS,
+        courses: courses.map((course) => ({ ...course, color: course.color ?? '', isAdded: true })),
+      },
+    }))
+    // Save answers are taken whatever their params: only one save is offered at a time.
+    .addCase(saveTimetablesActions.requesting, (state, { params }) => ({
+      ...state,
+      saveTimetable: { requestingParams: params, requesting: true, success: false, failed: false },
+    }))
+    .addCase(saveTimetablesActions.success, (state) => ({
+      ...state,
+      saveTimetable: { requestingParams: {}, requesting: false, success: true, failed: false },
+    }))
+    .addCase(saveTimetablesActions.failure, (state) => ({
+      ...state,
+      saveTimetable: { requestingParams: {}, requesting: false, success: false, failed: true },
+    }));
+  addRequestCases(builder, searchCoursesActions, search, {
+    tracker: (state) => state.courseSearch,
+    requesting: (state, request) => ({ ...state, courseSearch: { ...request, courses: [] } }),
+    success: (state, request, { courses }) => ({
+      ...state,
+      highlightCourse: null,
+      courseSearch: {
+        ...request,
+        courses: courses.map((course) => searchEntry(course, workingCourses(state))),
+      },
+    }),
+    failure: (state, request) => ({
+      ...state,
+      highlightCourse: null,
+      courseSearch: { ...request, courses: [] },
+    }),
+  });
+  addRequestCases(builder, loadAvailableCoursecodesActions, coursecodes, {
+    tracker: (state) => state.availableCoursecodes,
+    requesting: (state, request) => ({ ...state, availableCoursecodes: { data: {}, ...request } }),
+    success: (state, request, { coursecodes: data }) => ({
+      ...state,
+      availableCoursecodes: { data, ...request },
+    }),
+    failure: (state, request) => ({ ...state, availableCoursecodes: { data: {}, ...request } }),
+  });
+});

@@ -1,0 +1,22 @@
+import type { Course } from '../../../domain/records';
+import type { RootState } from '../../app/store';
+
+const noCourses: Course[] = [];
+
+/** The working copy, with its grid. */
+export const selectEditTimetable = (state: RootState) => state.timetableEdit.timetable;
+export const selectEditGrid = (state: RootState) => state.timetableEdit.timetable.grid;
+export const selectWorkingCourses = (state: RootState) =>
+  state.timetableEdit.timetable.courses ?? noCourses;
+export const selectHasWorkingCourses = (state: RootState) => selectWorkingCourses(state).length > 0;
+
+export const selectCourseSearch = (state: RootState) => state.timetableEdit.courseSearch;
+/** No search has run and no selected list has been shown yet. */
+export const selectHasNoSearchList = (state: RootState) =>
+  state.timetableEdit.courseSearch.courses === null;
+
+export const selectAvailableCoursecodes = (state: RootState) =>
+  state.timetableEdit.availableCoursecodes;
+export const selectColorPicker = (state: RootState) => state.timetableEdit.colorPicker;
+export const selectIsColorPickerOpen = (state: RootState) => state.timetableEdit.colorPicker.isOpen;
+export const selectHighlightCourse = (state: RootState) => state.timetableEdit.highlightCourse;

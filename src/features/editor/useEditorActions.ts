@@ -1,0 +1,51 @@
+import { useMemo } from 'react';
+
+import type { Course, Term } from '../../../domain/records';
+import type { AppThunk } from '../../app/store';
+import { useAppDispatch } from '../../ui/hooks';
+import { toastActions } from '../../ui/toast/toastActions';
+import { saveTimetable, startFacebookLogin } from '../account';
+import { searchCoursesActions } from './catalogueActions';
+import { editTimetableCourseActions } from './editTimetableCourseActions';
+import { editTimetableCourseInfoActions } from './editTimetableCourseInfoSlice';
+import { loadAvailableCoursecodes } from './loadAvailableCoursecodes';
+import { searchCourses } from './searchCourses';
+import { setHighlightCourseActions } from './setHighlightCourseActions';
+
+/** A new course's colour comes from the services' uniform source, which tests can fix. */
+function addWithServiceColour(course: Course): AppThunk {
+  return (dispatch, _getState, { random }) => {
+    dispatch(editTimetableCourseActions.add(course, random));
+  };
+}
+
+/** The editor's actions and operations, bound to the store once. */
+export function useEditorActions() {
+  const dispatch = useAppDispatch();
+  return useMemo(
+    () => ({
+      addCourse: (course: Course) => dispatch(addWithServiceColour(course)),
+      removeCourse: (course: Course) => dispatch(editTimetableCourseActions.remove(course)),
+      openCourseColorPicker: (course: Course) =>
+        dispatch(editTimetableCourseActions.openColorPicker(course)),
+      setCourseColor: (course: Course, color: string) =>
+        dispatch(editTimetableCourseActions.setColor(course, color)),
+      closeColorPicker: () => dispatch(editTimetableCourseActions.closeColorPicker()),
+      setHighlightCourse: (course: Course) =>
+        dispatch(setHighlightCourseActions.setHighlightCourse(course)),
+      setEditTimetableCourseInfo: (dayNum: number, period: number) =>
+        dispatch(editTimetableCourseInfoActions.set(dayNum, period)),
+      resetEditTimetableCourseInfo: () => dispatch(editTimetableCourseInfoActions.reset()),
+      searchCourses: (term: Term, keyword: string) => dispatch(searchCourses(term, keyword)),
+      showSelectedCourses: (courses: Course[]) =>
+        dispatch(searchCoursesActions.showSelected(courses)),
+      loadAvailableCoursecodes: (term: Term) => dispatch(loadAvailableCoursecodes(term)),
+      saveTimetable: (term: Term, courses: Course[]) => dispatch(saveTimetable(term, courses)),
+      setToast: (message: string) => dispatch(toastActions.set(message)),
+      loginFacebook: () => dispatch(startFacebookLogin()),
+    }),
+    [dispatch],
+  );
+}
+
+export type EditorActions = ReturnType<typeof useEditorActions>;

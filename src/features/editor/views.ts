@@ -1,0 +1,1 @@
+export { EditTimetableScreen } from './EditTimetableScreen';

@@ -1,0 +1,36 @@
+import { answerShapes, type FriendTimetableAnswer } from '../../../domain/answers';
+import type { Term, Timetable } from '../../../domain/records';
+import { endpoints } from '../../api/endpoints';
+import { jsonAnswer, remoteOperation } from '../../api/remoteOperation';
+import { storedTimetable, wholeNumber } from '../../api/storedTimetable';
+import type { AppThunk } from '../../app/store';
+import { callerFields } from '../account';
+import { getFriendTimetableActions } from './friendActions';
+
+/** The friend's stored timetable, filed under the term that the answer names. */
+function friendTimetableFromAnswer(answer: FriendTimetableAnswer): Timetable {
+  return storedTimetable(answer.courses, wholeNumber(answer.year), wholeNumber(answer.term));
+}
+
+/** One friend's timetable for the term; the actions carry the requested term, not the answer's. */
+export function getFriendTimetable(
+  term: Term,
+  friendFuid: string,
+  friendName: string,
+): AppThunk<Promise<void>> {
+  return (dispatch, getState) => {
+    const caller = callerFields(getState().user);
+    const identity = { facebookUserId: caller.fb_sig_user, friendFuid, term };
+    return dispatch(
+      remoteOperation<Timetable>({
+        endpoint: endpoints.FRIEND_TIMETABLE,
+        method: 'POST',
+        fields: { year: term.year, term: term.term, fuid: friendFuid, ...caller },
+        read: jsonAnswer(answerShapes.friendTimetable, friendTimetableFromAnswer),
+        requesting: getFriendTimetableActions.requesting(identity, friendName),
+        success: (timetable) => getFriendTimetableActions.success(identity, { timetable }),
+        failure: (err) => getFriendTimetableActions.failure(identity, err),
+      }),
+    );
+  };
+}

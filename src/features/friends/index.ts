@@ -1,0 +1,13 @@
+export { getFriendSummariesActions, getFriendTimetableActions } from './friendActions';
+export {
+  friendTimetableReducer,
+  initialFriendTimetableState,
+  type FriendTimetableState,
+} from './friendTimetableSlice';
+export {
+  friendTimetablesReducer,
+  initialFriendTimetablesState,
+  type FriendTimetablesState,
+} from './friendTimetablesSlice';
+export { getFriendTimetable } from './getFriendTimetable';
+export { getFriendTimetables } from './getFriendTimetables';

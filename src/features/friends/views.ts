@@ -1,0 +1,2 @@
+export { FriendSelectionScreen } from './FriendSelectionScreen';
+export { FriendTimetableScreen } from './FriendTimetableScreen';

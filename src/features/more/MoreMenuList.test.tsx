@@ -1,0 +1,135 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { renderWithStore } from '../../app/screenTesting';
+import { settle, startedStore } from '../../app/testing';
+import { appConstants } from '../../platform/appConstants';
+import { logoutActions } from '../account/userSlice';
+import { exportStore } from '../calendar/calendarTesting';
+import { heldService, logIn, student } from '../friends/friendsTesting';
+import { loadMetaInfoActions } from '../terms/metaInfoActions';
+import { MoreMenuList } from './MoreMenuList';
+
+jest.mock(
+  'react-native-fbsdk-next',
+  () => jest.requireActual('react-native-fbsdk-next/jest/mocks').default,
+);
+
+type Rendered = ReturnType<typeof screen.toJSON>;
+type Node = Exclude<Rendered, null | unknown[]> | string;
+
+/** Every text on the screen, top to bottom, with the login button as "[login]". */
+function shownTexts(): string[] {
+  const walk = (node: Node | Node[] | null): string[] => {
+    if (node === null) return [];
+    if (Array.isArray(node)) return node.flatMap(walk);
+    if (typeof node === 'string') return [node];
+    if (node.props.testID === 'facebook-login-button') return ['[login]'];
+    return walk(node.children);
+  };
+  return walk(screen.toJSON()).filter((text) => text.trim() !== '');
+}
+
+const rowsSignedOut = [
+  '[login]',
+  'Course Info Last Updated: N/A',
+  'Save to Device Calendar',
+  'Report a Problem',
+  'App Version: 0.5.0',
+];
+
+describe('MoreMenuList', () => {
+  it('shows five rows to a signed-out user, with the data date once the service names one', async () => {
+    const { store } = await startedStore();
+    renderWithStore(<MoreMenuList />, store);
+    expect(shownTexts()).toEqual(rowsSignedOut);
+
+    act(() => {
+      store.dispatch(
+        loadMetaInfoActions.success({
+          latest_year: 2016,
+          data_last_updated: '2016-08-01',
+          almanac: {},
+          almanacVersion: '1',
+        }),
+      );
+    });
+    expect(screen.getByText('Course Info Last Updated: 2016-08-01')).toBeTruthy();
+  });
+
+  it('adds the name and "Refresh Timetables" while signed in, and drops both on logout', async () => {
+    const { store } = await startedStore();
+    logIn(store);
+    renderWithStore(<MoreMenuList />, store);
+    expect(shownTexts()).toEqual([
+      '[login]',
+      student.name,
+      'Course Info Last Updated: N/A',
+      'Refresh Timetables',
+      'Save to Device Calendar',
+      'Report a Problem',
+      'App Version: 0.5.0',
+    ]);
+
+    act(() => {
+      store.dispatch(logoutActions.logoutFacebook());
+    });
+    expect(shownTexts()).toEqual(rowsSignedOut);
+  });
+
+  it('offers the actions as buttons, the problem report as a link and the facts as plain rows', async () => {
+    const { store } = await startedStore();
+    logIn(store);
+    renderWithStore(<MoreMenuList />, store);
+    const roles = [
+      'more-data-last-updated',
+      'more-refresh',
+      'more-save-to-calendar',
+      'more-report-problem',
+      'more-version',
+    ].map((testID) => screen.getByTestId(testID).props.accessibilityRole);
+    expect(roles).toEqual([undefined, 'button', 'button', 'link', undefined]);
+  });
+
+  it("refreshes the user's timetables from the server and reports the progress", async () => {
+    const { services, requests } = heldService();
+    const { store } = await startedStore(services);
+    logIn(store);
+    renderWithStore(<MoreMenuList />, store);
+
+    fireEvent.press(screen.getByText('Refresh Timetables'));
+    const request = requests.find(({ path }) => path === 'app_get_timetable.php');
+    expect(request?.fields).toEqual({ fb_sig_user: student.id, user_access_token: 'token-1000' });
+    expect(store.getState().toast.message).toBe('Loading timetables from server...');
+    await act(async () => {
+      request?.answer({ data: {} });
+      await settle();
+    });
+    expect(store.getState().toast.message).toBe('Done.');
+  });
+
+  it("opens the service's Facebook page and ignores a device that cannot", async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No app'));
+    const { store } = await startedStore();
+    renderWithStore(<MoreMenuList />, store);
+    fireEvent.press(screen.getByText('Report a Problem'));
+    await act(settle);
+    expect(openURL).toHaveBeenCalledWith(appConstants.facebookPage);
+    expect(store.getState().toast.message).toBeNull();
+    openURL.mockRestore();
+  });
+
+  it('exports the current term to the device calendar', async () => {
+    const { store, calendar, toasts } = await exportStore();
+    renderWithStore(<MoreMenuList />, store);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Save to Device Calendar'));
+      await settle();
+    });
+    expect(toasts).toEqual([
+      'Exporting 16-17 Term 1 to calendar VESK...',
+      'Exported to calendar VESK',
+    ]);
+    expect(calendar.eventsOf(store.getState().config.calendarId)).toHaveLength(13);
+  });
+});

@@ -1,0 +1,1 @@
+export { MoreMenuScreen } from './MoreMenuScreen';

@@ -1,0 +1,2 @@
+export { appUpdateReducer, initialAppUpdateState } from './appUpdateSlice';
+export { GENERIC_ERROR_MESSAGE, initialToastState, toastReducer } from './toastSlice';

@@ -1,0 +1,44 @@
+import { memo } from 'react';
+import { List } from 'react-native-paper';
+
+import type { Term } from '../../../domain/records';
+import { termDisplayLong } from '../../../domain/termDisplay';
+import { themeVariables } from '../../ui/theme';
+
+interface Props {
+  term: Term;
+  onPressCallback: (term: Term) => void;
+  active: boolean;
+}
+
+const activeColor = themeVariables.veskColor.blue;
+
+/** One term of the switcher, marked when it is the current term. */
+function TermListItemView({ term, onPressCallback, active }: Props) {
+  const switchTerm = () => onPressCallback(term);
+  const label = termDisplayLong(term);
+  return (
+    <List.Item
+      title={label}
+      titleStyle={active ? { color: activeColor } : undefined}
+      right={
+        active ? (props) => <List.Icon {...props} icon="check" color={activeColor} /> : undefined
+      }
+      onPress={switchTerm}
+      role="radio"
+      aria-label={label}
+      aria-checked={active}
+      testID={`term-${term.year}-${term.term}`}
+    />
+  );
+}
+
+/** A rebuilt list hands every row a new term record; a row redraws only when what it shows moves. */
+export const TermListItem = memo(
+  TermListItemView,
+  (before, after) =>
+    before.term.year === after.term.year &&
+    before.term.term === after.term.term &&
+    before.active === after.active &&
+    before.onPressCallback === after.onPressCallback,
+);

@@ -1,0 +1,89 @@
+import { createReducer } from '@reduxjs/toolkit';
+import { z } from 'zod';
+
+import type { MetaInfo } from '../../../domain/answers';
+import { recordShapes, type Term } from '../../../domain/records';
+import { defineAction } from '../../api/defineAction';
+import { appConstants } from '../../platform/appConstants';
+import { firstRunActions } from '../account';
+import { setCalendarIdActions } from '../calendar';
+import { getFriendTimetableActions } from '../friends';
+import { loadMetaInfoActions } from './metaInfoActions';
+
+/** The user's settings, kept on the device; the stored record is read with this shape. */
+export const configStateShape = z.object({
+  firstRun: z.boolean(),
+  yearList: z.array(z.number().int()),
+  termList: z.array(recordShapes.termRecord),
+  currentTerm: recordShapes.termRecord,
+  friendName: z.string(),
+  dataLastUpdated: z.string(),
+  almanac: recordShapes.almanac,
+  almanacVersion: z.string(),
+  calendarId: z.string(),
+});
+
+export type ConfigState = z.infer<typeof configStateShape>;
+
+export const switchTermActions = {
+  SUCCESS: 'SWITCH_TERM.SUCCESS' as const,
+  switchTerm: defineAction('SWITCH_TERM.SUCCESS', (term: Term) => ({ term })),
+};
+
+/** Every year from `latestYear` down to the earliest, and both terms of each, newest first. */
+export function buildTermLists(latestYear: number): Pick<ConfigState, 'yearList' | 'termList'> {
+  const yearList: number[] = [];
+  for (let year = latestYear; year >= appConstants.earliestYear; year -= 1) yearList.push(year);
+  const termList = yearList.flatMap((year): Term[] => [
+    { year, term: 1 },
+    { year, term: 2 },
+  ]);
+  return { yearList, termList };
+}
+
+const initialLists = buildTermLists(appConstants.latestYear);
+
+export const initialConfigState: ConfigState = {
+  firstRun: true,
+  ...initialLists,
+  currentTerm: initialLists.termList[0],
+  friendName: '',
+  dataLastUpdated: 'N/A',
+  almanac: {},
+  almanacVersion: '',
+  calendarId: '',
+};
+
+/** The answer is checked at the edge, so its latest year is a whole year the lists can reach. */
+function applyMetaInfo(state: ConfigState, result: MetaInfo): ConfigState {
+  const dates = {
+    dataLastUpdated: result.data_last_updated,
+    almanac: result.almanac,
+    almanacVersion: result.almanacVersion,
+  };
+  if (result.latest_year !== state.yearList[0]) {
+    return { ...state, ...buildTermLists(result.latest_year), ...dates };
+  }
+  if (
+    dates.dataLastUpdated === state.dataLastUpdated &&
+    dates.almanacVersion === state.almanacVersion
+  ) {
+    return state;
+  }
+  return { ...state, ...dates };
+}
+
+export const configReducer = createReducer(initialConfigState, (builder) => {
+  builder
+    .addCase(switchTermActions.switchTerm, (state, { term }) => ({ ...state, currentTerm: term }))
+    .addCase(getFriendTimetableActions.requesting, (state, { friendName }) => ({
+      ...state,
+      friendName,
+    }))
+    .addCase(loadMetaInfoActions.success, (state, { result }) => applyMetaInfo(state, result))
+    .addCase(setCalendarIdActions.setCalendarId, (state, { calendarId }) => ({
+      ...state,
+      calendarId,
+    }))
+    .addCase(firstRunActions.completed, (state) => ({ ...state, firstRun: false }));
+});

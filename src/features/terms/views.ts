@@ -1,0 +1,1 @@
+export { SwitchTermScreen } from './SwitchTermScreen';

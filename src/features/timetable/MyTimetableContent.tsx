@@ -1,0 +1,68 @@
+import { View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { termDisplayShort } from '../../../domain/termDisplay';
+import { getTimetableByTerm } from '../../../domain/timetableUtils';
+import type { RootState } from '../../app/store';
+import { CenteredView } from '../../ui/frame/CenteredView';
+import { LoadingSpinner } from '../../ui/frame/LoadingSpinner';
+import { useAppSelector } from '../../ui/hooks';
+import type { NavigationHandle } from '../../ui/navigation/navigationHandle';
+import { TimetableSummary } from '../../ui/timetable/TimetableSummary';
+import { TimetableView } from '../../ui/timetable/TimetableView';
+import { useCourseInfoActions } from '../../ui/timetable/useCourseInfoActions';
+
+interface Props {
+  navigation: NavigationHandle;
+  /** Receives the grid's view while the grid is shown, and null when it goes. */
+  setTimetableViewRef?: (view: View | null) => void;
+}
+
+/** The saved timetable of the current term, or nothing when it has no course. */
+const getTimetable = (state: RootState) =>
+  getTimetableByTerm(state.userTimetables.timetables, state.config.currentTerm);
+
+/** Home's content: the create button, a spinner while the timetables load, or the grid. */
+export function MyTimetableContent({ navigation, setTimetableViewRef }: Props) {
+  const isFacebookLoggedIn = useAppSelector((state) => state.user.isFacebookLoggedIn);
+  const requesting = useAppSelector((state) => state.userTimetables.requesting);
+  const timetable = useAppSelector(getTimetable);
+  const currentTerm = useAppSelector((state) => state.config.currentTerm);
+  const height = useAppSelector((state) => state.layout.height);
+  const courseInfoActions = useCourseInfoActions();
+
+  const renderEmptyView = () => (
+    <CenteredView>
+      <Button
+        mode="contained"
+        uppercase={false}
+        onPress={() => navigation.navigate('Edit')}
+        testID="create-timetable"
+      >
+        {`Create timetable for ${termDisplayShort(currentTerm)}`}
+      </Button>
+    </CenteredView>
+  );
+
+  if (!isFacebookLoggedIn) return renderEmptyView();
+  if (requesting) {
+    return (
+      <CenteredView>
+        <LoadingSpinner />
+      </CenteredView>
+    );
+  }
+  if (!timetable) return renderEmptyView();
+  // The frame's content area already scrolls, so the grid sits in it directly.
+  return (
+    <View>
+      <TimetableSummary timetable={timetable} showLastSaved showTerm={false} />
+      <TimetableView
+        ref={setTimetableViewRef}
+        timetable={timetable}
+        height={height}
+        actions={courseInfoActions}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,1 @@
+export { MyTimetableScreen } from './MyTimetableScreen';

@@ -1,0 +1,104 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Icon, Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { termDisplayTiny } from '../../../domain/termDisplay';
+import { useAppSelector } from '../hooks';
+import type { NavigationHandle } from '../navigation/navigationHandle';
+import type { TabRoute } from '../navigation/routes';
+import { themeVariables } from '../theme';
+
+/** The footer key of a screen's tab. */
+export type FooterTab = 'timetable' | 'friends' | 'switchTerm' | 'more';
+
+interface Props {
+  navigation: NavigationHandle;
+  activeTab: FooterTab;
+}
+
+/** The app's own tab bar: the navigator draws none. */
+export function FooterTabs({ navigation, activeTab }: Props) {
+  const currentTerm = useAppSelector((state) => state.config.currentTerm);
+  const insets = useSafeAreaInsets();
+
+  // Moves to the tab as it was left; the tab's stack is kept.
+  const resetToRoute = (route: TabRoute) => navigation.navigate(route);
+  const goToTimetable = () => resetToRoute('Timetable');
+  const goToFriendSelection = () => resetToRoute('Friend');
+  const goToSwitchTerm = () => resetToRoute('SwitchTerm');
+  const goToMoreMenu = () => resetToRoute('MoreMenu');
+
+  const buttons = [
+    { tab: 'timetable', icon: 'grid-on', label: 'Mine', onPress: goToTimetable },
+    { tab: 'friends', icon: 'contacts', label: 'Friends', onPress: goToFriendSelection },
+    {
+      tab: 'switchTerm',
+      icon: 'date-range',
+      label: termDisplayTiny(currentTerm),
+      onPress: goToSwitchTerm,
+    },
+    { tab: 'more', icon: 'more', label: 'More', onPress: goToMoreMenu },
+  ] as const;
+
+  return (
+    <View
+      style={[styles.bar, { paddingBottom: insets.bottom }]}
+      accessibilityRole="tablist"
+      testID="footer-tabs"
+    >
+      {buttons.map(({ tab, icon, label, onPress }) => (
+        <FooterButton
+          key={tab}
+          tab={tab}
+          icon={icon}
+          label={label}
+          active={tab === activeTab}
+          onPress={onPress}
+        />
+      ))}
+    </View>
+  );
+}
+
+interface ButtonProps {
+  tab: FooterTab;
+  icon: string;
+  label: string;
+  active: boolean;
+  onPress: () => void;
+}
+
+function FooterButton({ tab, icon, label, active, onPress }: ButtonProps) {
+  const { colors } = useTheme();
+  const color = active ? colors.primary : colors.onSurfaceVariant;
+  return (
+    <Pressable
+      style={styles.button}
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      aria-selected={active}
+      testID={`footer-tab-${tab}`}
+    >
+      <Icon source={icon} size={24} color={color} />
+      <Text style={[styles.label, { color }, active && styles.activeLabel]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#fafafa',
+    borderTopColor: themeVariables.listBorderColor,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  button: {
+    flex: 1,
+    height: themeVariables.footerHeight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { fontSize: 12, marginTop: 2 },
+  activeLabel: { fontWeight: 'bold' },
+});

@@ -1,0 +1,108 @@
+import { useCallback, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { termDisplayShort } from '../../../domain/termDisplay';
+import { useAppSelector } from '../hooks';
+import type { NavigationHandle } from '../navigation/navigationHandle';
+import { tabOfRoute } from '../navigation/routes';
+import { themeConstants, themeVariables } from '../theme';
+import { ToastView } from '../toast/ToastView';
+import { BackButton } from './BackButton';
+import { FooterTabs, type FooterTab } from './FooterTabs';
+import { LoadingSpinner } from './LoadingSpinner';
+import { SearchHeader } from './SearchHeader';
+import { TitleHeader } from './TitleHeader';
+import { useFrameParts } from './frameParts';
+
+interface Props {
+  navigation: NavigationHandle;
+  children: ReactNode;
+  activeTab: FooterTab;
+  canGoBack?: boolean;
+  rightIcons?: readonly ReactNode[];
+  /** When given, the header is a search header. */
+  searchBarCallback?: (text: string) => void;
+  /** Laid over the bottom of the screen, under the toast. */
+  bottomElement?: ReactNode;
+  hideFooterTabs?: boolean;
+  /** Off for content that scrolls by itself, such as a list, which must not sit in a scroll view. */
+  scrollContent?: boolean;
+}
+
+const noIcons: readonly ReactNode[] = [];
+
+/** Every screen's dress: header, scrolling content, footer tabs, overlays and the first-run offer. */
+export function ScreenFrame({
+  navigation,
+  children,
+  activeTab,
+  canGoBack = false,
+  rightIcons = noIcons,
+  searchBarCallback,
+  bottomElement,
+  hideFooterTabs = false,
+  scrollContent = true,
+}: Props) {
+  const loading = useAppSelector((state) => state.app.loading);
+  const currentTerm = useAppSelector((state) => state.config.currentTerm);
+  const friendName = useAppSelector((state) => state.config.friendName);
+  const insets = useSafeAreaInsets();
+  const { FirstRunOffer } = useFrameParts();
+
+  const handleBackPress = useCallback(() => {
+    navigation.goBack();
+    return true;
+  }, [navigation]);
+
+  const renderTitle = () =>
+    navigation.routeName === 'FriendTimetable' ? friendName : termDisplayShort(currentTerm);
+
+  if (loading) {
+    return (
+      <View style={[styles.screen, styles.centered]} testID={`frame-${navigation.routeName}`}>
+        <LoadingSpinner />
+      </View>
+    );
+  }
+
+  const overlayOffset = { bottom: themeVariables.footerHeight + insets.bottom };
+  return (
+    <View style={styles.screen} testID={`frame-${navigation.routeName}`}>
+      {searchBarCallback ? (
+        <SearchHeader searchBarCallback={searchBarCallback} />
+      ) : (
+        <TitleHeader
+          title={renderTitle()}
+          left={canGoBack ? <BackButton onPressCallback={handleBackPress} /> : null}
+          rightIcons={rightIcons}
+        />
+      )}
+      {scrollContent ? (
+        <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
+          {children}
+        </ScrollView>
+      ) : (
+        <View style={styles.content}>{children}</View>
+      )}
+      {hideFooterTabs ? null : <FooterTabs navigation={navigation} activeTab={activeTab} />}
+      {bottomElement ? (
+        <View style={[styles.overlay, overlayOffset]} pointerEvents="box-none">
+          {bottomElement}
+        </View>
+      ) : null}
+      <View style={[styles.overlay, overlayOffset]} pointerEvents="none">
+        <ToastView />
+      </View>
+      <FirstRunOffer makesOffer={tabOfRoute(navigation.routeName) === 'Timetable'} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: themeConstants.background },
+  centered: { alignItems: 'center', justifyContent: 'center' },
+  content: { flex: 1, backgroundColor: themeConstants.background },
+  contentInner: { flexGrow: 1 },
+  overlay: { position: 'absolute', left: 0, right: 0 },
+});

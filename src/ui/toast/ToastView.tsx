@@ -1,0 +1,46 @@
+import { memo, useCallback } from 'react';
+import { StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useAppDispatch, useAppSelector } from '../hooks';
+import { FadeOutView } from './FadeOutView';
+import { toastActions } from './toastActions';
+
+/**
+ * The toast message in a box that fades out. It draws again exactly when the toast record
+ * changes, and each drawing hands the fade new content, so even the same text set again shows
+ * for its full time.
+ */
+export const ToastView = memo(function ToastView() {
+  const toast = useAppSelector((state) => state.toast);
+  const dispatch = useAppDispatch();
+  const resetToast = useCallback(() => dispatch(toastActions.reset()), [dispatch]);
+  const handleToastFadedOut = resetToast;
+
+  if (!toast.message) return null;
+  return (
+    <FadeOutView onFadedOut={handleToastFadedOut} style={styles.box}>
+      <Text
+        style={styles.text}
+        accessibilityLiveRegion="polite"
+        accessibilityRole="alert"
+        testID="toast"
+      >
+        {toast.message}
+      </Text>
+    </FadeOutView>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: {
+    alignSelf: 'center',
+    maxWidth: '90%',
+    margin: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 8,
+    backgroundColor: 'black',
+  },
+  text: { color: 'white', textAlign: 'center' },
+});
