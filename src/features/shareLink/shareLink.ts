@@ -1,5 +1,5 @@
+import { termFromQuery, termQuery } from '../../../domain/termQuery';
 import type { Course, Term } from '../../model/records';
-import { EARLIEST_YEAR, LAST_LISTABLE_YEAR } from '../../model/yearRange';
 import { decodeToken, encodeToken } from './linkTokens';
 import { SHARE_LINK_TEXTS, type ShareLinkProblem } from './shareLinkTexts';
 
@@ -108,11 +108,10 @@ export function shareLinkAddress(term: Term, courses: readonly Course[]): string
     cid = courseId;
     return tokens.join('_');
   });
-  const y = String(term.year);
-  const t = String(term.term);
   const c = entries.join('.');
   const k = courses.map((course) => encodeColor(course.color)).join('');
-  return `${SHARE_PATH}?y=${y}&t=${t}&c=${c}&k=${k}&h=${shareLinkCheck(y, t, c, k)}`;
+  const h = shareLinkCheck(String(term.year), String(term.term), c, k);
+  return `${SHARE_PATH}?${termQuery(term)}&c=${c}&k=${k}&h=${h}`;
 }
 
 function decodeCourses(text: string): Omit<SharedCourse, 'color'>[] | null {
@@ -171,22 +170,15 @@ export function readShareLink(query: string): ShareLinkReading {
   if (!values) return refused('damaged');
   const { y, t, c, k, h } = values;
   if (h !== shareLinkCheck(y, t, c, k)) return refused('damaged');
-  const year = Number(y);
-  if (
-    !/^[1-9][0-9]*$/.test(y) ||
-    year < EARLIEST_YEAR ||
-    year > LAST_LISTABLE_YEAR ||
-    (t !== '1' && t !== '2')
-  ) {
-    return refused('badTerm');
-  }
+  const term = termFromQuery(y, t);
+  if (!term) return refused('badTerm');
   const courses = decodeCourses(c);
   const colors = decodeColors(k);
   if (!courses || !colors || colors.length !== courses.length) return refused('damaged');
   return {
     ok: true,
     timetable: {
-      term: { year, term: t === '1' ? 1 : 2 },
+      term,
       courses: courses.map((course, i) => ({ ...course, color: colors[i] })),
     },
   };
