@@ -1,4 +1,4 @@
-import { meetingCells } from '../../../domain/meetingCells';
+import { meetingCells, type Cell } from '../../../domain/meetingCells';
 import { appConstants } from '../../model/appConstants';
 import type { Course } from '../../model/records';
 
@@ -41,8 +41,8 @@ export function widerExtent(a: WeekExtent, b: WeekExtent): WeekExtent {
 }
 
 /** Every cell inside the extent, by day and then period. */
-export function cellsWithin({ maxDay: days, maxPeriod: periods }: WeekExtent) {
-  const cells: { day: number; period: number }[] = [];
+export function cellsWithin({ maxDay: days, maxPeriod: periods }: WeekExtent): Cell[] {
+  const cells: Cell[] = [];
   for (let day = 1; day <= days; day += 1) {
     for (let period = 1; period <= periods; period += 1) cells.push({ day, period });
   }

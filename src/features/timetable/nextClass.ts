@@ -73,8 +73,8 @@ export function nextClass(
   if (!dates || today < dates.start || today > dates.end || !classes.length) return null;
   const minutes = universityMinutes(now);
   const first = calendarDate(today);
-  const last = calendarDate(dates.end);
-  for (let daysAhead = 0; daysAhead <= differenceInCalendarDays(last, first); daysAhead += 1) {
+  const daysLeft = differenceInCalendarDays(calendarDate(dates.end), first);
+  for (let daysAhead = 0; daysAhead <= daysLeft; daysAhead += 1) {
     const day = addDays(first, daysAhead);
     const date = format(day, 'yyyy-MM-dd');
     if (dates.holidays.has(date)) continue;
