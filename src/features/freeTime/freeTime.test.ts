@@ -1,5 +1,4 @@
-import type { Course, Period } from '../../model/records';
-import { sampleCourse, samplePeriod } from '../../model/testFixtures';
+import { sketchedCourse, type MeetingSketch } from '../../../domain/meetingTesting';
 import { compareGrid, type CompareKind } from './compareGrid';
 import { commonFree, freeBlocks } from './freeTogether';
 import { FREE_TIME_TEXTS } from './freeTimeTexts';
@@ -7,21 +6,10 @@ import { occupancy } from './occupancy';
 
 let nextId = 0;
 
-/** A timetable of one course per meeting text: "M2-3", "W4", or a meeting record's fields. */
-function timetable(...meetings: (string | Partial<Period>)[]): { courses: Course[] } {
-  return {
-    courses: meetings.map((meeting) => {
-      const id = ++nextId;
-      const fields =
-        typeof meeting === 'string'
-          ? (([, day, start, end = start]) => ({ day, start, end }))(
-              /^(\w)(\d+)(?:-(\d+))?$/.exec(meeting) ?? [],
-            )
-          : meeting;
-      return sampleCourse({ cid: id, periods: [samplePeriod({ pid: id, ...fields })] });
-    }),
-  };
-}
+/** A timetable of one course per meeting sketch. */
+const timetable = (...meetings: MeetingSketch[]) => ({
+  courses: meetings.map((meeting) => sketchedCourse(`C${++nextId}`, meeting)),
+});
 
 /** The busy cells as "day letter + period" texts, in day then period order. */
 function busyCells(busy: boolean[][]): string[] {
@@ -35,7 +23,7 @@ function busyCells(busy: boolean[][]): string[] {
 }
 
 describe('occupancy', () => {
-  it.each<[string, (string | Partial<Period>)[], string[], [number, number]]>([
+  it.each<[string, MeetingSketch[], string[], [number, number]]>([
     ['no courses', [], [], [5, 10]],
     ['a two-period meeting', ['M2-3'], ['M2', 'M3'], [5, 10]],
     ['overlapping meetings, each cell once', ['W3-5', 'W4-6'], ['W3', 'W4', 'W5', 'W6'], [5, 10]],
@@ -86,7 +74,7 @@ describe('common free time', () => {
     expect(freeBlocks(commonFree([]))).toHaveLength(5);
   });
 
-  it.each<[string, (string | Partial<Period>)[][], string]>([
+  it.each<[string, MeetingSketch[][], string]>([
     [
       'blocks longest first, then by day and period',
       [

@@ -1,5 +1,5 @@
-import type { Almanac, Course, Period } from '../../model/records';
-import { sampleCourse, samplePeriod } from '../../model/testFixtures';
+import { sketchedCourse as course } from '../../../domain/meetingTesting';
+import type { Almanac, Course } from '../../model/records';
 import { nextClass } from './nextClass';
 import { TIMETABLE_TEXTS } from './timetableTexts';
 
@@ -15,14 +15,6 @@ const almanac: Almanac = {
     },
   },
 };
-
-function course(coursecode: string, ...meetings: Partial<Period>[]): Course {
-  return sampleCourse({
-    cid: coursecode,
-    coursecode,
-    periods: meetings.map((fields, i) => samplePeriod({ pid: i, ...fields })),
-  });
-}
 
 const comp = course('COMP1010', { day: 'M', start: '2', end: '3', venue: 'LT1', type: 'Lecture' });
 const math = course(

@@ -1,8 +1,6 @@
 import { format } from 'date-fns/format';
 import { parse } from 'date-fns/parse';
 
-import { blockListText } from '../../../domain/blockDisplay';
-import type { PeriodBlock } from '../../../domain/periodBlocks';
 import { clockText } from '../../../domain/universityClock';
 import type { ClassTime } from './nextClass';
 
@@ -23,18 +21,6 @@ function whenText({ date, daysAhead, start }: ClassTime): string {
 
 /** The texts of the timetable screens, in one place. */
 export const TIMETABLE_TEXTS = {
-  /** After the units in the summary line; nothing when there is no clash. */
-  clashCount: (count: number) => (count === 0 ? '' : count === 1 ? '1 Clash' : `${count} Clashes`),
-  /** What a screen reader says of a cell's clash badge. */
-  clashBadge: (courseCount: number) => `Clash: ${courseCount} courses in this period`,
-  /** "COMP1010 clashes with MATH1013 on Mon 2–3, Wed 4 and with PHYS1111 on Fri 5" */
-  clashOnAdd: (
-    added: { coursecode?: string },
-    clashes: readonly { course: { coursecode?: string }; blocks: readonly PeriodBlock[] }[],
-  ) =>
-    `${code(added)} clashes with ${clashes
-      .map(({ course, blocks }) => `${code(course)} on ${blockListText(blocks)}`)
-      .join(' and with ')}`,
   /** "Now: COMP1010 Lecture, LT1, until 11:15" or "Next: COMP1010 Lecture, LT1, Wed 09:30" */
   classLine: (found: ClassTime) =>
     found.kind === 'now'

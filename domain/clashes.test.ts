@@ -1,20 +1,6 @@
-import type { Course, Period } from '../../model/records';
-import { sampleCourse, samplePeriod } from '../../model/testFixtures';
-import { clashCells, clashes, clashesWith, clashToastOnAdd } from './clashes';
-import { TIMETABLE_TEXTS } from './timetableTexts';
-
-/** A course of the given code meeting at "day start-end" texts such as "M2-3" or "W4". */
-function course(code: string, ...meetings: (string | Partial<Period>)[]): Course {
-  return sampleCourse({
-    cid: code,
-    coursecode: code,
-    periods: meetings.map((meeting, i) => {
-      if (typeof meeting !== 'string') return samplePeriod({ pid: i, ...meeting });
-      const [, day, start, end = start] = /^(\w)(\d+)(?:-(\d+))?$/.exec(meeting) ?? [];
-      return samplePeriod({ pid: i, day, start, end });
-    }),
-  });
-}
+import type { Course } from '../src/model/records';
+import { clashCells, clashes, clashesWith } from './clashes';
+import { sketchedCourse as course } from './meetingTesting';
 
 const codes = (courses: readonly Course[]) => courses.map((c) => c.coursecode);
 
@@ -108,35 +94,7 @@ describe('the clashes of an added course', () => {
     ]);
   });
 
-  it.each([
-    ['clashes with one course', comp, [math, comp], 'COMP1010 clashes with MATH1013 on Mon 3'],
-    [
-      'clashes with two courses',
-      phys,
-      [comp, math],
-      'PHYS1111 clashes with COMP1010 on Mon 3, Wed 4 and with MATH1013 on Mon 3',
-    ],
-    [
-      'shares a run of periods',
-      course('LONG1000', 'T1-4'),
-      [course('OTHR1000', 'T2-4', 'F1')],
-      'LONG1000 clashes with OTHR1000 on Tue 2–4',
-    ],
-  ])('tells on Add when the course %s', (_case, added, courses, text) => {
-    expect(clashToastOnAdd(added, courses)).toBe(text);
-  });
-
-  it('says nothing when the added course meets alone, or only with itself', () => {
-    expect(clashToastOnAdd(comp, [course('ECON1001', 'T2-3'), comp])).toBeNull();
-  });
-});
-
-describe('clash texts', () => {
-  it.each([
-    [0, ''],
-    [1, '1 Clash'],
-    [3, '3 Clashes'],
-  ])('writes %i clashes for the summary line as "%s"', (count, text) => {
-    expect(TIMETABLE_TEXTS.clashCount(count)).toBe(text);
+  it('names none when it meets alone, or only with itself', () => {
+    expect(clashesWith(comp, [course('ECON1001', 'T2-3'), comp])).toEqual([]);
   });
 });

@@ -1,7 +1,6 @@
-import { cellKey, meetingCells, type Cell } from '../../../domain/meetingCells';
-import { mergeIntoBlocks, type PeriodBlock } from '../../../domain/periodBlocks';
-import type { Course } from '../../model/records';
-import { TIMETABLE_TEXTS } from './timetableTexts';
+import type { Course } from '../src/model/records';
+import { cellKey, meetingCells, type Cell } from './meetingCells';
+import { mergeIntoBlocks, type PeriodBlock } from './periodBlocks';
 
 /** A cell that more than one course occupies, with those courses in timetable order. */
 export interface ClashCell extends Cell {
@@ -71,10 +70,4 @@ export function clashesWith(course: Course, courses: readonly Course[]): ClashWi
       .filter((cell) => own.has(cellKey(cell)));
     return shared.length ? [{ course: other, blocks: mergeIntoBlocks(shared) }] : [];
   });
-}
-
-/** The toast for adding the course to a timetable's courses, or null when it clashes with none. */
-export function clashToastOnAdd(added: Course, courses: readonly Course[]): string | null {
-  const found = clashesWith(added, courses);
-  return found.length ? TIMETABLE_TEXTS.clashOnAdd(added, found) : null;
 }
