@@ -1,6 +1,7 @@
 import { createEvents, type EventAttributes } from 'ics';
 import { z } from 'zod';
 
+import type { Term } from '../../domain/records';
 import { termDisplayTiny } from '../../domain/termDisplay';
 import {
   ACCESS_AUTHORIZED,
@@ -50,11 +51,67 @@ export function downloadFile(fileName: string, text: string): void {
   downloadBlob(fileName, new Blob([text], { type: 'text/calendar;charset=utf-8' }));
 }
 
-/** The events as an iCalendar text named after the app's calendar, times in UTC. */
-export async function icsText(events: readonly StoredEvent[], calendarName: string) {
-  const attributes = events.map((event): EventAttributes => ({
-    uid: `${event.id}@vesk`,
-    title: event.title,
+/**
+ * The meeting's type, read back from the summary line that ends the event's description
+ * ("M2-3 @ Room 1 (Lecture)"); the empty text when the description holds no such line.
+ */
+function meetingType({ description, location }: StoredEvent): string {
+  const marker = ` @ ${location} (`;
+  const at = description.lastIndexOf(marker);
+  return at >= 0 && description.endsWith(')') ? description.slice(at + marker.length, -1) : '';
+}
+
+/** 2016-09-05T01:30:00.000Z as 20160905T013000Z */
+const compactInstant = (iso: string) => iso.replace(/[-:]|\.\d{3}/g, '');
+
+/** Ordinal, so that every browser and locale sorts alike. */
+const ordinal = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+/**
+ * An event's UID says what it is: the term, the course, the meeting and its start. Every export
+ * of a term, in any browser, gives a class the same UID, so a calendar app that imports the file
+ * again updates its events instead of adding them twice. Two meetings that would share one (the
+ * same course, type and start) are told apart by their order.
+ */
+function eventUids(events: readonly StoredEvent[], term: Term): string[] {
+  const seen = new Map<string, number>();
+  return events.map((event) => {
+    const base = [
+      termDisplayTiny(term),
+      event.title,
+      meetingType(event),
+      compactInstant(event.startDate),
+    ]
+      .map(encodeURIComponent)
+      .join('-');
+    const count = (seen.get(base) ?? 0) + 1;
+    seen.set(base, count);
+    return `${base}${count > 1 ? `-${count}` : ''}@vesk`;
+  });
+}
+
+/** Sorted so that events which share a UID base take their numbers in the same order everywhere. */
+function byStartThenContent(a: StoredEvent, b: StoredEvent): number {
+  return (
+    Date.parse(a.startDate) - Date.parse(b.startDate) ||
+    Date.parse(a.endDate) - Date.parse(b.endDate) ||
+    ordinal(
+      [a.title, a.location, a.description].join('\n'),
+      [b.title, b.location, b.description].join('\n'),
+    )
+  );
+}
+
+/**
+ * The term's events as an iCalendar text named after the app's calendar, times in UTC: each one
+ * titled with the course code and the meeting type, the course's names in its description.
+ */
+export async function icsText(events: readonly StoredEvent[], calendarName: string, term: Term) {
+  const sorted = [...events].sort(byStartThenContent);
+  const uids = eventUids(sorted, term);
+  const attributes = sorted.map((event, i): EventAttributes => ({
+    uid: uids[i],
+    title: [event.title, meetingType(event)].filter(Boolean).join(' '),
     location: event.location,
     description: event.description,
     start: Date.parse(event.startDate),
@@ -146,11 +203,11 @@ export function makeWebCalendar(
     },
     calendarExists: async (calendarId) => Object.hasOwn(read().calendars, calendarId),
     async exportFinished(calendarId, range, term) {
-      const events = eventsIn(range, [calendarId]).sort(
-        (a, b) => Date.parse(a.startDate) - Date.parse(b.startDate),
-      );
       const name = read().calendars[calendarId];
-      download(`vesk-${termDisplayTiny(term)}.ics`, await icsText(events, name));
+      download(
+        `vesk-${termDisplayTiny(term)}.ics`,
+        await icsText(eventsIn(range, [calendarId]), name, term),
+      );
     },
   };
 

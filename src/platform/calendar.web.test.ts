@@ -1,4 +1,5 @@
 import { downloadFile, makeWebCalendar, WEB_CALENDAR_KEY, type TextStore } from './calendar';
+import type { Term } from '../../domain/records';
 import type { CalendarEvent, CalendarServices } from './calendar.types';
 
 class MemoryStore implements TextStore {
@@ -18,17 +19,14 @@ class MemoryStore implements TextStore {
 const range = { startDate: '2016-09-04T16:00:00.000Z', endDate: '2016-12-03T15:59:59.999Z' };
 const term = { year: 2016, term: 1 as const };
 
-function lesson(calendarId: string, startDate: string, endDate: string): CalendarEvent {
-  const description = 'Programming\n程式設計\nM2-3 @ Room 1 (Lecture)';
-  return {
-    title: 'COMP1001',
-    location: 'Room 1',
-    startDate,
-    endDate,
-    calendarId,
-    description,
-    notes: description,
-  };
+function lesson(
+  calendarId: string,
+  startDate: string,
+  endDate: string,
+  { title = 'COMP1001', location = 'Room 1', summary = 'M2-3 @ Room 1 (Lecture)' } = {},
+): CalendarEvent {
+  const description = `Programming\n程式設計\n${summary}`;
+  return { title, location, startDate, endDate, calendarId, description, notes: description };
 }
 
 function createVesk(calendar: CalendarServices, name = 'VESK'): Promise<string> {
@@ -81,7 +79,7 @@ describe('the browser calendar', () => {
     ]);
     expect(text).toMatch(/^DTEND:20160905T031500Z$/m);
     expect(text).toMatch(/^X-WR-CALNAME:VESK$/m);
-    expect(text).toMatch(/^SUMMARY:COMP1001$/m);
+    expect(text).toMatch(/^SUMMARY:COMP1001 Lecture$/m);
     expect(text).toMatch(/^LOCATION:Room 1$/m);
     expect(text).toContain('DESCRIPTION:Programming\\n程式設計\\nM2-3 @ Room 1 (Lecture)');
   });
@@ -134,6 +132,90 @@ describe('the browser calendar', () => {
         lesson('nope', '2016-09-05T01:30:00.000Z', '2016-09-05T03:15:00.000Z'),
       ),
     ).rejects.toThrow('No such calendar');
+  });
+});
+
+describe('the events of a downloaded calendar file', () => {
+  /** Mondays 09:30 to 11:15 in the term's first weeks, as UTC instants. */
+  const mondays = ['2016-09-05', '2016-09-12', '2016-09-19'].map(
+    (date) => [`${date}T01:30:00.000Z`, `${date}T03:15:00.000Z`] as const,
+  );
+
+  /** Exports the events into a new browser's calendar; gives each VEVENT's UID and SUMMARY. */
+  async function exported(
+    events: (calendarId: string) => CalendarEvent[],
+    exportTerm: Term = term,
+  ) {
+    const downloads: string[] = [];
+    const calendar = makeWebCalendar(
+      () => new MemoryStore(),
+      (_name, text) => downloads.push(unfolded(text)),
+    );
+    const vesk = await createVesk(calendar);
+    for (const event of events(vesk)) await calendar.device.saveEvent(event);
+    await calendar.device.exportFinished(vesk, range, exportTerm);
+    return [...downloads[0].matchAll(/^BEGIN:VEVENT\r?\n([\s\S]*?)^END:VEVENT/gm)].map(
+      ([, body]) => ({
+        uid: /^UID:(.*?)\r?$/m.exec(body)?.[1],
+        summary: /^SUMMARY:(.*?)\r?$/m.exec(body)?.[1],
+      }),
+    );
+  }
+
+  const term1 = (id: string) => mondays.map(([start, end]) => lesson(id, start, end));
+
+  it('have the same UIDs in every export of a term, from any browser, saved in any order', async () => {
+    const first = await exported(term1);
+    const again = await exported((id) => [...term1(id)].reverse());
+    expect(first.map(({ uid }) => uid)).toEqual(again.map(({ uid }) => uid));
+    expect(first[0].uid).toBe('2016-1-COMP1001-Lecture-20160905T013000Z@vesk');
+  });
+
+  it('have a UID of their own for every class, and only for that class', async () => {
+    const [start, end] = mondays[0];
+    const events = (id: string) => [
+      ...term1(id),
+      lesson(id, start, end, { title: 'MATH1010' }),
+      lesson(id, start, end, { summary: 'M2-3 @ Room 1 (Tutorial)' }),
+      lesson(id, start, end, { location: 'Lab 2', summary: 'M2-3 @ Lab 2 (Lecture)' }),
+      lesson(id, '2016-09-05T02:30:00.000Z', end),
+    ];
+    const uids = (await exported(events)).map(({ uid }) => uid);
+    expect(new Set(uids).size).toBe(uids.length);
+    const otherTerm = (await exported(term1, { year: 2016, term: 2 })).map(({ uid }) => uid);
+    expect(otherTerm.filter((uid) => uids.includes(uid))).toEqual([]);
+  });
+
+  it('tell two meetings that share course, type and start apart the same way in every export', async () => {
+    const [start, end] = mondays[0];
+    const twins = (id: string) => [
+      lesson(id, start, end, { location: 'Lab 2', summary: 'M2-3 @ Lab 2 (Lecture)' }),
+      lesson(id, start, end),
+    ];
+    const first = await exported(twins);
+    expect(first.map(({ uid }) => uid)).toEqual([
+      '2016-1-COMP1001-Lecture-20160905T013000Z@vesk',
+      '2016-1-COMP1001-Lecture-20160905T013000Z-2@vesk',
+    ]);
+    expect(await exported((id) => [...twins(id)].reverse())).toEqual(first);
+  });
+
+  it.each([
+    ['the code and the meeting type', {}, 'COMP1001 Lecture'],
+    ['a type with spaces and brackets', { summary: 'M2-3 @ Room 1 (Lab (B))' }, 'COMP1001 Lab (B)'],
+    [
+      'a venue that holds " @ "',
+      { location: 'A @ B', summary: 'M2-3 @ A @ B (Seminar)' },
+      'COMP1001 Seminar',
+    ],
+    [
+      'only the code when no meeting line ends the description',
+      { summary: 'no meeting' },
+      'COMP1001',
+    ],
+  ])('are titled with %s', async (_case, fields, summary) => {
+    const [start, end] = mondays[0];
+    expect((await exported((id) => [lesson(id, start, end, fields)]))[0].summary).toBe(summary);
   });
 });
 
