@@ -130,6 +130,7 @@ export default ({ config: base }: ConfigContext): ExpoConfig => {
       ['./plugins/withHostComponentName', { name: 'VeskApp' }],
       './plugins/withReleaseSigning',
       './plugins/withLegacyHermes',
+      './plugins/withFacebookCollectionOff',
       ['expo-secure-store', { faceIDPermission: false }],
       [
         'expo-calendar',

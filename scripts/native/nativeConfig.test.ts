@@ -21,6 +21,12 @@ const BLOCKED_PERMISSIONS = [
   'com.google.android.gms.permission.AD_ID',
 ];
 
+const COLLECTION_SWITCHES = [
+  'AutoInitEnabled',
+  'AutoLogAppEventsEnabled',
+  'AdvertiserIDCollectionEnabled',
+];
+
 const FACEBOOK_QUERY_SCHEMES = ['fbapi', 'fb-messenger-api', 'fbauth2', 'fbshareextension'];
 
 function hermesCompilerIsLegacy(): boolean {
@@ -62,17 +68,33 @@ describe.each([
     projects = await prebuild(settings);
   });
 
-  it('configure the Facebook SDK exactly when it is set, with automatic logging off', () => {
+  it('keep the Facebook SDK from starting, logging events or collecting the advertiser id', () => {
+    const meta = metaData(projects);
+    for (const key of COLLECTION_SWITCHES) {
+      expect(meta.get(`com.facebook.sdk.${key}`)).toBe('false');
+      expect(projects.infoPlist[`Facebook${key}`]).toBe(false);
+    }
+  });
+
+  it('configure the Facebook app exactly when it is set', () => {
     const meta = metaData(projects);
     const plist = projects.infoPlist;
     const facebookActivities = activities(projects).filter((name) =>
       name?.startsWith('com.facebook.'),
     );
     if (!withFacebook) {
-      expect([...meta.keys()].filter((name) => name.startsWith('com.facebook.'))).toEqual([]);
+      const switches = COLLECTION_SWITCHES.map((key) => `com.facebook.sdk.${key}`);
+      expect([...meta.keys()].filter((name) => name.startsWith('com.facebook.')).sort()).toEqual(
+        switches.sort(),
+      );
       expect(facebookActivities).toEqual([]);
       expect(projects.strings).not.toContain('facebook_app_id');
-      expect(Object.keys(plist).filter((key) => /facebook|UserTracking/i.test(key))).toEqual([]);
+      const plistSwitches = COLLECTION_SWITCHES.map((key) => `Facebook${key}`);
+      expect(
+        Object.keys(plist)
+          .filter((key) => /facebook|UserTracking/i.test(key))
+          .sort(),
+      ).toEqual(plistSwitches.sort());
       expect(plist.LSApplicationQueriesSchemes).toBeUndefined();
       expect(urlSchemes(plist).filter((scheme) => scheme.startsWith('fb'))).toEqual([]);
       return;
@@ -89,14 +111,6 @@ describe.each([
       'com.facebook.CustomTabActivity',
       'com.facebook.FacebookActivity',
     ]);
-    for (const key of [
-      'AutoInitEnabled',
-      'AutoLogAppEventsEnabled',
-      'AdvertiserIDCollectionEnabled',
-    ]) {
-      expect(meta.get(`com.facebook.sdk.${key}`)).toBe('false');
-      expect(plist[`Facebook${key}`]).toBe(false);
-    }
     expect(plist).toMatchObject({
       FacebookAppID: FACEBOOK.VESK_FACEBOOK_APP_ID,
       FacebookClientToken: FACEBOOK.VESK_FACEBOOK_CLIENT_TOKEN,
