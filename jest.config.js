@@ -41,8 +41,16 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
-      // fastify's inject and @fastify/static require cookie and content-disposition, which ship as ES modules only.
-      transformIgnorePatterns: ['/node_modules/(?!(content-disposition|cookie)/)'],
+      // fastify's inject and @fastify/static require cookie and content-disposition, and the
+      // service verifies tokens with jose: all three ship as ES modules only.
+      transformIgnorePatterns: ['/node_modules/(?!(content-disposition|cookie|jose)/)'],
+    },
+    {
+      // The native build, checked offline: autolinking, the generated native projects, the icons.
+      displayName: 'native-build',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
     },
   ],
 };

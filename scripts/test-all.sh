@@ -20,7 +20,10 @@ step "lint"
 npx eslint . --max-warnings=0
 
 step "unit and component tests (native, web, server)"
-npx jest --ci
+npx jest --ci --selectProjects domain native web server
+
+step "native build: autolinking, the generated Android and iOS projects, the icons"
+npx jest --ci --selectProjects native-build
 
 step "build: expo export for web and android"
 npm run --silent build:web

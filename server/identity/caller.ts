@@ -1,8 +1,11 @@
 import { type FormFields, RequestError, userIdPattern } from '../http';
 import type { Identity, IdentityProvider } from './provider';
 
-/** Longer than any token either provider issues. */
-const maxTokenLength = 4096;
+/**
+ * Longer than any token the providers take: a Limited Login token carries the ids of the
+ * student's friends who use VESK, about 30 characters each.
+ */
+const maxTokenLength = 32_768;
 
 /**
  * The caller named by `fb_sig_user`, when `user_access_token` is a valid token of that very user;

@@ -4,6 +4,7 @@ import { z } from 'zod';
 
 import type { Db } from '../db/database';
 import { upsertPerson } from '../db/people';
+import { isLimitedLoginToken, limitedLogin, type LimitedLoginSettings } from './limitedLogin';
 import {
   type Friend,
   type Identity,
@@ -16,6 +17,8 @@ export interface FacebookSettings {
   appSecret: string;
   /** Base of the Graph API, with its version and without a trailing slash. */
   graphUrl: string;
+  /** Where the keys of Limited Login tokens come from; Facebook's own key set by default. */
+  limitedLogin?: Omit<LimitedLoginSettings, 'appId'>;
 }
 
 const debugTokenAnswer = z.object({
@@ -41,8 +44,12 @@ const friendsPage = z.looseObject({
 /** Bounds the walk through a friends list whose paging never ends. */
 const maxFriendPages = 50;
 
-/** Users whose tokens the Graph API vouches for, checked with our app's credentials. */
+/**
+ * Users whose tokens the Graph API vouches for, checked with our app's credentials, and users of a
+ * Limited Login, whose tokens Facebook's signature vouches for.
+ */
 export function facebookProvider(db: Db, settings: FacebookSettings): IdentityProvider {
+  const limited = limitedLogin(db, { appId: settings.appId, ...settings.limitedLogin });
   const proof = (token: string) =>
     createHmac('sha256', settings.appSecret).update(token).digest('hex');
 
@@ -96,6 +103,7 @@ export function facebookProvider(db: Db, settings: FacebookSettings): IdentityPr
   return {
     kind: 'facebook',
     async verify(userId, accessToken) {
+      if (isLimitedLoginToken(accessToken)) return limited.verify(userId, accessToken);
       const appToken = `${settings.appId}|${settings.appSecret}`;
       const answer = await graph(
         'debug_token',
@@ -108,11 +116,14 @@ export function facebookProvider(db: Db, settings: FacebookSettings): IdentityPr
         data?.is_valid === true && data.app_id === settings.appId && data.user_id === userId;
       return valid ? { userId, accessToken } : null;
     },
-    friends,
+    friends: (identity) =>
+      isLimitedLoginToken(identity.accessToken) ? limited.friends(identity) : friends(identity),
     async isFriend(identity, friendId) {
+      if (isLimitedLoginToken(identity.accessToken)) return limited.isFriend(identity, friendId);
       return (await friends(identity)).some((friend) => friend.id === friendId);
     },
     async ensureUser(identity) {
+      if (isLimitedLoginToken(identity.accessToken)) return limited.ensureUser(identity);
       const me = await graph('me', { fields: 'id,name' }, identity.accessToken, meAnswer);
       if (!me || me.id !== identity.userId) {
         throw new IdentityUnavailableError('The Graph API gave no profile for a verified token');

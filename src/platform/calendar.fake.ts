@@ -1,6 +1,8 @@
 import type { Term } from '../../domain/records';
 import {
   ACCESS_AUTHORIZED,
+  type CalendarAccess,
+  CalendarAccessError,
   type CalendarEvent,
   type CalendarManagerModule,
   type CalendarServices,
@@ -16,14 +18,15 @@ export interface HeldRemoval {
 
 /**
  * An in-memory device calendar whose answers a test scripts. `log` lists each call in the order
- * it was made; removals can be held so a test decides when each one completes.
+ * it was made; removals can be held so a test decides when each one completes. As the device's
+ * does, every operation fails with a CalendarAccessError while `accessStatus` is not "authorized".
  */
 export class FakeCalendar implements CalendarServices {
   readonly calendars = new Map<string, string>();
   readonly events = new Map<string, CalendarEvent>();
   readonly log: string[] = [];
   readonly finishedExports: { calendarId: string; range: EventRange; term: Term }[] = [];
-  accessStatus = ACCESS_AUTHORIZED;
+  accessStatus: CalendarAccess = ACCESS_AUTHORIZED;
   createError: string | null = null;
   saveError: unknown = null;
   holdRemovals = false;
@@ -37,10 +40,14 @@ export class FakeCalendar implements CalendarServices {
     },
     fetchEvents: async (range, calendarIds) => {
       this.log.push(`fetchEvents ${range.startDate} ${range.endDate} ${calendarIds.join(',')}`);
+      this.checkAccess();
       return this.eventsIn(range, calendarIds).map(([id]) => ({ id }));
     },
     removeEvent: (eventId) => {
       this.log.push(`removeEvent ${eventId}`);
+      if (this.accessStatus !== ACCESS_AUTHORIZED) {
+        return Promise.reject(new CalendarAccessError(this.accessStatus));
+      }
       const remove = () => {
         this.log.push(`removed ${eventId}`);
         this.events.delete(eventId);
@@ -56,12 +63,14 @@ export class FakeCalendar implements CalendarServices {
     },
     saveEvent: async (event) => {
       this.log.push(`saveEvent ${event.title} ${event.startDate}`);
+      this.checkAccess();
       if (this.saveError !== null) throw this.saveError;
       if (!this.calendars.has(event.calendarId)) throw new Error('No such calendar');
       return this.addEvent(event);
     },
     calendarExists: async (calendarId) => {
       this.log.push(`calendarExists ${calendarId}`);
+      this.checkAccess();
       return this.calendars.has(calendarId);
     },
     exportFinished: async (calendarId, range, term) => {
@@ -74,11 +83,16 @@ export class FakeCalendar implements CalendarServices {
     createCalendar: (name, callback) => {
       this.log.push(`createCalendar ${name}`);
       setImmediate(() => {
-        if (this.createError !== null) callback(this.createError, '');
+        if (this.accessStatus !== ACCESS_AUTHORIZED) callback('Unauthorized', '');
+        else if (this.createError !== null) callback(this.createError, '');
         else callback(null, this.addCalendar(name));
       });
     },
   };
+
+  private checkAccess() {
+    if (this.accessStatus !== ACCESS_AUTHORIZED) throw new CalendarAccessError(this.accessStatus);
+  }
 
   addCalendar(title: string): string {
     const id = `calendar-${this.nextId++}`;

@@ -4,6 +4,7 @@ import {
   EntityTypes,
   ExpoCalendar,
   ExpoCalendarEvent,
+  getCalendarPermissions,
   getCalendars,
   getDefaultCalendarSync,
   listEvents,
@@ -13,6 +14,8 @@ import { Platform } from 'react-native';
 
 import {
   ACCESS_AUTHORIZED,
+  type CalendarAccess,
+  CalendarAccessError,
   type CalendarManagerModule,
   type CalendarServices,
   type DeviceCalendar,
@@ -20,17 +23,56 @@ import {
 
 const CALENDAR_COLOR = '#089CC6';
 
+type PermissionAnswer = Awaited<ReturnType<typeof getCalendarPermissions>>;
+
+/**
+ * The access as expo-calendar reports it. Its full-access status counts iOS 17's write-only
+ * access as denied; asked for write-only access, it reports that as granted, so the two answers
+ * together tell write-only access apart.
+ */
+async function accessOf({ status }: PermissionAnswer): Promise<CalendarAccess> {
+  if (status === 'granted') return ACCESS_AUTHORIZED;
+  if (status === 'undetermined') return 'undetermined';
+  if (Platform.OS === 'ios' && (await getCalendarPermissions(true)).status === 'granted') {
+    return 'write-only';
+  }
+  return 'denied';
+}
+
+/** Asks the student where the system still lets the app ask, and tells what the app may do. */
+async function askForAccess(): Promise<CalendarAccess> {
+  const current = await getCalendarPermissions();
+  if (current.status === 'granted' || !current.canAskAgain) return accessOf(current);
+  return accessOf(await requestCalendarPermissions());
+}
+
+let pendingCheck: Promise<void> | null = null;
+
+/**
+ * Fails with a CalendarAccessError unless the app has full access, asking first where it can.
+ * Access can be taken back at any time in the system settings, so every operation checks it;
+ * the checks of operations started together share one question.
+ */
+function requireAccess(): Promise<void> {
+  pendingCheck ??= askForAccess()
+    .then((access) => {
+      if (access !== ACCESS_AUTHORIZED) throw new CalendarAccessError(access);
+    })
+    .finally(() => {
+      pendingCheck = null;
+    });
+  return pendingCheck;
+}
+
 async function eventCalendarIds(): Promise<Set<string>> {
   const calendars = await getCalendars(EntityTypes.EVENT);
   return new Set(calendars.map((calendar) => calendar.id));
 }
 
 const device: DeviceCalendar = {
-  async requestAccess() {
-    const { status } = await requestCalendarPermissions();
-    return status === 'granted' ? ACCESS_AUTHORIZED : status;
-  },
+  requestAccess: askForAccess,
   async fetchEvents({ startDate, endDate }, calendarIds) {
+    await requireAccess();
     const known = await eventCalendarIds();
     const searched = calendarIds.filter((id) => known.has(id));
     // iOS searches every calendar on the device when given none it knows.
@@ -39,10 +81,12 @@ const device: DeviceCalendar = {
     return events.map(({ id }) => ({ id }));
   },
   async removeEvent(eventId) {
+    await requireAccess();
     const event = await ExpoCalendarEvent.get(eventId);
     await event.delete();
   },
   async saveEvent({ calendarId, title, location, startDate, endDate, notes }) {
+    await requireAccess();
     const calendar = await ExpoCalendar.get(calendarId);
     const event = await calendar.createEvent({
       title,
@@ -54,13 +98,15 @@ const device: DeviceCalendar = {
     return event.id;
   },
   async calendarExists(calendarId) {
+    await requireAccess();
     return (await eventCalendarIds()).has(calendarId);
   },
   exportFinished: async () => undefined,
 };
 
 /** iOS keeps the calendar beside the user's default one; Android in a local account of its own. */
-function makeCalendar(name: string): Promise<ExpoCalendar> {
+async function makeCalendar(name: string): Promise<ExpoCalendar> {
+  await requireAccess();
   if (Platform.OS === 'ios') {
     const { source } = getDefaultCalendarSync();
     return createCalendar({

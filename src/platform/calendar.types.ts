@@ -20,9 +20,31 @@ export interface EventRange {
 /** The status text of an access request that was granted. */
 export const ACCESS_AUTHORIZED = 'authorized';
 
+/**
+ * What the app may do with the device calendar: everything it needs ("authorized"), nothing
+ * ("denied"; the student can change that in the system settings only), only add events (iOS 17's
+ * "write-only", which cannot find the events of an earlier export), or not asked yet.
+ */
+export type CalendarAccess = typeof ACCESS_AUTHORIZED | 'denied' | 'write-only' | 'undetermined';
+
+/**
+ * Thrown by a calendar operation that the app may not do: access was refused, taken back, or
+ * limited to adding events. Its message is the export's text for refused access.
+ */
+export class CalendarAccessError extends Error {
+  constructor(readonly access: Exclude<CalendarAccess, typeof ACCESS_AUTHORIZED>) {
+    super('Unauthorized');
+    this.name = 'CalendarAccessError';
+  }
+}
+
 export interface DeviceCalendar {
-  /** Asks the user for access; "authorized" when granted, another status text otherwise. */
-  requestAccess(): Promise<string>;
+  /** Asks the user for access where it can still be asked, and tells what the app may do. */
+  requestAccess(): Promise<CalendarAccess>;
+  /*
+   * Every operation below checks the access first, and asks for it where it can still be asked:
+   * without full access it fails with a CalendarAccessError before touching the calendar.
+   */
   /** The events of the given calendars that overlap the range. */
   fetchEvents(range: EventRange, calendarIds: readonly string[]): Promise<{ id: string }[]>;
   removeEvent(eventId: string): Promise<void>;

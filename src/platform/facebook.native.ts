@@ -1,33 +1,35 @@
-import {
-  AccessToken,
-  GraphRequest,
-  GraphRequestManager,
-  LoginManager,
-} from 'react-native-fbsdk-next';
+import Constants from 'expo-constants';
+import { z } from 'zod';
 
-import { recordShapes } from '../../domain/records';
+import { configuredApiBaseUrl } from './settings';
+import { chooseIdentity, demoFacebook } from './demoSignIn';
+import { sdkFacebook } from './facebookSdk.native';
 import type { Facebook } from './types';
 
-export const facebook: Facebook = {
-  async logIn(permissions) {
-    const result = await LoginManager.logInWithPermissions([...permissions]);
-    return result.isCancelled ? 'cancelled' : 'completed';
-  },
-  async logOut() {
-    LoginManager.logOut();
-  },
-  async currentAccessToken() {
-    const token = await AccessToken.getCurrentAccessToken();
-    return token?.accessToken || null;
-  },
-  me() {
-    return new Promise((resolve, reject) => {
-      const request = new GraphRequest('/me', undefined, (error, result) => {
-        const user = recordShapes.facebookUser.safeParse(result);
-        if (error || !user.success) reject(error ?? user.error);
-        else resolve(user.data);
-      });
-      new GraphRequestManager().addRequest(request).start();
-    });
-  },
-};
+export { setIdentityChooser, type DemoIdentity, type IdentityChooser } from './demoSignIn';
+
+const buildExtra = z.object({ facebookAppId: z.string().regex(/^\d+$/).nullish() });
+
+/** The Facebook app id the build was made with (app.config's `extra`), or null. */
+export function configuredFacebookAppId(
+  extra: unknown = Constants.expoConfig?.extra,
+): string | null {
+  const parsed = buildExtra.safeParse(extra ?? {});
+  return (parsed.success && parsed.data.facebookAppId) || null;
+}
+
+/**
+ * A build without a Facebook app has an SDK that cannot sign anyone in (and throws when asked),
+ * so it signs in with the service's demo students, as browsers do.
+ */
+export function deviceFacebook(facebookAppId: string | null): Facebook {
+  if (facebookAppId) return sdkFacebook;
+  return demoFacebook({
+    // A refused address was reported once already when the services were set up.
+    baseUrl: configuredApiBaseUrl(undefined, () => undefined),
+    fetch: (...args) => globalThis.fetch(...args),
+    choose: chooseIdentity,
+  });
+}
+
+export const facebook: Facebook = deviceFacebook(configuredFacebookAppId());

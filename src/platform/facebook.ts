@@ -1,83 +1,10 @@
-import { z } from 'zod';
-
-import { baseUrlProblem, configuredApiBaseUrl } from './settings';
+import { configuredApiBaseUrl } from './settings';
+import { chooseIdentity, demoFacebook } from './demoSignIn';
 import type { Facebook } from './types';
 
-/*
- * Browsers have no Facebook SDK. There the service's demo sign-in stands in for it: the student
- * picks one of the service's demo students, and the token the service issues for them plays the
- * part of the SDK's access token.
- */
+export { setIdentityChooser, type DemoIdentity, type IdentityChooser } from './demoSignIn';
 
-export interface DemoIdentity {
-  id: string;
-  name: string;
-}
-
-/** Shows the identities and resolves with the chosen one's id, or null when the student cancels. */
-export type IdentityChooser = (identities: readonly DemoIdentity[]) => Promise<string | null>;
-
-const demoIdentity = z.object({ id: z.string().min(1), name: z.string() });
-const identitiesAnswer = z.object({ identities: z.array(demoIdentity) });
-const loginAnswer = z.object({ accessToken: z.string().min(1) });
-
-let chooser: IdentityChooser | null = null;
-
-/** The screen that draws the chooser registers it here; the returned function withdraws it. */
-export function setIdentityChooser(next: IdentityChooser): () => void {
-  chooser = next;
-  return () => {
-    if (chooser === next) chooser = null;
-  };
-}
-
-const chooseIdentity: IdentityChooser = (identities) =>
-  chooser ? chooser(identities) : Promise.reject(new Error('No sign-in chooser is shown'));
-
-interface DemoSignInOptions {
-  baseUrl: string;
-  fetch: typeof fetch;
-  choose: IdentityChooser;
-}
-
-/** The demo sign-in over the service at `baseUrl`; it sends nothing to a refused address. */
-export function demoFacebook({ baseUrl, fetch, choose }: DemoSignInOptions): Facebook {
-  let token: string | null = null;
-
-  async function answer<T>(path: string, shape: z.ZodType<T>, init?: RequestInit): Promise<T> {
-    const problem = baseUrlProblem(baseUrl);
-    if (problem) throw new Error(`The service URL is refused: ${problem}`);
-    const response = await fetch(`${baseUrl}${path}`, init);
-    if (!response.ok) throw new Error(`The demo sign-in answered ${response.status}`);
-    return shape.parse(await response.json());
-  }
-
-  return {
-    async logIn() {
-      const { identities } = await answer('demo/identities', identitiesAnswer);
-      const id = await choose(identities);
-      if (id === null) return 'cancelled';
-      const { accessToken } = await answer('demo/login', loginAnswer, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams({ id }).toString(),
-      });
-      token = accessToken;
-      return 'completed';
-    },
-    async logOut() {
-      token = null;
-    },
-    async currentAccessToken() {
-      return token;
-    },
-    async me() {
-      if (!token) throw new Error('Not signed in');
-      return answer('demo/me', demoIdentity, { headers: { Authorization: `Bearer ${token}` } });
-    },
-  };
-}
-
+/** Browsers have no Facebook SDK: they sign in with the service's demo students. */
 export const facebook: Facebook = demoFacebook({
   // A refused address was reported once already when the services were set up.
   baseUrl: configuredApiBaseUrl(undefined, () => undefined),

@@ -6,6 +6,7 @@ import type {
   KeyValueStorage,
   SecureStore,
   Services,
+  SignInKind,
 } from './types';
 
 /** An in-memory key-value storage whose failures and delays a test can script. */
@@ -70,6 +71,7 @@ export class FakeSecureStore implements SecureStore {
 
 /** A Facebook SDK stand-in: set `token` and `user` to what the SDK should report. */
 export class FakeFacebook implements Facebook {
+  kind: SignInKind = 'facebook';
   token: string | null = null;
   user: FacebookUser | Error = { id: '1000', name: 'Test Student' };
   loginOutcome: FacebookLoginOutcome | Error = 'completed';

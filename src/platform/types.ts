@@ -18,12 +18,22 @@ export interface SecureStore {
 /** How the SDK's interactive login ended; an error is thrown. */
 export type FacebookLoginOutcome = 'completed' | 'cancelled';
 
+/**
+ * How the app signs in: with the Facebook SDK, or with the service's demo students where the build
+ * has no Facebook app (browsers, and phone builds made without one).
+ */
+export type SignInKind = 'facebook' | 'demo';
+
 export interface Facebook {
+  readonly kind: SignInKind;
   /** The SDK's interactive login with the given read permissions. */
   logIn(permissions: readonly string[]): Promise<FacebookLoginOutcome>;
   /** Ends the SDK's own session. */
   logOut(): Promise<void>;
-  /** The SDK's current access token, or null when it holds none. */
+  /**
+   * The token the service checks the user with, or null when there is none: the SDK's access
+   * token, or on iOS after a Limited Login its authentication token (a signed JWT).
+   */
   currentAccessToken(): Promise<string | null>;
   /** The Graph request "/me" with no parameters. */
   me(): Promise<FacebookUser>;

@@ -1,0 +1,204 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { buildNumberOf } from '../../app.config';
+import { version } from '../../package.json';
+import { type NativeProjects, pixelsOf, pngColourType, prebuild } from './prebuild';
+
+jest.setTimeout(120_000);
+
+const FACEBOOK = {
+  VESK_FACEBOOK_APP_ID: '1234567890',
+  VESK_FACEBOOK_CLIENT_TOKEN: '0123456789abcdef0123456789abcdef',
+  VESK_FACEBOOK_DISPLAY_NAME: 'VESK Test',
+};
+
+const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'com.google.android.gms.permission.AD_ID',
+];
+
+const COLLECTION_SWITCHES = [
+  'AutoInitEnabled',
+  'AutoLogAppEventsEnabled',
+  'AdvertiserIDCollectionEnabled',
+];
+
+const FACEBOOK_QUERY_SCHEMES = ['fbapi', 'fb-messenger-api', 'fbauth2', 'fbshareextension'];
+
+function hermesCompilerIsLegacy(): boolean {
+  const reactNative = path.dirname(require.resolve('react-native/package.json'));
+  const legacy = fs.readFileSync(path.join(reactNative, 'sdks', '.hermesversion'), 'utf8').trim();
+  const compilerPackage = require.resolve('hermes-compiler/package.json', { paths: [reactNative] });
+  const compiler: unknown = JSON.parse(fs.readFileSync(compilerPackage, 'utf8')).version;
+  return legacy === `hermes-v${compiler}`;
+}
+
+function metaData(projects: NativeProjects): Map<string, string | undefined> {
+  const application = projects.manifest.manifest.application?.[0];
+  return new Map(
+    (application?.['meta-data'] ?? []).map((item) => [
+      item.$['android:name'],
+      item.$['android:value'],
+    ]),
+  );
+}
+
+const activities = (projects: NativeProjects) =>
+  (projects.manifest.manifest.application?.[0]?.activity ?? []).map(
+    (activity) => activity.$['android:name'],
+  );
+
+const urlSchemes = (plist: Record<string, unknown>) =>
+  ((plist.CFBundleURLTypes ?? []) as { CFBundleURLSchemes: string[] }[]).flatMap(
+    (type) => type.CFBundleURLSchemes,
+  );
+
+describe.each([
+  ['without Facebook settings', {}],
+  ['with Facebook settings', FACEBOOK],
+] as const)('the native projects prebuild generates %s', (_case, settings) => {
+  const withFacebook = 'VESK_FACEBOOK_APP_ID' in settings;
+  let projects: NativeProjects;
+
+  beforeAll(async () => {
+    projects = await prebuild(settings);
+  });
+
+  it('keep the Facebook SDK from starting, logging events or collecting the advertiser id', () => {
+    const meta = metaData(projects);
+    for (const key of COLLECTION_SWITCHES) {
+      expect(meta.get(`com.facebook.sdk.${key}`)).toBe('false');
+      expect(projects.infoPlist[`Facebook${key}`]).toBe(false);
+    }
+  });
+
+  it('configure the Facebook app exactly when it is set', () => {
+    const meta = metaData(projects);
+    const plist = projects.infoPlist;
+    const facebookActivities = activities(projects).filter((name) =>
+      name?.startsWith('com.facebook.'),
+    );
+    if (!withFacebook) {
+      const switches = COLLECTION_SWITCHES.map((key) => `com.facebook.sdk.${key}`);
+      expect([...meta.keys()].filter((name) => name.startsWith('com.facebook.')).sort()).toEqual(
+        switches.sort(),
+      );
+      expect(facebookActivities).toEqual([]);
+      expect(projects.strings).not.toContain('facebook_app_id');
+      const plistSwitches = COLLECTION_SWITCHES.map((key) => `Facebook${key}`);
+      expect(
+        Object.keys(plist)
+          .filter((key) => /facebook|UserTracking/i.test(key))
+          .sort(),
+      ).toEqual(plistSwitches.sort());
+      expect(plist.LSApplicationQueriesSchemes).toBeUndefined();
+      expect(urlSchemes(plist).filter((scheme) => scheme.startsWith('fb'))).toEqual([]);
+      return;
+    }
+    expect(meta.get('com.facebook.sdk.ApplicationId')).toBe('@string/facebook_app_id');
+    expect(meta.get('com.facebook.sdk.ClientToken')).toBe('@string/facebook_client_token');
+    expect(projects.strings).toContain(
+      `<string name="facebook_app_id">${FACEBOOK.VESK_FACEBOOK_APP_ID}</string>`,
+    );
+    expect(projects.strings).toContain(
+      `<string name="fb_login_protocol_scheme">fb${FACEBOOK.VESK_FACEBOOK_APP_ID}</string>`,
+    );
+    expect(facebookActivities.sort()).toEqual([
+      'com.facebook.CustomTabActivity',
+      'com.facebook.FacebookActivity',
+    ]);
+    expect(plist).toMatchObject({
+      FacebookAppID: FACEBOOK.VESK_FACEBOOK_APP_ID,
+      FacebookClientToken: FACEBOOK.VESK_FACEBOOK_CLIENT_TOKEN,
+      FacebookDisplayName: FACEBOOK.VESK_FACEBOOK_DISPLAY_NAME,
+    });
+    expect(urlSchemes(plist)).toContain(`fb${FACEBOOK.VESK_FACEBOOK_APP_ID}`);
+    expect(plist.LSApplicationQueriesSchemes).toEqual(
+      expect.arrayContaining(FACEBOOK_QUERY_SCHEMES),
+    );
+    expect(plist.NSUserTrackingUsageDescription).toMatch(/VESK/);
+  });
+
+  it('declare VESK’s own photo-library purposes and none for Face ID or reminders', () => {
+    const plist = projects.infoPlist;
+    for (const key of ['NSPhotoLibraryAddUsageDescription', 'NSPhotoLibraryUsageDescription']) {
+      expect(plist[key]).toMatch(/VESK/);
+    }
+    for (const key of [
+      'NSFaceIDUsageDescription',
+      'NSRemindersUsageDescription',
+      'NSRemindersFullAccessUsageDescription',
+    ]) {
+      expect(plist[key]).toBeUndefined();
+    }
+    expect(plist.NSCalendarsFullAccessUsageDescription).toMatch(/VESK/);
+    expect(plist.ITSAppUsesNonExemptEncryption).toBe(false);
+  });
+
+  it('ask for no Android permission that VESK does not use', () => {
+    const permissions = projects.manifest.manifest['uses-permission'] ?? [];
+    for (const name of BLOCKED_PERMISSIONS) {
+      const entries = permissions.filter((item) => item.$['android:name'] === name);
+      expect(entries.map((item) => (item.$ as Record<string, string>)['tools:node'])).toEqual([
+        'remove',
+      ]);
+    }
+  });
+
+  it('number the build after the app version on both platforms', () => {
+    const buildNumber = buildNumberOf(version);
+    expect(projects.appGradle).toMatch(new RegExp(`versionCode ${buildNumber}\\n`));
+    expect(projects.appGradle).toContain(`versionName "${version}"`);
+    expect(projects.infoPlist.CFBundleVersion).toBe(String(buildNumber));
+    expect(projects.infoPlist.CFBundleShortVersionString).toBe(version);
+  });
+
+  it('never sign a release with the debug key', () => {
+    const release = /buildTypes \{[\s\S]*?release \{([\s\S]*?)\n {8}\}/.exec(projects.appGradle);
+    expect(release?.[1]).toContain('signingConfig');
+    expect(release?.[1]).not.toContain('signingConfigs.debug');
+  });
+
+  it('allow plain http in debug builds only', () => {
+    expect(projects.debugManifest).toContain('android:usesCleartextTraffic="true"');
+    const application = projects.manifest.manifest.application?.[0];
+    expect((application?.$ as Record<string, string>)['android:usesCleartextTraffic']).not.toBe(
+      'true',
+    );
+  });
+
+  it('keep the light interface style on Android too', () => {
+    expect(projects.strings).toContain(
+      '<string name="expo_system_ui_user_interface_style" translatable="false">light</string>',
+    );
+    expect(projects.infoPlist.UIUserInterfaceStyle).toBe('Light');
+  });
+
+  it('compile the JavaScript for the Hermes engine the build runs', () => {
+    const legacy = hermesCompilerIsLegacy();
+    expect(projects.gradleProperties.get('hermesV1Enabled') === 'false').toBe(legacy);
+    expect(projects.podfileProperties['expo.useHermesV1'] === 'false').toBe(legacy);
+  });
+
+  it('show VESK’s icon and splash, not the template’s', () => {
+    const { rgba } = pixelsOf(projects.iosIcon);
+    const colours = new Set<number>();
+    for (let at = 0; at < rgba.length; at += 4) colours.add(rgba.readUInt32BE(at));
+    expect(colours.size).toBeGreaterThan(1);
+    // App Store Connect refuses an app icon with an alpha channel.
+    expect(pngColourType(projects.iosIcon)).toBe(2);
+    expect(projects.files).toEqual(
+      expect.arrayContaining([
+        'android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml',
+        'android/app/src/main/res/mipmap-xxxhdpi/ic_launcher_foreground.webp',
+        'android/app/src/main/res/mipmap-xxxhdpi/ic_launcher_background.webp',
+        'android/app/src/main/res/drawable-xxxhdpi/splashscreen_logo.png',
+        'ios/VESK/Images.xcassets/SplashScreenLogo.imageset/image@3x.png',
+      ]),
+    );
+  });
+});

@@ -1,0 +1,81 @@
+import { z } from 'zod';
+
+import { baseUrlProblem } from './settings';
+import type { Facebook } from './types';
+
+/*
+ * The service's demo sign-in, standing in for the Facebook SDK where there is none (browsers, and
+ * phone builds made without a Facebook app): the student picks one of the service's demo
+ * students, and the token the service issues for them plays the part of the SDK's access token.
+ */
+
+export interface DemoIdentity {
+  id: string;
+  name: string;
+}
+
+/** Shows the identities and resolves with the chosen one's id, or null when the student cancels. */
+export type IdentityChooser = (identities: readonly DemoIdentity[]) => Promise<string | null>;
+
+const demoIdentity = z.object({ id: z.string().min(1), name: z.string() });
+const identitiesAnswer = z.object({ identities: z.array(demoIdentity) });
+const loginAnswer = z.object({ accessToken: z.string().min(1) });
+
+let chooser: IdentityChooser | null = null;
+
+/** The screen that draws the chooser registers it here; the returned function withdraws it. */
+export function setIdentityChooser(next: IdentityChooser): () => void {
+  chooser = next;
+  return () => {
+    if (chooser === next) chooser = null;
+  };
+}
+
+/** The chooser that the screen registered, or a refusal while none is shown. */
+export const chooseIdentity: IdentityChooser = (identities) =>
+  chooser ? chooser(identities) : Promise.reject(new Error('No sign-in chooser is shown'));
+
+interface DemoSignInOptions {
+  baseUrl: string;
+  fetch: typeof fetch;
+  choose: IdentityChooser;
+}
+
+/** The demo sign-in over the service at `baseUrl`; it sends nothing to a refused address. */
+export function demoFacebook({ baseUrl, fetch, choose }: DemoSignInOptions): Facebook {
+  let token: string | null = null;
+
+  async function answer<T>(path: string, shape: z.ZodType<T>, init?: RequestInit): Promise<T> {
+    const problem = baseUrlProblem(baseUrl);
+    if (problem) throw new Error(`The service URL is refused: ${problem}`);
+    const response = await fetch(`${baseUrl}${path}`, init);
+    if (!response.ok) throw new Error(`The demo sign-in answered ${response.status}`);
+    return shape.parse(await response.json());
+  }
+
+  return {
+    kind: 'demo',
+    async logIn() {
+      const { identities } = await answer('demo/identities', identitiesAnswer);
+      const id = await choose(identities);
+      if (id === null) return 'cancelled';
+      const { accessToken } = await answer('demo/login', loginAnswer, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ id }).toString(),
+      });
+      token = accessToken;
+      return 'completed';
+    },
+    async logOut() {
+      token = null;
+    },
+    async currentAccessToken() {
+      return token;
+    },
+    async me() {
+      if (!token) throw new Error('Not signed in');
+      return answer('demo/me', demoIdentity, { headers: { Authorization: `Bearer ${token}` } });
+    },
+  };
+}

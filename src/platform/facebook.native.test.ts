@@ -1,0 +1,142 @@
+import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
+import { Platform } from 'react-native';
+import { AccessToken, AuthenticationToken, LoginManager, Profile } from 'react-native-fbsdk-next';
+
+import { configuredFacebookAppId, deviceFacebook } from './facebook.native';
+import { sdkFacebook } from './facebookSdk.native';
+
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
+jest.mock('expo-tracking-transparency', () => ({ requestTrackingPermissionsAsync: jest.fn() }));
+interface MockGraphRequest {
+  path: string;
+  callback: (error: unknown, result: unknown) => void;
+}
+
+jest.mock('react-native-fbsdk-next', () => {
+  return {
+    LoginManager: { logInWithPermissions: jest.fn(), logOut: jest.fn() },
+    AccessToken: { getCurrentAccessToken: jest.fn() },
+    AuthenticationToken: { getAuthenticationTokenIOS: jest.fn() },
+    Profile: { getCurrentProfile: jest.fn() },
+    GraphRequest: jest.fn(
+      (path: string, _config: unknown, callback: MockGraphRequest['callback']) => ({
+        path,
+        callback,
+      }),
+    ),
+    GraphRequestManager: jest.fn(() => {
+      const requests: MockGraphRequest[] = [];
+      const manager = {
+        addRequest: (request: MockGraphRequest) => {
+          requests.push(request);
+          return manager;
+        },
+        start: () =>
+          requests.forEach((request) =>
+            request.callback(null, request.path === '/me' ? { id: '1001', name: 'Ann Au' } : null),
+          ),
+      };
+      return manager;
+    }),
+  };
+});
+
+const PERMISSIONS = ['public_profile', 'user_friends'] as const;
+const CLASSIC_TOKEN = 'EAAGclassic';
+const LIMITED_TOKEN = 'eyJhbGciOiJSUzI1NiJ9.eyJzdWIiOiIxMDAxIn0.c2lnbmF0dXJl';
+
+const tracking = jest.mocked(requestTrackingPermissionsAsync);
+const logIn = jest.mocked(LoginManager.logInWithPermissions);
+
+/** What the SDK holds after each kind of login. */
+function sdkHolds(kind: 'classic' | 'limited') {
+  jest
+    .mocked(AccessToken.getCurrentAccessToken)
+    .mockResolvedValue(kind === 'classic' ? ({ accessToken: CLASSIC_TOKEN } as AccessToken) : null);
+  jest
+    .mocked(AuthenticationToken.getAuthenticationTokenIOS)
+    .mockResolvedValue(
+      kind === 'limited' ? ({ authenticationToken: LIMITED_TOKEN } as AuthenticationToken) : null,
+    );
+  jest
+    .mocked(Profile.getCurrentProfile)
+    .mockResolvedValue(kind === 'limited' ? ({ userID: '1001', name: 'Ann Au' } as Profile) : null);
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  logIn.mockResolvedValue({ isCancelled: false });
+});
+
+describe('signing in with the Facebook SDK on iOS', () => {
+  it.each([
+    ['allows tracking: a classic login', { granted: true }, 'enabled', 'classic', CLASSIC_TOKEN],
+    ['refuses tracking: a Limited Login', { granted: false }, 'limited', 'limited', LIMITED_TOKEN],
+  ] as const)(
+    'when the student %s, whose token the service gets',
+    async (_case, answer, loginTracking, holds, token) => {
+      tracking.mockResolvedValue(answer as Awaited<ReturnType<typeof tracking>>);
+      expect(await sdkFacebook.logIn(PERMISSIONS)).toBe('completed');
+      expect(logIn.mock.calls).toEqual([[[...PERMISSIONS], loginTracking]]);
+      sdkHolds(holds);
+      expect(await sdkFacebook.currentAccessToken()).toBe(token);
+      expect(await sdkFacebook.me()).toEqual({ id: '1001', name: 'Ann Au' });
+    },
+  );
+
+  it('makes a Limited Login when the tracking question cannot be asked', async () => {
+    tracking.mockRejectedValue(new Error('Missing NSUserTrackingUsageDescription'));
+    await sdkFacebook.logIn(PERMISSIONS);
+    expect(logIn).toHaveBeenCalledWith([...PERMISSIONS], 'limited');
+  });
+
+  it('reports a cancelled login as cancelled', async () => {
+    tracking.mockResolvedValue({ granted: true } as Awaited<ReturnType<typeof tracking>>);
+    logIn.mockResolvedValue({ isCancelled: true });
+    expect(await sdkFacebook.logIn(PERMISSIONS)).toBe('cancelled');
+  });
+
+  it('has no user and no token while the SDK holds neither token nor profile', async () => {
+    jest.mocked(AccessToken.getCurrentAccessToken).mockResolvedValue(null);
+    jest.mocked(AuthenticationToken.getAuthenticationTokenIOS).mockResolvedValue(null);
+    jest.mocked(Profile.getCurrentProfile).mockResolvedValue(null);
+    expect(await sdkFacebook.currentAccessToken()).toBeNull();
+    await expect(sdkFacebook.me()).rejects.toThrow();
+  });
+});
+
+it('makes a classic login on Android without asking about tracking', async () => {
+  const os = jest.replaceProperty(Platform, 'OS', 'android');
+  try {
+    await sdkFacebook.logIn(PERMISSIONS);
+  } finally {
+    os.restore();
+  }
+  expect(logIn.mock.calls).toEqual([[[...PERMISSIONS]]]);
+  expect(tracking).not.toHaveBeenCalled();
+});
+
+describe('the sign-in a phone build uses', () => {
+  it.each([
+    [{ facebookAppId: '4242' }, '4242'],
+    [{ facebookAppId: null }, null],
+    [{ facebookAppId: 'not-an-id' }, null],
+    [{}, null],
+    [undefined, null],
+  ])('reads the build extra %j as the app id %j', (extra, appId) => {
+    expect(configuredFacebookAppId(extra)).toBe(appId);
+  });
+
+  it('is the SDK with a Facebook app and the demo students without one', () => {
+    expect(deviceFacebook('4242')).toBe(sdkFacebook);
+    expect(deviceFacebook(null).kind).toBe('demo');
+  });
+
+  it('never calls the SDK in a build without a Facebook app', async () => {
+    const demo = deviceFacebook(null);
+    await demo.logOut();
+    expect(await demo.currentAccessToken()).toBeNull();
+    expect(LoginManager.logOut).not.toHaveBeenCalled();
+    expect(AccessToken.getCurrentAccessToken).not.toHaveBeenCalled();
+  });
+});

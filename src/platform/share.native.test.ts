@@ -1,0 +1,22 @@
+import Share from 'react-native-share';
+
+import { shareImage } from './share.native';
+
+jest.mock('react-native-share', () => ({
+  __esModule: true,
+  default: { open: jest.fn(async () => ({ success: true, message: '' })) },
+}));
+
+const PICTURE = 'data:image/png;base64,iVBORw0KGgo=';
+
+it('hands the share sheet the PNG through the app’s internal storage', async () => {
+  await shareImage(PICTURE);
+  expect(jest.mocked(Share.open).mock.calls).toEqual([
+    [{ url: PICTURE, type: 'image/png', failOnCancel: false, useInternalStorage: true }],
+  ]);
+});
+
+it('passes a failing share sheet on to the caller, which ignores it', async () => {
+  jest.mocked(Share.open).mockRejectedValueOnce(new Error('No app to share with'));
+  await expect(shareImage(PICTURE)).rejects.toThrow('No app to share with');
+});
