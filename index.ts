@@ -5,6 +5,12 @@ import { makeStore } from './src/core/store';
 import { deviceServices } from './src/platform/services';
 import { makeVeskApp } from './src/screens/VeskApp';
 
+// Expo's chunk loader, which its own entry installs and an app started through AppRegistry must
+// install itself: without it every `import()` of a split chunk rejects in the browser. A require,
+// so that tsc leaves Expo's sources unchecked.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('expo/src/async-require');
+
 const APP_NAME = 'VeskApp';
 
 const services = deviceServices();
