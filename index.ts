@@ -6,6 +6,12 @@ import { makeStore } from './src/app/store';
 import { mountRoot } from './src/platform/mountRoot';
 import { deviceServices } from './src/platform/services';
 
+// Expo's chunk loader, which its own entry installs and an app started through AppRegistry must
+// install itself: without it every `import()` of a split chunk rejects in the browser. A require,
+// so that tsc leaves Expo's sources unchecked.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('expo/src/async-require');
+
 const APP_NAME = 'VeskApp';
 
 const services = deviceServices();

@@ -7,14 +7,33 @@ const config = getDefaultConfig(__dirname);
 const zodLocales = path.join(__dirname, 'metro', 'zodLocales.js');
 const defaultResolveRequest = config.resolver.resolveRequest;
 
+/**
+ * The app hands Paper the MaterialIcons set, yet Paper still requires its default set for the few
+ * icons it draws itself (the search bar's hidden clear icon is "close", which both sets have):
+ * that set's glyph map and its 1.3 MB font would ship unused. Paper tries it under both names,
+ * and Expo maps the second to the first.
+ */
+const paperIconSets = [
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+];
+const appIconSet = '@expo/vector-icons/MaterialIcons';
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = defaultResolveRequest ?? context.resolveRequest;
   if (
     /[\\/]node_modules[\\/]zod[\\/]/.test(context.originModulePath) &&
     /^\.\.\/locales\/index\.c?js$/.test(moduleName)
   ) {
     return { type: 'sourceFile', filePath: zodLocales };
   }
-  return (defaultResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (
+    paperIconSets.includes(moduleName) &&
+    /[\\/]node_modules[\\/]react-native-paper[\\/]/.test(context.originModulePath)
+  ) {
+    return resolve(context, appIconSet, platform);
+  }
+  return resolve(context, moduleName, platform);
 };
 
 module.exports = config;

@@ -54,3 +54,13 @@ export function storeOnPage(record: string) {
   localStorage.setItem('vesk', record);
   sessionStorage.setItem('facebookAccessToken', 'bench-token');
 }
+
+/** The service's list of the term's course codes, by letter and prefix; the Edit screen waits for it. */
+export function coursecodeList(courses: readonly Course[]) {
+  const list: Record<string, Record<string, string[]>> = {};
+  for (const { coursecode = '' } of courses) {
+    const prefix = coursecode.slice(0, 4);
+    ((list[prefix[0]] ??= {})[prefix] ??= []).push(coursecode.slice(4));
+  }
+  return list;
+}

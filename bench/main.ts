@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { freePort } from './freePort';
@@ -41,6 +42,7 @@ async function benches(): Promise<Bench[]> {
     },
     { name: 'bundle', command: tsx('bench/bundle.bench.ts') },
     { name: 'cold start', command: tsx('bench/coldStart.bench.ts') },
+    { name: 'web memory', command: tsx('bench/webMemory.bench.ts') },
     { name: 'colour drag', command: tsx('bench/colourDrag.bench.ts') },
     { name: 'service on SQLite', command: tsx('bench/service.bench.ts') },
   ];
@@ -92,13 +94,20 @@ async function main() {
   const started = Date.now();
   const summary: string[] = [];
   let failed = 0;
-  for (const bench of await benches()) {
-    const ratios = await runBench(bench);
-    if (ratios) summary.push(...ratios);
-    else {
-      failed += 1;
-      summary.push(`FAILED ${bench.name}`);
+  // The web benches share their builds: each is made once, by the first bench that needs it.
+  const builds = mkdtempSync(path.join(tmpdir(), 'vesk-builds-'));
+  process.env.VESK_BENCH_BUILDS = builds;
+  try {
+    for (const bench of await benches()) {
+      const ratios = await runBench(bench);
+      if (ratios) summary.push(...ratios);
+      else {
+        failed += 1;
+        summary.push(`FAILED ${bench.name}`);
+      }
     }
+  } finally {
+    rmSync(builds, { recursive: true, force: true });
   }
   console.log(`\n== summary (${Math.round((Date.now() - started) / 1000)} s)`);
   for (const line of summary) console.log(line);

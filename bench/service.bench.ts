@@ -1,11 +1,12 @@
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import type { DatabaseSettings } from '../server/config';
 import { migrateToLatest, openDatabase } from '../server/db/database';
 import { freePort } from './freePort';
+import { IN_MEMORY_PATH } from './inMemoryRoute';
 import { median, ratioLine, round } from './measure';
 import {
   SERVICE_TERM,
@@ -20,6 +21,7 @@ const ROOT = path.join(__dirname, '..');
 const CONNECTIONS = 32;
 const SECONDS = 1;
 const ROUNDS = 7;
+const MEMORY_SECONDS = 3;
 
 /** A page of about the size of the built app's own index.html. */
 const INDEX_HTML = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>VESK</title>${'<meta name="x" content="bench">'.repeat(40)}</head><body><div id="root"></div></body></html>`;
@@ -43,7 +45,7 @@ function scripts(dir: string, users: readonly BenchUser[]) {
     `local u = users[math.random(#users)]
   return wrk.format("POST", nil, ${formHeaders}, "fb_sig_user=" .. u[1] .. "&user_access_token=" .. u[2] .. ${extra})`;
   return {
-    index: writeScript(path.join(dir, 'index.lua'), ''),
+    plain: writeScript(path.join(dir, 'plain.lua'), ''),
     search: writeScript(
       path.join(dir, 'search.lua'),
       `local keys = {${keys.map(luaText).join(',')}}
@@ -77,12 +79,17 @@ async function startServer(database: DatabaseSettings, webDir: string) {
   } else {
     env.DATABASE_URL = database.url;
   }
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: ROOT,
-    env,
-    // The request log goes nowhere, as it would to a quiet log collector.
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  const preload = path.join(__dirname, 'inMemoryRoute.ts');
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', '--import', preload, 'server/main.ts'],
+    {
+      cwd: ROOT,
+      env,
+      // The request log goes nowhere, as it would to a quiet log collector.
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
   const base = `http://127.0.0.1:${port}`;
   const deadline = Date.now() + 30_000;
   for (;;) {
@@ -100,6 +107,7 @@ async function startServer(database: DatabaseSettings, webDir: string) {
   }
   return {
     base,
+    pid: child.pid ?? 0,
     stop: async () => {
       const exited = new Promise((resolve) => child.once('exit', resolve));
       child.kill('SIGTERM');
@@ -129,11 +137,31 @@ async function checkAnswers(base: string, user: BenchUser) {
     `${signIn}&tt_details_json=${encodeURIComponent(JSON.stringify(savedTimetable()))}`,
   );
   const found = Object.keys(timetables.data[String(year)] ?? {}).length;
+  const floor = await fetch(`${base}${IN_MEMORY_PATH}`);
+  if (!floor.ok || !(await floor.text()).includes('"status":"ok"')) {
+    throw new Error(`the in-memory route answered ${floor.status}: it was not registered`);
+  }
   if (search.courses.length !== 25 || found !== 2 || saved !== '1') {
     throw new Error(
       `unexpected answers: ${search.courses.length} courses, ${found} timetables, save ${saved}`,
     );
   }
+}
+
+const mb = (bytes: number) => `${round(bytes / 2 ** 20, 1)} MB`;
+
+/**
+ * The highest resident set the service has had so far, from Linux's process status: with
+ * several workers, the sum of each process's own peak.
+ */
+function peakRss(pid: number): number {
+  const line = /^VmHWM:\s+(\d+) kB$/m.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
+  if (!line) throw new Error(`no peak RSS for process ${pid}`);
+  const children = readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8')
+    .split(' ')
+    .filter(Boolean)
+    .map(Number);
+  return Number(line[1]) * 1024 + children.reduce((sum, child) => sum + peakRss(child), 0);
 }
 
 const describe = (report: Pick<WrkReport, 'rps' | 'p50' | 'p99'>) =>
@@ -164,15 +192,14 @@ async function main() {
 
     const server = await startServer(database, webDir);
     try {
-      const indexRun = (seconds = SECONDS) =>
-        wrk({
-          url: `${server.base}/index.html`,
-          script: targets.index,
-          connections: CONNECTIONS,
-          seconds,
-        });
       const apiUrl = `${server.base}/api/`;
+      const inMemory = {
+        name: 'in-memory',
+        url: `${server.base}${IN_MEMORY_PATH}`,
+        script: targets.plain,
+      };
       const measured = [
+        { name: 'static', url: `${server.base}/index.html`, script: targets.plain },
         { name: 'search', url: server.base, script: targets.search },
         {
           name: 'getTimetables',
@@ -181,34 +208,51 @@ async function main() {
         },
         { name: 'save', url: `${apiUrl}ajax_save_timetable.php`, script: targets.save },
       ];
+      const save = measured[measured.length - 1];
+      const load = ({ url, script }: { url: string; script: string }, seconds = SECONDS) =>
+        wrk({ url, script, connections: CONNECTIONS, seconds });
       await checkAnswers(server.base, users[0]);
-      await indexRun(1);
-      for (const { name, url, script } of measured) {
-        const rounds: { index: WrkReport; subject: WrkReport }[] = [];
-        for (let round = 0; round < ROUNDS; round += 1) {
-          rounds.push({
-            index: await indexRun(),
-            subject: await wrk({ url, script, connections: CONNECTIONS, seconds: SECONDS }),
-          });
-        }
-        const pick = (which: 'index' | 'subject', key: 'rps' | 'p50' | 'p99') =>
-          median(rounds.map((r) => r[which][key]));
-        const figures = (which: 'index' | 'subject') => ({
-          rps: pick(which, 'rps'),
-          p50: pick(which, 'p50'),
-          p99: pick(which, 'p99'),
-        });
-        console.log(
-          `${engine} ${name}: ${describe(figures('subject'))}; index.html ${describe(figures('index'))}`,
-        );
+
+      // Memory first, on the fresh process: its peak under the floor's load, then under saves.
+      await load(inMemory, MEMORY_SECONDS);
+      const floorPeak = peakRss(server.pid);
+      await load(save, MEMORY_SECONDS);
+      const savePeak = peakRss(server.pid);
+      console.log(
+        `${engine} memory: peak RSS ${mb(savePeak)} under saves; ${mb(floorPeak)} under the in-memory route (${CONNECTIONS} connections, ${MEMORY_SECONDS} s each)`,
+      );
+      console.log(
+        ratioLine(
+          `service.${engine}.saveRss`,
+          savePeak / floorPeak,
+          'peak RSS under saves / peak RSS under the in-memory route',
+        ),
+      );
+
+      // Each round measures the floor once, then every route; a route's ratio is to its round's floor.
+      const rounds: { floor: WrkReport; routes: WrkReport[] }[] = [];
+      for (let round = 0; round < ROUNDS; round += 1) {
+        const floor = await load(inMemory);
+        const routes: WrkReport[] = [];
+        for (const route of measured) routes.push(await load(route));
+        rounds.push({ floor, routes });
+      }
+      const figures = (reports: readonly WrkReport[]) => ({
+        rps: median(reports.map((r) => r.rps)),
+        p50: median(reports.map((r) => r.p50)),
+        p99: median(reports.map((r) => r.p99)),
+      });
+      console.log(`${engine} in-memory route: ${describe(figures(rounds.map((r) => r.floor)))}`);
+      measured.forEach(({ name }, index) => {
+        console.log(`${engine} ${name}: ${describe(figures(rounds.map((r) => r.routes[index])))}`);
         console.log(
           ratioLine(
             `service.${engine}.${name}`,
-            median(rounds.map((r) => r.subject.rps / r.index.rps)),
-            `req/s / req/s of the static index.html, ${CONNECTIONS} connections`,
+            median(rounds.map((r) => r.routes[index].rps / r.floor.rps)),
+            `req/s / req/s of the in-memory route in the same app, ${CONNECTIONS} connections`,
           ),
         );
-      }
+      });
     } finally {
       await server.stop();
     }

@@ -1,7 +1,23 @@
 import type { View } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
 
-/** A picture of the view as a PNG data URI. */
-export function snapshotPng(view: View): Promise<string> {
-  return captureRef(view, { format: 'png', result: 'data-uri' });
+/** The picture library could not be fetched (offline, or a build the server no longer has). */
+export class SnapshotLoadError extends Error {
+  constructor(cause: unknown) {
+    super('The picture library could not be loaded', { cause });
+    this.name = 'SnapshotLoadError';
+  }
+}
+
+/**
+ * A picture of the view as a PNG data URI. The picture library (html2canvas on the web) loads on
+ * the first picture, so the first paint does not wait for it; a load that fails can be retried.
+ */
+export async function snapshotPng(view: View): Promise<string> {
+  let library: typeof import('react-native-view-shot');
+  try {
+    library = await import('react-native-view-shot');
+  } catch (error) {
+    throw new SnapshotLoadError(error);
+  }
+  return library.captureRef(view, { format: 'png', result: 'data-uri' });
 }
