@@ -15,6 +15,7 @@ import type { RouteContext } from './routes/context';
 import { demoRoutes } from './routes/demo';
 import { friendRoutes } from './routes/friends';
 import { metaRoutes } from './routes/meta';
+import { checkCallers } from './routes/signedIn';
 import { timetableRoutes } from './routes/timetables';
 
 export const apiPrefix = '/api';
@@ -47,8 +48,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   };
   await app.register(
     async (api) => {
-      await timetableRoutes(api, context);
-      await friendRoutes(api, context);
+      await api.register(async (signedIn) => {
+        checkCallers(signedIn, context.identity);
+        await timetableRoutes(signedIn, context);
+        await friendRoutes(signedIn, context);
+      });
       await catalogueRoutes(api, context);
       await metaRoutes(api, context);
       if (context.identity.kind === 'demo') await demoRoutes(api, context);

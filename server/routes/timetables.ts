@@ -4,7 +4,6 @@ import { z } from 'zod';
 import { recordShapes } from '../../src/model/records';
 import { listTimetables, saveTimetable, timetableRecordText } from '../db/timetables';
 import { badRequest, parseFields, readForm } from '../http';
-import { requireCaller } from '../identity/caller';
 import type { RouteContext } from './context';
 
 const savedTimetable = z.object({
@@ -25,23 +24,26 @@ function parseTimetable(text: string) {
   return parsed.data;
 }
 
-export async function timetableRoutes(app: FastifyInstance, { store, identity }: RouteContext) {
+/** Signed-in routes: register them where callers are checked. */
+export async function timetableRoutes(app: FastifyInstance, { store }: RouteContext) {
   app.post('/app_get_timetable.php', async (request) => {
-    const caller = await requireCaller(identity, readForm(request.body));
     const data: Record<string, Record<string, { courses: string }>> = {};
-    for (const row of await listTimetables(store.db, caller.userId)) {
+    for (const row of await listTimetables(store.db, request.caller.userId)) {
       (data[String(row.year)] ??= {})[String(row.term)] = { courses: timetableRecordText(row) };
     }
     return { data };
   });
 
-  app.post('/ajax_save_timetable.php', async (request, reply) => {
-    const fields = readForm(request.body);
-    const caller = await requireCaller(identity, fields);
-    const { tt_details_json } = parseFields(fields, { tt_details_json: z.string() });
-    const timetable = parseTimetable(tt_details_json);
-    await identity.ensureUser(caller);
-    await saveTimetable(store.db, caller.userId, timetable);
-    return reply.type('text/plain; charset=utf-8').send('1');
-  });
+  app.post(
+    '/ajax_save_timetable.php',
+    { config: { ensuresUser: true } },
+    async (request, reply) => {
+      const { tt_details_json } = parseFields(readForm(request.body), {
+        tt_details_json: z.string(),
+      });
+      const timetable = parseTimetable(tt_details_json);
+      await saveTimetable(store.db, request.caller.userId, timetable);
+      return reply.type('text/plain; charset=utf-8').send('1');
+    },
+  );
 }
