@@ -31,6 +31,8 @@ export function openDatabase(settings: DatabaseSettings, options: OpenOptions = 
     }
     const database = new BetterSqlite3(settings.file);
     database.pragma('journal_mode = WAL');
+    // A save answered "1" must survive a power cut; better-sqlite3 opens WAL files at NORMAL.
+    database.pragma('synchronous = FULL');
     database.pragma('foreign_keys = ON');
     // Several service processes may share one file.
     database.pragma('busy_timeout = 5000');

@@ -45,16 +45,16 @@ export function timetableRow(
   };
 }
 
-/** Replaces the user's timetable of that term. */
-export async function saveTimetable(
-  db: Db,
-  userId: string,
-  timetable: TimetableToSave,
-  savedAt = new Date(),
-): Promise<void> {
+/**
+ * Stores the rows in one transaction, each replacing its user's timetable of that term; of two
+ * rows for the same user and term the later one is kept.
+ */
+export async function storeTimetables(db: Db, rows: readonly TimetablesTable[]): Promise<void> {
+  const latest = new Map(rows.map((row) => [`${row.user_id}\n${row.year}\n${row.term}`, row]));
+  if (latest.size === 0) return;
   await db
     .insertInto('timetables')
-    .values(timetableRow(userId, timetable, savedAt))
+    .values([...latest.values()])
     .onConflict((conflict) =>
       conflict.columns(['user_id', 'year', 'term']).doUpdateSet((eb) => ({
         courses_json: eb.ref('excluded.courses_json'),
@@ -65,6 +65,16 @@ export async function saveTimetable(
       })),
     )
     .execute();
+}
+
+/** Replaces the user's timetable of that term. */
+export async function saveTimetable(
+  db: Db,
+  userId: string,
+  timetable: TimetableToSave,
+  savedAt = new Date(),
+): Promise<void> {
+  await storeTimetables(db, [timetableRow(userId, timetable, savedAt)]);
 }
 
 export async function listTimetables(db: Db, userId: string): Promise<StoredTimetable[]> {

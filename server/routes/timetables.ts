@@ -2,8 +2,15 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { recordShapes } from '../../src/model/records';
-import { listTimetables, saveTimetable, timetableRecordText } from '../db/timetables';
+import { groupCommit } from '../db/groupCommit';
+import {
+  listTimetables,
+  storeTimetables,
+  timetableRecordText,
+  timetableRow,
+} from '../db/timetables';
 import { badRequest, parseFields, readForm } from '../http';
+import type { TimetablesTable } from '../db/schema';
 import type { RouteContext } from './context';
 
 const savedTimetable = z.object({
@@ -26,6 +33,12 @@ function parseTimetable(text: string) {
 
 /** Signed-in routes: register them where callers are checked. */
 export async function timetableRoutes(app: FastifyInstance, { store }: RouteContext) {
+  // Concurrent saves share one transaction, and so one disk sync.
+  const save = groupCommit(async (rows: TimetablesTable[]) => {
+    await storeTimetables(store.db, rows);
+    return rows.map(() => undefined);
+  });
+
   app.post('/app_get_timetable.php', async (request) => {
     const data: Record<string, Record<string, { courses: string }>> = {};
     for (const row of await listTimetables(store.db, request.caller.userId)) {
@@ -42,7 +55,7 @@ export async function timetableRoutes(app: FastifyInstance, { store }: RouteCont
         tt_details_json: z.string(),
       });
       const timetable = parseTimetable(tt_details_json);
-      await saveTimetable(store.db, request.caller.userId, timetable);
+      await save(timetableRow(request.caller.userId, timetable, new Date()));
       return reply.type('text/plain; charset=utf-8').send('1');
     },
   );
