@@ -8,11 +8,16 @@ describe('settings', () => {
       host: '127.0.0.1',
       port: 8080,
       workers: 1,
-      database: { engine: 'sqlite', file: path.join(rootDir, 'data', 'vesk.sqlite') },
+      database: {
+        engine: 'sqlite',
+        file: path.join(rootDir, 'data', 'vesk.sqlite'),
+        busyTimeoutMs: 5000,
+      },
       identity: { provider: 'demo' },
       webAppDir: path.join(rootDir, 'dist'),
       corsOrigins: [],
       update: expect.objectContaining({ available: false, forceQuit: false }),
+      timeLimits: { requestTimeoutMs: 10_000, connectionTimeoutMs: 30_000 },
     });
   });
 
@@ -29,6 +34,8 @@ describe('settings', () => {
     expect(config.database).toEqual({
       engine: 'postgres',
       url: 'postgresql://vesk@db.internal/vesk',
+      connectTimeoutMs: 5000,
+      statementTimeoutMs: 5000,
     });
     expect(config.identity).toEqual({
       provider: 'facebook',
@@ -56,6 +63,8 @@ describe('settings', () => {
     [{ FACEBOOK_APP_ID: '4242' }, /FACEBOOK_APP_ID and FACEBOOK_APP_SECRET go together/],
     [{ FACEBOOK_GRAPH_URL: 'graph' }, /FACEBOOK_GRAPH_URL/],
     [{ VESK_CORS_ORIGINS: 'http://localhost:8081/' }, /VESK_CORS_ORIGINS/],
+    [{ VESK_DB_STATEMENT_TIMEOUT_MS: '0' }, /VESK_DB_STATEMENT_TIMEOUT_MS/],
+    [{ VESK_REQUEST_TIMEOUT_MS: '2.5' }, /VESK_REQUEST_TIMEOUT_MS/],
   ])('refuses %j, naming the setting', (env, message) => {
     expect(() => loadConfig(env)).toThrow(message);
   });

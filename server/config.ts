@@ -4,8 +4,28 @@ import { z } from 'zod';
 
 export const rootDir = path.resolve(__dirname, '..');
 
+/** Time limits, in milliseconds; a request that runs into one of the database's is answered 503. */
+export const timeLimitDefaults = {
+  /** For a client to send its whole request. */
+  requestTimeoutMs: 10_000,
+  /** For a connection to stay open with nothing sent or received. */
+  connectionTimeoutMs: 30_000,
+  /** PostgreSQL: for a new connection to the database to be made. */
+  connectTimeoutMs: 5_000,
+  /** PostgreSQL: for one statement. */
+  statementTimeoutMs: 5_000,
+  /** SQLite: for another process's write to finish. */
+  sqliteBusyTimeoutMs: 5_000,
+};
+
 export type DatabaseSettings =
-  { engine: 'sqlite'; file: string } | { engine: 'postgres'; url: string };
+  | { engine: 'sqlite'; file: string; busyTimeoutMs?: number }
+  | { engine: 'postgres'; url: string; connectTimeoutMs?: number; statementTimeoutMs?: number };
+
+export interface HttpTimeLimits {
+  requestTimeoutMs: number;
+  connectionTimeoutMs: number;
+}
 
 export type IdentitySettings =
   | { provider: 'demo' }
@@ -30,12 +50,16 @@ export interface Config {
   /** Origins of web pages that may call the API from a browser, such as a development server. */
   corsOrigins: string[];
   update: UpdateOffer;
+  timeLimits: HttpTimeLimits;
 }
 
 const flag = z
   .enum(['0', '1', 'true', 'false'])
   .default('0')
   .transform((value) => value === '1' || value === 'true');
+
+const milliseconds = (fallback: number) =>
+  z.coerce.number().int().min(1).max(600_000).default(fallback);
 
 const envShape = z.object({
   HOST: z.string().min(1).default('127.0.0.1'),
@@ -65,6 +89,11 @@ const envShape = z.object({
   VESK_FORCE_QUIT: flag,
   VESK_ANDROID_UPDATE_LINK: z.string().default(''),
   VESK_IOS_UPDATE_LINK: z.string().default(''),
+  VESK_REQUEST_TIMEOUT_MS: milliseconds(timeLimitDefaults.requestTimeoutMs),
+  VESK_CONNECTION_TIMEOUT_MS: milliseconds(timeLimitDefaults.connectionTimeoutMs),
+  VESK_DB_CONNECT_TIMEOUT_MS: milliseconds(timeLimitDefaults.connectTimeoutMs),
+  VESK_DB_STATEMENT_TIMEOUT_MS: milliseconds(timeLimitDefaults.statementTimeoutMs),
+  VESK_SQLITE_BUSY_TIMEOUT_MS: milliseconds(timeLimitDefaults.sqliteBusyTimeoutMs),
 });
 
 /** Reads the settings from the environment; a malformed setting stops the start with its name. */
@@ -87,8 +116,17 @@ export function loadConfig(env: Record<string, string | undefined> = process.env
     port: settings.PORT,
     workers: settings.VESK_WORKERS,
     database: settings.DATABASE_URL
-      ? { engine: 'postgres', url: settings.DATABASE_URL }
-      : { engine: 'sqlite', file: settings.VESK_SQLITE_FILE },
+      ? {
+          engine: 'postgres',
+          url: settings.DATABASE_URL,
+          connectTimeoutMs: settings.VESK_DB_CONNECT_TIMEOUT_MS,
+          statementTimeoutMs: settings.VESK_DB_STATEMENT_TIMEOUT_MS,
+        }
+      : {
+          engine: 'sqlite',
+          file: settings.VESK_SQLITE_FILE,
+          busyTimeoutMs: settings.VESK_SQLITE_BUSY_TIMEOUT_MS,
+        },
     identity:
       settings.FACEBOOK_APP_ID && settings.FACEBOOK_APP_SECRET
         ? {
@@ -106,6 +144,10 @@ export function loadConfig(env: Record<string, string | undefined> = process.env
       forceQuit: settings.VESK_FORCE_QUIT,
       androidLink: settings.VESK_ANDROID_UPDATE_LINK,
       iosLink: settings.VESK_IOS_UPDATE_LINK,
+    },
+    timeLimits: {
+      requestTimeoutMs: settings.VESK_REQUEST_TIMEOUT_MS,
+      connectionTimeoutMs: settings.VESK_CONNECTION_TIMEOUT_MS,
     },
   };
 }

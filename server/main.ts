@@ -15,6 +15,7 @@ async function serve(config: Config): Promise<string> {
     update: config.update,
     webAppDir: config.webAppDir,
     corsOrigins: config.corsOrigins,
+    timeLimits: config.timeLimits,
     logger: true,
   });
   const close = async () => {

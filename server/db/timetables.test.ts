@@ -42,7 +42,7 @@ describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
           timetableRow('two', { year: 2025, term: 1, courses: named('kept out') }, saved),
           timetableRow('nobody', { year: 2025, term: 1, courses: named('no user') }, saved),
         ]),
-      ).rejects.toThrow();
+      ).rejects.toMatchObject({ message: expect.stringMatching(/foreign key/i) });
       expect((await listTimetables(opened.store.db, 'two')).map((row) => row.year)).toEqual([2026]);
     });
   },
