@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { recordShapes } from '../../src/model/records';
+import { courseLimits, courseRecord, jsonDepth } from '../courseRecord';
 import { groupCommit } from '../db/groupCommit';
 import {
   listTimetables,
@@ -16,10 +16,12 @@ import type { RouteContext } from './context';
 const savedTimetable = z.object({
   year: z.number().int().min(1000).max(9999),
   term: z.union([z.literal(1), z.literal(2)]),
-  courses: z.array(recordShapes.course),
+  courses: z.array(courseRecord).max(courseLimits.courses),
 });
 
 function parseTimetable(text: string) {
+  if (jsonDepth(text) > courseLimits.depth)
+    throw badRequest('tt_details_json is nested too deeply');
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -42,7 +44,13 @@ export async function timetableRoutes(app: FastifyInstance, { store }: RouteCont
   app.post('/app_get_timetable.php', async (request) => {
     const data: Record<string, Record<string, { courses: string }>> = {};
     for (const row of await listTimetables(store.db, request.caller.userId)) {
-      (data[String(row.year)] ??= {})[String(row.term)] = { courses: timetableRecordText(row) };
+      const courses = timetableRecordText(row);
+      // One damaged record must not cost the user every other term.
+      if (courses === null) {
+        request.log.error({ year: row.year, term: row.term }, 'A stored timetable cannot be read');
+        continue;
+      }
+      (data[String(row.year)] ??= {})[String(row.term)] = { courses };
     }
     return { data };
   });
