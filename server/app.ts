@@ -9,6 +9,7 @@ import { type HttpTimeLimits, timeLimitDefaults, type UpdateOffer } from './conf
 import { allowOrigins } from './cors';
 import type { Store } from './db/database';
 import { installErrorHandling } from './http';
+import { isDemoProvider } from './identity/demo';
 import type { IdentityProvider } from './identity/provider';
 import { catalogueRoutes } from './routes/catalogue';
 import type { RouteContext } from './routes/context';
@@ -69,7 +70,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       });
       await catalogueRoutes(api, context);
       await metaRoutes(api, context);
-      if (context.identity.kind === 'demo') await demoRoutes(api, context);
+      if (isDemoProvider(context.identity)) await demoRoutes(api, context, context.identity);
     },
     { prefix: apiPrefix },
   );

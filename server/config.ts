@@ -2,6 +2,8 @@ import path from 'node:path';
 
 import { z } from 'zod';
 
+import { demoDefaults, type DemoSettings } from './identity/demo';
+
 export const rootDir = path.resolve(__dirname, '..');
 
 /** Time limits, in milliseconds; a request that runs into one of the database's is answered 503. */
@@ -28,7 +30,7 @@ export interface HttpTimeLimits {
 }
 
 export type IdentitySettings =
-  | { provider: 'demo' }
+  | ({ provider: 'demo' } & DemoSettings)
   | { provider: 'facebook'; appId: string; appSecret: string; graphUrl: string };
 
 export interface UpdateOffer {
@@ -84,6 +86,19 @@ const envShape = z.object({
   FACEBOOK_APP_ID: z.string().min(1).optional(),
   FACEBOOK_APP_SECRET: z.string().min(1).optional(),
   FACEBOOK_GRAPH_URL: z.url().default('https://graph.facebook.com/v23.0'),
+  VESK_DEMO: flag,
+  VESK_DEMO_TOKEN_DAYS: z.coerce
+    .number()
+    .int()
+    .min(1)
+    .max(3650)
+    .default(demoDefaults.tokenLifetimeDays),
+  VESK_DEMO_LOGINS_PER_MINUTE: z.coerce
+    .number()
+    .int()
+    .min(1)
+    .max(10_000)
+    .default(demoDefaults.loginsPerMinute),
   VESK_UPDATE_AVAILABLE: flag,
   VESK_UPDATE_MESSAGE: z.string().default('A new version of VESK is available.'),
   VESK_FORCE_QUIT: flag,
@@ -95,6 +110,23 @@ const envShape = z.object({
   VESK_DB_STATEMENT_TIMEOUT_MS: milliseconds(timeLimitDefaults.statementTimeoutMs),
   VESK_SQLITE_BUSY_TIMEOUT_MS: milliseconds(timeLimitDefaults.sqliteBusyTimeoutMs),
 });
+
+/** Addresses that only this machine can reach. */
+export function isLoopback(host: string): boolean {
+  const address = host.replace(/^\[(.*)\]$/, '$1').toLowerCase();
+  return (
+    address === 'localhost' ||
+    address === '::1' ||
+    /^(::ffff:)?127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(address)
+  );
+}
+
+/** Which sign-in the service offers, as the start tells it. */
+export function describeIdentity(identity: IdentitySettings): string {
+  return identity.provider === 'facebook'
+    ? `Facebook (app ${identity.appId})`
+    : `the demo students (anyone who can reach the service may sign in as any of them; tokens last ${identity.tokenLifetimeDays} days)`;
+}
 
 /** Reads the settings from the environment; a malformed setting stops the start with its name. */
 export function loadConfig(env: Record<string, string | undefined> = process.env): Config {
@@ -110,6 +142,14 @@ export function loadConfig(env: Record<string, string | undefined> = process.env
   const settings = parsed.data;
   if (Boolean(settings.FACEBOOK_APP_ID) !== Boolean(settings.FACEBOOK_APP_SECRET)) {
     throw new Error('Invalid settings: FACEBOOK_APP_ID and FACEBOOK_APP_SECRET go together');
+  }
+  const facebook = Boolean(settings.FACEBOOK_APP_ID && settings.FACEBOOK_APP_SECRET);
+  if (!facebook && !isLoopback(settings.HOST) && !settings.VESK_DEMO) {
+    throw new Error(
+      `Invalid settings: HOST ${settings.HOST} can be reached from other machines, and the demo ` +
+        'sign-in lets anyone act as any student. Set FACEBOOK_APP_ID and FACEBOOK_APP_SECRET, ' +
+        'or VESK_DEMO=1 to offer the demo sign-in there all the same',
+    );
   }
   return {
     host: settings.HOST,
@@ -128,14 +168,18 @@ export function loadConfig(env: Record<string, string | undefined> = process.env
           busyTimeoutMs: settings.VESK_SQLITE_BUSY_TIMEOUT_MS,
         },
     identity:
-      settings.FACEBOOK_APP_ID && settings.FACEBOOK_APP_SECRET
+      facebook && settings.FACEBOOK_APP_ID && settings.FACEBOOK_APP_SECRET
         ? {
             provider: 'facebook',
             appId: settings.FACEBOOK_APP_ID,
             appSecret: settings.FACEBOOK_APP_SECRET,
             graphUrl: settings.FACEBOOK_GRAPH_URL.replace(/\/+$/, ''),
           }
-        : { provider: 'demo' },
+        : {
+            provider: 'demo',
+            tokenLifetimeDays: settings.VESK_DEMO_TOKEN_DAYS,
+            loginsPerMinute: settings.VESK_DEMO_LOGINS_PER_MINUTE,
+          },
     webAppDir: settings.VESK_WEB_DIR,
     corsOrigins: settings.VESK_CORS_ORIGINS,
     update: {
