@@ -5,16 +5,18 @@ import formBody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import type { UpdateOffer } from './config';
+import { type HttpTimeLimits, timeLimitDefaults, type UpdateOffer } from './config';
 import { allowOrigins } from './cors';
 import type { Store } from './db/database';
 import { installErrorHandling } from './http';
+import { isDemoProvider } from './identity/demo';
 import type { IdentityProvider } from './identity/provider';
 import { catalogueRoutes } from './routes/catalogue';
 import type { RouteContext } from './routes/context';
 import { demoRoutes } from './routes/demo';
 import { friendRoutes } from './routes/friends';
 import { metaRoutes } from './routes/meta';
+import { checkCallers } from './routes/signedIn';
 import { timetableRoutes } from './routes/timetables';
 
 export const apiPrefix = '/api';
@@ -29,10 +31,24 @@ export interface AppOptions {
   logger?: boolean;
   /** Origins of web pages that may call the API from a browser. */
   corsOrigins?: readonly string[];
+  timeLimits?: HttpTimeLimits;
 }
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
-  const app = Fastify({ bodyLimit, logger: options.logger ?? false });
+  const { requestTimeoutMs, connectionTimeoutMs } = options.timeLimits ?? timeLimitDefaults;
+  const app = Fastify({
+    bodyLimit,
+    logger: options.logger ?? false,
+    // A client that takes longer to send its request gets 408 and the connection is closed.
+    requestTimeout: requestTimeoutMs,
+    connectionTimeout: connectionTimeoutMs,
+    http: {
+      headersTimeout: Math.min(requestTimeoutMs, 60_000),
+      // How often Node looks for requests past their time; its default of 30 s would let one
+      // overstay by that much.
+      connectionsCheckingInterval: Math.min(Math.max(requestTimeoutMs / 10, 10), 1000),
+    },
+  });
 
   // The app sends form bodies only; JSON or text bodies are refused rather than half understood.
   app.removeAllContentTypeParsers();
@@ -47,11 +63,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   };
   await app.register(
     async (api) => {
-      await timetableRoutes(api, context);
-      await friendRoutes(api, context);
+      await api.register(async (signedIn) => {
+        checkCallers(signedIn, context.identity);
+        await timetableRoutes(signedIn, context);
+        await friendRoutes(signedIn, context);
+      });
       await catalogueRoutes(api, context);
       await metaRoutes(api, context);
-      if (context.identity.kind === 'demo') await demoRoutes(api, context);
+      if (isDemoProvider(context.identity)) await demoRoutes(api, context, context.identity);
     },
     { prefix: apiPrefix },
   );

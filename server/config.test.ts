@@ -8,11 +8,16 @@ describe('settings', () => {
       host: '127.0.0.1',
       port: 8080,
       workers: 1,
-      database: { engine: 'sqlite', file: path.join(rootDir, 'data', 'vesk.sqlite') },
-      identity: { provider: 'demo' },
+      database: {
+        engine: 'sqlite',
+        file: path.join(rootDir, 'data', 'vesk.sqlite'),
+        busyTimeoutMs: 5000,
+      },
+      identity: { provider: 'demo', tokenLifetimeDays: 30, loginsPerMinute: 30 },
       webAppDir: path.join(rootDir, 'dist'),
       corsOrigins: [],
       update: expect.objectContaining({ available: false, forceQuit: false }),
+      timeLimits: { requestTimeoutMs: 10_000, connectionTimeoutMs: 30_000 },
     });
   });
 
@@ -29,6 +34,8 @@ describe('settings', () => {
     expect(config.database).toEqual({
       engine: 'postgres',
       url: 'postgresql://vesk@db.internal/vesk',
+      connectTimeoutMs: 5000,
+      statementTimeoutMs: 5000,
     });
     expect(config.identity).toEqual({
       provider: 'facebook',
@@ -49,6 +56,31 @@ describe('settings', () => {
   });
 
   it.each([
+    [{ HOST: 'localhost' }],
+    [{ HOST: '127.0.0.2' }],
+    [{ HOST: '::1' }],
+    [{ HOST: '0.0.0.0', VESK_DEMO: '1' }],
+    [{ HOST: '192.168.1.20', FACEBOOK_APP_ID: '4242', FACEBOOK_APP_SECRET: 'secret' }],
+  ])('starts the sign-in that %j allows', (env) => {
+    expect(() => loadConfig(env)).not.toThrow();
+  });
+
+  it.each(['0.0.0.0', '::', '192.168.1.20', 'vesk.example.edu'])(
+    'refuses the demo sign-in on HOST %s, which other machines can reach, unless VESK_DEMO=1',
+    (host) => {
+      expect(() => loadConfig({ HOST: host })).toThrow(/demo sign-in.*VESK_DEMO=1/);
+    },
+  );
+
+  it("takes the demo tokens' lifetime and the sign-in rate from their settings", () => {
+    expect(
+      loadConfig({ VESK_DEMO_TOKEN_DAYS: '7', VESK_DEMO_LOGINS_PER_MINUTE: '5' }).identity,
+    ).toEqual({ provider: 'demo', tokenLifetimeDays: 7, loginsPerMinute: 5 });
+  });
+
+  it.each([
+    [{ VESK_DEMO_TOKEN_DAYS: '0' }, /VESK_DEMO_TOKEN_DAYS/],
+    [{ VESK_DEMO: 'maybe' }, /VESK_DEMO/],
     [{ PORT: 'eighty' }, /PORT/],
     [{ PORT: '70000' }, /PORT/],
     [{ VESK_WORKERS: '0' }, /VESK_WORKERS/],
@@ -56,6 +88,8 @@ describe('settings', () => {
     [{ FACEBOOK_APP_ID: '4242' }, /FACEBOOK_APP_ID and FACEBOOK_APP_SECRET go together/],
     [{ FACEBOOK_GRAPH_URL: 'graph' }, /FACEBOOK_GRAPH_URL/],
     [{ VESK_CORS_ORIGINS: 'http://localhost:8081/' }, /VESK_CORS_ORIGINS/],
+    [{ VESK_DB_STATEMENT_TIMEOUT_MS: '0' }, /VESK_DB_STATEMENT_TIMEOUT_MS/],
+    [{ VESK_REQUEST_TIMEOUT_MS: '2.5' }, /VESK_REQUEST_TIMEOUT_MS/],
   ])('refuses %j, naming the setting', (env, message) => {
     expect(() => loadConfig(env)).toThrow(message);
   });

@@ -2,13 +2,35 @@ import path from 'node:path';
 
 import { z } from 'zod';
 
+import { demoDefaults, type DemoSettings } from './identity/demo';
+
 export const rootDir = path.resolve(__dirname, '..');
 
+/** Time limits, in milliseconds; a request that runs into one of the database's is answered 503. */
+export const timeLimitDefaults = {
+  /** For a client to send its whole request. */
+  requestTimeoutMs: 10_000,
+  /** For a connection to stay open with nothing sent or received. */
+  connectionTimeoutMs: 30_000,
+  /** PostgreSQL: for a new connection to the database to be made. */
+  connectTimeoutMs: 5_000,
+  /** PostgreSQL: for one statement. */
+  statementTimeoutMs: 5_000,
+  /** SQLite: for another process's write to finish. */
+  sqliteBusyTimeoutMs: 5_000,
+};
+
 export type DatabaseSettings =
-  { engine: 'sqlite'; file: string } | { engine: 'postgres'; url: string };
+  | { engine: 'sqlite'; file: string; busyTimeoutMs?: number }
+  | { engine: 'postgres'; url: string; connectTimeoutMs?: number; statementTimeoutMs?: number };
+
+export interface HttpTimeLimits {
+  requestTimeoutMs: number;
+  connectionTimeoutMs: number;
+}
 
 export type IdentitySettings =
-  | { provider: 'demo' }
+  | ({ provider: 'demo' } & DemoSettings)
   | { provider: 'facebook'; appId: string; appSecret: string; graphUrl: string };
 
 export interface UpdateOffer {
@@ -30,12 +52,16 @@ export interface Config {
   /** Origins of web pages that may call the API from a browser, such as a development server. */
   corsOrigins: string[];
   update: UpdateOffer;
+  timeLimits: HttpTimeLimits;
 }
 
 const flag = z
   .enum(['0', '1', 'true', 'false'])
   .default('0')
   .transform((value) => value === '1' || value === 'true');
+
+const milliseconds = (fallback: number) =>
+  z.coerce.number().int().min(1).max(600_000).default(fallback);
 
 const envShape = z.object({
   HOST: z.string().min(1).default('127.0.0.1'),
@@ -60,12 +86,47 @@ const envShape = z.object({
   FACEBOOK_APP_ID: z.string().min(1).optional(),
   FACEBOOK_APP_SECRET: z.string().min(1).optional(),
   FACEBOOK_GRAPH_URL: z.url().default('https://graph.facebook.com/v23.0'),
+  VESK_DEMO: flag,
+  VESK_DEMO_TOKEN_DAYS: z.coerce
+    .number()
+    .int()
+    .min(1)
+    .max(3650)
+    .default(demoDefaults.tokenLifetimeDays),
+  VESK_DEMO_LOGINS_PER_MINUTE: z.coerce
+    .number()
+    .int()
+    .min(1)
+    .max(10_000)
+    .default(demoDefaults.loginsPerMinute),
   VESK_UPDATE_AVAILABLE: flag,
   VESK_UPDATE_MESSAGE: z.string().default('A new version of VESK is available.'),
   VESK_FORCE_QUIT: flag,
   VESK_ANDROID_UPDATE_LINK: z.string().default(''),
   VESK_IOS_UPDATE_LINK: z.string().default(''),
+  VESK_REQUEST_TIMEOUT_MS: milliseconds(timeLimitDefaults.requestTimeoutMs),
+  VESK_CONNECTION_TIMEOUT_MS: milliseconds(timeLimitDefaults.connectionTimeoutMs),
+  VESK_DB_CONNECT_TIMEOUT_MS: milliseconds(timeLimitDefaults.connectTimeoutMs),
+  VESK_DB_STATEMENT_TIMEOUT_MS: milliseconds(timeLimitDefaults.statementTimeoutMs),
+  VESK_SQLITE_BUSY_TIMEOUT_MS: milliseconds(timeLimitDefaults.sqliteBusyTimeoutMs),
 });
+
+/** Addresses that only this machine can reach. */
+export function isLoopback(host: string): boolean {
+  const address = host.replace(/^\[(.*)\]$/, '$1').toLowerCase();
+  return (
+    address === 'localhost' ||
+    address === '::1' ||
+    /^(::ffff:)?127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(address)
+  );
+}
+
+/** Which sign-in the service offers, as the start tells it. */
+export function describeIdentity(identity: IdentitySettings): string {
+  return identity.provider === 'facebook'
+    ? `Facebook (app ${identity.appId})`
+    : `the demo students (anyone who can reach the service may sign in as any of them; tokens last ${identity.tokenLifetimeDays} days)`;
+}
 
 /** Reads the settings from the environment; a malformed setting stops the start with its name. */
 export function loadConfig(env: Record<string, string | undefined> = process.env): Config {
@@ -82,22 +143,43 @@ export function loadConfig(env: Record<string, string | undefined> = process.env
   if (Boolean(settings.FACEBOOK_APP_ID) !== Boolean(settings.FACEBOOK_APP_SECRET)) {
     throw new Error('Invalid settings: FACEBOOK_APP_ID and FACEBOOK_APP_SECRET go together');
   }
+  const facebook = Boolean(settings.FACEBOOK_APP_ID && settings.FACEBOOK_APP_SECRET);
+  if (!facebook && !isLoopback(settings.HOST) && !settings.VESK_DEMO) {
+    throw new Error(
+      `Invalid settings: HOST ${settings.HOST} can be reached from other machines, and the demo ` +
+        'sign-in lets anyone act as any student. Set FACEBOOK_APP_ID and FACEBOOK_APP_SECRET, ' +
+        'or VESK_DEMO=1 to offer the demo sign-in there all the same',
+    );
+  }
   return {
     host: settings.HOST,
     port: settings.PORT,
     workers: settings.VESK_WORKERS,
     database: settings.DATABASE_URL
-      ? { engine: 'postgres', url: settings.DATABASE_URL }
-      : { engine: 'sqlite', file: settings.VESK_SQLITE_FILE },
+      ? {
+          engine: 'postgres',
+          url: settings.DATABASE_URL,
+          connectTimeoutMs: settings.VESK_DB_CONNECT_TIMEOUT_MS,
+          statementTimeoutMs: settings.VESK_DB_STATEMENT_TIMEOUT_MS,
+        }
+      : {
+          engine: 'sqlite',
+          file: settings.VESK_SQLITE_FILE,
+          busyTimeoutMs: settings.VESK_SQLITE_BUSY_TIMEOUT_MS,
+        },
     identity:
-      settings.FACEBOOK_APP_ID && settings.FACEBOOK_APP_SECRET
+      facebook && settings.FACEBOOK_APP_ID && settings.FACEBOOK_APP_SECRET
         ? {
             provider: 'facebook',
             appId: settings.FACEBOOK_APP_ID,
             appSecret: settings.FACEBOOK_APP_SECRET,
             graphUrl: settings.FACEBOOK_GRAPH_URL.replace(/\/+$/, ''),
           }
-        : { provider: 'demo' },
+        : {
+            provider: 'demo',
+            tokenLifetimeDays: settings.VESK_DEMO_TOKEN_DAYS,
+            loginsPerMinute: settings.VESK_DEMO_LOGINS_PER_MINUTE,
+          },
     webAppDir: settings.VESK_WEB_DIR,
     corsOrigins: settings.VESK_CORS_ORIGINS,
     update: {
@@ -106,6 +188,10 @@ export function loadConfig(env: Record<string, string | undefined> = process.env
       forceQuit: settings.VESK_FORCE_QUIT,
       androidLink: settings.VESK_ANDROID_UPDATE_LINK,
       iosLink: settings.VESK_IOS_UPDATE_LINK,
+    },
+    timeLimits: {
+      requestTimeoutMs: settings.VESK_REQUEST_TIMEOUT_MS,
+      connectionTimeoutMs: settings.VESK_CONNECTION_TIMEOUT_MS,
     },
   };
 }

@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
+import { isStorageUnavailable } from './db/unavailable';
 import { IdentityUnavailableError } from './identity/provider';
 
 /** A refusal of the request, answered with its status and a JSON body the app reads as a failure. */
@@ -60,6 +61,13 @@ export function installErrorHandling(app: FastifyInstance): void {
     // Fastify's own refusals (a body too large, an unknown content type) carry a 4xx status.
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) return reply.code(status).send({ error: error.message });
+    if (isStorageUnavailable(error)) {
+      request.log.warn(error);
+      return reply
+        .code(503)
+        .header('Retry-After', '5')
+        .send({ error: 'The service cannot reach its data at the moment; try again shortly' });
+    }
     request.log.error(error);
     return reply.code(500).send({ error: 'Internal error' });
   });

@@ -2,14 +2,16 @@ import fs from 'node:fs';
 
 import { z } from 'zod';
 
-import { recordShapes } from '../domain/records';
 import { loadConfig } from './config';
+import { courseRecord } from './courseRecord';
 import { type CatalogueTerm, insertCatalogue } from './db/catalogue';
 import { openDatabase, type Store } from './db/database';
 import { writeMeta } from './db/meta';
 import { prepareDatabase } from './prepare';
 
-const catalogueCourse = recordShapes.course.extend({ coursecode: z.string().min(1) });
+const catalogueCourse = courseRecord.refine((course) => course.coursecode !== undefined, {
+  message: 'a course without a course code',
+});
 
 const catalogueTerm = z
   .object({

@@ -1,7 +1,7 @@
 import cluster from 'node:cluster';
 
 import { buildApp } from './app';
-import { type Config, loadConfig } from './config';
+import { type Config, describeIdentity, loadConfig } from './config';
 import { openDatabase } from './db/database';
 import { createIdentityProvider } from './identity';
 import { prepareDatabase } from './prepare';
@@ -15,6 +15,7 @@ async function serve(config: Config): Promise<string> {
     update: config.update,
     webAppDir: config.webAppDir,
     corsOrigins: config.corsOrigins,
+    timeLimits: config.timeLimits,
     logger: true,
   });
   const close = async () => {
@@ -37,6 +38,7 @@ async function start() {
   console.log(
     `VESK data: ${where} (${preparation === 'seeded' ? 'new, filled with the demo data' : 'ready'})`,
   );
+  console.log(`VESK sign-in: ${describeIdentity(config.identity)}`);
 
   if (config.workers === 1) {
     console.log(`VESK is running at ${await serve(config)}/`);

@@ -2,13 +2,22 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import BetterSqlite3 from 'better-sqlite3';
-import { Kysely, Migrator, PostgresDialect, sql } from 'kysely';
+import {
+  Kysely,
+  Migrator,
+  PostgresDialect,
+  type PostgresPool,
+  type PostgresCursor,
+  type PostgresQueryResult,
+  sql,
+} from 'kysely';
 import pg from 'pg';
 
-import type { DatabaseSettings } from '../config';
+import { type DatabaseSettings, timeLimitDefaults } from '../config';
 import { FairSqliteDialect } from './fairSqlite';
 import { migrations } from './migrations';
 import type { Database } from './schema';
+import { answeredByServer } from './unavailable';
 
 export type Engine = DatabaseSettings['engine'];
 
@@ -22,7 +31,13 @@ export interface Store {
 export interface OpenOptions {
   /** PostgreSQL only: the schema to work in, so that tests can share one database. */
   schema?: string;
+  /** PostgreSQL only: how the service's connections are named in `pg_stat_activity`. */
+  applicationName?: string;
+  /** Where faults that no request sees are reported, such as a dropped idle connection. */
+  log?: (message: string, error: unknown) => void;
 }
+
+const logToConsole = (message: string, error: unknown) => console.error(message, error);
 
 export function openDatabase(settings: DatabaseSettings, options: OpenOptions = {}): Store {
   if (settings.engine === 'sqlite') {
@@ -31,21 +46,78 @@ export function openDatabase(settings: DatabaseSettings, options: OpenOptions = 
     }
     const database = new BetterSqlite3(settings.file);
     database.pragma('journal_mode = WAL');
+    // A save answered "1" must survive a power cut; better-sqlite3 opens WAL files at NORMAL.
+    database.pragma('synchronous = FULL');
     database.pragma('foreign_keys = ON');
-    // Several service processes may share one file.
-    database.pragma('busy_timeout = 5000');
+    // Several service processes may share one file; a write waits this long for another's.
+    database.pragma(
+      `busy_timeout = ${settings.busyTimeoutMs ?? timeLimitDefaults.sqliteBusyTimeoutMs}`,
+    );
     return {
       db: new Kysely<Database>({ dialect: new FairSqliteDialect({ database }) }),
       engine: 'sqlite',
     };
   }
+  const statementTimeout = settings.statementTimeoutMs ?? timeLimitDefaults.statementTimeoutMs;
   const pool = new pg.Pool({
     connectionString: settings.url,
+    application_name: options.applicationName ?? 'vesk',
+    connectionTimeoutMillis: settings.connectTimeoutMs ?? timeLimitDefaults.connectTimeoutMs,
+    // The server cancels a statement that runs too long; the client stops waiting a moment later,
+    // for a server that cannot even do that (paused, or cut off without a word).
+    statement_timeout: statementTimeout,
+    query_timeout: statementTimeout + 1000,
     ...(options.schema ? { options: `-c search_path=${options.schema}` } : {}),
   });
+  // An idle connection that the server or a proxy drops is reported here; without a listener
+  // the process would end. The pool replaces the connection when it is next needed.
+  const log = options.log ?? logToConsole;
+  pool.on('error', (error) => log('An idle database connection failed', error));
   return {
-    db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }),
+    db: new Kysely<Database>({
+      dialect: new PostgresDialect({ pool: droppingBrokenClients(pool) }),
+    }),
     engine: 'postgres',
+  };
+}
+
+/**
+ * Hands the pool's clients to kysely, and closes a client whose query failed without an answer
+ * from the server (a timeout, a cut connection) instead of putting it back: its connection may
+ * still be waiting for that answer.
+ */
+function droppingBrokenClients(pool: pg.Pool): PostgresPool {
+  return {
+    async connect() {
+      const client = await pool.connect();
+      let broken: Error | undefined;
+      // While kysely holds the client the pool does not listen to it: a connection lost between
+      // two statements of a transaction would otherwise end the process.
+      const lost = (error: Error) => {
+        broken = error;
+      };
+      client.on('error', lost);
+      function query<R>(
+        text: string,
+        parameters: readonly unknown[],
+      ): Promise<PostgresQueryResult<R>>;
+      function query<R>(cursor: PostgresCursor<R>): PostgresCursor<R>;
+      function query(text: unknown, parameters?: readonly unknown[]): unknown {
+        if (typeof text !== 'string') throw new Error('Cursors are not used');
+        return client.query(text, parameters ? [...parameters] : []).catch((error: Error) => {
+          if (!answeredByServer(error)) broken = error;
+          throw error;
+        });
+      }
+      return {
+        query,
+        release() {
+          client.off('error', lost);
+          client.release(broken);
+        },
+      };
+    },
+    end: () => pool.end(),
   };
 }
 

@@ -16,13 +16,30 @@ export type StoredTimetable = Pick<
 
 /** The time of the last save as the app shows it: the university's local time, UTC+08:00. */
 export function savedTimeText(savedAt: string): string {
-  const local = new Date(Date.parse(savedAt) + 8 * 3600 * 1000).toISOString();
+  const time = Date.parse(savedAt);
+  if (Number.isNaN(time)) return '';
+  const local = new Date(time + 8 * 3600 * 1000).toISOString();
   return `${local.slice(0, 10)} ${local.slice(11, 19)}`;
 }
 
-/** The stored timetable record as the answers carry it, a JSON text. */
-export function timetableRecordText(row: StoredTimetable): string {
-  return `{"year":${row.year},"term":${row.term},"courses":${row.courses_json},"unit":${row.unit},"time":${JSON.stringify(savedTimeText(row.saved_at))}}`;
+/**
+ * The stored timetable record as the answers carry it, a JSON text; null when the stored courses
+ * cannot be read.
+ */
+export function timetableRecordText(row: StoredTimetable): string | null {
+  let courses: unknown;
+  try {
+    courses = JSON.parse(row.courses_json);
+  } catch {
+    return null;
+  }
+  return JSON.stringify({
+    year: row.year,
+    term: row.term,
+    courses,
+    unit: row.unit,
+    time: savedTimeText(row.saved_at),
+  });
 }
 
 export function timetableRow(
@@ -45,16 +62,16 @@ export function timetableRow(
   };
 }
 
-/** Replaces the user's timetable of that term. */
-export async function saveTimetable(
-  db: Db,
-  userId: string,
-  timetable: TimetableToSave,
-  savedAt = new Date(),
-): Promise<void> {
+/**
+ * Stores the rows in one transaction, each replacing its user's timetable of that term; of two
+ * rows for the same user and term the later one is kept.
+ */
+export async function storeTimetables(db: Db, rows: readonly TimetablesTable[]): Promise<void> {
+  const latest = new Map(rows.map((row) => [`${row.user_id}\n${row.year}\n${row.term}`, row]));
+  if (latest.size === 0) return;
   await db
     .insertInto('timetables')
-    .values(timetableRow(userId, timetable, savedAt))
+    .values([...latest.values()])
     .onConflict((conflict) =>
       conflict.columns(['user_id', 'year', 'term']).doUpdateSet((eb) => ({
         courses_json: eb.ref('excluded.courses_json'),
@@ -65,6 +82,16 @@ export async function saveTimetable(
       })),
     )
     .execute();
+}
+
+/** Replaces the user's timetable of that term. */
+export async function saveTimetable(
+  db: Db,
+  userId: string,
+  timetable: TimetableToSave,
+  savedAt = new Date(),
+): Promise<void> {
+  await storeTimetables(db, [timetableRow(userId, timetable, savedAt)]);
 }
 
 export async function listTimetables(db: Db, userId: string): Promise<StoredTimetable[]> {

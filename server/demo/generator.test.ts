@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import { recordShapes } from '../../domain/records';
+import { courseRecord } from '../courseRecord';
 import { codeList } from '../routes/catalogue';
 import { demoYears, generateDemoData, newestDemoYear } from './generator';
 import { subjects } from './subjects';
@@ -47,6 +48,7 @@ describe('demo data', () => {
     const faults = allCourses.filter(
       (course) =>
         !recordShapes.course.safeParse(course).success ||
+        !courseRecord.safeParse(course).success ||
         !/^[A-Z]{4}[1-4]\d{3}$/.test(course.coursecode ?? '') ||
         !/[\u4e00-\u9fff]/.test(course.coursenamec) ||
         !/^[A-Za-z]/.test(course.coursename) ||

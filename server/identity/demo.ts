@@ -6,6 +6,17 @@ import type { IdentityProvider } from './provider';
 
 export const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');
 
+export interface DemoSettings {
+  /** How long a token stays valid after the sign-in that issued it. */
+  tokenLifetimeDays: number;
+  /** Sign-ins allowed from one client address per minute. */
+  loginsPerMinute: number;
+}
+
+export const demoDefaults: DemoSettings = { tokenLifetimeDays: 30, loginsPerMinute: 30 };
+
+const day = 24 * 3600 * 1000;
+
 /** Issues a new token for a demo student; only its hash is stored. */
 export async function issueDemoToken(db: Db, userId: string, now = new Date()): Promise<string> {
   const token = randomBytes(32).toString('base64url');
@@ -16,26 +27,50 @@ export async function issueDemoToken(db: Db, userId: string, now = new Date()): 
   return token;
 }
 
-export async function demoTokenOwner(db: Db, token: string): Promise<string | undefined> {
-  const row = await db
-    .selectFrom('access_tokens')
-    .select('user_id')
-    .where('token_hash', '=', hashToken(token))
-    .executeTakeFirst();
-  return row?.user_id;
+/** The seeded demo students, signing in with tokens that the service issues itself. */
+export interface DemoIdentityProvider extends IdentityProvider {
+  readonly kind: 'demo';
+  readonly settings: DemoSettings;
+  issueToken(userId: string): Promise<string>;
+  /** The student whose token this is, while it is valid. */
+  tokenOwner(token: string): Promise<string | undefined>;
+  revokeToken(token: string): Promise<void>;
 }
 
-/** The seeded demo students, signing in with tokens that the service issues itself. */
-export function demoProvider(db: Db): IdentityProvider {
+export const isDemoProvider = (provider: IdentityProvider): provider is DemoIdentityProvider =>
+  provider.kind === 'demo';
+
+export function demoProvider(db: Db, settings: DemoSettings = demoDefaults): DemoIdentityProvider {
+  /** Tokens issued at or before this time have expired; ISO texts of one format compare as times. */
+  const expiredBefore = () => new Date(Date.now() - settings.tokenLifetimeDays * day).toISOString();
+
+  async function tokenOwner(token: string): Promise<string | undefined> {
+    const row = await db
+      .selectFrom('access_tokens')
+      .select('user_id')
+      .where('token_hash', '=', hashToken(token))
+      .where('created_at', '>', expiredBefore())
+      .executeTakeFirst();
+    return row?.user_id;
+  }
+
   return {
     kind: 'demo',
+    settings,
     async verify(userId, accessToken) {
-      const owner = await demoTokenOwner(db, accessToken);
-      return owner === userId ? { userId, accessToken } : null;
+      return (await tokenOwner(accessToken)) === userId ? { userId, accessToken } : null;
     },
     friends: (identity) => friendsOf(db, identity.userId),
     isFriend: (identity, friendId) => areFriends(db, identity.userId, friendId),
     // A demo token can only exist for a seeded user record.
     ensureUser: async () => undefined,
+    async issueToken(userId) {
+      await db.deleteFrom('access_tokens').where('created_at', '<=', expiredBefore()).execute();
+      return issueDemoToken(db, userId);
+    },
+    tokenOwner,
+    async revokeToken(token) {
+      await db.deleteFrom('access_tokens').where('token_hash', '=', hashToken(token)).execute();
+    },
   };
 }

@@ -29,6 +29,16 @@ const get = (endpoint: string, query: string) => () => ({
 
 const save = (fields: FormValues) => post('ajax_save_timetable.php', fields);
 
+/** A save of one course: the sample with these fields laid over it. */
+const saveCourse = (fields: Record<string, unknown>) =>
+  save(details({ year: 2016, term: 1, courses: [{ ...course, ...fields }] }));
+
+/** A save of one course whose one meeting has these fields laid over the sample's. */
+const saveMeeting = (fields: Record<string, unknown>) =>
+  saveCourse({ periods: [{ ...course.periods![0], ...fields }] });
+
+const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+
 const cases: Case[] = [
   ['a save without tt_details_json', 400, save({})],
   ['a tt_details_json that is not JSON', 400, save({ tt_details_json: '{"year":2016,' })],
@@ -46,6 +56,55 @@ const cases: Case[] = [
     'a course with a period of no kind',
     400,
     save(details({ year: 2016, term: 1, courses: [{ ...course, periods: [{ pid: 1 }] }] })),
+  ],
+  ['a unit of 400 digits', 400, saveCourse({ unit: '1'.repeat(400) })],
+  ['a unit past any whole-number column', 400, saveCourse({ unit: '3000000000' })],
+  ['a unit that is a number', 400, saveCourse({ unit: 3 })],
+  ['a unit in words', 400, saveCourse({ unit: 'three' })],
+  ['a negative unit', 400, saveCourse({ unit: '-1' })],
+  ['a unit with a fraction', 400, saveCourse({ unit: '1.5' })],
+  ['a NUL in a course code', 400, saveCourse({ coursecode: 'COMP\u00001001' })],
+  ['a line break in a course name', 400, saveCourse({ coursename: 'Program\nming' })],
+  ['a lone surrogate in a course name', 400, saveCourse({ coursenamec: 'x\ud800y' })],
+  ['a course name of 201 characters', 400, saveCourse({ coursename: 'n'.repeat(201) })],
+  ['a course id that is a record', 400, saveCourse({ cid: { id: 7 } })],
+  ['21 teachers', 400, saveCourse({ prof: Array.from({ length: 21 }, () => 'Dr Lee') })],
+  ['a colour that is a word', 400, saveCourse({ color: 'red' })],
+  ['a meeting on no day of the week', 400, saveMeeting({ day: 'X' })],
+  ['a meeting after the last period', 400, saveMeeting({ start: '15', end: '15' })],
+  [
+    '61 courses',
+    400,
+    save(
+      details({
+        year: 2016,
+        term: 1,
+        courses: Array.from({ length: 61 }, (_, index) => ({ ...course, cid: index })),
+      }),
+    ),
+  ],
+  ['a further member five deep', 400, saveCourse({ extra: [[[[['deep']]]]] })],
+  ['a further member of 3,000 characters', 400, saveCourse({ extra: 'x'.repeat(3000) })],
+  [
+    '17 further members',
+    400,
+    saveCourse(Object.fromEntries(Array.from({ length: 17 }, (_, index) => [`extra${index}`, 1]))),
+  ],
+  ['a further member named with a NUL', 400, saveCourse({ 'ex\u0000tra': 1 })],
+  ['a further member with a NUL', 400, saveMeeting({ note: 'a\u0000b' })],
+  [
+    'a further member nested deeper than the stack allows',
+    400,
+    save({
+      tt_details_json: `{"year":2016,"term":1,"courses":[${JSON.stringify(course).slice(0, -1)},"extra":${nested(40_000)}}]}`,
+    }),
+  ],
+  [
+    'a further member of an infinite number',
+    400,
+    save({
+      tt_details_json: `{"year":2016,"term":1,"courses":[${JSON.stringify(course).slice(0, -1)},"extra":1e999}]}`,
+    }),
   ],
   [
     'a body over the size limit',
@@ -122,23 +181,33 @@ const cases: Case[] = [
   ['a path outside the API', 404, get('app_meta_info.php/../../etc/passwd', '')],
 ];
 
-describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
-  'bad requests on %s',
-  (_, engine) => {
-    let t: TestApp;
-    let caller: FormValues;
-    beforeAll(async () => {
-      t = await openTestApp(engine);
-      caller = { fb_sig_user: user, user_access_token: await t.tokenFor(user) };
-    });
-    afterAll(() => t.close());
+// Every case runs on every engine in the same test, so the engines must agree on each status.
+describe('bad requests', () => {
+  const opened: { name: string; t: TestApp; caller: FormValues }[] = [];
+  beforeAll(async () => {
+    for (const engine of testEngines) {
+      const t = await openTestApp(engine);
+      opened.push({
+        name: engine.name,
+        t,
+        caller: { fb_sig_user: user, user_access_token: await t.tokenFor(user) },
+      });
+    }
+  });
+  afterAll(() => Promise.all(opened.map(({ t }) => t.close())));
 
-    it.each(cases)('%s gets %i and changes nothing', async (_label, status, request) => {
-      const before = await snapshot(t.store);
-      const response = await t.app.inject(request(caller));
-      expect(response.statusCode).toBe(status);
-      expect(Object.keys(response.json())).toEqual(['error']);
-      expect(await snapshot(t.store)).toEqual(before);
-    });
-  },
-);
+  it.each(cases)(
+    '%s gets %i on every engine and changes nothing',
+    async (_label, status, request) => {
+      const statuses: Record<string, number> = {};
+      for (const { name, t, caller } of opened) {
+        const before = await snapshot(t.store);
+        const response = await t.app.inject(request(caller));
+        statuses[name] = response.statusCode;
+        expect(Object.keys(response.json())).toEqual(['error']);
+        expect(await snapshot(t.store)).toEqual(before);
+      }
+      expect(statuses).toEqual(Object.fromEntries(opened.map(({ name }) => [name, status])));
+    },
+  );
+});

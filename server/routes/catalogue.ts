@@ -23,16 +23,22 @@ export function codeList(codes: readonly string[]): CodeList {
 }
 
 export async function catalogueRoutes(app: FastifyInstance, { store }: RouteContext) {
-  app.get('/ajax_planner2_get_course.php', async (request, reply) => {
+  app.get('/ajax_planner2_get_course.php', async (request) => {
     const { year, term, key } = parseFields(readForm(request.query), {
       mode: z.literal('code'),
       year: yearField,
       term: termField,
       key: searchKey,
     });
-    const courses = await searchCourses(store.db, year, term, key);
-    // The stored records are JSON texts already: joined, not parsed and written again.
-    return reply.type('application/json; charset=utf-8').send(`{"courses":[${courses.join(',')}]}`);
+    const courses = (await searchCourses(store.db, year, term, key)).flatMap((text) => {
+      try {
+        return [JSON.parse(text) as unknown];
+      } catch {
+        request.log.error({ year, term }, 'A stored course cannot be read');
+        return [];
+      }
+    });
+    return { courses };
   });
 
   app.get('/app_coursecode_list.php', async (request) => {

@@ -1,4 +1,4 @@
-import { hashToken } from '../identity/demo';
+import { hashToken, issueDemoToken } from '../identity/demo';
 import { facebookProvider } from '../identity/facebook';
 import { form, openTestApp, type TestApp } from '../testing/testApp';
 import { demo, testEngines } from '../testing/testStore';
@@ -12,13 +12,22 @@ describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
     });
     afterAll(() => t.close());
 
-    const login = (id: string) =>
+    const login = (id: string, remoteAddress?: string) =>
       t.app.inject({
         method: 'POST',
         url: '/api/demo/login',
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
         payload: form({ id }),
+        remoteAddress,
       });
+    const logout = (authorization?: string) =>
+      t.app.inject({
+        method: 'POST',
+        url: '/api/demo/logout',
+        headers: authorization ? { authorization } : {},
+      });
+    const timetables = (userId: string, token: string) =>
+      t.post('app_get_timetable.php', { fb_sig_user: userId, user_access_token: token });
     const me = (authorization?: string) =>
       t.app.inject({
         method: 'GET',
@@ -63,6 +72,54 @@ describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
       expect((await me(`Bearer ${first}`)).statusCode).toBe(200);
     });
 
+    it('refuses a token 30 days after its sign-in, and takes one a day younger', async () => {
+      const day = 24 * 3600 * 1000;
+      const old = await issueDemoToken(t.store.db, 'demo-04', new Date(Date.now() - 30 * day));
+      const young = await issueDemoToken(t.store.db, 'demo-04', new Date(Date.now() - 29 * day));
+      expect((await timetables('demo-04', old)).statusCode).toBe(401);
+      expect((await me(`Bearer ${old}`)).statusCode).toBe(401);
+      expect((await timetables('demo-04', young)).statusCode).toBe(200);
+      expect((await me(`Bearer ${young}`)).statusCode).toBe(200);
+    });
+
+    it('drops the expired tokens at the next sign-in', async () => {
+      const old = await issueDemoToken(t.store.db, 'demo-05', new Date(Date.UTC(2020, 0, 1)));
+      await login('demo-06');
+      const stored = await t.store.db.selectFrom('access_tokens').select('token_hash').execute();
+      expect(stored.map((row) => row.token_hash)).not.toContain(hashToken(old));
+    });
+
+    it('revokes the token a logout names and only that one', async () => {
+      const ended = (await login('demo-07')).json().accessToken;
+      const kept = (await login('demo-07')).json().accessToken;
+      const response = await logout(`Bearer ${ended}`);
+      expect(response.statusCode).toBe(200);
+      expect(response.json()).toEqual({ loggedOut: true });
+      expect((await timetables('demo-07', ended)).statusCode).toBe(401);
+      expect((await me(`Bearer ${ended}`)).statusCode).toBe(401);
+      expect((await timetables('demo-07', kept)).statusCode).toBe(200);
+      // Logging out again changes nothing and says the same.
+      expect((await logout(`Bearer ${ended}`)).statusCode).toBe(200);
+    });
+
+    it('refuses a logout that names no token', async () => {
+      const response = await logout();
+      expect(response.statusCode).toBe(401);
+      expect(Object.keys(response.json())).toEqual(['error']);
+    });
+
+    it('limits the sign-ins from one address, not from others', async () => {
+      const answers: number[] = [];
+      for (let attempt = 0; attempt <= 30; attempt += 1) {
+        answers.push((await login('demo-08', '203.0.113.7')).statusCode);
+      }
+      expect(answers.slice(0, 30)).toEqual(Array(30).fill(200));
+      const refused = await login('demo-08', '203.0.113.7');
+      expect(refused.statusCode).toBe(429);
+      expect(Object.keys(refused.json())).toEqual(['error']);
+      expect((await login('demo-08', '203.0.113.8')).statusCode).toBe(200);
+    });
+
     it.each([
       ['no header', undefined],
       ['another scheme', 'Basic ZGVtbzpkZW1v'],
@@ -95,13 +152,15 @@ it('has no demo sign-in under the facebook provider', async () => {
     for (const url of ['/api/demo/identities', '/api/demo/me']) {
       expect((await t.app.inject({ method: 'GET', url })).statusCode).toBe(404);
     }
-    const response = await t.app.inject({
-      method: 'POST',
-      url: '/api/demo/login',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: 'id=demo-01',
-    });
-    expect(response.statusCode).toBe(404);
+    for (const url of ['/api/demo/login', '/api/demo/logout']) {
+      const response = await t.app.inject({
+        method: 'POST',
+        url,
+        headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: 'Bearer x' },
+        payload: 'id=demo-01',
+      });
+      expect(response.statusCode).toBe(404);
+    }
   } finally {
     await t.close();
   }

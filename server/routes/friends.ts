@@ -3,15 +3,16 @@ import type { FastifyInstance } from 'fastify';
 import { friendTimetableComparator } from '../../domain/friendTimetableComparator';
 import { findTimetable, timetableRecordText, timetableSummaries } from '../db/timetables';
 import { parseFields, readForm, RequestError, termField, userIdField, yearField } from '../http';
-import { requireCaller } from '../identity/caller';
 import type { RouteContext } from './context';
 
+/** Signed-in routes: register them where callers are checked. */
 export async function friendRoutes(app: FastifyInstance, { store, identity }: RouteContext) {
   app.post('/app_get_fuid_with_tt_v2.php', async (request) => {
-    const fields = readForm(request.body);
-    const caller = await requireCaller(identity, fields);
-    const { year, term } = parseFields(fields, { year: yearField, term: termField });
-    const friends = await identity.friends(caller);
+    const { year, term } = parseFields(readForm(request.body), {
+      year: yearField,
+      term: termField,
+    });
+    const friends = await identity.friends(request.caller);
     const summaries = new Map(
       (
         await timetableSummaries(
@@ -39,18 +40,18 @@ export async function friendRoutes(app: FastifyInstance, { store, identity }: Ro
   });
 
   app.post('/app_get_timetable_of_fuid.php', async (request) => {
-    const fields = readForm(request.body);
-    const caller = await requireCaller(identity, fields);
-    const { year, term, fuid } = parseFields(fields, {
+    const { year, term, fuid } = parseFields(readForm(request.body), {
       year: yearField,
       term: termField,
       fuid: userIdField,
     });
-    if (!(await identity.isFriend(caller, fuid))) {
+    if (!(await identity.isFriend(request.caller, fuid))) {
       throw new RequestError(403, 'Only a friend may see this timetable');
     }
     const timetable = await findTimetable(store.db, fuid, year, term);
     if (!timetable) throw new RequestError(404, 'No timetable for this term');
-    return { courses: timetableRecordText(timetable), year, term };
+    const courses = timetableRecordText(timetable);
+    if (courses === null) throw new RequestError(500, 'The stored timetable cannot be read');
+    return { courses, year, term };
   });
 }

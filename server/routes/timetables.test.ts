@@ -138,7 +138,7 @@ describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
         ...marked(offered(2016, 1).slice(0, 1), '000000')[0],
         coursename: `Robert'); DROP TABLE timetables;--`,
         coursenamec: '"引號" \\ 與 %_',
-        unit: 'three',
+        unit: '4',
         extra: { nested: [1, null, true] },
       };
       expect((await save(student, token, 2016, 1, [course])).body).toBe('1');
@@ -146,8 +146,56 @@ describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
         (await fetchTimetables(student, token)).json().data['2016']['1'].courses,
       );
       expect(record.courses).toEqual([course]);
-      // A unit that is not a whole number counts as none.
-      expect(record.unit).toBe(0);
+      expect(record.unit).toBe(4);
+    });
+
+    it('takes a course at every limit and answers it back as it was sent', async () => {
+      const student = demo().students[10].id;
+      const token = await t.tokenFor(student);
+      const [sample] = marked(offered(2026, 1).slice(0, 1), 'ABCDEF');
+      const widest = {
+        ...sample,
+        cid: Number.MAX_SAFE_INTEGER,
+        coursecode: 'C'.repeat(32),
+        coursename: '課'.repeat(200),
+        coursenamec: '😀'.repeat(100),
+        unit: '99',
+        prof: Array.from({ length: 20 }, (_, index) => `${index} ${'p'.repeat(97)}`),
+        periods: Array.from({ length: 40 }, (_, index) => ({
+          pid: `${'m'.repeat(60)}${index}`,
+          day: 'S',
+          start: '14',
+          end: '14',
+          venue: 'v'.repeat(100),
+          type: 't'.repeat(50),
+          necessity: '1',
+          is_attend: true,
+        })),
+        extra: { list: [[['three deep', 1.5, -2, null, false]]] },
+      };
+      expect((await save(student, token, 2025, 2, [widest])).body).toBe('1');
+      const record = JSON.parse(
+        (await fetchTimetables(student, token)).json().data['2025']['2'].courses,
+      );
+      expect(record.courses).toEqual([widest]);
+      expect(record.unit).toBe(99);
+    });
+
+    it('leaves out a stored timetable that cannot be read and answers the others', async () => {
+      const student = demo().students[11].id;
+      const token = await t.tokenFor(student);
+      await save(student, token, 2024, 2, marked(offered(2024, 2).slice(0, 1), '000000'));
+      await t.store.db
+        .updateTable('timetables')
+        .set({ courses_json: '[{"cid":' })
+        .where('user_id', '=', student)
+        .where('year', '=', 2024)
+        .execute();
+      const response = await fetchTimetables(student, token);
+      expect(response.statusCode).toBe(200);
+      const { data } = response.json();
+      expect(data['2024']).toBeUndefined();
+      expect(Object.keys(data).length).toBeGreaterThan(0);
     });
 
     it('leaves other users untouched by a save', async () => {

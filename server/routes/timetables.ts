@@ -1,19 +1,27 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { recordShapes } from '../../domain/records';
-import { listTimetables, saveTimetable, timetableRecordText } from '../db/timetables';
+import { courseLimits, courseRecord, jsonDepth } from '../courseRecord';
+import { groupCommit } from '../db/groupCommit';
+import {
+  listTimetables,
+  storeTimetables,
+  timetableRecordText,
+  timetableRow,
+} from '../db/timetables';
 import { badRequest, parseFields, readForm } from '../http';
-import { requireCaller } from '../identity/caller';
+import type { TimetablesTable } from '../db/schema';
 import type { RouteContext } from './context';
 
 const savedTimetable = z.object({
   year: z.number().int().min(1000).max(9999),
   term: z.union([z.literal(1), z.literal(2)]),
-  courses: z.array(recordShapes.course),
+  courses: z.array(courseRecord).max(courseLimits.courses),
 });
 
 function parseTimetable(text: string) {
+  if (jsonDepth(text) > courseLimits.depth)
+    throw badRequest('tt_details_json is nested too deeply');
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -25,23 +33,38 @@ function parseTimetable(text: string) {
   return parsed.data;
 }
 
-export async function timetableRoutes(app: FastifyInstance, { store, identity }: RouteContext) {
+/** Signed-in routes: register them where callers are checked. */
+export async function timetableRoutes(app: FastifyInstance, { store }: RouteContext) {
+  // Concurrent saves share one transaction, and so one disk sync.
+  const save = groupCommit(async (rows: TimetablesTable[]) => {
+    await storeTimetables(store.db, rows);
+    return rows.map(() => undefined);
+  });
+
   app.post('/app_get_timetable.php', async (request) => {
-    const caller = await requireCaller(identity, readForm(request.body));
     const data: Record<string, Record<string, { courses: string }>> = {};
-    for (const row of await listTimetables(store.db, caller.userId)) {
-      (data[String(row.year)] ??= {})[String(row.term)] = { courses: timetableRecordText(row) };
+    for (const row of await listTimetables(store.db, request.caller.userId)) {
+      const courses = timetableRecordText(row);
+      // One damaged record must not cost the user every other term.
+      if (courses === null) {
+        request.log.error({ year: row.year, term: row.term }, 'A stored timetable cannot be read');
+        continue;
+      }
+      (data[String(row.year)] ??= {})[String(row.term)] = { courses };
     }
     return { data };
   });
 
-  app.post('/ajax_save_timetable.php', async (request, reply) => {
-    const fields = readForm(request.body);
-    const caller = await requireCaller(identity, fields);
-    const { tt_details_json } = parseFields(fields, { tt_details_json: z.string() });
-    const timetable = parseTimetable(tt_details_json);
-    await identity.ensureUser(caller);
-    await saveTimetable(store.db, caller.userId, timetable);
-    return reply.type('text/plain; charset=utf-8').send('1');
-  });
+  app.post(
+    '/ajax_save_timetable.php',
+    { config: { ensuresUser: true } },
+    async (request, reply) => {
+      const { tt_details_json } = parseFields(readForm(request.body), {
+        tt_details_json: z.string(),
+      });
+      const timetable = parseTimetable(tt_details_json);
+      await save(timetableRow(request.caller.userId, timetable, new Date()));
+      return reply.type('text/plain; charset=utf-8').send('1');
+    },
+  );
 }

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import pg from 'pg';
 
-import { openDatabase, type Store } from '../db/database';
+import { type OpenOptions, openDatabase, type Store } from '../db/database';
 import { type DemoData, generateDemoData } from '../demo/generator';
 import { seedDemoData } from '../demo/seed';
 import { migrateToLatest } from '../db/database';
@@ -12,16 +12,26 @@ export interface TestStore {
   close(): Promise<void>;
 }
 
+export interface TestOpenOptions extends Pick<OpenOptions, 'applicationName' | 'log'> {
+  /** SQLite: the file, instead of a database in memory. */
+  file?: string;
+  busyTimeoutMs?: number;
+  /** PostgreSQL: connect to this host and port instead of the server's own, such as a proxy. */
+  via?: { host: string; port: number };
+  connectTimeoutMs?: number;
+  statementTimeoutMs?: number;
+}
+
 export interface TestEngine {
   name: 'sqlite' | 'postgres';
   /** A new, migrated and empty database of its own. */
-  open(): Promise<TestStore>;
+  open(options?: TestOpenOptions): Promise<TestStore>;
 }
 
 const sqlite: TestEngine = {
   name: 'sqlite',
-  async open() {
-    const store = openDatabase({ engine: 'sqlite', file: ':memory:' });
+  async open({ file = ':memory:', busyTimeoutMs }: TestOpenOptions = {}) {
+    const store = openDatabase({ engine: 'sqlite', file, busyTimeoutMs });
     await migrateToLatest(store);
     return { store, close: () => store.db.destroy() };
   },
@@ -31,7 +41,12 @@ const sqlite: TestEngine = {
 function postgres(url: string): TestEngine {
   return {
     name: 'postgres',
-    async open() {
+    async open({ via, connectTimeoutMs, statementTimeoutMs, ...options }: TestOpenOptions = {}) {
+      const target = new URL(url);
+      if (via) {
+        target.hostname = via.host;
+        target.port = String(via.port);
+      }
       const admin = new pg.Client({ connectionString: url });
       await admin.connect();
       // On a loaded machine the migration of a schema made a moment before has been seen to fail,
@@ -40,7 +55,10 @@ function postgres(url: string): TestEngine {
       for (let attempt = 1; ; attempt++) {
         const schema = `vesk_test_${randomBytes(6).toString('hex')}`;
         await admin.query(`create schema ${schema}`);
-        const store = openDatabase({ engine: 'postgres', url }, { schema });
+        const store = openDatabase(
+          { engine: 'postgres', url: target.toString(), connectTimeoutMs, statementTimeoutMs },
+          { ...options, schema },
+        );
         const close = async () => {
           await store.db.destroy();
           await admin.query(`drop schema if exists ${schema} cascade`);

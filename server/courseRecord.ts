@@ -1,0 +1,151 @@
+import { z } from 'zod';
+
+/*
+ * The one shape of a course record that the service stores, from a save or from a catalogue
+ * import: every field the app reads is checked, with limits that a real catalogue fits, so that
+ * what is stored can always be answered again, on either database. Members the app does not know
+ * travel on, within bounds. It imports nothing of the service's, so the app can share it.
+ */
+
+export const courseLimits = {
+  /** Nesting of a whole saved timetable: timetable, courses, course, periods, period, and extras. */
+  depth: 10,
+  courses: 60,
+  periods: 40,
+  teachers: 20,
+  id: 64,
+  code: 32,
+  name: 200,
+  venue: 100,
+  type: 50,
+  teacher: 100,
+  /** Members beyond the known ones, per record: how many, how deep, and their JSON text's length. */
+  extraMembers: 16,
+  extraDepth: 4,
+  extraLength: 2048,
+  extraKey: 64,
+} as const;
+
+/** C0 and C1 control characters, and UTF-16 halves that are not part of a pair. */
+const unfit = /[\u0000-\u001f\u007f-\u009f]|[\ud800-\udfff]/u;
+
+const text = (max: number) =>
+  z
+    .string()
+    .max(max)
+    .refine((value) => !unfit.test(value), 'holds a control character or a lone surrogate');
+
+const identifier = z.union([
+  text(courseLimits.id).min(1),
+  z.number().int().nonnegative().max(Number.MAX_SAFE_INTEGER),
+]);
+
+/** A whole number as the catalogue writes it: decimal digits, no sign, no leading zero. */
+const smallWholeNumber = (max: number) =>
+  z
+    .string()
+    .regex(/^(0|[1-9]\d{0,2})$/, 'is not a whole number')
+    .refine((value) => Number(value) <= max, `is more than ${max}`);
+
+const periodNumber = z.union([
+  z.literal(''),
+  smallWholeNumber(14).refine((value) => value !== '0', 'is not a period'),
+]);
+
+/** Whether a JSON value stays within the bounds of an extra member: finite numbers, fit texts, shallow. */
+function boundedJson(value: unknown, depth: number): boolean {
+  if (value === null || typeof value === 'boolean') return true;
+  if (typeof value === 'number') return Number.isFinite(value);
+  if (typeof value === 'string') return !unfit.test(value);
+  if (depth >= courseLimits.extraDepth || typeof value !== 'object') return false;
+  const members = Array.isArray(value) ? value : Object.entries(value);
+  return members.every((member) =>
+    Array.isArray(value)
+      ? boundedJson(member, depth + 1)
+      : !unfit.test((member as [string, unknown])[0]) &&
+        boundedJson((member as [string, unknown])[1], depth + 1),
+  );
+}
+
+/** Checks the members of `record` that `known` does not name. */
+function boundExtras(known: readonly string[]) {
+  return (record: Record<string, unknown>, context: z.RefinementCtx) => {
+    const extras = Object.entries(record).filter(([key]) => !known.includes(key));
+    if (extras.length === 0) return;
+    const fault =
+      extras.length > courseLimits.extraMembers
+        ? `more than ${courseLimits.extraMembers} further members`
+        : extras.some(([key]) => key.length > courseLimits.extraKey || unfit.test(key))
+          ? 'a further member with an unfit name'
+          : !extras.every(([, value]) => boundedJson(value, 0))
+            ? 'a further member that is too deep or holds an unfit value'
+            : JSON.stringify(Object.fromEntries(extras)).length > courseLimits.extraLength
+              ? `further members longer than ${courseLimits.extraLength} characters`
+              : undefined;
+    if (fault) context.addIssue({ code: 'custom', message: fault });
+  };
+}
+
+const periodMembers = {
+  pid: identifier,
+  day: z.enum(['Z', 'M', 'T', 'W', 'H', 'F', 'S']).optional(),
+  start: periodNumber.optional(),
+  end: periodNumber.optional(),
+  venue: text(courseLimits.venue).optional(),
+  type: text(courseLimits.type),
+  necessity: z
+    .string()
+    .regex(/^\d{0,2}$/)
+    .optional(),
+  is_attend: z.boolean().optional(),
+};
+
+export const periodRecord = z
+  .looseObject(periodMembers)
+  .superRefine(boundExtras(Object.keys(periodMembers)));
+
+const courseMembers = {
+  cid: identifier,
+  coursecode: text(courseLimits.code).min(1).optional(),
+  coursename: text(courseLimits.name),
+  coursenamec: text(courseLimits.name),
+  unit: smallWholeNumber(99),
+  prof: z.array(text(courseLimits.teacher)).max(courseLimits.teachers),
+  periods: z.array(periodRecord).max(courseLimits.periods).optional(),
+  color: z
+    .string()
+    .regex(/^([0-9A-Fa-f]{6})?$/, 'is not six hexadecimal digits')
+    .optional(),
+  isAdded: z.boolean().optional(),
+};
+
+export const courseRecord = z
+  .looseObject(courseMembers)
+  .superRefine(boundExtras(Object.keys(courseMembers)));
+
+export type CourseRecord = z.infer<typeof courseRecord>;
+
+/**
+ * The deepest nesting of arrays and objects in a JSON text, counted without parsing it, so that a
+ * text nested deeper than the stack allows is refused before anything recurses into it.
+ */
+export function jsonDepth(json: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let index = 0; index < json.length; index += 1) {
+    const character = json[index];
+    if (inString) {
+      if (character === '\\') index += 1;
+      else if (character === '"') inString = false;
+    } else if (character === '"') {
+      inString = true;
+    } else if (character === '[' || character === '{') {
+      depth += 1;
+      deepest = Math.max(deepest, depth);
+    } else if (character === ']' || character === '}') {
+      depth -= 1;
+    }
+  }
+  return deepest;
+}

@@ -1,0 +1,49 @@
+import { sampleCourse } from '../../domain/testFixtures';
+import { listTimetables, storeTimetables, timetableRow } from './timetables';
+import { type TestStore, testEngines } from '../testing/testStore';
+
+describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
+  'storing timetables on %s',
+  (_, engine) => {
+    let opened: TestStore;
+    beforeAll(async () => {
+      opened = await engine.open();
+      await opened.store.db
+        .insertInto('users')
+        .values([
+          { id: 'one', name: 'One', major: '' },
+          { id: 'two', name: 'Two', major: '' },
+        ])
+        .execute();
+    });
+    afterAll(() => opened.close());
+
+    const named = (coursename: string) => [{ ...sampleCourse(), coursename }];
+    const saved = new Date('2026-09-01T10:00:00Z');
+
+    it('keeps the later of two rows for the same user and term, in one statement', async () => {
+      await storeTimetables(opened.store.db, [
+        timetableRow('one', { year: 2026, term: 1, courses: named('first') }, saved),
+        timetableRow('two', { year: 2026, term: 1, courses: named('other user') }, saved),
+        timetableRow('one', { year: 2026, term: 1, courses: named('second') }, saved),
+        timetableRow('one', { year: 2026, term: 2, courses: named('other term') }, saved),
+      ]);
+      const names = async (userId: string) =>
+        (await listTimetables(opened.store.db, userId)).map(
+          (row) => `${row.term} ${JSON.parse(row.courses_json)[0].coursename}`,
+        );
+      expect(await names('one')).toEqual(['1 second', '2 other term']);
+      expect(await names('two')).toEqual(['1 other user']);
+    });
+
+    it('writes nothing and fails as a whole when one row cannot be stored', async () => {
+      await expect(
+        storeTimetables(opened.store.db, [
+          timetableRow('two', { year: 2025, term: 1, courses: named('kept out') }, saved),
+          timetableRow('nobody', { year: 2025, term: 1, courses: named('no user') }, saved),
+        ]),
+      ).rejects.toMatchObject({ message: expect.stringMatching(/foreign key/i) });
+      expect((await listTimetables(opened.store.db, 'two')).map((row) => row.year)).toEqual([2026]);
+    });
+  },
+);
