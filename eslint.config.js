@@ -12,6 +12,7 @@ const features = [
   'account',
   'calendar',
   'editor',
+  'freeTime',
   'friends',
   'more',
   'notices',

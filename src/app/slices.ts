@@ -2,6 +2,7 @@ import { combineReducers } from '@reduxjs/toolkit';
 
 import { userTimetablesReducer, userReducer } from '../features/account';
 import { timetableEditReducer, editTimetableCourseInfoReducer } from '../features/editor';
+import { freeTogetherReducer } from '../features/freeTime';
 import { friendTimetableReducer, friendTimetablesReducer } from '../features/friends';
 import { appUpdateReducer, toastReducer } from '../features/notices';
 import { configReducer } from '../features/terms';
@@ -18,6 +19,7 @@ export const sliceReducers = {
   appUpdate: appUpdateReducer,
   config: configReducer,
   editTimetableCourseInfo: editTimetableCourseInfoReducer,
+  freeTogether: freeTogetherReducer,
   friendTimetable: friendTimetableReducer,
   friendTimetables: friendTimetablesReducer,
   layout: layoutReducer,

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { EditTimetableScreen } from '../../features/editor/views';
+import { CompareScreen, FreeTogetherScreen } from '../../features/freeTime/views';
 import { FriendSelectionScreen, FriendTimetableScreen } from '../../features/friends/views';
 import { MoreMenuScreen } from '../../features/more/views';
 import { SwitchTermScreen } from '../../features/terms/views';
@@ -14,6 +15,8 @@ export const screens: Record<ScreenRoute, ComponentType<{ navigation: Navigation
   Edit: EditTimetableScreen,
   FriendSelection: FriendSelectionScreen,
   FriendTimetable: FriendTimetableScreen,
+  FriendCompare: CompareScreen,
+  FreeTogether: FreeTogetherScreen,
   SwitchTerm: SwitchTermScreen,
   MoreMenu: MoreMenuScreen,
 };

@@ -20,6 +20,8 @@ interface Props {
   children: ReactNode;
   activeTab: FooterTab;
   canGoBack?: boolean;
+  /** The header's title in place of the friend's name or the term's. */
+  title?: string;
   rightIcons?: readonly ReactNode[];
   /** When given, the header is a search header. */
   searchBarCallback?: (text: string) => void;
@@ -38,6 +40,7 @@ export function ScreenFrame({
   children,
   activeTab,
   canGoBack = false,
+  title,
   rightIcons = noIcons,
   searchBarCallback,
   bottomElement,
@@ -56,7 +59,8 @@ export function ScreenFrame({
   }, [navigation]);
 
   const renderTitle = () =>
-    navigation.routeName === 'FriendTimetable' ? friendName : termDisplayShort(currentTerm);
+    title ??
+    (navigation.routeName === 'FriendTimetable' ? friendName : termDisplayShort(currentTerm));
 
   if (loading) {
     return (
