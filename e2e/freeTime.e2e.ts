@@ -1,0 +1,84 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { launchBrowser, startService, type RunningService } from './harness';
+
+const STUDENT = 'demo-01';
+const SCREENSHOTS = join(__dirname, 'artifacts');
+
+let service: RunningService;
+let browser: Browser;
+let page: Page;
+
+/** The one element of that test id on the shown screen; hidden tabs keep theirs. */
+const shown = (testId: string): Locator => page.locator(`:visible[data-testid="${testId}"]`);
+
+before(async () => {
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  service = await startService();
+  browser = await launchBrowser();
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: service.url });
+  page = await context.newPage();
+  await page.goto(service.url);
+  await page
+    .getByTestId('first-run-dialog')
+    .getByRole('button', { name: 'OK' })
+    .click({ timeout: 20_000 });
+  await page.getByTestId(`demo-identity-${STUDENT}`).click();
+  await shown('timetable-grid').waitFor();
+});
+
+after(async () => {
+  await browser?.close();
+  await service?.stop();
+});
+
+test("Compare lays a friend's timetable over mine, with a legend", async () => {
+  await shown('footer-tab-friends').click();
+  const rows = shown('friends-list').locator('[data-testid^="friend-"][role="button"]');
+  await rows.first().click();
+  await shown('frame-FriendTimetable').getByTestId('timetable-grid').waitFor();
+  await shown('compare-button').click();
+  const grid = shown('compare-grid');
+  await grid.waitFor();
+  const labels = await grid
+    .locator('[aria-label*=" period "]')
+    .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('aria-label') ?? ''));
+  assert.ok(labels.length >= 50, 'a cell for every day and period');
+  assert.ok(labels.some((label) => label.endsWith('Only mine') || label.endsWith('Both (clash)')));
+  assert.ok(labels.some((label) => label.endsWith('Free for both')));
+  await shown('compare-grid-legend').getByText('Only theirs').waitFor();
+  await page.screenshot({ path: join(SCREENSHOTS, 'compare.png') });
+  await shown('back-button').click();
+  await shown('back-button').click();
+  await shown('friends-list').waitFor();
+});
+
+test('Free Together finds the periods the student and two friends are all free, and copies them', async () => {
+  await shown('free-together-button').click();
+  const picker = shown('free-together-picker');
+  await picker.waitFor();
+  const friends = picker.locator('[data-testid^="free-together-friend-"][role="checkbox"]');
+  await friends.nth(0).click();
+  await friends.nth(1).click();
+  await shown('free-together-show').click();
+  const list = shown('free-together-list');
+  await list.waitFor();
+  await page.getByText('You and 2 friends').waitFor();
+  const text = (await list.textContent()) ?? '';
+  assert.match(text, /^(No free time in common|(Mon|Tue|Wed|Thu|Fri|Sat) \d+(–\d+)?(, .+)?)$/);
+  await shown('free-together-grid').waitFor();
+  await page.screenshot({ path: join(SCREENSHOTS, 'free-together.png') });
+
+  await shown('free-together-copy').click();
+  await shown('toast').getByText('Copied').waitFor();
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), text);
+
+  await shown('free-together-change').click();
+  await shown('free-together-picker').waitFor();
+});
