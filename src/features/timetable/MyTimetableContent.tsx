@@ -11,6 +11,7 @@ import type { NavigationHandle } from '../../ui/navigation/navigationHandle';
 import { TimetableSummary } from '../../ui/timetable/TimetableSummary';
 import { TimetableView } from '../../ui/timetable/TimetableView';
 import { useCourseInfoActions } from '../../ui/timetable/useCourseInfoActions';
+import { NextClassLine } from './NextClassLine';
 
 interface Props {
   navigation: NavigationHandle;
@@ -57,6 +58,7 @@ export function MyTimetableContent({ navigation, setTimetableViewRef }: Props) {
   return (
     <View>
       <TimetableSummary timetable={timetable} showLastSaved showTerm={false} />
+      <NextClassLine courses={timetable.courses ?? []} />
       <TimetableView
         ref={setTimetableViewRef}
         timetable={timetable}

@@ -13,6 +13,10 @@ const SCREENSHOTS = join(__dirname, 'artifacts');
 let service: RunningService;
 let browser: Browser;
 let page: Page;
+/** The first day of the term the app opens on, midnight at the university. */
+let termStart: Date;
+
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 /** The one element of that test id on the shown screen; hidden tabs keep theirs. */
 const shown = (testId: string): Locator => page.locator(`:visible[data-testid="${testId}"]`);
@@ -31,11 +35,37 @@ before(async () => {
     .click({ timeout: 20_000 });
   await page.getByTestId(`demo-identity-${STUDENT}`).click();
   await shown('timetable-grid').waitFor();
+
+  // The term's first day at the university's midnight, from the app's term (title "16-17 Term 1").
+  const [, yy, term] = /^(\d\d)-\d\d Term ([12])$/.exec(
+    (await shown('screen-title').textContent()) ?? '',
+  )!;
+  const meta = (await (await fetch(`${service.apiUrl}app_meta_info.php`)).json()) as {
+    almanac: Record<string, Record<string, { term_start_date: string }>>;
+  };
+  const start = meta.almanac[`20${yy}`][term].term_start_date;
+  termStart = new Date(`${start}T00:00:00+08:00`);
+  await page.clock.install({ time: termStart });
+  await page.reload();
+  await shown('timetable-grid').waitFor();
 });
 
 after(async () => {
   await browser?.close();
   await service?.stop();
+});
+
+test('the next class of the term shows above the grid and turns to Now as it begins', async () => {
+  const line = shown('next-class');
+  const text = (await line.textContent()) ?? '';
+  const [, day, hours, minutes] = /^Next: .+, (?:(\w{3}) )?(\d\d):(\d\d)$/.exec(text) ?? [];
+  assert.ok(hours, `a next class on the term's first days, not "${text}"`);
+  const daysAhead = day ? (WEEKDAYS.indexOf(day) - termStart.getUTCDay() + 6) % 7 : 0;
+  const startsIn = ((daysAhead * 24 + Number(hours)) * 60 + Number(minutes)) * 60_000;
+  await page.clock.fastForward(startsIn - 60_000);
+  assert.equal(await line.textContent(), text);
+  await page.clock.fastForward(60_000);
+  await line.getByText(/^Now: .+, until \d\d:\d\d$/).waitFor();
 });
 
 test("Compare lays a friend's timetable over mine, with a legend", async () => {
