@@ -16,6 +16,7 @@ const features = [
   'friends',
   'more',
   'notices',
+  'shareLink',
   'terms',
   'timetable',
 ];

@@ -68,6 +68,42 @@ test('the next class of the term shows above the grid and turns to Now as it beg
   await line.getByText(/^Now: .+, until \d\d:\d\d$/).waitFor();
 });
 
+test('Copy Link gives an address that opens the timetable for anyone, ready to use as their own', async () => {
+  const summary = (await shown('timetable-summary').textContent()) ?? '';
+  const [courseCount] = /^\d+ Courses \| \d+ Units/.exec(summary) ?? [];
+  assert.ok(courseCount, `a summary line, not "${summary}"`);
+  await shown('copy-link-button').click();
+  await shown('toast').getByText('Link copied').waitFor();
+  const link = await page.evaluate(() => navigator.clipboard.readText());
+  assert.match(link, /^http:\/\/127\.0\.0\.1:\d+\/share\?y=\d{4}&t=[12]&c=/);
+
+  const stranger = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const view = await stranger.newPage();
+    await view.goto(link);
+    const shared = view.locator(':visible[data-testid="shared-timetable"]');
+    await shared.getByText(new RegExp(`^${courseCount}`)).waitFor({ timeout: 20_000 });
+    await shared.getByTestId('timetable-grid').waitFor();
+    assert.equal(await shared.getByTestId('shared-missing').count(), 0);
+    await view.screenshot({ path: join(SCREENSHOTS, 'shared-timetable.png') });
+    await shared.getByText('Use as my timetable').click();
+    await view.locator(':visible[data-testid="frame-Edit"]').waitFor();
+  } finally {
+    await stranger.close();
+  }
+
+  const damaged = await browser.newContext();
+  try {
+    const view = await damaged.newPage();
+    await view.goto(link.replace('&t=', '&t=2&x='));
+    await view
+      .getByText('This link is damaged or incomplete. Ask for the link again.')
+      .waitFor({ timeout: 20_000 });
+  } finally {
+    await damaged.close();
+  }
+});
+
 test("Compare lays a friend's timetable over mine, with a legend", async () => {
   await shown('footer-tab-friends').click();
   const rows = shown('friends-list').locator('[data-testid^="friend-"][role="button"]');

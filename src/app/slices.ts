@@ -5,6 +5,7 @@ import { timetableEditReducer, editTimetableCourseInfoReducer } from '../feature
 import { freeTogetherReducer } from '../features/freeTime';
 import { friendTimetableReducer, friendTimetablesReducer } from '../features/friends';
 import { appUpdateReducer, toastReducer } from '../features/notices';
+import { sharedTimetableReducer } from '../features/shareLink';
 import { configReducer } from '../features/terms';
 import type { WindowSize } from '../platform/types';
 import { appReducer } from '../ui/loading/appSlice';
@@ -23,6 +24,7 @@ export const sliceReducers = {
   friendTimetable: friendTimetableReducer,
   friendTimetables: friendTimetablesReducer,
   layout: layoutReducer,
+  sharedTimetable: sharedTimetableReducer,
   timetableCourseInfo: timetableCourseInfoReducer,
   timetableEdit: timetableEditReducer,
   toast: toastReducer,

@@ -4,6 +4,7 @@ import { EditTimetableScreen } from '../../features/editor/views';
 import { CompareScreen, FreeTogetherScreen } from '../../features/freeTime/views';
 import { FriendSelectionScreen, FriendTimetableScreen } from '../../features/friends/views';
 import { MoreMenuScreen } from '../../features/more/views';
+import { SharedTimetableScreen } from '../../features/shareLink/views';
 import { SwitchTermScreen } from '../../features/terms/views';
 import { MyTimetableScreen } from '../../features/timetable/views';
 import type { NavigationHandle } from '../../ui/navigation/navigationHandle';
@@ -13,6 +14,7 @@ import type { ScreenRoute } from '../../ui/navigation/routes';
 export const screens: Record<ScreenRoute, ComponentType<{ navigation: NavigationHandle }>> = {
   Home: MyTimetableScreen,
   Edit: EditTimetableScreen,
+  SharedTimetable: SharedTimetableScreen,
   FriendSelection: FriendSelectionScreen,
   FriendTimetable: FriendTimetableScreen,
   FriendCompare: CompareScreen,

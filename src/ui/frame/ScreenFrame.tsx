@@ -6,6 +6,7 @@ import { termDisplayShort } from '../../../domain/termDisplay';
 import { useAppSelector } from '../hooks';
 import type { NavigationHandle } from '../navigation/navigationHandle';
 import { tabOfRoute } from '../navigation/routes';
+import { useIsScreenFocused } from '../navigation/screenFocus';
 import { themeConstants, themeVariables } from '../theme';
 import { ToastView } from '../toast/ToastView';
 import { BackButton } from './BackButton';
@@ -52,6 +53,7 @@ export function ScreenFrame({
   const friendName = useAppSelector((state) => state.config.friendName);
   const insets = useSafeAreaInsets();
   const { FirstRunOffer } = useFrameParts();
+  const focused = useIsScreenFocused();
 
   const handleBackPress = useCallback(() => {
     navigation.goBack();
@@ -98,7 +100,13 @@ export function ScreenFrame({
       <View style={[styles.overlay, overlayOffset]} pointerEvents="none">
         <ToastView />
       </View>
-      <FirstRunOffer makesOffer={tabOfRoute(navigation.routeName) === 'Timetable'} />
+      <FirstRunOffer
+        makesOffer={
+          tabOfRoute(navigation.routeName) === 'Timetable' &&
+          navigation.routeName !== 'SharedTimetable' &&
+          focused
+        }
+      />
     </View>
   );
 }

@@ -3,7 +3,7 @@ export const tabRoutes = ['Timetable', 'Friend', 'SwitchTerm', 'MoreMenu'] as co
 export type TabRoute = (typeof tabRoutes)[number];
 
 export const stackRoutes = {
-  Timetable: ['Home', 'Edit'],
+  Timetable: ['Home', 'Edit', 'SharedTimetable'],
   Friend: ['FriendSelection', 'FriendTimetable', 'FriendCompare', 'FreeTogether'],
 } as const;
 export type StackTab = keyof typeof stackRoutes;
@@ -12,6 +12,7 @@ export type StackRoute = (typeof stackRoutes)[StackTab][number];
 /** The screen that each later screen of a stack opens over; a stack's first screen has none. */
 const screenBelow: Partial<Record<StackRoute, StackRoute>> = {
   Edit: 'Home',
+  SharedTimetable: 'Home',
   FriendTimetable: 'FriendSelection',
   FriendCompare: 'FriendTimetable',
   FreeTogether: 'FriendSelection',

@@ -1,0 +1,2 @@
+export { CopyLinkButton } from './CopyLinkButton';
+export { SharedTimetableScreen } from './SharedTimetableScreen';
