@@ -16,6 +16,7 @@ async function serve(config: Config): Promise<void> {
     webAppDir: config.webAppDir,
     corsOrigins: config.corsOrigins,
     timeLimits: config.timeLimits,
+    userStorageBytes: config.userStorageBytes,
     logger: true,
   });
   const close = async () => {
