@@ -3,6 +3,7 @@ import { z } from 'zod';
 
 import type { AppThunk, RootState } from '../app/store';
 import { apiRequest, type RequestOptions } from './apiRequest';
+import { connectionActions } from './connectionActions';
 import type { Endpoint } from './endpoints';
 import { formEncode, type FormFields } from './formEncoding';
 
@@ -61,6 +62,27 @@ function requestFor({
 }
 
 /**
+ * The service's answer, telling the store whether the service was reached: fetch rejects with a
+ * TypeError when no answer came at all.
+ */
+function answerOf(request: Promise<Response>): AppThunk<Promise<Response>> {
+  return async (dispatch, getState) => {
+    try {
+      const response = await request;
+      const { watched, offline } = getState().connection;
+      if (watched && offline) dispatch(connectionActions.reached());
+      return response;
+    } catch (err) {
+      const { watched, offline } = getState().connection;
+      if (err instanceof TypeError && watched && !offline) {
+        dispatch(connectionActions.unreachable());
+      }
+      throw err;
+    }
+  };
+}
+
+/**
  * Every remote operation runs this way: REQUESTING at once, one request, then SUCCESS with the
  * payload read from the answer, or FAILURE with the error when the request or the reading fails.
  * No time limit, retry or cancellation.
@@ -72,7 +94,7 @@ export function remoteOperation<Result>(
     if (operation.requesting) dispatch(operation.requesting);
     let outcome: UnknownAction | undefined;
     try {
-      const response = await apiRequest(services, ...requestFor(operation));
+      const response = await dispatch(answerOf(apiRequest(services, ...requestFor(operation))));
       outcome = operation.success(await operation.read(response));
     } catch (err) {
       outcome = operation.failure?.(err instanceof RejectedAnswer ? err.err : err);

@@ -4,7 +4,12 @@ import { userTimetablesReducer, userReducer } from '../features/account';
 import { timetableEditReducer, editTimetableCourseInfoReducer } from '../features/editor';
 import { freeTogetherReducer } from '../features/freeTime';
 import { friendTimetableReducer, friendTimetablesReducer } from '../features/friends';
-import { appUpdateReducer, toastReducer } from '../features/notices';
+import {
+  appUpdateReducer,
+  connectionReducer,
+  toastReducer,
+  webUpdateReducer,
+} from '../features/notices';
 import { sharedTimetableReducer } from '../features/shareLink';
 import { configReducer } from '../features/terms';
 import type { WindowSize } from '../platform/types';
@@ -19,6 +24,7 @@ export const sliceReducers = {
   app: appReducer,
   appUpdate: appUpdateReducer,
   config: configReducer,
+  connection: connectionReducer,
   editTimetableCourseInfo: editTimetableCourseInfoReducer,
   freeTogether: freeTogetherReducer,
   friendTimetable: friendTimetableReducer,
@@ -30,6 +36,7 @@ export const sliceReducers = {
   toast: toastReducer,
   user: userReducer,
   userTimetables: userTimetablesReducer,
+  webUpdate: webUpdateReducer,
 };
 
 export const slicesReducer = combineReducers(sliceReducers);

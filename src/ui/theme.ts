@@ -24,6 +24,8 @@ export const themeVariables = {
   borderRadiusBase: 4,
   btnPrimaryBg: '#1d5bbf',
   warningTextColor: '#b3261e',
+  offlineBarBg: '#5f6368',
+  offlineBarText: '#ffffff',
   /** The cells of the grids that compare timetables; each kind also has its own text. */
   gridMarks: {
     mine: '#cfe2ff',
