@@ -1,4 +1,4 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, Suspense, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { NavState } from '../../ui/navigation/navState';
@@ -82,7 +82,9 @@ const ScreenSlot = memo(function ScreenSlot({ routeName, onTop, focused, dispatc
   return (
     <View style={[styles.fill, !onTop && styles.hidden]}>
       <ScreenFocusContext value={focused}>
-        <Screen navigation={navigation} />
+        <Suspense fallback={null}>
+          <Screen navigation={navigation} />
+        </Suspense>
       </ScreenFocusContext>
     </View>
   );

@@ -1,2 +1,1 @@
 export { CopyLinkButton } from './CopyLinkButton';
-export { SharedTimetableScreen } from './SharedTimetableScreen';
