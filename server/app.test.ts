@@ -42,4 +42,12 @@ describe('the web app served beside the API', () => {
     expect(response.statusCode).toBe(404);
     expect(response.body).not.toContain('<div id="root">');
   });
+
+  it('serves the page that says what the service stores', async () => {
+    const response = await t.app.inject({ method: 'GET', url: '/privacy.html' });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toMatch(/^text\/html/);
+    expect(response.body).toMatch(/What VESK stores/);
+    expect(response.body).toMatch(/Delete My Data/);
+  });
 });
