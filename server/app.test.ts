@@ -14,7 +14,7 @@ describe('the web app served beside the API', () => {
     fs.mkdirSync(path.join(webAppDir, '_expo'));
     fs.writeFileSync(path.join(webAppDir, '_expo', 'app.js'), 'console.log(1);');
     t = await openTestApp(testEngines[0], { webAppDir });
-  });
+  }, 30_000);
   afterAll(async () => {
     await t.close();
     fs.rmSync(webAppDir, { recursive: true, force: true });

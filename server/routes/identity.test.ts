@@ -24,7 +24,7 @@ describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
     beforeAll(async () => {
       t = await openTestApp(engine);
       tokens = { owner: await t.tokenFor(owner), other: await t.tokenFor(other) };
-    });
+    }, 30_000);
     afterAll(() => t.close());
 
     const callers: [string, () => FormValues][] = [
