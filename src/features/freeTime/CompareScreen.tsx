@@ -66,6 +66,7 @@ export function CompareScreen({ navigation }: Props) {
           maxPeriod={grid.maxPeriod}
           marks={compareMarks}
           height={height}
+          label={FREE_TIME_TEXTS.compareTitle(friendName)}
           testID="compare-grid"
         />
       </View>

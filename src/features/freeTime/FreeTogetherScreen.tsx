@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Checkbox, Text } from 'react-native-paper';
+import { Button, Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { copyText } from '../../platform/clipboard';
 import { CenteredView } from '../../ui/frame/CenteredView';
@@ -88,16 +88,27 @@ function FriendPicker() {
       <Text style={styles.line}>{FREE_TIME_TEXTS.pickHint(MAX_FREE_TOGETHER_FRIENDS)}</Text>
       {friends.map(({ fuid, name }) => {
         const checked = ticked.includes(fuid);
+        const disabled = !checked && full;
         return (
-          <Checkbox.Item
+          <TouchableRipple
             key={fuid}
-            label={name}
-            status={checked ? 'checked' : 'unchecked'}
-            disabled={!checked && full}
             onPress={() => toggle(fuid)}
+            disabled={disabled}
+            role="checkbox"
+            aria-checked={checked}
+            aria-disabled={disabled}
+            aria-label={name}
+            accessibilityState={{ checked, disabled }}
             testID={`free-together-friend-${fuid}`}
-            style={styles.row}
-          />
+          >
+            <View style={[styles.row, disabled && styles.disabledRow]}>
+              <Icon
+                source={checked ? 'check-box' : 'check-box-outline-blank'}
+                size={themeConstants.smallerIconFontSize}
+              />
+              <Text style={styles.rowText}>{name}</Text>
+            </View>
+          </TouchableRipple>
         );
       })}
       <Button
@@ -178,6 +189,7 @@ function FreeTogetherResult() {
             maxPeriod={result.free.maxPeriod}
             marks={freeMarks}
             height={height}
+            label={FREE_TIME_TEXTS.freeLegend.free}
             testID="free-together-grid"
           />
         </>
@@ -198,7 +210,16 @@ const styles = StyleSheet.create({
   centeredText: { textAlign: 'center' },
   line: { padding: 8 },
   warning: { color: themeVariables.warningTextColor },
-  row: { paddingVertical: 2 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: themeVariables.listItemPadding,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: themeVariables.listBorderColor,
+  },
+  disabledRow: { opacity: 0.5 },
+  rowText: { flex: 1 },
   button: { margin: 8 },
   progress: { padding: 16, alignItems: 'center', gap: 8 },
   listRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },

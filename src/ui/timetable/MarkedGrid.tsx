@@ -19,6 +19,8 @@ interface Props<Kind extends string> {
   maxPeriod: number;
   marks: Readonly<Record<Kind, GridMark>>;
   height: number;
+  /** What the grid shows, for screen readers. */
+  label: string;
   testID: string;
 }
 
@@ -34,24 +36,30 @@ export function MarkedGrid<Kind extends string>({
   maxPeriod,
   marks,
   height,
+  label,
   testID,
 }: Props<Kind>) {
   const { dayHeight, periodHeight } = computeDimensions(maxPeriod, height);
   const days = range(maxDay);
   return (
     <View testID={testID}>
-      <View style={styles.grid}>
-        <View style={[styles.row, { height: dayHeight }]}>
-          <View style={[styles.headCell, styles.firstColumn]} />
+      <View style={styles.grid} role="table" aria-label={label}>
+        <View style={[styles.row, { height: dayHeight }]} role="row">
+          <View style={[styles.headCell, styles.firstColumn]} role="columnheader" />
           {days.map((day) => (
-            <View key={day} style={[styles.headCell, styles.dayColumn]}>
+            <View
+              key={day}
+              style={[styles.headCell, styles.dayColumn]}
+              role="columnheader"
+              aria-label={dayNames[day]}
+            >
               <Text style={styles.text}>{appConstants.daysStr[day]}</Text>
             </View>
           ))}
         </View>
         {range(maxPeriod).map((period) => (
-          <View key={period} style={[styles.row, { height: periodHeight }]}>
-            <View style={[styles.headCell, styles.firstColumn]}>
+          <View key={period} style={[styles.row, { height: periodHeight }]} role="row">
+            <View style={[styles.headCell, styles.firstColumn]} role="rowheader">
               <Text style={styles.text}>{period}</Text>
             </View>
             {days.map((day) => {
@@ -60,8 +68,9 @@ export function MarkedGrid<Kind extends string>({
                 <View
                   key={day}
                   style={[styles.headCell, styles.dayColumn, { backgroundColor: mark.background }]}
-                  accessible
-                  accessibilityLabel={`${dayNames[day]} period ${period}, ${mark.label}`}
+                  role="cell"
+                  focusable
+                  aria-label={`${dayNames[day]} period ${period}, ${mark.label}`}
                   testID={`${testID}-${appConstants.daysStr[day]}-${period}`}
                 >
                   <Text style={[styles.text, styles.markText]}>{mark.short}</Text>
