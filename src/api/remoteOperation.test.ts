@@ -7,6 +7,7 @@ import { loadAvailableCoursecodes } from '../features/editor/loadAvailableCourse
 import { searchCourses } from '../features/editor/searchCourses';
 import { getFriendTimetable } from '../features/friends/getFriendTimetable';
 import { getFriendTimetables } from '../features/friends/getFriendTimetables';
+import { requestTexts } from './requestTexts';
 import { fakeFetch, jsonAnswer, offline, textAnswer, type SeenRequest } from './testing';
 
 const term = { year: 2016, term: 1 as const };
@@ -195,13 +196,15 @@ describe('answers that cannot be used', () => {
     },
   };
 
+  const serverError = 'The service could not do this (error 500). Try again later.';
   const cases = Object.entries(operations).flatMap(([name, op]) => [
-    ...op.bad.map(([label, body]) => [name, label, op, () => jsonAnswer(body)] as const),
-    [name, 'a body that is not JSON', op, () => textAnswer('<html>busy</html>', 500)] as const,
-    [name, 'no connection', op, () => offline()] as const,
+    ...op.bad.map(([label, body]) => [name, label, op, () => jsonAnswer(body), ''] as const),
+    [name, 'a body that is not JSON', op, () => textAnswer('<html>busy</html>'), ''] as const,
+    [name, 'a good body with status 500', op, () => jsonAnswer(op.good, 500), serverError] as const,
+    [name, 'no connection', op, () => offline(), requestTexts.unreachable] as const,
   ]);
 
-  it.each(cases)('%s: %s', async (_name, _case, op, answer) => {
+  it.each(cases)('%s: %s', async (_name, _case, op, answer, failedMessage) => {
     let next: () => Response | Error = () => jsonAnswer(op.good);
     const { store, run } = await storeAnswering(() => next());
     await run(op.operation);
@@ -211,7 +214,7 @@ describe('answers that cannot be used', () => {
     next = answer;
     await run(op.operation);
     const state = store.getState();
-    expect(op.tracker(state)).toMatchObject({ failed: true, failedMessage: '' });
+    expect(op.tracker(state)).toMatchObject({ failed: true, failedMessage });
     if (op.held) expect(op.held(state)).toBe(held);
   });
 
@@ -219,11 +222,5 @@ describe('answers that cannot be used', () => {
     const { store, run } = await storeAnswering(() => jsonAnswer({ courses: [{ cid: 1 }] }));
     await run(searchCourses(term, 'COMP'));
     expect(store.getState().toast.message).toBe('An error has occurred.');
-  });
-
-  it('takes an answer with an error status when its body has the expected shape', async () => {
-    const { store, run } = await storeAnswering(() => jsonAnswer({ courses: [course] }, 500));
-    await run(searchCourses(term, 'COMP'));
-    expect(store.getState().timetableEdit.courseSearch).toMatchObject({ success: true });
   });
 });

@@ -5,6 +5,7 @@ import type { AppThunk, RootState } from '../app/store';
 import { apiRequest, type RequestOptions } from './apiRequest';
 import type { Endpoint } from './endpoints';
 import { formEncode, type FormFields } from './formEncoding';
+import { RequestProblem } from './requestProblem';
 
 /**
  * An answer that arrived but cannot be used. Its explanation is for a debugger only: like a
@@ -48,6 +49,8 @@ export interface RemoteOperation<Result> {
   failure?(err: unknown): UnknownAction;
   /** Whether the outcome still belongs to the state it would land in; when not, nothing is sent. */
   stillWanted?(state: RootState): boolean;
+  /** Run after the FAILURE of a request the service answered 401: the sign-in it carried is over. */
+  signInRefused?: AppThunk<unknown>;
 }
 
 function requestFor({
@@ -61,9 +64,9 @@ function requestFor({
 }
 
 /**
- * Every remote operation runs this way: REQUESTING at once, one request, then SUCCESS with the
- * payload read from the answer, or FAILURE with the error when the request or the reading fails.
- * No time limit, retry or cancellation.
+ * Every remote operation runs this way: REQUESTING at once, one request within the time limit,
+ * then SUCCESS with the payload read from the answer, or FAILURE with the error when the request
+ * or the reading fails. No retry or cancellation.
  */
 export function remoteOperation<Result>(
   operation: RemoteOperation<Result>,
@@ -71,12 +74,15 @@ export function remoteOperation<Result>(
   return async (dispatch, getState, services) => {
     if (operation.requesting) dispatch(operation.requesting);
     let outcome: UnknownAction | undefined;
+    let refused = false;
     try {
       const response = await apiRequest(services, ...requestFor(operation));
       outcome = operation.success(await operation.read(response));
     } catch (err) {
+      refused = err instanceof RequestProblem && err.kind === 'signedOut';
       outcome = operation.failure?.(err instanceof RejectedAnswer ? err.err : err);
     }
     if (outcome && (operation.stillWanted?.(getState()) ?? true)) dispatch(outcome);
+    if (refused && operation.signInRefused) await dispatch(operation.signInRefused);
   };
 }

@@ -4,7 +4,7 @@ import { endpoints } from '../../api/endpoints';
 import { jsonAnswer, remoteOperation } from '../../api/remoteOperation';
 import { storedTimetable, wholeNumber } from '../../api/storedTimetable';
 import type { AppThunk } from '../../app/store';
-import { callerFields } from './callerFields';
+import { signedInRequest } from './signedInRequest';
 import { getTimetablesActions } from './userTimetablesActions';
 
 /** The record's entries with their keys read as whole numbers, in ascending numeric order. */
@@ -24,7 +24,7 @@ function timetablesFromAnswer({ data }: TimetablesAnswer): Timetable[] {
 /** All of the signed-in user's timetables, one per term. */
 export function getTimetables(): AppThunk<Promise<void>> {
   return (dispatch, getState) => {
-    const caller = callerFields(getState().user);
+    const { caller, signInRefused } = signedInRequest(getState().user);
     const identity = { facebookUserId: caller.fb_sig_user };
     return dispatch(
       remoteOperation<Timetable[]>({
@@ -35,6 +35,7 @@ export function getTimetables(): AppThunk<Promise<void>> {
         requesting: getTimetablesActions.requesting(identity),
         success: (timetables) => getTimetablesActions.success(identity, { timetables }),
         failure: (err) => getTimetablesActions.failure(identity, err),
+        signInRefused,
       }),
     );
   };

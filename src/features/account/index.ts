@@ -3,6 +3,7 @@ export { firstRunActions } from './firstRunActions';
 export { getTimetables } from './getTimetables';
 export { finishFacebookLogin, loginFacebook, startFacebookLogin } from './loginFacebook';
 export { saveTimetable } from './saveTimetable';
+export { signedInRequest, signInRefused } from './signedInRequest';
 export {
   initialUserState,
   loginActions,

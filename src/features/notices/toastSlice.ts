@@ -1,6 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import { errorJson, isEmptyError } from '../../api/errorText';
+import { RequestProblem } from '../../api/requestProblem';
 import { toastActions } from '../../ui/toast/toastActions';
 import { getTimetablesActions, saveTimetablesActions } from '../account';
 import { searchCoursesActions } from '../editor';
@@ -17,6 +18,9 @@ export const initialToastState: ToastState = { message: null };
 const show = (message: string): ToastState => ({ message });
 const showError = (err: unknown) =>
   show(isEmptyError(err) ? GENERIC_ERROR_MESSAGE : errorJson(err));
+/** A failed request says what went wrong; any other failure keeps the generic message. */
+const showRequestProblem = (err: unknown) =>
+  show(err instanceof RequestProblem ? err.message : GENERIC_ERROR_MESSAGE);
 
 /** The toast's text: set by screens, and by the outcomes of the requests the user waits for. */
 export const toastReducer = createReducer(initialToastState, (builder) => {
@@ -24,10 +28,10 @@ export const toastReducer = createReducer(initialToastState, (builder) => {
     .addCase(toastActions.set, (_state, { message }) => show(message))
     .addCase(toastActions.reset, () => initialToastState)
     .addCase(saveTimetablesActions.success, () => show('Timetable saved.'))
-    .addCase(saveTimetablesActions.failure, () => show(GENERIC_ERROR_MESSAGE))
+    .addCase(saveTimetablesActions.failure, (_state, { err }) => showRequestProblem(err))
     .addCase(getTimetablesActions.requesting, () => show('Loading timetables from server...'))
     .addCase(getTimetablesActions.success, () => show('Done.'))
-    .addCase(getTimetablesActions.failure, () => show(GENERIC_ERROR_MESSAGE))
+    .addCase(getTimetablesActions.failure, (_state, { err }) => showRequestProblem(err))
     .addCase(searchCoursesActions.failure, (_state, { err }) => showError(err))
     .addCase(getFriendSummariesActions.failure, (_state, { err }) => showError(err));
 });
