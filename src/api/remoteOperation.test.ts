@@ -113,8 +113,9 @@ describe('the wire format of each operation', () => {
 });
 
 /*
- * Every answer is checked before it reaches a slice: an unreadable or malformed one ends in the
- * operation's FAILURE with an error that has no content, and the slice keeps what it held.
+ * Every answer is checked before it reaches a slice: one without what the operation cannot do
+ * without ends in the operation's FAILURE with an error that has no content, and the slice keeps
+ * what it held. Entries of a list that are left out are src/app/partialAnswers.test.ts's.
  */
 describe('answers that cannot be used', () => {
   const timetablesEntry = { courses: JSON.stringify({ courses: [course], unit: 3 }) };
@@ -135,17 +136,7 @@ describe('answers that cannot be used', () => {
       good: { data: { '2016': { '1': timetablesEntry } } },
       bad: [
         ['data that is a list', { data: [] }],
-        ['an entry whose courses is not text', { data: { '2016': { '1': { courses: 5 } } } }],
-        ['an entry that is not JSON', { data: { '2016': { '1': { courses: '{"courses": [' } } } }],
-        [
-          'one broken entry beside a good one',
-          { data: { '2016': { '1': timetablesEntry, '2': { courses: '[1]' } } } },
-        ],
-        [
-          'a course without its names',
-          { data: { '2016': { '1': { courses: JSON.stringify({ courses: [{ cid: 1 }] }) } } } },
-        ],
-        ['a year key that is no number', { data: { soon: { '1': timetablesEntry } } }],
+        ['no data', {}],
       ],
       tracker: (state) => state.userTimetables,
       held: (state) => state.userTimetables.timetables,
@@ -156,7 +147,6 @@ describe('answers that cannot be used', () => {
       bad: [
         ['no list', {}],
         ['a list that is a record', { timetables: {} }],
-        ['a friend with a numeric id and no major', { timetables: [{ fuid: 2, name: 'Ann' }] }],
       ],
       tracker: (state) => state.friendTimetables,
       held: (state) => state.friendTimetables.timetables,
@@ -180,7 +170,6 @@ describe('answers that cannot be used', () => {
       good: { courses: [course] },
       bad: [
         ['courses that are text', { courses: 'COMP1001' }],
-        ['a teacher list that is text', { courses: [{ ...course, prof: 'Dr Lee' }] }],
       ],
       tracker: (state) => state.timetableEdit.courseSearch,
     },
@@ -189,8 +178,7 @@ describe('answers that cannot be used', () => {
       good: { C: { COMP: ['1001'] } },
       bad: [
         ['a list', [1, 2]],
-        ['prefixes as a list', { C: ['COMP'] }],
-        ['numeric suffixes', { C: { COMP: [1001] } }],
+        ['a text', 'COMP'],
       ],
       tracker: (state) => state.timetableEdit.availableCoursecodes,
     },
@@ -219,7 +207,7 @@ describe('answers that cannot be used', () => {
   });
 
   it('shows the generic toast for a malformed search answer, not its validation details', async () => {
-    const { store, run } = await storeAnswering(() => jsonAnswer({ courses: [{ cid: 1 }] }));
+    const { store, run } = await storeAnswering(() => jsonAnswer({ courses: { cid: 1 } }));
     await run(searchCourses(term, 'COMP'));
     expect(store.getState().toast.message).toBe('An error has occurred.');
   });
