@@ -57,3 +57,19 @@ export function configuredRequestTimeoutMs(
   );
   return DEFAULT_REQUEST_TIMEOUT_MS;
 }
+
+/**
+ * The privacy policy's address: EXPO_PUBLIC_VESK_PRIVACY_URL, or the page the service itself
+ * serves beside its API, `/privacy.html` on the base URL's host.
+ */
+export function configuredPrivacyUrl(
+  configured: string | undefined = process.env.EXPO_PUBLIC_VESK_PRIVACY_URL,
+  apiBaseUrl: string = configuredApiBaseUrl(undefined, () => undefined),
+): string {
+  if (configured) return configured;
+  try {
+    return new URL('/privacy.html', apiBaseUrl).href;
+  } catch {
+    return new URL('/privacy.html', DEMO_API_BASE_URL).href;
+  }
+}

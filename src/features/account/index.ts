@@ -1,4 +1,7 @@
 export { callerFields } from './callerFields';
+export { accountTexts } from './accountTexts';
+export { deleteMyData } from './deleteMyData';
+export { endFacebookSession } from './endFacebookSession';
 export { firstRunActions } from './firstRunActions';
 export { getTimetables } from './getTimetables';
 export { finishFacebookLogin, loginFacebook, startFacebookLogin } from './loginFacebook';
@@ -13,6 +16,7 @@ export {
   type UserState,
 } from './userSlice';
 export {
+  deleteMyDataActions,
   getTimetablesActions,
   saveTimetablesActions,
   type SaveTimetableParams,

@@ -3,7 +3,12 @@ import { createReducer } from '@reduxjs/toolkit';
 import { errorJson, isEmptyError } from '../../api/errorText';
 import { RequestProblem } from '../../api/requestProblem';
 import { toastActions } from '../../ui/toast/toastActions';
-import { getTimetablesActions, saveTimetablesActions } from '../account';
+import {
+  accountTexts,
+  deleteMyDataActions,
+  getTimetablesActions,
+  saveTimetablesActions,
+} from '../account';
 import { searchCoursesActions } from '../editor';
 import { getFriendSummariesActions } from '../friends';
 
@@ -32,6 +37,9 @@ export const toastReducer = createReducer(initialToastState, (builder) => {
     .addCase(getTimetablesActions.requesting, () => show('Loading timetables from server...'))
     .addCase(getTimetablesActions.success, () => show('Done.'))
     .addCase(getTimetablesActions.failure, (_state, { err }) => showRequestProblem(err))
+    .addCase(deleteMyDataActions.requesting, () => show(accountTexts.deleting))
+    .addCase(deleteMyDataActions.success, () => show(accountTexts.deleted))
+    .addCase(deleteMyDataActions.failure, (_state, { err }) => showRequestProblem(err))
     .addCase(searchCoursesActions.failure, (_state, { err }) => showError(err))
     .addCase(getFriendSummariesActions.failure, (_state, { err }) => showError(err));
 });
