@@ -89,4 +89,5 @@ it('stores the state after the latest trigger, whatever order and outcome the wr
     }),
     { numRuns: 1000 },
   );
-});
+  // A thousand sequences of up to thirty steps, each on a store of its own.
+}, 60_000);
