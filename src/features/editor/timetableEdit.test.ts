@@ -372,7 +372,12 @@ describe('resets and replacements', () => {
         [2, 'abcdef', true],
       ],
     ],
-    ['the "selected" list of an empty copy is empty', [searchCoursesActions.showSelected([a])], null, []],
+    [
+      'the "selected" list of an empty copy is empty',
+      [searchCoursesActions.showSelected([a])],
+      null,
+      [],
+    ],
     ['no list stays no list', [courseActions.add(a)], savedB, undefined],
   ])('on a new working copy, %s', (_case, before, timetable, expected) => {
     const state = run([...before, setEditTimetableActions.setEditTimetable(timetable)]);
