@@ -193,3 +193,24 @@ test('while the colour picker is open the grid outlines nothing and selects no s
   expect(screen.getByTestId('period-courses-card')).toHaveTextContent(/F1/);
   await listDrawn();
 });
+
+test('adding a course that meets when another does names the clash and counts it in the summary', async () => {
+  const clashing = course(9, 'CLASH1', [meeting('F', 1, 2)]);
+  const route: Route = (request) =>
+    request.path.startsWith('ajax_planner2_get_course.php')
+      ? jsonAnswer({ courses: [clashing, abcd105] })
+      : defaultRoute(request);
+  const { store } = await openEdit({ route, courses: [saved] });
+  fireEvent.press(screen.getByTestId('search-keyword'));
+  fireEvent.press(keyboardRow('firstCharacter').getByText('X'));
+  fireEvent.press(screen.getByTestId('search-submit'));
+  await act(() => settle());
+  expect(screen.getByTestId('timetable-summary')).not.toHaveTextContent(/Clash/);
+
+  fireEvent.press(within(screen.getByTestId('course-item-7')).getByText('Add'));
+  expect(store.getState().toast.message).toBeNull();
+  fireEvent.press(within(screen.getByTestId('course-item-9')).getByText('Add'));
+  expect(store.getState().toast.message).toBe('CLASH1 clashes with SAVED1 on Fri 1');
+  expect(screen.getByTestId('timetable-summary')).toHaveTextContent(/Units \| 1 Clash$/);
+  await listDrawn();
+});

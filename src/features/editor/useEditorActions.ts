@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import type { Course, Term } from '../../../domain/records';
 import type { AppThunk } from '../../app/store';
 import { useAppDispatch } from '../../ui/hooks';
+import { clashToastOnAdd } from '../../ui/timetable/clashTexts';
 import { toastActions } from '../../ui/toast/toastActions';
 import { saveTimetable, startFacebookLogin } from '../account';
 import { searchCoursesActions } from './catalogueActions';
@@ -11,11 +12,17 @@ import { editTimetableCourseInfoActions } from './editTimetableCourseInfoSlice';
 import { loadAvailableCoursecodes } from './loadAvailableCoursecodes';
 import { searchCourses } from './searchCourses';
 import { setHighlightCourseActions } from './setHighlightCourseActions';
+import { selectWorkingCourses } from './timetableEditSelectors';
 
-/** A new course's colour comes from the services' uniform source, which tests can fix. */
+/**
+ * A new course's colour comes from the services' uniform source, which tests can fix. A course
+ * that meets when others do says so at once, since its cells cover theirs.
+ */
 function addWithServiceColour(course: Course): AppThunk {
-  return (dispatch, _getState, { random }) => {
+  return (dispatch, getState, { random }) => {
     dispatch(editTimetableCourseActions.add(course, random));
+    const clashText = clashToastOnAdd(course, selectWorkingCourses(getState()));
+    if (clashText) dispatch(toastActions.set(clashText));
   };
 }
 
