@@ -1,17 +1,20 @@
-import { useCallback, useEffectEvent, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { listenForTyping } from '../../platform/typingKeyboard';
+import type { TypedInput } from '../../platform/typingKeyboard.types';
 import { CenteredView } from '../../ui/frame/CenteredView';
 import { LoadingSpinner } from '../../ui/frame/LoadingSpinner';
 import { RetryView } from '../../ui/frame/RetryView';
 import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import { useAppSelector, useAppStore } from '../../ui/hooks';
 import type { NavigationHandle } from '../../ui/navigation/navigationHandle';
+import { useIsScreenFocused } from '../../ui/navigation/screenFocus';
 import { themeVariables } from '../../ui/theme';
 import { ColorPickerOverlay } from './ColorPickerOverlay';
 import { CourseResultList } from './CourseResultList';
-import { CourseSearchBar } from './CourseSearchBar';
+import { CourseSearchBar, SEARCH_FIELD_ID } from './CourseSearchBar';
 import { CoursecodeKeyboard } from './CoursecodeKeyboard';
 import { PeriodCoursesCard } from './PeriodCoursesCard';
 import { WorkingCopyGrid } from './WorkingCopyGrid';
@@ -24,8 +27,10 @@ import {
   selectAvailableCoursecodes,
   selectHasNoSearchList,
   selectHasWorkingCourses,
+  selectIsColorPickerOpen,
   selectWorkingCourses,
 } from './timetableEditSelectors';
+import { typedKeyOutcome } from './typedKeys';
 import { useEditorActions } from './useEditorActions';
 
 interface Props {
@@ -104,6 +109,32 @@ export function EditTimetableScreen({ navigation }: Props) {
     setSearchMode(SEARCH_MODE.COURSECODE);
     actions.searchCourses(currentTerm, searchKeyword);
   };
+
+  // Keys typed on a physical keyboard follow the on-screen keyboard's rules.
+  const focused = useIsScreenFocused();
+  const isColorPickerOpen = useAppSelector(selectIsColorPickerOpen);
+  const frameShown = !availableCoursecodes.requesting && !availableCoursecodes.failed;
+  const takesTyping = focused && frameShown && !isColorPickerOpen;
+  const handleTyped = useEffectEvent((input: TypedInput) => {
+    const outcome = typedKeyOutcome(input, {
+      keyword: searchKeyword,
+      coursecodeList: availableCoursecodes.data,
+      isKeyboardVisible: isCoursecodeKeyboardVisible,
+    });
+    if (outcome?.kind === 'keyword') {
+      setSearchKeyword(outcome.keyword);
+      if (!isCoursecodeKeyboardVisible) setCoursecodeKeyboardVisibility(true);
+    } else if (outcome?.kind === 'search') {
+      searchCourses();
+    } else if (outcome?.kind === 'closeKeyboard') {
+      setKeyboardVisible(false);
+    }
+    return outcome !== null;
+  });
+  useEffect(() => {
+    if (!takesTyping) return undefined;
+    return listenForTyping(SEARCH_FIELD_ID, (input) => handleTyped(input));
+  }, [takesTyping]);
 
   const { setHighlightCourse } = actions;
   const handleScrollToCourse = useCallback(
