@@ -214,3 +214,26 @@ test('adding a course that meets when another does names the clash and counts it
   expect(screen.getByTestId('timetable-summary')).toHaveTextContent(/Units \| 1 Clash$/);
   await listDrawn();
 });
+
+test('while a save is in flight Save shows progress and sends no second save', async () => {
+  const answer = heldAnswer();
+  const route: Route = (request) =>
+    request.path === 'ajax_save_timetable.php' ? answer.promise : defaultRoute(request);
+  const { store, requests } = await openEdit({ route, courses: [saved] });
+  act(() => {
+    store.dispatch(loginActions.success({ id: '1000', name: 'Test Student' }, 'token'));
+  });
+  fireEvent.press(screen.getByTestId('save-timetable'));
+  await act(() => settle());
+  expect(screen.getByLabelText('Saving…')).toBeOnTheScreen();
+  fireEvent.press(screen.getByTestId('save-timetable'));
+  await act(() => settle());
+  expect(requests.filter(({ path }) => path === 'ajax_save_timetable.php')).toHaveLength(1);
+
+  await act(async () => {
+    answer.give(textAnswer('1'));
+    await settle();
+  });
+  expect(screen.queryByLabelText('Saving…')).toBeNull();
+  expect(store.getState().toast.message).toBe('Timetable saved.');
+});

@@ -20,6 +20,7 @@ import { PeriodCoursesCard } from './PeriodCoursesCard';
 import { WorkingCopyGrid } from './WorkingCopyGrid';
 import { WorkingCopySummary } from './WorkingCopySummary';
 import { canSubmitSearch } from './canSubmitSearch';
+import { EDITOR_TEXTS } from './editorTexts';
 import { computeEndPadding } from './endPadding';
 import { SEARCH_MODE, type SearchMode } from './searchMode';
 import type { SearchEntry } from './timetableEdit';
@@ -28,6 +29,7 @@ import {
   selectHasNoSearchList,
   selectHasWorkingCourses,
   selectIsColorPickerOpen,
+  selectIsSaving,
   selectWorkingCourses,
 } from './timetableEditSelectors';
 import { typedKeyOutcome } from './typedKeys';
@@ -142,7 +144,9 @@ export function EditTimetableScreen({ navigation }: Props) {
     [setHighlightCourse],
   );
 
+  const saving = useAppSelector(selectIsSaving);
   const saveTimetable = () => {
+    if (saving) return;
     if (user.facebookUser.id && user.facebookAccessToken) {
       actions.saveTimetable(currentTerm, workingCourses());
       return;
@@ -172,6 +176,9 @@ export function EditTimetableScreen({ navigation }: Props) {
       mode="text"
       textColor="white"
       onPress={saveTimetable}
+      loading={saving}
+      accessibilityLabel={saving ? EDITOR_TEXTS.saving : undefined}
+      accessibilityState={{ busy: saving }}
       testID="save-timetable"
     >
       Save

@@ -6,7 +6,7 @@ import { withGrid } from '../../../domain/timetableUtils';
 import { sumUnits } from '../../../domain/units';
 import { pendingRequestRule, type RequestState } from '../../api/pendingRequest';
 import { addRequestCases } from '../../api/requestCases';
-import { logoutActions } from '../account';
+import { loginActions, logoutActions } from '../account';
 import { saveTimetablesActions, type SaveTimetableParams } from '../account';
 import { switchTermActions } from '../terms';
 import {
@@ -235,7 +235,18 @@ export const timetableEditReducer = createReducer(initialTimetableEditState, (bu
         courses: selectedEntries(courses),
       },
     }))
-    // Save answers are taken whatever their params: only one save is offered at a time.
+    // A save of a user who is no longer signed in gets no answer here: Save must not stay busy.
+    .addCase(loginActions.failure, (state) => ({
+      ...state,
+      saveTimetable: initialTimetableEditState.saveTimetable,
+    }))
+    .addCase(loginActions.success, (state, { user }) => {
+      const { requestingParams } = state.saveTimetable;
+      return 'fb_sig_user' in requestingParams && requestingParams.fb_sig_user !== user.id
+        ? { ...state, saveTimetable: initialTimetableEditState.saveTimetable }
+        : state;
+    })
+    // Only the latest save's answer arrives: the operation drops those a later save overtook.
     .addCase(saveTimetablesActions.requesting, (state, { params }) => ({
       ...state,
       saveTimetable: { requestingParams: params, requesting: true, success: false, failed: false },

@@ -22,6 +22,8 @@ export const selectTermHasNoCourses = (state: RootState) => {
   const { success, data } = state.timetableEdit.availableCoursecodes;
   return success && Object.keys(data).length === 0;
 };
+/** A save has been sent and not answered. */
+export const selectIsSaving = (state: RootState) => state.timetableEdit.saveTimetable.requesting;
 export const selectColorPicker = (state: RootState) => state.timetableEdit.colorPicker;
 export const selectIsColorPickerOpen = (state: RootState) => state.timetableEdit.colorPicker.isOpen;
 export const selectHighlightCourse = (state: RootState) => state.timetableEdit.highlightCourse;
