@@ -133,7 +133,7 @@ async function main() {
       `bundle: JS before the first paint of the Home grid ${kb(gzipBytes(appFirst))} gzip (${kb(rawBytes(appFirst))} raw, ${appFirst.length} files); blank app with the same kit and store ${kb(gzipBytes(baselineFirst))} gzip (${kb(rawBytes(baselineFirst))} raw)`,
     );
     console.log(
-      `  all JS of the build ${kb(gzipBytes(appScripts))} gzip in ${appScripts.length} files; loaded later:`,
+      `  all JS of the build ${kb(gzipBytes(appScripts))} gzip in ${appScripts.length} files; loaded later${later.length === 0 ? ': none' : ':'}`,
     );
     for (const chunk of later) {
       const [[name]] = largestModules([chunk], 1);

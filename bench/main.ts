@@ -99,7 +99,9 @@ async function main() {
   process.env.VESK_BENCH_BUILDS = builds;
   try {
     for (const bench of await benches()) {
+      const benchStarted = Date.now();
       const ratios = await runBench(bench);
+      console.log(`${bench.name}: ${Math.round((Date.now() - benchStarted) / 1000)} s`);
       if (ratios) summary.push(...ratios);
       else {
         failed += 1;
