@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { listenForTyping } from '../../platform/typingKeyboard';
 import type { TypedInput } from '../../platform/typingKeyboard.types';
+import { MessageDialog } from '../../ui/dialog/MessageDialog';
 import { CenteredView } from '../../ui/frame/CenteredView';
 import { LoadingSpinner } from '../../ui/frame/LoadingSpinner';
 import { RetryView } from '../../ui/frame/RetryView';
@@ -33,6 +34,7 @@ import {
   selectWorkingCourses,
 } from './timetableEditSelectors';
 import { typedKeyOutcome } from './typedKeys';
+import { selectSavedTimetable } from './unsavedChanges';
 import { useEditorActions } from './useEditorActions';
 
 interface Props {
@@ -64,6 +66,8 @@ export function EditTimetableScreen({ navigation }: Props) {
   const [isCoursecodeKeyboardVisible, setKeyboardVisible] = useState(
     () => hasNoSearchList && !hasCourses,
   );
+  // A sign-in started by Save found another timetable saved for the term: the student chooses.
+  const [askingSignInChoice, setAskingSignInChoice] = useState(false);
 
   // A keyword of the old term's codes is dropped before the keyboard draws the new term's list.
   const [keywordTerm, setKeywordTerm] = useState(currentTerm);
@@ -116,7 +120,7 @@ export function EditTimetableScreen({ navigation }: Props) {
   const focused = useIsScreenFocused();
   const isColorPickerOpen = useAppSelector(selectIsColorPickerOpen);
   const frameShown = !availableCoursecodes.requesting && !availableCoursecodes.failed;
-  const takesTyping = focused && frameShown && !isColorPickerOpen;
+  const takesTyping = focused && frameShown && !isColorPickerOpen && !askingSignInChoice;
   const handleTyped = useEffectEvent((input: TypedInput) => {
     const outcome = typedKeyOutcome(input, {
       keyword: searchKeyword,
@@ -152,7 +156,17 @@ export function EditTimetableScreen({ navigation }: Props) {
       return;
     }
     actions.setToast('Please login to Facebook first');
-    actions.loginFacebook();
+    void actions.signInToSave().then((outcome) => setAskingSignInChoice(outcome === 'ask'));
+  };
+
+  const keepMyEdits = () => {
+    setAskingSignInChoice(false);
+    actions.saveTimetable(currentTerm, workingCourses());
+  };
+  const useSavedTimetable = () => {
+    setAskingSignInChoice(false);
+    const serverCopy = selectSavedTimetable(store.getState());
+    if (serverCopy) actions.useSavedTimetable(serverCopy);
   };
 
   if (availableCoursecodes.requesting || availableCoursecodes.failed) {
@@ -232,6 +246,16 @@ export function EditTimetableScreen({ navigation }: Props) {
         ) : null}
         <ColorPickerOverlay />
       </View>
+      <MessageDialog
+        visible={askingSignInChoice}
+        title={EDITOR_TEXTS.savedDifferentTitle}
+        message={EDITOR_TEXTS.savedDifferentMessage}
+        buttons={[
+          { label: EDITOR_TEXTS.keepMyEdits, onPress: keepMyEdits },
+          { label: EDITOR_TEXTS.useSavedTimetable, onPress: useSavedTimetable },
+        ]}
+        testID="sign-in-choice"
+      />
     </ScreenFrame>
   );
 }

@@ -11,3 +11,4 @@ export {
   timetableEditReducer,
   type TimetableEditState,
 } from './timetableEdit';
+export { sameCourses, selectHasUnsavedChanges, selectSavedTimetable } from './unsavedChanges';

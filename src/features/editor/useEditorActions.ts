@@ -1,17 +1,19 @@
 import { useMemo } from 'react';
 
-import type { Course, Term } from '../../../domain/records';
+import type { Course, Term, Timetable } from '../../../domain/records';
 import type { AppThunk } from '../../app/store';
 import { useAppDispatch } from '../../ui/hooks';
 import { clashToastOnAdd } from '../../ui/timetable/clashTexts';
 import { toastActions } from '../../ui/toast/toastActions';
-import { saveTimetable, startFacebookLogin } from '../account';
+import { saveTimetable } from '../account';
 import { searchCoursesActions } from './catalogueActions';
 import { editTimetableCourseActions } from './editTimetableCourseActions';
 import { editTimetableCourseInfoActions } from './editTimetableCourseInfoSlice';
 import { loadAvailableCoursecodes } from './loadAvailableCoursecodes';
 import { searchCourses } from './searchCourses';
+import { setEditTimetableActions } from './setEditTimetableActions';
 import { setHighlightCourseActions } from './setHighlightCourseActions';
+import { signInToSave } from './signInToSave';
 import { selectWorkingCourses } from './timetableEditSelectors';
 
 /**
@@ -49,7 +51,9 @@ export function useEditorActions() {
       loadAvailableCoursecodes: (term: Term) => dispatch(loadAvailableCoursecodes(term)),
       saveTimetable: (term: Term, courses: Course[]) => dispatch(saveTimetable(term, courses)),
       setToast: (message: string) => dispatch(toastActions.set(message)),
-      loginFacebook: () => dispatch(startFacebookLogin()),
+      signInToSave: () => dispatch(signInToSave()),
+      useSavedTimetable: (timetable: Timetable) =>
+        dispatch(setEditTimetableActions.setEditTimetable(timetable)),
     }),
     [dispatch],
   );
