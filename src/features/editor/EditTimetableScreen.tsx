@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { listenForTyping } from '../../platform/typingKeyboard';
 import type { TypedInput } from '../../platform/typingKeyboard.types';
+import { promptBeforeUnload } from '../../platform/unloadPrompt';
 import { MessageDialog } from '../../ui/dialog/MessageDialog';
 import { CenteredView } from '../../ui/frame/CenteredView';
 import { LoadingSpinner } from '../../ui/frame/LoadingSpinner';
@@ -11,6 +12,7 @@ import { RetryView } from '../../ui/frame/RetryView';
 import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import { useAppSelector, useAppStore } from '../../ui/hooks';
 import type { NavigationHandle } from '../../ui/navigation/navigationHandle';
+import { useLeaveGuard } from '../../ui/navigation/leaveGuard';
 import { useIsScreenFocused } from '../../ui/navigation/screenFocus';
 import { themeVariables } from '../../ui/theme';
 import { ColorPickerOverlay } from './ColorPickerOverlay';
@@ -34,7 +36,7 @@ import {
   selectWorkingCourses,
 } from './timetableEditSelectors';
 import { typedKeyOutcome } from './typedKeys';
-import { selectSavedTimetable } from './unsavedChanges';
+import { selectHasUnsavedChanges, selectSavedTimetable } from './unsavedChanges';
 import { useEditorActions } from './useEditorActions';
 
 interface Props {
@@ -68,6 +70,8 @@ export function EditTimetableScreen({ navigation }: Props) {
   );
   // A sign-in started by Save found another timetable saved for the term: the student chooses.
   const [askingSignInChoice, setAskingSignInChoice] = useState(false);
+  // A move off the screen held until the student says whether to discard their changes.
+  const [heldLeave, setHeldLeave] = useState<(() => void) | null>(null);
 
   // A keyword of the old term's codes is dropped before the keyboard draws the new term's list.
   const [keywordTerm, setKeywordTerm] = useState(currentTerm);
@@ -120,7 +124,8 @@ export function EditTimetableScreen({ navigation }: Props) {
   const focused = useIsScreenFocused();
   const isColorPickerOpen = useAppSelector(selectIsColorPickerOpen);
   const frameShown = !availableCoursecodes.requesting && !availableCoursecodes.failed;
-  const takesTyping = focused && frameShown && !isColorPickerOpen && !askingSignInChoice;
+  const takesTyping =
+    focused && frameShown && !isColorPickerOpen && !askingSignInChoice && heldLeave === null;
   const handleTyped = useEffectEvent((input: TypedInput) => {
     const outcome = typedKeyOutcome(input, {
       keyword: searchKeyword,
@@ -141,6 +146,24 @@ export function EditTimetableScreen({ navigation }: Props) {
     if (!takesTyping) return undefined;
     return listenForTyping(SEARCH_FIELD_ID, (input) => handleTyped(input));
   }, [takesTyping]);
+
+  // Leaving with unsaved changes asks first; Discard puts the saved copy back before the move.
+  const hasUnsavedChanges = useAppSelector(selectHasUnsavedChanges);
+  const holdLeave = useCallback((leave: () => void) => {
+    setHeldLeave(() => leave);
+    return false;
+  }, []);
+  useLeaveGuard(navigation.routeName, hasUnsavedChanges ? holdLeave : null);
+  useEffect(
+    () => (focused && hasUnsavedChanges ? promptBeforeUnload() : undefined),
+    [focused, hasUnsavedChanges],
+  );
+  const keepEditing = () => setHeldLeave(null);
+  const discardChanges = () => {
+    setHeldLeave(null);
+    actions.useSavedTimetable(selectSavedTimetable(store.getState()) ?? null);
+    heldLeave?.();
+  };
 
   const { setHighlightCourse } = actions;
   const handleScrollToCourse = useCallback(
@@ -169,6 +192,18 @@ export function EditTimetableScreen({ navigation }: Props) {
     if (serverCopy) actions.useSavedTimetable(serverCopy);
   };
 
+  const discardDialog = (
+    <MessageDialog
+      visible={heldLeave !== null}
+      title={EDITOR_TEXTS.discardTitle}
+      buttons={[
+        { label: EDITOR_TEXTS.discard, onPress: discardChanges },
+        { label: EDITOR_TEXTS.keepEditing, onPress: keepEditing },
+      ]}
+      testID="discard-changes"
+    />
+  );
+
   if (availableCoursecodes.requesting || availableCoursecodes.failed) {
     // Both views keep the back button: iOS has no hardware back to leave them by.
     return (
@@ -180,6 +215,7 @@ export function EditTimetableScreen({ navigation }: Props) {
         ) : (
           <RetryView messages={COURSECODES_ERROR} onRetry={loadCoursecodes} />
         )}
+        {discardDialog}
       </ScreenFrame>
     );
   }
@@ -246,6 +282,7 @@ export function EditTimetableScreen({ navigation }: Props) {
         ) : null}
         <ColorPickerOverlay />
       </View>
+      {discardDialog}
       <MessageDialog
         visible={askingSignInChoice}
         title={EDITOR_TEXTS.savedDifferentTitle}

@@ -207,6 +207,9 @@ export const timetableEditReducer = createReducer(initialTimetableEditState, (bu
     .addCase(setEditTimetableActions.setEditTimetable, (state, { timetable }) =>
       setTimetable(state, timetable),
     )
+    .addCase(setEditTimetableActions.revertToSaved, (state, { timetable }) =>
+      setTimetable(state, timetable),
+    )
     .addCase(setHighlightCourseActions.setHighlightCourse, (state, { course }) => ({
       ...state,
       highlightCourse: course,

@@ -52,8 +52,8 @@ export function useEditorActions() {
       saveTimetable: (term: Term, courses: Course[]) => dispatch(saveTimetable(term, courses)),
       setToast: (message: string) => dispatch(toastActions.set(message)),
       signInToSave: () => dispatch(signInToSave()),
-      useSavedTimetable: (timetable: Timetable) =>
-        dispatch(setEditTimetableActions.setEditTimetable(timetable)),
+      useSavedTimetable: (timetable: Timetable | null) =>
+        dispatch(setEditTimetableActions.revertToSaved(timetable)),
     }),
     [dispatch],
   );
