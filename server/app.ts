@@ -5,17 +5,24 @@ import formBody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { type HttpTimeLimits, timeLimitDefaults, type UpdateOffer } from './config';
+import {
+  defaultUserStorageBytes,
+  type HttpTimeLimits,
+  timeLimitDefaults,
+  type UpdateOffer,
+} from './config';
 import { allowOrigins } from './cors';
 import type { Store } from './db/database';
 import { installErrorHandling } from './http';
 import { isDemoProvider } from './identity/demo';
 import type { IdentityProvider } from './identity/provider';
+import { accountRoutes } from './routes/account';
 import { catalogueRoutes } from './routes/catalogue';
 import type { RouteContext } from './routes/context';
 import { demoRoutes } from './routes/demo';
 import { friendRoutes } from './routes/friends';
 import { metaRoutes } from './routes/meta';
+import { privacyRoutes } from './routes/privacy';
 import { checkCallers } from './routes/signedIn';
 import { timetableRoutes } from './routes/timetables';
 
@@ -32,6 +39,8 @@ export interface AppOptions {
   /** Origins of web pages that may call the API from a browser. */
   corsOrigins?: readonly string[];
   timeLimits?: HttpTimeLimits;
+  /** The most a user's stored timetables may take, in bytes. */
+  userStorageBytes?: number;
 }
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
@@ -60,6 +69,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     store: options.store,
     identity: options.identity,
     update: options.update,
+    userStorageBytes: options.userStorageBytes ?? defaultUserStorageBytes,
   };
   await app.register(
     async (api) => {
@@ -67,6 +77,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         checkCallers(signedIn, context.identity);
         await timetableRoutes(signedIn, context);
         await friendRoutes(signedIn, context);
+        await accountRoutes(signedIn, context);
       });
       await catalogueRoutes(api, context);
       await metaRoutes(api, context);
@@ -74,6 +85,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     },
     { prefix: apiPrefix },
   );
+
+  await privacyRoutes(app);
 
   const webAppDir = options.webAppDir;
   const hasWebApp = webAppDir !== undefined && fs.existsSync(path.join(webAppDir, 'index.html'));

@@ -27,30 +27,22 @@ export const courseLimits = {
 } as const;
 
 /** C0 and C1 control characters, and UTF-16 halves that are not part of a pair. */
-const unfit = /[\u0000-\u001f\u007f-\u009f]|[\ud800-\udfff]/u;
+const unfit = /[\u0000-\u001f\u007f-\u009f\ud800-\udfff]/u;
+const fit = /^[^\u0000-\u001f\u007f-\u009f\ud800-\udfff]*$/u;
 
 const text = (max: number) =>
-  z
-    .string()
-    .max(max)
-    .refine((value) => !unfit.test(value), 'holds a control character or a lone surrogate');
+  z.string().max(max).regex(fit, 'holds a control character or a lone surrogate');
 
 const identifier = z.union([
   text(courseLimits.id).min(1),
   z.number().int().nonnegative().max(Number.MAX_SAFE_INTEGER),
 ]);
 
-/** A whole number as the catalogue writes it: decimal digits, no sign, no leading zero. */
-const smallWholeNumber = (max: number) =>
-  z
-    .string()
-    .regex(/^(0|[1-9]\d{0,2})$/, 'is not a whole number')
-    .refine((value) => Number(value) <= max, `is more than ${max}`);
+/** Units as the catalogue writes them: a whole number below 100, decimal, no sign or leading zero. */
+const units = z.string().regex(/^(0|[1-9]\d?)$/, 'is not a whole number of units');
 
-const periodNumber = z.union([
-  z.literal(''),
-  smallWholeNumber(14).refine((value) => value !== '0', 'is not a period'),
-]);
+/** A period of the teaching day, 1 to 14, or none. */
+const periodNumber = z.string().regex(/^([1-9]|1[0-4])?$/, 'is not a period');
 
 /** Whether a JSON value stays within the bounds of an extra member: finite numbers, fit texts, shallow. */
 function boundedJson(value: unknown, depth: number): boolean {
@@ -58,19 +50,18 @@ function boundedJson(value: unknown, depth: number): boolean {
   if (typeof value === 'number') return Number.isFinite(value);
   if (typeof value === 'string') return !unfit.test(value);
   if (depth >= courseLimits.extraDepth || typeof value !== 'object') return false;
-  const members = Array.isArray(value) ? value : Object.entries(value);
-  return members.every((member) =>
-    Array.isArray(value)
-      ? boundedJson(member, depth + 1)
-      : !unfit.test((member as [string, unknown])[0]) &&
-        boundedJson((member as [string, unknown])[1], depth + 1),
+  if (Array.isArray(value)) return value.every((item) => boundedJson(item, depth + 1));
+  return Object.entries(value).every(
+    ([key, item]) => !unfit.test(key) && boundedJson(item, depth + 1),
   );
 }
 
-/** Checks the members of `record` that `known` does not name. */
-function boundExtras(known: readonly string[]) {
+/** Checks the members of a record that `names` does not list. */
+function boundExtras(names: readonly string[]) {
+  const known = new Set(names);
   return (record: Record<string, unknown>, context: z.RefinementCtx) => {
-    const extras = Object.entries(record).filter(([key]) => !known.includes(key));
+    const extras: [string, unknown][] = [];
+    for (const key in record) if (!known.has(key)) extras.push([key, record[key]]);
     if (extras.length === 0) return;
     const fault =
       extras.length > courseLimits.extraMembers
@@ -100,7 +91,7 @@ const periodMembers = {
   is_attend: z.boolean().optional(),
 };
 
-export const periodRecord = z
+const periodRecord = z
   .looseObject(periodMembers)
   .superRefine(boundExtras(Object.keys(periodMembers)));
 
@@ -109,7 +100,7 @@ const courseMembers = {
   coursecode: text(courseLimits.code).min(1).optional(),
   coursename: text(courseLimits.name),
   coursenamec: text(courseLimits.name),
-  unit: smallWholeNumber(99),
+  unit: units,
   prof: z.array(text(courseLimits.teacher)).max(courseLimits.teachers),
   periods: z.array(periodRecord).max(courseLimits.periods).optional(),
   color: z
@@ -122,8 +113,6 @@ const courseMembers = {
 export const courseRecord = z
   .looseObject(courseMembers)
   .superRefine(boundExtras(Object.keys(courseMembers)));
-
-export type CourseRecord = z.infer<typeof courseRecord>;
 
 /**
  * The deepest nesting of arrays and objects in a JSON text, counted without parsing it, so that a
