@@ -89,7 +89,7 @@ describe('leaving Edit', () => {
   const shown = () => screen.getByTestId(/^frame-(Home|Edit)$/).props.testID;
 
   it('with unsaved changes asks first: Keep editing stays, Discard goes back to the saved copy', async () => {
-    const { store } = await onEdit({ config, user, userTimetables });
+    const { store, services } = await onEdit({ config, user, userTimetables });
     act(() => {
       store.dispatch(editTimetableCourseActions.add(draftCourse, () => 0.5));
     });
@@ -105,6 +105,7 @@ describe('leaving Edit', () => {
     expect(shown()).toBe('frame-Home');
     expect(cids(store.getState().timetableEdit.timetable.courses)).toEqual([1]);
     expect(screen.queryByText('Unsaved changes')).toBeNull();
+    expect(storedRecordOf(services)).not.toHaveProperty('workingCopy');
   });
 
   it('with nothing unsaved goes at once', async () => {

@@ -161,7 +161,7 @@ export function EditTimetableScreen({ navigation }: Props) {
   const keepEditing = () => setHeldLeave(null);
   const discardChanges = () => {
     setHeldLeave(null);
-    actions.useSavedTimetable(selectSavedTimetable(store.getState()) ?? null);
+    actions.revertToSaved(selectSavedTimetable(store.getState()) ?? null);
     heldLeave?.();
   };
 
@@ -186,10 +186,10 @@ export function EditTimetableScreen({ navigation }: Props) {
     setAskingSignInChoice(false);
     actions.saveTimetable(currentTerm, workingCourses());
   };
-  const useSavedTimetable = () => {
+  const takeSavedTimetable = () => {
     setAskingSignInChoice(false);
     const serverCopy = selectSavedTimetable(store.getState());
-    if (serverCopy) actions.useSavedTimetable(serverCopy);
+    if (serverCopy) actions.revertToSaved(serverCopy);
   };
 
   const discardDialog = (
@@ -289,7 +289,7 @@ export function EditTimetableScreen({ navigation }: Props) {
         message={EDITOR_TEXTS.savedDifferentMessage}
         buttons={[
           { label: EDITOR_TEXTS.keepMyEdits, onPress: keepMyEdits },
-          { label: EDITOR_TEXTS.useSavedTimetable, onPress: useSavedTimetable },
+          { label: EDITOR_TEXTS.useSavedTimetable, onPress: takeSavedTimetable },
         ]}
         testID="sign-in-choice"
       />

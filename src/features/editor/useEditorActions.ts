@@ -52,7 +52,7 @@ export function useEditorActions() {
       saveTimetable: (term: Term, courses: Course[]) => dispatch(saveTimetable(term, courses)),
       setToast: (message: string) => dispatch(toastActions.set(message)),
       signInToSave: () => dispatch(signInToSave()),
-      useSavedTimetable: (timetable: Timetable | null) =>
+      revertToSaved: (timetable: Timetable | null) =>
         dispatch(setEditTimetableActions.revertToSaved(timetable)),
     }),
     [dispatch],
