@@ -181,7 +181,7 @@ test('while the colour picker is open the grid outlines nothing and selects no s
     store.dispatch({ type: 'EDIT_TIMETABLE.SET_HIGHLIGHT_COURSE', course: saved });
     store.dispatch(editTimetableCourseActions.openColorPicker(saved));
   });
-  expect(screen.getByTestId('color-picker-panel')).toBeOnTheScreen();
+  expect(await screen.findByTestId('color-picker-panel')).toBeOnTheScreen();
   expect(screen.getByTestId('edit-cell-F-1')).toHaveProp('accessibilityState', { selected: false });
   fireEvent.press(screen.getByTestId('edit-cell-F-1'));
   expect(store.getState().editTimetableCourseInfo.period).toBeNull();

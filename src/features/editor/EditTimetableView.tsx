@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Course, Grid, GridCell } from '../../../domain/records';
@@ -106,11 +106,16 @@ export const EditTimetableView = memo(function EditTimetableView({
 }: Props) {
   const { setEditTimetableCourseInfo, resetEditTimetableCourseInfo } = actions;
 
+  // Read through a ref, so opening the picker leaves the handler, and so every cell, as it is.
+  const clickEnabled = useRef(isClickEnabled);
+  useLayoutEffect(() => {
+    clickEnabled.current = isClickEnabled;
+  }, [isClickEnabled]);
   const handleSlotPress = useCallback<SlotPressCallback>(
     (dayNum, period) => {
-      if (isClickEnabled) setEditTimetableCourseInfo(dayNum, period);
+      if (clickEnabled.current) setEditTimetableCourseInfo(dayNum, period);
     },
-    [isClickEnabled, setEditTimetableCourseInfo],
+    [setEditTimetableCourseInfo],
   );
 
   return (
