@@ -4,7 +4,10 @@ import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import type { Course, GridCell } from '../../../domain/records';
 import { appConstants } from '../../platform/appConstants';
 import { themeConstants } from '../../ui/theme';
+import { ClashBadge } from '../../ui/timetable/ClashBadge';
+import { CLASH_TEXTS } from '../../ui/timetable/clashTexts';
 import { dayNames } from '../../ui/timetable/dayNames';
+import { fittedCodeSize } from '../../ui/timetable/fitCode';
 
 export type SlotPressCallback = (dayNum: number, period: number, course: Course) => void;
 
@@ -13,6 +16,12 @@ interface Props {
   period: number;
   cell: GridCell | null;
   isHighlighted: boolean;
+  /** How many courses meet in this slot when more than one does, else 0. */
+  clashCount?: number;
+  /** The cell's width once laid out, 0 before, to fit the code to it. */
+  width?: number;
+  /** Whether Tab reaches this cell: the grid is one stop, its cells reached by the arrow keys. */
+  isTabStop?: boolean;
   onPressCallback?: SlotPressCallback;
   onDismissCallback?: () => void;
 }
@@ -26,6 +35,9 @@ export function sameDrawing(a: Props, b: Props): boolean {
     a.dayNum !== b.dayNum ||
     a.period !== b.period ||
     a.isHighlighted !== b.isHighlighted ||
+    a.clashCount !== b.clashCount ||
+    a.width !== b.width ||
+    a.isTabStop !== b.isTabStop ||
     a.onPressCallback !== b.onPressCallback ||
     a.onDismissCallback !== b.onDismissCallback
   ) {
@@ -45,6 +57,9 @@ export const EditTimetableCell = memo(function EditTimetableCell({
   period,
   cell,
   isHighlighted,
+  clashCount = 0,
+  width = 0,
+  isTabStop = false,
   onPressCallback,
   onDismissCallback,
 }: Props) {
@@ -60,22 +75,34 @@ export const EditTimetableCell = memo(function EditTimetableCell({
         accessibilityRole="button"
         accessibilityLabel={`${place}, free`}
         accessibilityState={{ selected: isHighlighted }}
+        focusable={isTabStop}
         testID={testID}
       />
     );
   }
   const { course, backgroundColor, foregroundColor } = cell;
+  const code = course.coursecode ?? '';
+  const clash = clashCount > 1 ? `, ${CLASH_TEXTS.badge(clashCount)}` : '';
+  const fontSize = fittedCodeSize(code, width, themeConstants.tinyFontSize);
   return (
     <TouchableOpacity
       style={[styles.cell, outline, { backgroundColor: `#${backgroundColor}` }]}
       activeOpacity={0.6}
       onPress={() => onPressCallback?.(dayNum, period, course)}
       accessibilityRole="button"
-      accessibilityLabel={`${course.coursecode ?? ''}, ${place}`}
+      accessibilityLabel={`${code}, ${place}${clash}`}
       accessibilityState={{ selected: isHighlighted }}
+      focusable={isTabStop}
       testID={testID}
     >
-      <Text style={[styles.text, { color: `#${foregroundColor}` }]}>{course.coursecode}</Text>
+      <Text
+        style={[styles.text, { color: `#${foregroundColor}`, fontSize }]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+      >
+        {code}
+      </Text>
+      {clashCount > 1 ? <ClashBadge count={clashCount} /> : null}
     </TouchableOpacity>
   );
 }, sameDrawing);

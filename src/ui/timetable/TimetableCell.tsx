@@ -4,13 +4,22 @@ import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import type { Course, GridCell } from '../../../domain/records';
 import { appConstants } from '../../platform/appConstants';
 import { themeConstants } from '../theme';
+import { ClashBadge } from './ClashBadge';
+import { CLASH_TEXTS } from './clashTexts';
 import { dayNames } from './dayNames';
+import { fittedCodeSize } from './fitCode';
 
 interface Props {
   cell?: GridCell | null;
   /** Where the cell sits, for screen readers and tests. */
   day: number;
   period: number;
+  /** How many courses meet in this cell when more than one does, else 0. */
+  clashCount?: number;
+  /** The cell's width once laid out, 0 before, to fit the code to it. */
+  width?: number;
+  /** Whether Tab reaches this cell: the grid is one stop, its cells reached by the arrow keys. */
+  isTabStop?: boolean;
   onPressCallback: (course: Course) => void;
   onDismissCallback: () => void;
 }
@@ -20,6 +29,9 @@ export const TimetableCell = memo(function TimetableCell({
   cell = null,
   day,
   period,
+  clashCount = 0,
+  width = 0,
+  isTabStop = false,
   onPressCallback,
   onDismissCallback,
 }: Props) {
@@ -35,6 +47,7 @@ export const TimetableCell = memo(function TimetableCell({
         onPress={handleOnEmptyCellPress}
         accessibilityRole="button"
         accessibilityLabel={`${place}, free`}
+        focusable={isTabStop}
         testID={testID}
       />
     );
@@ -42,20 +55,35 @@ export const TimetableCell = memo(function TimetableCell({
 
   const { course, period: meeting, backgroundColor, foregroundColor } = cell;
   const handleOnCourseCellPress = () => onPressCallback(course);
+  const code = course.coursecode ?? '';
+  const clash = clashCount > 1 ? `, ${CLASH_TEXTS.badge(clashCount)}` : '';
+  const color = { color: `#${foregroundColor}` };
   return (
     <TouchableOpacity
       style={[styles.cell, { backgroundColor: `#${backgroundColor}` }]}
       activeOpacity={0.6}
       onPress={handleOnCourseCellPress}
       accessibilityRole="button"
-      accessibilityLabel={`${course.coursecode ?? ''}, ${meeting.venue ?? ''}, ${place}`}
+      accessibilityLabel={`${code}, ${meeting.venue ?? ''}, ${place}${clash}`}
+      focusable={isTabStop}
       testID={testID}
     >
-      <Text style={[styles.text, { color: `#${foregroundColor}` }]}>
-        {course.coursecode}
-        {'\n'}
+      {/* A code never breaks: it shrinks to fit the cell, then ends in an ellipsis. */}
+      <Text
+        style={[
+          styles.text,
+          color,
+          { fontSize: fittedCodeSize(code, width, styles.text.fontSize) },
+        ]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+      >
+        {code}
+      </Text>
+      <Text style={[styles.text, color]} numberOfLines={2}>
         {meeting.venue}
       </Text>
+      {clashCount > 1 ? <ClashBadge count={clashCount} /> : null}
     </TouchableOpacity>
   );
 });
