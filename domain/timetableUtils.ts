@@ -20,15 +20,15 @@ export function getGrid({ courses = [] }: { courses?: Course[] }): GridInfo {
   for (const course of courses) {
     const backgroundColor = course.color ?? '';
     const foregroundColor = fgFromBg(backgroundColor);
-    for (const period of course.periods ?? []) {
-      if (period.necessity === '0') continue;
-      const day = dayStrToNum(period.day ?? '');
+    for (const meeting of course.periods ?? []) {
+      if (meeting.necessity === '0') continue;
+      const day = dayStrToNum(meeting.day ?? '');
       if (!day) continue;
       // A meeting reaching past the grid keeps only the periods the grid has.
-      const first = Math.max(parseWhole(period.start), 0);
-      const last = Math.min(parseWhole(period.end), MAX_PERIOD);
+      const first = Math.max(parseWhole(meeting.start), 0);
+      const last = Math.min(parseWhole(meeting.end), MAX_PERIOD);
       for (let p = first; p <= last; p++) {
-        grid[p][day] = { course, period, backgroundColor, foregroundColor };
+        grid[p][day] = { course, period: meeting, backgroundColor, foregroundColor };
         saturdayUsed ||= day === MAX_DAY;
         lastPeriodUsed = Math.max(lastPeriodUsed, p);
       }

@@ -13,6 +13,7 @@ const stampFile = path.join(webDir, '.vesk-build.json');
 
 /** What the built app depends on besides the service address. */
 const appSources = [
+  'domain',
   'src',
   'index.ts',
   'app.config.ts',

@@ -19,15 +19,14 @@ export function FacebookLoginButton() {
     setBusy(true);
     void operation().finally(() => setBusy(false));
   };
-  // Named as the SDK button's handlers: here a press runs the whole login or logout.
-  const onLoginFinished = () => run(() => dispatch(startFacebookLogin()));
-  const onLogoutFinished = () => run(() => dispatch(endFacebookSession()));
+  const logIn = () => run(() => dispatch(startFacebookLogin()));
+  const logOut = () => run(() => dispatch(endFacebookSession()));
 
   return (
     <Button
       mode="contained"
       icon="facebook"
-      onPress={isFacebookLoggedIn ? onLogoutFinished : onLoginFinished}
+      onPress={isFacebookLoggedIn ? logOut : logIn}
       disabled={busy}
       style={styles.button}
       testID="facebook-login-button"

@@ -67,17 +67,17 @@ export function buildCalendarEvents(
   const series = weekdaySeries(almanacTerm);
   const events: CalendarEvent[] = [];
   for (const course of courses) {
-    for (const period of course.periods ?? []) {
-      if (period.necessity !== '1') continue;
-      const weekday = appConstants.dayStrToNum(period.day ?? '');
+    for (const meeting of course.periods ?? []) {
+      if (meeting.necessity !== '1') continue;
+      const weekday = appConstants.dayStrToNum(meeting.day ?? '');
       if (!weekday) continue;
-      const startTime = `${twoDigits(parseInt(period.start ?? '', 10) + 7)}:30:00.000`;
-      const endTime = `${twoDigits(parseInt(period.end ?? '', 10) + 8)}:15:00.000`;
-      const description = `${course.coursename}\n${course.coursenamec}\n${getSummaryString(period)}`;
+      const startTime = `${twoDigits(parseInt(meeting.start ?? '', 10) + 7)}:30:00.000`;
+      const endTime = `${twoDigits(parseInt(meeting.end ?? '', 10) + 8)}:15:00.000`;
+      const description = `${course.coursename}\n${course.coursenamec}\n${getSummaryString(meeting)}`;
       for (const date of series[weekday]) {
         events.push({
           title: course.coursecode ?? '',
-          location: period.venue ?? '',
+          location: meeting.venue ?? '',
           startDate: utcIso(date, startTime),
           endDate: utcIso(date, endTime),
           calendarId,

@@ -5,7 +5,7 @@ import type { Term } from '../../../domain/records';
 import { useAppDispatch, useAppSelector } from '../../ui/hooks';
 import { TermListItem } from './TermListItem';
 import { switchToTerm } from './switchToTerm';
-import { setTermListData, type TermListRow } from './termListRows';
+import { buildTermListRows, type TermListRow } from './termListRows';
 
 const keyOf = (row: TermListRow) => `${row.year}-${row.term}`;
 
@@ -16,7 +16,7 @@ export function TermList() {
   const { year, term } = useAppSelector((state) => state.config.currentTerm);
 
   // Rebuilt for a new term list or another current term, never for other changes of `config`.
-  const rows = useMemo(() => setTermListData(termList, { year, term }), [termList, year, term]);
+  const rows = useMemo(() => buildTermListRows(termList, { year, term }), [termList, year, term]);
 
   const switchTerm = useCallback((chosen: Term) => dispatch(switchToTerm(chosen)), [dispatch]);
 

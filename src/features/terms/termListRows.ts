@@ -9,7 +9,7 @@ export interface TermListRow {
 export const sameTerm = (a: Term, b: Term) => a.year === b.year && a.term === b.term;
 
 /** One row per listed term, in the list's order, the current term's row marked. */
-export function setTermListData(termList: readonly Term[], currentTerm: Term): TermListRow[] {
+export function buildTermListRows(termList: readonly Term[], currentTerm: Term): TermListRow[] {
   return termList.map(({ year, term }) => ({
     year,
     term,

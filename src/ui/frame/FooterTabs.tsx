@@ -22,11 +22,11 @@ export function FooterTabs({ navigation, activeTab }: Props) {
   const insets = useSafeAreaInsets();
 
   // Moves to the tab as it was left; the tab's stack is kept.
-  const resetToRoute = (route: TabRoute) => navigation.navigate(route);
-  const goToTimetable = () => resetToRoute('Timetable');
-  const goToFriendSelection = () => resetToRoute('Friend');
-  const goToSwitchTerm = () => resetToRoute('SwitchTerm');
-  const goToMoreMenu = () => resetToRoute('MoreMenu');
+  const goToTab = (route: TabRoute) => navigation.navigate(route);
+  const goToTimetable = () => goToTab('Timetable');
+  const goToFriendSelection = () => goToTab('Friend');
+  const goToSwitchTerm = () => goToTab('SwitchTerm');
+  const goToMoreMenu = () => goToTab('MoreMenu');
 
   const buttons = [
     { tab: 'timetable', icon: 'grid-on', label: 'Mine', onPress: goToTimetable },

@@ -29,8 +29,8 @@ export function CourseInfoCard() {
         ))}
       </Card.Content>
       <Card.Content style={styles.item}>
-        {(course.periods ?? []).map((period, index) => (
-          <Text key={index}>{getSummaryString(period)}</Text>
+        {(course.periods ?? []).map((meeting, index) => (
+          <Text key={index}>{getSummaryString(meeting)}</Text>
         ))}
       </Card.Content>
     </Card>

@@ -1,0 +1,85 @@
+import { sampleCourse, sampleMeeting } from '../../../domain/testFixtures';
+import { withGrid } from '../../../domain/timetableUtils';
+import { storageLoad } from '../../ui/loading/storageActions';
+import { logoutActions } from './userSlice';
+import { getTimetablesActions, saveTimetablesActions } from './userTimetablesActions';
+import { initialUserTimetablesState, userTimetablesReducer } from './userTimetablesSlice';
+
+const saturday = sampleCourse({
+  cid: 1,
+  unit: '4',
+  periods: [sampleMeeting({ day: 'S', start: '12', end: '12' })],
+});
+const monday = sampleCourse({ cid: 2, unit: '2x' });
+
+const stored = (year: number, term: number, courses = [monday]) =>
+  withGrid({ year, term, courses, unit: 2, time: '2016-08-23 21:00:00' });
+
+const withTimetables = (...timetables: ReturnType<typeof stored>[]) => ({
+  ...initialUserTimetablesState,
+  timetables,
+});
+
+const saved = (year: number, term: number, courses = [saturday]) =>
+  saveTimetablesActions.success({ params: { year, term, courses, fb_sig_user: '1000' } }, {});
+
+describe('userTimetables on a save', () => {
+  it('replaces the saved term and keeps every other, the saved one last', () => {
+    const before = withTimetables(stored(2016, 1), stored(2015, 2), stored(2016, 2));
+    const after = userTimetablesReducer(before, saved(2016, 1));
+    expect(after.timetables.map(({ year, term }) => [year, term])).toEqual([
+      [2015, 2],
+      [2016, 2],
+      [2016, 1],
+    ]);
+    expect(after.timetables.slice(0, 2)).toEqual(before.timetables.slice(1));
+  });
+
+  it('files the term anew, without the time the service stamped on the earlier save', () => {
+    const after = userTimetablesReducer(withTimetables(stored(2016, 1)), saved(2016, 1));
+    const [entry] = after.timetables;
+    expect(entry).not.toHaveProperty('time');
+    expect(entry).toMatchObject({ year: 2016, term: 1, courses: [saturday], unit: 4 });
+    expect(entry.grid[12][6]?.course).toBe(saturday);
+    expect(entry.gridMaxDay).toBe(6);
+  });
+
+  it('adds a term it did not hold, with the units summed from their leading digits', () => {
+    const after = userTimetablesReducer(
+      withTimetables(stored(2015, 1)),
+      saved(2016, 2, [saturday, monday]),
+    );
+    expect(after.timetables).toHaveLength(2);
+    expect(after.timetables[1]).toMatchObject({ year: 2016, term: 2, unit: 6 });
+  });
+
+  it('files a save whatever fetch is pending, and leaves the fetch pending', () => {
+    const pending = userTimetablesReducer(
+      initialUserTimetablesState,
+      getTimetablesActions.requesting({ facebookUserId: '1000' }),
+    );
+    const after = userTimetablesReducer(pending, saved(2016, 1));
+    expect(after).toMatchObject({ requesting: true, requestingFacebookUserId: '1000' });
+    expect(after.timetables).toHaveLength(1);
+  });
+});
+
+describe('userTimetables otherwise', () => {
+  it('forgets the timetables at a logout', () => {
+    const state = withTimetables(stored(2016, 1));
+    expect(userTimetablesReducer(state, logoutActions.logoutFacebook())).toEqual(
+      initialUserTimetablesState,
+    );
+  });
+
+  it('drops a fetch left open in the stored record and keeps its timetables', () => {
+    const open = {
+      ...withTimetables(stored(2016, 1)),
+      requesting: true,
+      requestingFacebookUserId: '1000',
+    };
+    const after = userTimetablesReducer(open, storageLoad({}));
+    expect(after).toMatchObject({ requesting: false, requestingFacebookUserId: '' });
+    expect(after.timetables).toBe(open.timetables);
+  });
+});
