@@ -2,8 +2,10 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { useFocusTrap } from '../../platform/focusTrap';
 import { HsvTriangle } from './HsvTriangle';
 import { hexFromHsv, hsvFromHex } from './hexHsv';
+import { EDITOR_TEXTS } from './editorTexts';
 import type { Hsv } from './hsvTriangleGeometry';
 
 interface Props {
@@ -105,8 +107,20 @@ export function ColorPickerPanel({ color, onColorChange, onClose, containerStyle
     onClose();
   }, [flush, onClose]);
 
+  // The keyboard stays in the picker while it is open; Escape closes it as its button does.
+  const panel = useRef<View>(null);
+  useFocusTrap(panel, handleClose);
+
   return (
-    <View style={containerStyle} testID="color-picker-panel">
+    <View
+      ref={panel}
+      style={containerStyle}
+      accessibilityViewIsModal
+      aria-modal
+      role="dialog"
+      aria-label={EDITOR_TEXTS.pickerLabel}
+      testID="color-picker-panel"
+    >
       <CloseRow onPress={handleClose} />
       <HsvTriangle value={hsv} onChange={handleChange} />
     </View>

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { Course, GridCell } from '../../../domain/records';
 import { appConstants } from '../../platform/appConstants';
@@ -84,9 +84,13 @@ export const EditTimetableCell = memo(function EditTimetableCell({
   const code = course.coursecode ?? '';
   const clash = clashCount > 1 ? `, ${CLASH_TEXTS.badge(clashCount)}` : '';
   const fontSize = fittedCodeSize(code, width, themeConstants.tinyFontSize);
-  return (
+  const button = (
     <TouchableOpacity
-      style={[styles.cell, outline, { backgroundColor: `#${backgroundColor}` }]}
+      style={[
+        clashCount > 1 ? styles.fill : styles.cell,
+        outline,
+        { backgroundColor: `#${backgroundColor}` },
+      ]}
       activeOpacity={0.6}
       onPress={() => onPressCallback?.(dayNum, period, course)}
       accessibilityRole="button"
@@ -102,13 +106,22 @@ export const EditTimetableCell = memo(function EditTimetableCell({
       >
         {code}
       </Text>
-      {clashCount > 1 ? <ClashBadge count={clashCount} /> : null}
     </TouchableOpacity>
+  );
+  if (clashCount < 2) return button;
+  // Beside the button, not in it: the button's label names the clash, its text is the course's.
+  return (
+    <View style={styles.slot}>
+      {button}
+      <ClashBadge count={clashCount} />
+    </View>
   );
 }, sameDrawing);
 
 const styles = StyleSheet.create({
   cell: { flex: 4, justifyContent: 'center' },
+  fill: { flex: 1, justifyContent: 'center' },
+  slot: { flex: 4 },
   bordered: themeConstants.border,
   // The thicker border would widen its cell and shift the cells after it; drawn over the
   // neighbours' edges instead, it leaves the columns in line.

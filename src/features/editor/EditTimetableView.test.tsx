@@ -98,7 +98,8 @@ test('screen readers hear each slot as the read-only grid says it', () => {
 test('a slot two courses share shows a badge of 2, named for screen readers; the others none', () => {
   renderGrid(true, null);
   const shared = screen.getByLabelText('OVR202, Monday period 3, Clash: 2 courses in this period');
-  expect(within(shared).getByTestId('clash-badge', hidden)).toHaveTextContent('2');
+  expect(shared).toBeOnTheScreen();
+  expect(screen.getByTestId('clash-badge', hidden)).toHaveTextContent('2');
   expect(
     within(screen.getByTestId('edit-cell-M-2')).queryByTestId('clash-badge', hidden),
   ).toBeNull();

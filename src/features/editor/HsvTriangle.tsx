@@ -1,7 +1,9 @@
-import { memo, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Polygon, Stop } from 'react-native-svg';
 
+import { useKeyDown } from '../../platform/focusTrap';
+import { EDITOR_TEXTS } from './editorTexts';
 import {
   distanceFromCenter,
   hueAt,
@@ -67,6 +69,20 @@ const fade = (id: string, from: Point, to: Point, color: string) => (
 
 type DragTarget = 'ring' | 'triangle';
 
+const HUE_STEP = 5;
+const SHADE_STEP = 0.05;
+const clamp = (x: number) => Math.min(1, Math.max(0, Math.round(x * 100) / 100));
+
+/** What each key does to the colour: hue round the ring, value and saturation in the triangle. */
+const keySteps: Record<string, (hsv: Hsv) => Hsv> = {
+  ArrowLeft: (hsv) => ({ ...hsv, h: (hsv.h + 360 - HUE_STEP) % 360 }),
+  ArrowRight: (hsv) => ({ ...hsv, h: (hsv.h + HUE_STEP) % 360 }),
+  ArrowUp: (hsv) => ({ ...hsv, v: clamp(hsv.v + SHADE_STEP) }),
+  ArrowDown: (hsv) => ({ ...hsv, v: clamp(hsv.v - SHADE_STEP) }),
+  PageUp: (hsv) => ({ ...hsv, s: clamp(hsv.s + SHADE_STEP) }),
+  PageDown: (hsv) => ({ ...hsv, s: clamp(hsv.s - SHADE_STEP) }),
+};
+
 /**
  * Hue on the ring, saturation and value in the triangle; dragged with a finger or the mouse. The
  * store's echo of a colour the triangle already shows leaves it as drawn.
@@ -75,6 +91,18 @@ export const HsvTriangle = memo(function HsvTriangle({ value, onChange }: Props)
   const [size, setSize] = useState(0);
   const geometry = useMemo(() => wheelGeometry(size), [size]);
   const drag = useRef<DragTarget>('triangle');
+  const surface = useRef<View>(null);
+  useKeyDown(
+    surface,
+    useCallback(
+      (key: string) => {
+        const step = keySteps[key];
+        if (step) onChange(step(value));
+        return step !== undefined;
+      },
+      [value, onChange],
+    ),
+  );
 
   const corners = triangleCorners(geometry, value.h);
   const marker = pointOfSatVal(geometry, value);
@@ -136,14 +164,23 @@ export const HsvTriangle = memo(function HsvTriangle({ value, onChange }: Props)
             />
           </Svg>
           <View
+            ref={surface}
+            focusable
             style={StyleSheet.absoluteFill}
             onStartShouldSetResponder={() => true}
             onMoveShouldSetResponder={() => true}
             onResponderTerminationRequest={() => false}
             onResponderGrant={handleGrant}
             onResponderMove={handleMove}
-            accessibilityRole="image"
-            accessibilityLabel="Colour triangle"
+            accessibilityRole="adjustable"
+            accessibilityLabel={EDITOR_TEXTS.triangleLabel}
+            accessibilityHint={EDITOR_TEXTS.triangleKeys}
+            accessibilityValue={{
+              min: 0,
+              max: 359,
+              now: Math.round(value.h),
+              text: EDITOR_TEXTS.triangleValue(value),
+            }}
             testID="hsv-triangle"
           />
         </View>

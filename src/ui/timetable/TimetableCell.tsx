@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { Course, GridCell } from '../../../domain/records';
 import { appConstants } from '../../platform/appConstants';
@@ -58,9 +58,12 @@ export const TimetableCell = memo(function TimetableCell({
   const code = course.coursecode ?? '';
   const clash = clashCount > 1 ? `, ${CLASH_TEXTS.badge(clashCount)}` : '';
   const color = { color: `#${foregroundColor}` };
-  return (
+  const button = (
     <TouchableOpacity
-      style={[styles.cell, { backgroundColor: `#${backgroundColor}` }]}
+      style={[
+        clashCount > 1 ? styles.fill : styles.cell,
+        { backgroundColor: `#${backgroundColor}` },
+      ]}
       activeOpacity={0.6}
       onPress={handleOnCourseCellPress}
       accessibilityRole="button"
@@ -78,17 +81,27 @@ export const TimetableCell = memo(function TimetableCell({
         numberOfLines={1}
         ellipsizeMode="tail"
       >
-        {code}
+        {/* The space keeps code and venue apart in the text a screen reader compares with the label. */}
+        {`${code} `}
       </Text>
       <Text style={[styles.text, color]} numberOfLines={2}>
         {meeting.venue}
       </Text>
-      {clashCount > 1 ? <ClashBadge count={clashCount} /> : null}
     </TouchableOpacity>
+  );
+  if (clashCount < 2) return button;
+  // Beside the button, not in it: the button's label names the clash, its text is the course's.
+  return (
+    <View style={styles.slot}>
+      {button}
+      <ClashBadge count={clashCount} />
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
   cell: { flex: 4, justifyContent: 'center', ...themeConstants.border },
+  fill: { flex: 1, justifyContent: 'center', ...themeConstants.border },
+  slot: { flex: 4 },
   text: { fontSize: themeConstants.tinyFontSize, textAlign: 'center' },
 });
