@@ -12,7 +12,15 @@ const PICTURE = 'data:image/png;base64,iVBORw0KGgo=';
 it('hands the share sheet the PNG through the app’s internal storage', async () => {
   await shareImage(PICTURE, 'vesk-2016-1.png');
   expect(jest.mocked(Share.open).mock.calls).toEqual([
-    [{ url: PICTURE, type: 'image/png', failOnCancel: false, useInternalStorage: true }],
+    [
+      {
+        url: PICTURE,
+        filename: 'vesk-2016-1',
+        type: 'image/png',
+        failOnCancel: false,
+        useInternalStorage: true,
+      },
+    ],
   ]);
 });
 

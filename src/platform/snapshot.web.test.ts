@@ -5,7 +5,7 @@ const view = {} as View;
 /** A fresh adapter whose picture library is the given module, or a load that throws. */
 function adapterWith(library: () => { default: jest.Mock }) {
   jest.resetModules();
-  jest.doMock('html2canvas', library);
+  jest.doMock('html2canvas', () => ({ __esModule: true, ...library() }));
   return import('./snapshot');
 }
 
