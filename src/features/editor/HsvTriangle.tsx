@@ -1,6 +1,6 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
-import Svg, { Circle, Defs, LinearGradient, Path, Polygon, Stop } from 'react-native-svg';
+import Svg, { Circle, Defs, G, LinearGradient, Path, Polygon, Stop } from 'react-native-svg';
 
 import { useKeyDown } from '../../platform/focusTrap';
 import { EDITOR_TEXTS } from './editorTexts';
@@ -67,6 +67,37 @@ const fade = (id: string, from: Point, to: Point, color: string) => (
   </LinearGradient>
 );
 
+/**
+ * The triangle as at hue 0, which the hue turns as a whole: a new hue then changes the turn and
+ * the hue layer's fill, not every corner, gradient and marker.
+ */
+const ShadeLayers = memo(function ShadeLayers({ geometry }: { geometry: WheelGeometry }) {
+  const corners = triangleCorners(geometry, 0);
+  const triangle = pointsText([corners.hue, corners.white, corners.black]);
+  const hueMarker = pointAt(geometry, 0, (geometry.innerRadius + geometry.outerRadius) / 2);
+  return (
+    <>
+      <Defs>
+        {fade('whiteFade', corners.white, midpoint(corners.hue, corners.black), '#ffffff')}
+        {fade('blackFade', corners.black, midpoint(corners.hue, corners.white), '#000000')}
+      </Defs>
+      <Polygon points={triangle} fill="url(#whiteFade)" />
+      <Polygon points={triangle} fill="url(#blackFade)" />
+      <Circle cx={hueMarker.x} cy={hueMarker.y} r={6} fill="none" stroke="white" strokeWidth={2} />
+    </>
+  );
+});
+
+const HueLayer = memo(function HueLayer({ points, hue }: { points: string; hue: number }) {
+  return <Polygon points={points} fill={hueColor(hue)} />;
+});
+
+const ShadeMarker = memo(function ShadeMarker({ x, y, dark }: Point & { dark: boolean }) {
+  return (
+    <Circle cx={x} cy={y} r={6} fill="none" stroke={dark ? 'black' : 'white'} strokeWidth={2} />
+  );
+});
+
 type DragTarget = 'ring' | 'triangle';
 
 const HUE_STEP = 5;
@@ -104,12 +135,12 @@ export const HsvTriangle = memo(function HsvTriangle({ value, onChange }: Props)
     ),
   );
 
-  const corners = triangleCorners(geometry, value.h);
-  const marker = pointOfSatVal(geometry, value);
-  const hueMarker = pointAt(geometry, value.h, (geometry.innerRadius + geometry.outerRadius) / 2);
-  const triangle = pointsText([corners.hue, corners.white, corners.black]);
-  const whiteFadeEnd = midpoint(corners.hue, corners.black);
-  const blackFadeEnd = midpoint(corners.hue, corners.white);
+  const triangle = useMemo(() => {
+    const corners = triangleCorners(geometry, 0);
+    return pointsText([corners.hue, corners.white, corners.black]);
+  }, [geometry]);
+  const marker = pointOfSatVal(geometry, { ...value, h: 0 });
+  const { center } = geometry;
 
   const handleLayout = ({ nativeEvent }: LayoutChangeEvent) => {
     const { width, height } = nativeEvent.layout;
@@ -137,31 +168,13 @@ export const HsvTriangle = memo(function HsvTriangle({ value, onChange }: Props)
       {size > 0 ? (
         <View style={{ width: size, height: size }}>
           <Svg width={size} height={size} pointerEvents="none">
-            <Defs>
-              {fade('whiteFade', corners.white, whiteFadeEnd, '#ffffff')}
-              {fade('blackFade', corners.black, blackFadeEnd, '#000000')}
-            </Defs>
             <HueRing geometry={geometry} />
-            {/* Fixed layers: keyed by fill, the hue layer would be rebuilt on every hue. */}
-            <Polygon points={triangle} fill={hueColor(value.h)} />
-            <Polygon points={triangle} fill="url(#whiteFade)" />
-            <Polygon points={triangle} fill="url(#blackFade)" />
-            <Circle
-              cx={hueMarker.x}
-              cy={hueMarker.y}
-              r={6}
-              fill="none"
-              stroke="white"
-              strokeWidth={2}
-            />
-            <Circle
-              cx={marker.x}
-              cy={marker.y}
-              r={6}
-              fill="none"
-              stroke={value.v > 0.5 && value.s < 0.5 ? 'black' : 'white'}
-              strokeWidth={2}
-            />
+            {/* SVG turns clockwise; hues turn anticlockwise. */}
+            <G transform={`rotate(${-value.h} ${center.x} ${center.y})`}>
+              <HueLayer points={triangle} hue={value.h} />
+              <ShadeLayers geometry={geometry} />
+              <ShadeMarker x={marker.x} y={marker.y} dark={value.v > 0.5 && value.s < 0.5} />
+            </G>
           </Svg>
           <View
             ref={surface}
@@ -175,12 +188,10 @@ export const HsvTriangle = memo(function HsvTriangle({ value, onChange }: Props)
             accessibilityRole="adjustable"
             accessibilityLabel={EDITOR_TEXTS.triangleLabel}
             accessibilityHint={EDITOR_TEXTS.triangleKeys}
-            accessibilityValue={{
-              min: 0,
-              max: 359,
-              now: Math.round(value.h),
-              text: EDITOR_TEXTS.triangleValue(value),
-            }}
+            aria-valuemin={0}
+            aria-valuemax={359}
+            aria-valuenow={Math.round(value.h)}
+            aria-valuetext={EDITOR_TEXTS.triangleValue(value)}
             testID="hsv-triangle"
           />
         </View>

@@ -71,7 +71,7 @@ export function ScreenFrame({
     <View style={styles.screen} testID={`frame-${navigation.routeName}`}>
       <View role="banner">
         {searchBarCallback ? (
-          <SearchHeader searchBarCallback={searchBarCallback} />
+          <SearchHeader searchBarCallback={searchBarCallback} title={renderTitle()} />
         ) : (
           <TitleHeader
             title={renderTitle()}
@@ -95,7 +95,7 @@ export function ScreenFrame({
         </View>
       )}
       {bottomElement ? (
-        <View style={[styles.overlay, overlayOffset]} pointerEvents="box-none">
+        <View style={[styles.overlay, overlayOffset]} pointerEvents="box-none" role="complementary">
           {bottomElement}
         </View>
       ) : null}
