@@ -29,6 +29,8 @@ after(async () => {
 
 const focusedTestId = () =>
   page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
+const focusedLabel = () =>
+  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
 
 /** Presses Tab until the focus is on an element the test id test accepts; the ids passed on the way. */
 async function tabUntil(accept: (testId: string) => boolean, limit = 150): Promise<string[]> {
@@ -106,7 +108,10 @@ test('the colour picker works from the keyboard alone', async () => {
   const colourOf = () => cell.evaluate((element) => getComputedStyle(element).backgroundColor);
   await page.keyboard.press('Enter');
   await page.getByTestId('period-courses-card').waitFor();
-  await tabUntil((id) => id.startsWith('course-color-'));
+  for (let i = 0; !(await focusedLabel()).startsWith('Change colour of '); i += 1) {
+    assert.ok(i < 20, 'no colour button reached in the period card');
+    await page.keyboard.press('Tab');
+  }
   await page.keyboard.press('Enter');
   await page.getByTestId('hsv-triangle').waitFor();
 

@@ -122,9 +122,10 @@ export const HsvTriangle = memo(function HsvTriangle({ value, onChange }: Props)
   const [size, setSize] = useState(0);
   const geometry = useMemo(() => wheelGeometry(size), [size]);
   const drag = useRef<DragTarget>('triangle');
-  const surface = useRef<View>(null);
+  // On the area, which is there from the start; the keys come up from the focused surface.
+  const area = useRef<View>(null);
   useKeyDown(
-    surface,
+    area,
     useCallback(
       (key: string) => {
         const step = keySteps[key];
@@ -164,7 +165,7 @@ export const HsvTriangle = memo(function HsvTriangle({ value, onChange }: Props)
   const handleMove = (event: GestureResponderEvent) => pick(pointOf(event));
 
   return (
-    <View style={styles.area} onLayout={handleLayout} testID="hsv-triangle-area">
+    <View ref={area} style={styles.area} onLayout={handleLayout} testID="hsv-triangle-area">
       {size > 0 ? (
         <View style={{ width: size, height: size }}>
           <Svg width={size} height={size} pointerEvents="none">
@@ -177,7 +178,6 @@ export const HsvTriangle = memo(function HsvTriangle({ value, onChange }: Props)
             </G>
           </Svg>
           <View
-            ref={surface}
             focusable
             style={StyleSheet.absoluteFill}
             onStartShouldSetResponder={() => true}
