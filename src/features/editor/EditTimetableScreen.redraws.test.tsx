@@ -7,6 +7,8 @@ import { jsonAnswer, textAnswer } from '../../api/testing';
 import { listDrawn, openEdit } from './editScreenTesting';
 import { editTimetableCourseActions } from './editTimetableCourseActions';
 import { course, meeting } from './editorTesting';
+// Loaded up front, as the picker's chunk is once fetched: the lazy panel then opens at once.
+import './ColorPickerPanel';
 
 const mockRenders: string[] = [];
 type MockBarProps = ComponentProps<typeof import('./CourseSearchBar').CourseSearchBar>;

@@ -8,6 +8,8 @@ import { searchCoursesActions } from './catalogueActions';
 import { listDrawn, openEdit as openEditScreen, type Route } from './editScreenTesting';
 import { editTimetableCourseActions } from './editTimetableCourseActions';
 import { course, meeting } from './editorTesting';
+// Loaded up front, as the picker's chunk is once fetched: the lazy panel then opens at once.
+import './ColorPickerPanel';
 
 const coursecodes = { A: { ABCD: ['105', '110'] }, X: { XY: ['200'] } };
 const abcd105 = course(7, 'ABCD105', [meeting('T', 3, 4)]);
