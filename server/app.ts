@@ -1,7 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import formBody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
@@ -12,6 +11,7 @@ import {
   type UpdateOffer,
 } from './config';
 import { allowOrigins } from './cors';
+import { acceptForms, parseForm } from './formBody';
 import type { Store } from './db/database';
 import { installErrorHandling } from './http';
 import { isDemoProvider } from './identity/demo';
@@ -46,6 +46,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     bodyLimit,
     logger: options.logger ?? false,
+    routerOptions: { querystringParser: parseForm },
     // A client that takes longer to send its request gets 408 and the connection is closed.
     requestTimeout: requestTimeoutMs,
     connectionTimeout: connectionTimeoutMs,
@@ -59,7 +60,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   // The app sends form bodies only; JSON or text bodies are refused rather than half understood.
   app.removeAllContentTypeParsers();
-  await app.register(formBody, { bodyLimit });
+  acceptForms(app, bodyLimit);
   installErrorHandling(app);
   allowOrigins(app, options.corsOrigins ?? []);
 
