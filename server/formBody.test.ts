@@ -35,15 +35,12 @@ describe('parseForm', () => {
         fc.array(fc.tuple(fc.string({ unit: 'grapheme' }), fc.string({ unit: 'grapheme' }))),
         (pairs) => {
           const body = new URLSearchParams(pairs).toString();
-          const expected: Record<string, string | string[]> = {};
+          const expected = new Map<string, string | string[]>();
           for (const [name, value] of pairs) {
-            const earlier = expected[name];
-            expected[name] =
-              earlier === undefined
-                ? value
-                : [...(Array.isArray(earlier) ? earlier : [earlier]), value];
+            const earlier = expected.get(name);
+            expected.set(name, earlier === undefined ? value : [earlier, value].flat());
           }
-          expect({ ...parseForm(body) }).toEqual(expected);
+          expect({ ...parseForm(body) }).toEqual(Object.fromEntries(expected));
         },
       ),
     );
