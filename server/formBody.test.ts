@@ -40,7 +40,9 @@ describe('parseForm', () => {
             const earlier = expected.get(name);
             expected.set(name, earlier === undefined ? value : [earlier, value].flat());
           }
-          expect({ ...parseForm(body) }).toEqual(Object.fromEntries(expected));
+          const byName = (entries: Iterable<[string, unknown]>) =>
+            [...entries].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+          expect(byName(Object.entries(parseForm(body)))).toEqual(byName(expected));
         },
       ),
     );
