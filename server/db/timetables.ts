@@ -29,19 +29,15 @@ export function savedTimeText(savedAt: string): string {
  * cannot be read.
  */
 export function timetableRecordText(row: StoredTimetable): string | null {
-  let courses: unknown;
   try {
-    courses = JSON.parse(row.courses_json);
+    JSON.parse(row.courses_json);
   } catch {
     return null;
   }
-  return JSON.stringify({
-    year: row.year,
-    term: row.term,
-    courses,
-    unit: row.unit,
-    time: savedTimeText(row.saved_at),
-  });
+  // The stored text is parsed only to check it: once it parses, it stands in the answer as it is,
+  // which saves writing the courses out again.
+  const json = JSON.stringify;
+  return `{"year":${json(row.year)},"term":${json(row.term)},"courses":${row.courses_json},"unit":${json(row.unit)},"time":${json(savedTimeText(row.saved_at))}}`;
 }
 
 export function timetableRow(
