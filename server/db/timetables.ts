@@ -2,6 +2,7 @@ import { sql } from 'kysely';
 
 import type { Course } from '../../domain/records';
 import { sumUnits } from '../../domain/units';
+import { compiledOnce } from './compiledOnce';
 import type { Db, Store } from './database';
 import type { TimetablesTable } from './schema';
 
@@ -138,15 +139,27 @@ export async function saveTimetable(
   await storeTimetables(db, [timetableRow(userId, timetable, savedAt)]);
 }
 
-export async function listTimetables(db: Db, userId: string): Promise<StoredTimetable[]> {
-  return db
+const timetablesOf = compiledOnce((db: Db, userId: string) =>
+  db
     .selectFrom('timetables')
     .select(['year', 'term', 'courses_json', 'unit', 'saved_at'])
     .where('user_id', '=', userId)
     .orderBy('year')
-    .orderBy('term')
-    .execute();
+    .orderBy('term'),
+);
+
+export async function listTimetables(db: Db, userId: string): Promise<StoredTimetable[]> {
+  return timetablesOf(db, userId);
 }
+
+const timetableOf = compiledOnce((db: Db, userId: string, year: number, term: number) =>
+  db
+    .selectFrom('timetables')
+    .select(['year', 'term', 'courses_json', 'unit', 'saved_at'])
+    .where('user_id', '=', userId)
+    .where('year', '=', year)
+    .where('term', '=', term),
+);
 
 export async function findTimetable(
   db: Db,
@@ -154,13 +167,7 @@ export async function findTimetable(
   year: number,
   term: number,
 ): Promise<StoredTimetable | undefined> {
-  return db
-    .selectFrom('timetables')
-    .select(['year', 'term', 'courses_json', 'unit', 'saved_at'])
-    .where('user_id', '=', userId)
-    .where('year', '=', year)
-    .where('term', '=', term)
-    .executeTakeFirst();
+  return (await timetableOf(db, userId, year, term))[0];
 }
 
 export interface TimetableSummary {
