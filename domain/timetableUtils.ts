@@ -42,14 +42,6 @@ export function withGrid<T extends Timetable>(timetable: T): T & GridInfo {
   return { ...timetable, ...getGrid(timetable) };
 }
 
-/** The same courses with the same colours, in the same order. */
-export function sameCourses(a: readonly Course[], b: readonly Course[]): boolean {
-  return (
-    a.length === b.length &&
-    a.every((course, i) => course.cid === b[i].cid && course.color === b[i].color)
-  );
-}
-
 /** The first timetable of the term, unless it has no courses. */
 export function getTimetableByTerm<T extends Timetable>(
   timetables: readonly T[],

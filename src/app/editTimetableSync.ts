@@ -1,8 +1,8 @@
 import { isAction, type Middleware } from '@reduxjs/toolkit';
 
-import { getTimetableByTerm, sameCourses } from '../../domain/timetableUtils';
+import { getTimetableByTerm } from '../../domain/timetableUtils';
 import { timetablesFetch, getTimetablesActions } from '../features/account';
-import { setEditTimetableActions } from '../features/editor';
+import { sameCourses, setEditTimetableActions } from '../features/editor';
 import { switchTermActions } from '../features/terms';
 import type { RootState } from './rootTransition';
 

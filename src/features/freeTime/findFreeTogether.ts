@@ -2,7 +2,7 @@ import type { Term } from '../../../domain/records';
 import { limitedParallel } from '../../api/limitedParallel';
 import { remoteOperation } from '../../api/remoteOperation';
 import type { AppThunk } from '../../app/store';
-import { callerFields } from '../account';
+import { signedInRequest } from '../account';
 import { friendTimetableRequest } from '../friends';
 import { freeTogetherActions, MAX_FREE_TOGETHER_FRIENDS } from './freeTogetherSlice';
 
@@ -16,7 +16,7 @@ export const FRIEND_REQUESTS_IN_FLIGHT = 4;
 export function findFreeTogether(term: Term, chosen: readonly string[]): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const { user, freeTogether } = getState();
-    const caller = callerFields(user);
+    const { caller, signInRefused } = signedInRequest(user);
     const run = freeTogether.run + 1;
     const owner = { facebookUserId: caller.fb_sig_user, term };
     dispatch(freeTogetherActions.started(run, owner, chosen.slice(0, MAX_FREE_TOGETHER_FRIENDS)));
@@ -29,6 +29,7 @@ export function findFreeTogether(term: Term, chosen: readonly string[]): AppThun
             success: (timetable) => freeTogetherActions.loaded(run, fuid, timetable),
             failure: () => freeTogetherActions.failed(run, fuid),
             stillWanted: (state) => state.freeTogether.run === run,
+            signInRefused,
           }),
         ),
       ),

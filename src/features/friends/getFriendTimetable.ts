@@ -4,7 +4,7 @@ import { endpoints } from '../../api/endpoints';
 import { jsonAnswer, remoteOperation, type RemoteOperation } from '../../api/remoteOperation';
 import { storedTimetable, wholeNumber } from '../../api/storedTimetable';
 import type { AppThunk } from '../../app/store';
-import { callerFields } from '../account';
+import { callerFields, signedInRequest } from '../account';
 import { getFriendTimetableActions } from './friendActions';
 
 /** The friend's stored timetable, filed under the term that the answer names. */
@@ -19,7 +19,10 @@ export function friendTimetableRequest(
   term: Term,
   friendFuid: string,
   caller: Caller,
-  outcome: Pick<RemoteOperation<Timetable>, 'requesting' | 'success' | 'failure' | 'stillWanted'>,
+  outcome: Pick<
+    RemoteOperation<Timetable>,
+    'requesting' | 'success' | 'failure' | 'stillWanted' | 'signInRefused'
+  >,
 ): RemoteOperation<Timetable> {
   return {
     endpoint: endpoints.FRIEND_TIMETABLE,
@@ -37,7 +40,7 @@ export function getFriendTimetable(
   friendName: string,
 ): AppThunk<Promise<void>> {
   return (dispatch, getState) => {
-    const caller = callerFields(getState().user);
+    const { caller, signInRefused } = signedInRequest(getState().user);
     const identity = { facebookUserId: caller.fb_sig_user, friendFuid, term };
     return dispatch(
       remoteOperation(
@@ -45,6 +48,7 @@ export function getFriendTimetable(
           requesting: getFriendTimetableActions.requesting(identity, friendName),
           success: (timetable) => getFriendTimetableActions.success(identity, { timetable }),
           failure: (err) => getFriendTimetableActions.failure(identity, err),
+          signInRefused,
         }),
       ),
     );

@@ -10,7 +10,7 @@ function switchableService() {
   const fetch = async () => {
     service.requests += 1;
     if (!service.up) throw new TypeError('Network request failed');
-    return { ok: true, status: 200, json: async () => ({ error: 'later' }) } as Response;
+    return new Response(JSON.stringify({ error: 'later' }), { status: 200 });
   };
   return { service, fetch: fetch as unknown as typeof globalThis.fetch };
 }

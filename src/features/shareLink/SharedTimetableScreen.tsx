@@ -17,7 +17,8 @@ import { TimetableSummary } from '../../ui/timetable/TimetableSummary';
 import { TimetableView } from '../../ui/timetable/TimetableView';
 import { useCourseInfoActions } from '../../ui/timetable/useCourseInfoActions';
 import { openSharedTimetable } from './openSharedTimetable';
-import { adoptSharedTimetable, hasUnsavedEdits } from './shareLinkActions';
+import { selectHasUnsavedChanges } from '../editor';
+import { adoptSharedTimetable } from './shareLinkActions';
 import { SHARE_LINK_TEXTS, SHARED_VIEW_TEXTS } from './shareLinkTexts';
 
 interface Props {
@@ -28,7 +29,7 @@ interface Props {
 export function SharedTimetableScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const shared = useAppSelector((state) => state.sharedTimetable);
-  const unsaved = useAppSelector(hasUnsavedEdits);
+  const unsaved = useAppSelector(selectHasUnsavedChanges);
   const height = useAppSelector((state) => state.layout.height);
   const courseInfoActions = useCourseInfoActions();
   const [asking, setAsking] = useState(false);

@@ -1,7 +1,7 @@
 import type { Course, Term } from '../../../domain/records';
-import { getTimetableByTerm, sameCourses } from '../../../domain/timetableUtils';
+import { getTimetableByTerm } from '../../../domain/timetableUtils';
 import { sumUnits } from '../../../domain/units';
-import type { AppThunk, RootState } from '../../app/store';
+import type { AppThunk } from '../../app/store';
 import { copyText } from '../../platform/clipboard';
 import { toastActions } from '../../ui/toast/toastActions';
 import { setEditTimetableActions } from '../editor';
@@ -28,12 +28,6 @@ export function copyShareLink(): AppThunk<Promise<void>> {
       toastActions.set(copied ? SHARED_VIEW_TEXTS.linkCopied : SHARED_VIEW_TEXTS.copyFailed),
     );
   };
-}
-
-/** Whether the Edit screen's working copy differs from the saved timetable of its term. */
-export function hasUnsavedEdits({ timetableEdit, userTimetables, config }: RootState): boolean {
-  const saved = getTimetableByTerm(userTimetables.timetables, config.currentTerm);
-  return !sameCourses(timetableEdit.timetable.courses ?? [], saved?.courses ?? []);
 }
 
 /** Makes the shared courses the Edit screen's working copy, in the shared term. */
