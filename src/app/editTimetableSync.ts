@@ -4,7 +4,7 @@ import type { Course } from '../../domain/records';
 import { getTimetableByTerm } from '../../domain/timetableUtils';
 import { timetablesFetch, getTimetablesActions } from '../features/account';
 import { setEditTimetableActions } from '../features/editor';
-import { switchTermActions } from '../features/terms';
+import { almanacTermActions, switchTermActions } from '../features/terms';
 import type { RootState } from './rootTransition';
 
 /** The same courses with the same colours, in the same order. */
@@ -17,12 +17,13 @@ function sameCourses(working: readonly Course[], saved: readonly Course[]): bool
 
 /**
  * Keeps the working copy on the saved timetable of the current term, before the action that
- * moves it lands: on a term switch it becomes the new term's timetable; when the user's
- * timetables arrive it becomes the fetched one, unless it holds changes not yet saved.
+ * moves it lands: on a term switch (the student's, or the almanac's before the student has picked
+ * one) it becomes the new term's timetable; when the user's timetables arrive it becomes the
+ * fetched one, unless it holds changes not yet saved.
  */
 export const editTimetableSync: Middleware<object, RootState> = (api) => (next) => (action) => {
   if (!isAction(action)) return next(action);
-  if (switchTermActions.switchTerm.match(action)) {
+  if (switchTermActions.switchTerm.match(action) || almanacTermActions.follow.match(action)) {
     const saved = getTimetableByTerm(api.getState().userTimetables.timetables, action.term);
     api.dispatch(setEditTimetableActions.setEditTimetable(saved ?? null));
   } else if (getTimetablesActions.success.match(action)) {

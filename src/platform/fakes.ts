@@ -114,6 +114,7 @@ export function makeFakeServices(overrides: Partial<Services> = {}): FakeService
     fetch: () => Promise.reject(new TypeError('Network request failed')),
     apiBaseUrl: 'https://vesk.test/api/',
     random: () => 0.5,
+    now: () => new Date('2016-10-20T12:00:00+08:00'),
     ...overrides,
   } as FakeServices;
 }

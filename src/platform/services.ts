@@ -19,5 +19,6 @@ export function deviceServices(): Services {
     fetch: (...args) => globalThis.fetch(...args),
     apiBaseUrl: configuredApiBaseUrl(),
     random: Math.random,
+    now: () => new Date(),
   };
 }

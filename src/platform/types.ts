@@ -56,4 +56,6 @@ export interface Services {
   apiBaseUrl: string;
   /** Uniform in [0, 1). */
   random: () => number;
+  /** The device's clock. */
+  now: () => Date;
 }

@@ -6,7 +6,7 @@ import {
   saveTimetablesActions,
 } from '../../features/account';
 import { setCalendarIdActions } from '../../features/calendar';
-import { loadMetaInfoActions, switchTermActions } from '../../features/terms';
+import { almanacTermActions, loadMetaInfoActions, switchTermActions } from '../../features/terms';
 
 /** The slices kept on the device, in the order the stored record lists them. */
 export const persistedSlices = ['config', 'user', 'userTimetables'] as const;
@@ -18,6 +18,7 @@ export const saveTriggers: readonly string[] = [
   logoutActions.SUCCESS,
   getTimetablesActions.SUCCESS,
   switchTermActions.SUCCESS,
+  almanacTermActions.FOLLOW,
   loadMetaInfoActions.SUCCESS,
   setCalendarIdActions.SET,
   saveTimetablesActions.SUCCESS,
