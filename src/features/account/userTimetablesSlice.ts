@@ -38,13 +38,15 @@ export const userTimetablesReducer = createReducer(initialUserTimetablesState, (
     .addCase(logoutActions.logoutFacebook, () => initialUserTimetablesState)
     // A fetch that was open when the record was written died with the app that made it.
     .addCase(storageLoad, (state) => ({ ...state, ...timetablesFetch.idle }))
-    // Saves follow no pending-request rule: each answer files its term as it arrives.
-    .addCase(saveTimetablesActions.success, (state, { params }) => {
+    // Saves follow no pending-request rule: each answer files its term as it arrives, with the
+    // time it was acknowledged, so "Last Saved" needs no fetch.
+    .addCase(saveTimetablesActions.success, (state, { params, savedAt }) => {
       const saved: Timetable = {
         year: params.year,
         term: params.term,
         courses: params.courses,
         unit: sumUnits(params.courses),
+        ...(savedAt === undefined ? {} : { time: savedAt }),
       };
       return {
         ...state,

@@ -4,6 +4,7 @@ import { Card, Text } from 'react-native-paper';
 import type { Timetable } from '../../../domain/records';
 import { termDisplayLong } from '../../../domain/termDisplay';
 import { themeConstants } from '../theme';
+import { savedTimeText } from './savedTimeText';
 
 interface Props {
   timetable: Timetable;
@@ -19,7 +20,7 @@ export function TimetableSummary({ timetable, showLastSaved, showTerm, onPress }
   const term = timetable.term === 1 || timetable.term === 2 ? timetable.term : null;
   let line = `${timetable.courses?.length ?? 0} Courses`;
   line += `${renderSeparator()}${timetable.unit ?? 0} Units`;
-  if (showLastSaved) line += `${renderSeparator()}Last Saved: ${timetable.time ?? ''}`;
+  if (showLastSaved) line += `${renderSeparator()}Last Saved: ${savedTimeText(timetable.time)}`;
   if (showTerm && term) {
     line += `${renderSeparator()}${termDisplayLong({ year: timetable.year, term })}`;
   }
