@@ -115,6 +115,7 @@ export function makeFakeServices(overrides: Partial<Services> = {}): FakeService
     apiBaseUrl: 'https://vesk.test/api/',
     random: () => 0.5,
     now: () => new Date('2016-10-20T12:00:00+08:00'),
+    history: null,
     ...overrides,
   } as FakeServices;
 }

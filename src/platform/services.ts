@@ -1,5 +1,6 @@
 import { Dimensions } from 'react-native';
 
+import { browserHistory } from './browserHistory';
 import { calendar } from './calendar';
 import { facebook } from './facebook';
 import { secureStore } from './secureStore';
@@ -20,5 +21,6 @@ export function deviceServices(): Services {
     apiBaseUrl: configuredApiBaseUrl(),
     random: Math.random,
     now: () => new Date(),
+    history: browserHistory(),
   };
 }

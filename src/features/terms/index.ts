@@ -11,3 +11,4 @@ export {
 export { followAlmanacTerm } from './followAlmanacTerm';
 export { loadMetaInfo } from './loadMetaInfo';
 export { loadMetaInfoActions } from './metaInfoActions';
+export { switchToTerm } from './switchToTerm';
