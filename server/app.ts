@@ -5,7 +5,12 @@ import formBody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { type HttpTimeLimits, timeLimitDefaults, type UpdateOffer } from './config';
+import {
+  defaultUserStorageBytes,
+  type HttpTimeLimits,
+  timeLimitDefaults,
+  type UpdateOffer,
+} from './config';
 import { allowOrigins } from './cors';
 import type { Store } from './db/database';
 import { installErrorHandling } from './http';
@@ -32,6 +37,8 @@ export interface AppOptions {
   /** Origins of web pages that may call the API from a browser. */
   corsOrigins?: readonly string[];
   timeLimits?: HttpTimeLimits;
+  /** The most a user's stored timetables may take, in bytes. */
+  userStorageBytes?: number;
 }
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
@@ -60,6 +67,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     store: options.store,
     identity: options.identity,
     update: options.update,
+    userStorageBytes: options.userStorageBytes ?? defaultUserStorageBytes,
   };
   await app.register(
     async (api) => {

@@ -18,6 +18,7 @@ describe('settings', () => {
       corsOrigins: [],
       update: expect.objectContaining({ available: false, forceQuit: false }),
       timeLimits: { requestTimeoutMs: 10_000, connectionTimeoutMs: 30_000 },
+      userStorageBytes: 1024 * 1024,
     });
   });
 
@@ -80,6 +81,7 @@ describe('settings', () => {
 
   it.each([
     [{ VESK_DEMO_TOKEN_DAYS: '0' }, /VESK_DEMO_TOKEN_DAYS/],
+    [{ VESK_USER_STORAGE_KB: '10' }, /VESK_USER_STORAGE_KB/],
     [{ VESK_DEMO: 'maybe' }, /VESK_DEMO/],
     [{ PORT: 'eighty' }, /PORT/],
     [{ PORT: '70000' }, /PORT/],

@@ -20,6 +20,9 @@ export const timeLimitDefaults = {
   sqliteBusyTimeoutMs: 5_000,
 };
 
+/** The most a user's stored timetables may take by default: about a hundred full terms. */
+export const defaultUserStorageBytes = 1024 * 1024;
+
 export type DatabaseSettings =
   | { engine: 'sqlite'; file: string; busyTimeoutMs?: number }
   | { engine: 'postgres'; url: string; connectTimeoutMs?: number; statementTimeoutMs?: number };
@@ -53,6 +56,7 @@ export interface Config {
   corsOrigins: string[];
   update: UpdateOffer;
   timeLimits: HttpTimeLimits;
+  userStorageBytes: number;
 }
 
 const flag = z
@@ -109,6 +113,12 @@ const envShape = z.object({
   VESK_DB_CONNECT_TIMEOUT_MS: milliseconds(timeLimitDefaults.connectTimeoutMs),
   VESK_DB_STATEMENT_TIMEOUT_MS: milliseconds(timeLimitDefaults.statementTimeoutMs),
   VESK_SQLITE_BUSY_TIMEOUT_MS: milliseconds(timeLimitDefaults.sqliteBusyTimeoutMs),
+  VESK_USER_STORAGE_KB: z.coerce
+    .number()
+    .int()
+    .min(64)
+    .max(1024 * 1024)
+    .default(defaultUserStorageBytes / 1024),
 });
 
 /** Addresses that only this machine can reach. */
@@ -193,5 +203,6 @@ export function loadConfig(env: Record<string, string | undefined> = process.env
       requestTimeoutMs: settings.VESK_REQUEST_TIMEOUT_MS,
       connectionTimeoutMs: settings.VESK_CONNECTION_TIMEOUT_MS,
     },
+    userStorageBytes: settings.VESK_USER_STORAGE_KB * 1024,
   };
 }

@@ -27,30 +27,22 @@ export const courseLimits = {
 } as const;
 
 /** C0 and C1 control characters, and UTF-16 halves that are not part of a pair. */
-const unfit = /[\u0000-\u001f\u007f-\u009f]|[\ud800-\udfff]/u;
+const unfit = /[\u0000-\u001f\u007f-\u009f\ud800-\udfff]/u;
+const fit = /^[^\u0000-\u001f\u007f-\u009f\ud800-\udfff]*$/u;
 
 const text = (max: number) =>
-  z
-    .string()
-    .max(max)
-    .refine((value) => !unfit.test(value), 'holds a control character or a lone surrogate');
+  z.string().max(max).regex(fit, 'holds a control character or a lone surrogate');
 
 const identifier = z.union([
   text(courseLimits.id).min(1),
   z.number().int().nonnegative().max(Number.MAX_SAFE_INTEGER),
 ]);
 
-/** A whole number as the catalogue writes it: decimal digits, no sign, no leading zero. */
-const smallWholeNumber = (max: number) =>
-  z
-    .string()
-    .regex(/^(0|[1-9]\d{0,2})$/, 'is not a whole number')
-    .refine((value) => Number(value) <= max, `is more than ${max}`);
+/** Units as the catalogue writes them: a whole number below 100, decimal, no sign or leading zero. */
+const units = z.string().regex(/^(0|[1-9]\d?)$/, 'is not a whole number of units');
 
-const periodNumber = z.union([
-  z.literal(''),
-  smallWholeNumber(14).refine((value) => value !== '0', 'is not a period'),
-]);
+/** A period of the teaching day, 1 to 14, or none. */
+const periodNumber = z.string().regex(/^([1-9]|1[0-4])?$/, 'is not a period');
 
 /** Whether a JSON value stays within the bounds of an extra member: finite numbers, fit texts, shallow. */
 function boundedJson(value: unknown, depth: number): boolean {
@@ -68,9 +60,11 @@ function boundedJson(value: unknown, depth: number): boolean {
 }
 
 /** Checks the members of `record` that `known` does not name. */
-function boundExtras(known: readonly string[]) {
+function boundExtras(names: readonly string[]) {
+  const known = new Set(names);
   return (record: Record<string, unknown>, context: z.RefinementCtx) => {
-    const extras = Object.entries(record).filter(([key]) => !known.includes(key));
+    const extras: [string, unknown][] = [];
+    for (const key in record) if (!known.has(key)) extras.push([key, record[key]]);
     if (extras.length === 0) return;
     const fault =
       extras.length > courseLimits.extraMembers
@@ -109,7 +103,7 @@ const courseMembers = {
   coursecode: text(courseLimits.code).min(1).optional(),
   coursename: text(courseLimits.name),
   coursenamec: text(courseLimits.name),
-  unit: smallWholeNumber(99),
+  unit: units,
   prof: z.array(text(courseLimits.teacher)).max(courseLimits.teachers),
   periods: z.array(periodRecord).max(courseLimits.periods).optional(),
   color: z

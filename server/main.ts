@@ -1,13 +1,13 @@
-import cluster from 'node:cluster';
+import cluster, { type Worker } from 'node:cluster';
 
 import { buildApp } from './app';
 import { type Config, describeIdentity, loadConfig } from './config';
 import { openDatabase } from './db/database';
 import { createIdentityProvider } from './identity';
-import { prepareDatabase } from './prepare';
+import { checkWritable, type Preparation, prepareDatabase } from './prepare';
 
-/** Serves until told to stop; gives the address it listens on. */
-async function serve(config: Config): Promise<string> {
+/** Serves until told to stop. */
+async function serve(config: Config): Promise<void> {
   const store = openDatabase(config.database);
   const app = await buildApp({
     store,
@@ -16,6 +16,7 @@ async function serve(config: Config): Promise<string> {
     webAppDir: config.webAppDir,
     corsOrigins: config.corsOrigins,
     timeLimits: config.timeLimits,
+    userStorageBytes: config.userStorageBytes,
     logger: true,
   });
   const close = async () => {
@@ -25,48 +26,107 @@ async function serve(config: Config): Promise<string> {
   };
   process.once('SIGINT', close);
   process.once('SIGTERM', close);
-  return app.listen({ host: config.host, port: config.port });
+  await app.listen({ host: config.host, port: config.port });
 }
 
-/** The first process prepares the database once, then serves or forks the workers that serve. */
-async function start() {
-  const config = loadConfig();
-  const store = openDatabase(config.database);
-  const preparation = await prepareDatabase(store);
-  await store.db.destroy();
+const preparationText: Record<Preparation, string> = {
+  seeded: 'new, filled with the demo data',
+  ready: 'ready',
+  empty:
+    'it holds no data, and it existed before this start, so the demo data was not put in: ' +
+    'import a catalogue, or remove it to start again from the demo data',
+};
+
+/** Prepares the database once and checks that it takes writes; false, with the reason told, when it cannot. */
+async function prepare(config: Config): Promise<boolean> {
   const where = config.database.engine === 'sqlite' ? config.database.file : 'PostgreSQL';
-  console.log(
-    `VESK data: ${where} (${preparation === 'seeded' ? 'new, filled with the demo data' : 'ready'})`,
-  );
+  const store = openDatabase(config.database);
+  try {
+    const preparation = await prepareDatabase(store);
+    await checkWritable(store);
+    console.log(`VESK data: ${where} (${preparationText[preparation]})`);
+    return true;
+  } catch (error) {
+    console.error(
+      `VESK cannot use its database (${where}):`,
+      error instanceof Error ? error.message : error,
+    );
+    return false;
+  } finally {
+    await store.db.destroy();
+  }
+}
+
+/** Restarts after a quick death wait longer each time, up to half a minute. */
+function restartDelay(quickDeaths: number): number {
+  return quickDeaths === 0 ? 0 : Math.min(30_000, 500 * 2 ** (quickDeaths - 1));
+}
+
+/**
+ * The first process prepares the database, then runs the serving processes and replaces any that
+ * dies. One that dies before it ever listened ends the service: starting it again would not help.
+ */
+async function supervise() {
+  const config = loadConfig();
+  if (!(await prepare(config))) process.exit(1);
   console.log(`VESK sign-in: ${describeIdentity(config.identity)}`);
 
-  if (config.workers === 1) {
-    console.log(`VESK is running at ${await serve(config)}/`);
-    return;
-  }
   let stopping = false;
+  let quickDeaths = 0;
+  const started = new Map<Worker, number>();
+  const listening = new Set<Worker>();
+  const restarts = new Set<NodeJS.Timeout>();
+  const fork = () => started.set(cluster.fork(), Date.now());
+
   const stop = () => {
     stopping = true;
-    for (const worker of Object.values(cluster.workers ?? {})) worker?.process.kill('SIGTERM');
+    restarts.forEach(clearTimeout);
+    for (const worker of started.keys()) worker.process.kill('SIGTERM');
+    if (started.size === 0) process.exit();
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
-  cluster.once('listening', (_worker, address) =>
-    console.log(
-      `VESK is running at http://${address.address}:${address.port}/ (${config.workers} processes)`,
-    ),
-  );
-  cluster.on('exit', (worker, code, signal) => {
-    if (stopping || code === 0) return;
-    console.error(`VESK process ${worker.process.pid} ended (${signal ?? code}); starting another`);
-    cluster.fork();
+
+  cluster.on('listening', (worker, address) => {
+    if (listening.size === 0) {
+      const processes = config.workers === 1 ? '' : ` (${config.workers} processes)`;
+      const host = address.address.includes(':') ? `[${address.address}]` : address.address;
+      console.log(`VESK is running at http://${host}:${address.port}/${processes}`);
+    }
+    listening.add(worker);
   });
-  for (let worker = 0; worker < config.workers; worker += 1) cluster.fork();
+  cluster.on('exit', (worker, code, signal) => {
+    const wasListening = listening.delete(worker);
+    const lived = Date.now() - (started.get(worker) ?? 0);
+    started.delete(worker);
+    if (stopping) {
+      if (started.size === 0) process.exit();
+      return;
+    }
+    const how = signal ?? `code ${code}`;
+    if (!wasListening) {
+      console.error(`VESK process ${worker.process.pid} ended (${how}) before it could serve`);
+      process.exitCode = 1;
+      stop();
+      return;
+    }
+    quickDeaths = lived < 10_000 ? quickDeaths + 1 : 0;
+    const delay = restartDelay(quickDeaths);
+    console.error(
+      `VESK process ${worker.process.pid} ended (${how}); starting another${delay ? ` in ${delay / 1000} s` : ''}`,
+    );
+    const restart = setTimeout(() => {
+      restarts.delete(restart);
+      fork();
+    }, delay);
+    restarts.add(restart);
+  });
+  for (let worker = 0; worker < config.workers; worker += 1) fork();
 }
 
 if (cluster.isPrimary) {
-  start().catch((error: unknown) => {
-    console.error(error);
+  supervise().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
     process.exit(1);
   });
 } else {

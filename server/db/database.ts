@@ -26,6 +26,8 @@ export type Db = Kysely<Database>;
 export interface Store {
   db: Db;
   engine: Engine;
+  /** SQLite: the file did not exist before this store opened it. */
+  newFile?: boolean;
 }
 
 export interface OpenOptions {
@@ -41,22 +43,16 @@ const logToConsole = (message: string, error: unknown) => console.error(message,
 
 export function openDatabase(settings: DatabaseSettings, options: OpenOptions = {}): Store {
   if (settings.engine === 'sqlite') {
-    if (settings.file !== ':memory:') {
-      fs.mkdirSync(path.dirname(settings.file), { recursive: true });
-    }
+    const inMemory = settings.file === ':memory:';
+    const newFile = inMemory || !fs.existsSync(settings.file);
+    if (!inMemory) fs.mkdirSync(path.dirname(settings.file), { recursive: true });
     const database = new BetterSqlite3(settings.file);
     database.pragma('journal_mode = WAL');
-    // A save answered "1" must survive a power cut; better-sqlite3 opens WAL files at NORMAL.
-    database.pragma('synchronous = FULL');
-    database.pragma('foreign_keys = ON');
-    // Several service processes may share one file; a write waits this long for another's.
-    database.pragma(
-      `busy_timeout = ${settings.busyTimeoutMs ?? timeLimitDefaults.sqliteBusyTimeoutMs}`,
+    return sqliteStore(
+      database,
+      settings.busyTimeoutMs ?? timeLimitDefaults.sqliteBusyTimeoutMs,
+      newFile,
     );
-    return {
-      db: new Kysely<Database>({ dialect: new FairSqliteDialect({ database }) }),
-      engine: 'sqlite',
-    };
   }
   const statementTimeout = settings.statementTimeoutMs ?? timeLimitDefaults.statementTimeoutMs;
   const pool = new pg.Pool({
@@ -78,6 +74,24 @@ export function openDatabase(settings: DatabaseSettings, options: OpenOptions = 
       dialect: new PostgresDialect({ pool: droppingBrokenClients(pool) }),
     }),
     engine: 'postgres',
+  };
+}
+
+/** A store over an open SQLite database, set up as the service needs it. */
+export function sqliteStore(
+  database: BetterSqlite3.Database,
+  busyTimeoutMs: number,
+  newFile = false,
+): Store {
+  // A save answered "1" must survive a power cut; better-sqlite3 opens WAL files at NORMAL.
+  database.pragma('synchronous = FULL');
+  database.pragma('foreign_keys = ON');
+  // Several service processes may share one file; a write waits this long for another's.
+  database.pragma(`busy_timeout = ${busyTimeoutMs}`);
+  return {
+    db: new Kysely<Database>({ dialect: new FairSqliteDialect({ database }) }),
+    engine: 'sqlite',
+    newFile,
   };
 }
 

@@ -53,6 +53,18 @@ export async function insertAlmanac(db: Db, entries: readonly AlmanacEntry[]): P
     .execute();
 }
 
+/**
+ * The years a timetable may be saved for: those the almanac knows, and the newest year and the
+ * one after it, whose almanac may not be out yet.
+ */
+export async function savableYears(db: Db): Promise<Set<number>> {
+  const meta = await readMeta(db);
+  const rows = await db.selectFrom('almanac').select('year').distinct().execute();
+  const years = new Set(rows.map((row) => Number(row.year)));
+  if (meta) years.add(meta.latest_year).add(meta.latest_year + 1);
+  return years;
+}
+
 export async function readAlmanac(db: Db): Promise<Almanac> {
   const rows = await db.selectFrom('almanac').selectAll().orderBy('year').orderBy('term').execute();
   const almanac: Almanac = {};

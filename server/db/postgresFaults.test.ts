@@ -5,10 +5,12 @@ import { sql } from 'kysely';
 import pg from 'pg';
 
 import { buildApp } from '../app';
+import { checkWritable } from '../prepare';
 import { demoProvider } from '../identity/demo';
 import { noUpdate } from '../testing/testApp';
 import { startTcpProxy, type TcpProxy } from '../testing/tcpProxy';
 import { type TestStore, testEngines } from '../testing/testStore';
+import { openDatabase } from './database';
 
 const postgres = testEngines.find((engine) => engine.name === 'postgres');
 const url = process.env.VESK_TEST_DATABASE_URL ?? '';
@@ -114,5 +116,45 @@ async function until(test: () => boolean | Promise<boolean>, what: string, ms = 
       await admin.query('rollback');
     }
     expect((await read()).statusCode).toBe(200);
+  });
+
+  it('refuses to start on a database whose transactions are read-only, and answers its writes 503', async () => {
+    const role = `${applicationName}_reader`;
+    await admin.query(`create role ${role} login`);
+    await admin.query(`grant usage on schema ${schema} to ${role}`);
+    await admin.query(
+      `grant select, insert, update, delete on all tables in schema ${schema} to ${role}`,
+    );
+    await admin.query(`alter role ${role} set default_transaction_read_only = on`);
+    await opened.store.db
+      .insertInto('users')
+      .values({ id: 'demo-01', name: 'A', major: '' })
+      .execute();
+    const target = new URL(url);
+    target.username = role;
+    const reader = openDatabase({ engine: 'postgres', url: target.toString() }, { schema });
+    const readerApp = await buildApp({
+      store: reader,
+      identity: demoProvider(reader.db),
+      update: noUpdate,
+    });
+    try {
+      await expect(checkWritable(reader)).rejects.toMatchObject({ code: '25006' });
+      const login = await readerApp.inject({
+        method: 'POST',
+        url: '/api/demo/login',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: 'id=demo-01',
+      });
+      expect(login.statusCode).toBe(503);
+      expect(Object.keys(login.json())).toEqual(['error']);
+      const tokens = await opened.store.db.selectFrom('access_tokens').selectAll().execute();
+      expect(tokens).toEqual([]);
+    } finally {
+      await readerApp.close();
+      await reader.db.destroy();
+      await admin.query(`drop owned by ${role}`);
+      await admin.query(`drop role ${role}`);
+    }
   });
 });

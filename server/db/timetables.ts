@@ -1,6 +1,8 @@
+import { sql } from 'kysely';
+
 import type { Course } from '../../domain/records';
 import { sumUnits } from '../../domain/units';
-import type { Db } from './database';
+import type { Db, Store } from './database';
 import type { TimetablesTable } from './schema';
 
 export interface TimetableToSave {
@@ -80,6 +82,52 @@ export async function storeTimetables(db: Db, rows: readonly TimetablesTable[]):
       })),
     )
     .execute();
+}
+
+export type SaveOutcome = 'saved' | 'over the limit';
+
+const keyOf = (row: Pick<TimetablesTable, 'year' | 'term'>) => `${row.year}-${row.term}`;
+
+/**
+ * Stores the rows in one statement, as `storeTimetables` does, except those that would take their
+ * user's stored timetables past `maxUserBytes` (the UTF-8 bytes of their courses); each row's
+ * outcome is answered in order.
+ *
+ * The sizes are read before the statement, not under a lock: saves of one user made at the same
+ * moment through two processes may pass the bound by one timetable, never more.
+ */
+export async function storeTimetablesWithin(
+  store: Store,
+  rows: readonly TimetablesTable[],
+  maxUserBytes: number,
+): Promise<SaveOutcome[]> {
+  const bytes =
+    store.engine === 'postgres'
+      ? sql<number>`octet_length(courses_json)`
+      : sql<number>`length(cast(courses_json as blob))`;
+  const stored = await store.db
+    .selectFrom('timetables')
+    .select(['user_id', 'year', 'term', bytes.as('bytes')])
+    .where('user_id', 'in', [...new Set(rows.map((row) => row.user_id))])
+    .execute();
+  const sizes = new Map<string, Map<string, number>>();
+  const sizesOf = (userId: string) =>
+    sizes.get(userId) ?? sizes.set(userId, new Map()).get(userId)!;
+  for (const row of stored) sizesOf(row.user_id).set(keyOf(row), Number(row.bytes));
+
+  const accepted: TimetablesTable[] = [];
+  const outcomes = rows.map((row): SaveOutcome => {
+    const userSizes = sizesOf(row.user_id);
+    const size = Buffer.byteLength(row.courses_json);
+    let total = size;
+    for (const [key, other] of userSizes) if (key !== keyOf(row)) total += other;
+    if (total > maxUserBytes) return 'over the limit';
+    userSizes.set(keyOf(row), size);
+    accepted.push(row);
+    return 'saved';
+  });
+  await storeTimetables(store.db, accepted);
+  return outcomes;
 }
 
 /** Replaces the user's timetable of that term. */

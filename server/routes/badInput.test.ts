@@ -184,16 +184,18 @@ const cases: Case[] = [
 // Every case runs on every engine in the same test, so the engines must agree on each status.
 describe('bad requests', () => {
   const opened: { name: string; t: TestApp; caller: FormValues }[] = [];
+  // Seeding a database for each engine is the slow part of this file.
   beforeAll(async () => {
-    for (const engine of testEngines) {
-      const t = await openTestApp(engine);
-      opened.push({
-        name: engine.name,
-        t,
-        caller: { fb_sig_user: user, user_access_token: await t.tokenFor(user) },
-      });
-    }
-  });
+    opened.push(
+      ...(await Promise.all(
+        testEngines.map(async (engine) => {
+          const t = await openTestApp(engine);
+          const caller = { fb_sig_user: user, user_access_token: await t.tokenFor(user) };
+          return { name: engine.name, t, caller };
+        }),
+      )),
+    );
+  }, 30_000);
   afterAll(() => Promise.all(opened.map(({ t }) => t.close())));
 
   it.each(cases)(

@@ -36,7 +36,13 @@ describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
           term: 2,
           courses: edgeCodes.map((code, index) => fixture(code, `e${index}`)),
         },
+        { year: 2003, term: 1, courses: [fixture('DAMG1000', 'd0'), fixture('DAMG1001', 'd1')] },
       ]);
+      await t.store.db
+        .updateTable('courses')
+        .set({ course_json: '{"cid":"d0",' })
+        .where('cid', '=', 'd0')
+        .execute();
     });
     afterAll(() => t.close());
 
@@ -51,6 +57,10 @@ describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
       expect(response.headers['content-type']).toMatch(/^application\/json/);
       return response.json<{ courses: Course[] }>().courses;
     };
+
+    it('leaves out a stored course that cannot be read and answers the others', async () => {
+      expect((await search(2003, 1, 'DAMG')).map((course) => course.cid)).toEqual(['d1']);
+    });
 
     it('finds the courses of the term whose code starts with the key, in any case, by code', async () => {
       const expected = demo()

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { courseCodes, searchCourses } from '../db/catalogue';
+import { TextCache } from '../cache';
+import { codeKey, courseCodes, searchCourses } from '../db/catalogue';
 import { parseFields, readForm, termField, yearField } from '../http';
 import type { RouteContext } from './context';
 
@@ -23,13 +24,21 @@ export function codeList(codes: readonly string[]): CodeList {
 }
 
 export async function catalogueRoutes(app: FastifyInstance, { store }: RouteContext) {
-  app.get('/ajax_planner2_get_course.php', async (request) => {
+  // Reading and writing out every course is most of a search's work, and the same few keys are
+  // searched again and again between catalogue imports.
+  const answers = new TextCache(16 * 1024 * 1024, 10_000);
+
+  app.get('/ajax_planner2_get_course.php', async (request, reply) => {
     const { year, term, key } = parseFields(readForm(request.query), {
       mode: z.literal('code'),
       year: yearField,
       term: termField,
       key: searchKey,
     });
+    reply.type('application/json; charset=utf-8');
+    const cacheKey = `${year}-${term}-${codeKey(key)}`;
+    const cached = answers.get(cacheKey);
+    if (cached !== undefined) return cached;
     const courses = (await searchCourses(store.db, year, term, key)).flatMap((text) => {
       try {
         return [JSON.parse(text) as unknown];
@@ -38,7 +47,9 @@ export async function catalogueRoutes(app: FastifyInstance, { store }: RouteCont
         return [];
       }
     });
-    return { courses };
+    const answer = JSON.stringify({ courses });
+    answers.set(cacheKey, answer);
+    return answer;
   });
 
   app.get('/app_coursecode_list.php', async (request) => {

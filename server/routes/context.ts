@@ -7,4 +7,6 @@ export interface RouteContext {
   store: Store;
   identity: IdentityProvider;
   update: UpdateOffer;
+  /** The most a user's stored timetables may take, in bytes. */
+  userStorageBytes: number;
 }

@@ -1,16 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
+import { remembered } from '../cache';
 import { courseLimits, courseRecord, jsonDepth } from '../courseRecord';
 import { groupCommit } from '../db/groupCommit';
+import { savableYears } from '../db/meta';
+import type { TimetablesTable } from '../db/schema';
 import {
   listTimetables,
-  storeTimetables,
+  storeTimetablesWithin,
   timetableRecordText,
   timetableRow,
 } from '../db/timetables';
-import { badRequest, parseFields, readForm } from '../http';
-import type { TimetablesTable } from '../db/schema';
+import { isStorageUnavailable } from '../db/unavailable';
+import { badRequest, parseFields, readForm, RequestError } from '../http';
 import type { RouteContext } from './context';
 
 const savedTimetable = z.object({
@@ -34,12 +37,17 @@ function parseTimetable(text: string) {
 }
 
 /** Signed-in routes: register them where callers are checked. */
-export async function timetableRoutes(app: FastifyInstance, { store }: RouteContext) {
+export async function timetableRoutes(
+  app: FastifyInstance,
+  { store, userStorageBytes }: RouteContext,
+) {
   // Concurrent saves share one transaction, and so one disk sync.
-  const save = groupCommit(async (rows: TimetablesTable[]) => {
-    await storeTimetables(store.db, rows);
-    return rows.map(() => undefined);
-  });
+  const save = groupCommit(
+    (rows: TimetablesTable[]) => storeTimetablesWithin(store, rows, userStorageBytes),
+    { retryAlone: (error) => !isStorageUnavailable(error) },
+  );
+  // Changes only when a catalogue or an almanac is loaded.
+  const years = remembered(10_000, () => savableYears(store.db));
 
   app.post('/app_get_timetable.php', async (request) => {
     const data: Record<string, Record<string, { courses: string }>> = {};
@@ -63,7 +71,16 @@ export async function timetableRoutes(app: FastifyInstance, { store }: RouteCont
         tt_details_json: z.string(),
       });
       const timetable = parseTimetable(tt_details_json);
-      await save(timetableRow(request.caller.userId, timetable, new Date()));
+      if (!(await years()).has(timetable.year)) {
+        throw badRequest(`The service keeps no timetables for ${timetable.year}`);
+      }
+      const outcome = await save(timetableRow(request.caller.userId, timetable, new Date()));
+      if (outcome === 'over the limit') {
+        throw new RequestError(
+          413,
+          `A user's timetables may take ${Math.floor(userStorageBytes / 1024)} KB in all; this one would pass that`,
+        );
+      }
       return reply.type('text/plain; charset=utf-8').send('1');
     },
   );

@@ -33,6 +33,7 @@ export async function openTestApp(
     identity?: (store: Store) => IdentityProvider;
     update?: UpdateOffer;
     webAppDir?: string;
+    userStorageBytes?: number;
   } = {},
 ): Promise<TestApp> {
   const opened = await openSeeded(engine);
@@ -42,6 +43,7 @@ export async function openTestApp(
     identity: (options.identity ?? ((s) => demoProvider(s.db)))(store),
     update: options.update ?? noUpdate,
     webAppDir: options.webAppDir,
+    userStorageBytes: options.userStorageBytes,
   });
   return {
     app,

@@ -13,6 +13,8 @@ export interface TestStore {
 }
 
 export interface TestOpenOptions extends Pick<OpenOptions, 'applicationName' | 'log'> {
+  /** Whether to bring the tables up to date, as every test but the preparation's wants. */
+  migrate?: boolean;
   /** SQLite: the file, instead of a database in memory. */
   file?: string;
   busyTimeoutMs?: number;
@@ -30,9 +32,9 @@ export interface TestEngine {
 
 const sqlite: TestEngine = {
   name: 'sqlite',
-  async open({ file = ':memory:', busyTimeoutMs }: TestOpenOptions = {}) {
+  async open({ file = ':memory:', busyTimeoutMs, migrate = true }: TestOpenOptions = {}) {
     const store = openDatabase({ engine: 'sqlite', file, busyTimeoutMs });
-    await migrateToLatest(store);
+    if (migrate) await migrateToLatest(store);
     return { store, close: () => store.db.destroy() };
   },
 };
@@ -41,7 +43,13 @@ const sqlite: TestEngine = {
 function postgres(url: string): TestEngine {
   return {
     name: 'postgres',
-    async open({ via, connectTimeoutMs, statementTimeoutMs, ...options }: TestOpenOptions = {}) {
+    async open({
+      via,
+      connectTimeoutMs,
+      statementTimeoutMs,
+      migrate = true,
+      ...options
+    }: TestOpenOptions = {}) {
       const target = new URL(url);
       if (via) {
         target.hostname = via.host;
@@ -64,7 +72,7 @@ function postgres(url: string): TestEngine {
           await admin.query(`drop schema if exists ${schema} cascade`);
         };
         try {
-          await migrateToLatest(store);
+          if (migrate) await migrateToLatest(store);
         } catch (error) {
           await close();
           if (attempt < 3) continue;
