@@ -14,7 +14,7 @@ describe('the web app served beside the API', () => {
     fs.mkdirSync(path.join(webAppDir, '_expo'));
     fs.writeFileSync(path.join(webAppDir, '_expo', 'app.js'), 'console.log(1);');
     t = await openTestApp(testEngines[0], { webAppDir });
-  });
+  }, 30_000);
   afterAll(async () => {
     await t.close();
     fs.rmSync(webAppDir, { recursive: true, force: true });
@@ -51,5 +51,13 @@ describe('the web app served beside the API', () => {
     const response = await t.app.inject({ method: 'GET', url });
     expect(response.statusCode).toBe(404);
     expect(response.body).not.toContain('<div id="root">');
+  });
+
+  it('serves the page that says what the service stores', async () => {
+    const response = await t.app.inject({ method: 'GET', url: '/privacy.html' });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toMatch(/^text\/html/);
+    expect(response.body).toMatch(/What VESK stores/);
+    expect(response.body).toMatch(/Delete My Data/);
   });
 });

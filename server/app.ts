@@ -16,11 +16,13 @@ import type { Store } from './db/database';
 import { installErrorHandling } from './http';
 import { isDemoProvider } from './identity/demo';
 import type { IdentityProvider } from './identity/provider';
+import { accountRoutes } from './routes/account';
 import { catalogueRoutes } from './routes/catalogue';
 import type { RouteContext } from './routes/context';
 import { demoRoutes } from './routes/demo';
 import { friendRoutes } from './routes/friends';
 import { metaRoutes } from './routes/meta';
+import { privacyRoutes } from './routes/privacy';
 import { checkCallers } from './routes/signedIn';
 import { timetableRoutes } from './routes/timetables';
 
@@ -75,6 +77,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         checkCallers(signedIn, context.identity);
         await timetableRoutes(signedIn, context);
         await friendRoutes(signedIn, context);
+        await accountRoutes(signedIn, context);
       });
       await catalogueRoutes(api, context);
       await metaRoutes(api, context);
@@ -82,6 +85,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     },
     { prefix: apiPrefix },
   );
+
+  await privacyRoutes(app);
 
   const webAppDir = options.webAppDir;
   const hasWebApp = webAppDir !== undefined && fs.existsSync(path.join(webAppDir, 'index.html'));

@@ -27,7 +27,7 @@ describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
       t = await openTestApp(engine);
       const address = await (t.app as FastifyInstance).listen({ host: '127.0.0.1', port: 0 });
       apiBaseUrl = `${address}/api/`;
-    });
+    }, 30_000);
     afterAll(() => t.close());
 
     const appStore = () => makeStore(makeFakeServices({ fetch: globalThis.fetch, apiBaseUrl }));

@@ -50,16 +50,13 @@ function boundedJson(value: unknown, depth: number): boolean {
   if (typeof value === 'number') return Number.isFinite(value);
   if (typeof value === 'string') return !unfit.test(value);
   if (depth >= courseLimits.extraDepth || typeof value !== 'object') return false;
-  const members = Array.isArray(value) ? value : Object.entries(value);
-  return members.every((member) =>
-    Array.isArray(value)
-      ? boundedJson(member, depth + 1)
-      : !unfit.test((member as [string, unknown])[0]) &&
-        boundedJson((member as [string, unknown])[1], depth + 1),
+  if (Array.isArray(value)) return value.every((item) => boundedJson(item, depth + 1));
+  return Object.entries(value).every(
+    ([key, item]) => !unfit.test(key) && boundedJson(item, depth + 1),
   );
 }
 
-/** Checks the members of `record` that `known` does not name. */
+/** Checks the members of a record that `names` does not list. */
 function boundExtras(names: readonly string[]) {
   const known = new Set(names);
   return (record: Record<string, unknown>, context: z.RefinementCtx) => {
@@ -94,7 +91,7 @@ const periodMembers = {
   is_attend: z.boolean().optional(),
 };
 
-export const periodRecord = z
+const periodRecord = z
   .looseObject(periodMembers)
   .superRefine(boundExtras(Object.keys(periodMembers)));
 
@@ -116,8 +113,6 @@ const courseMembers = {
 export const courseRecord = z
   .looseObject(courseMembers)
   .superRefine(boundExtras(Object.keys(courseMembers)));
-
-export type CourseRecord = z.infer<typeof courseRecord>;
 
 /**
  * The deepest nesting of arrays and objects in a JSON text, counted without parsing it, so that a

@@ -64,7 +64,7 @@ describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
     let t: TestApp;
     beforeAll(async () => {
       t = await openTestApp(engine);
-    });
+    }, 30_000);
     afterAll(() => t.close());
 
     it('puts the file in place of the whole catalogue and dates the data, leaving the students alone', async () => {

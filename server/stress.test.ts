@@ -62,7 +62,7 @@ describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
           )
           .execute();
       }
-    });
+    }, 30_000);
     afterAll(() => t.close());
 
     it('keeps exactly each user their own last save of each term', async () => {

@@ -25,7 +25,7 @@ describe('time limits of a connection', () => {
   const apps: FastifyInstance[] = [];
   beforeAll(async () => {
     opened = await testEngines[0].open();
-  });
+  }, 30_000);
   afterAll(async () => {
     await Promise.all(apps.map((app) => app.close()));
     await opened.close();

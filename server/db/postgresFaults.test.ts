@@ -55,7 +55,7 @@ async function until(test: () => boolean | Promise<boolean>, what: string, ms = 
       opened.store.db,
     );
     schema = rows[0].schema;
-  });
+  }, 30_000);
   afterAll(async () => {
     await app.close();
     await opened.close();

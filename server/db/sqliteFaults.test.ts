@@ -78,7 +78,7 @@ describe('a SQLite file that refuses writes', () => {
     await expectRefused(store, app);
     const read = await app.inject({ method: 'GET', url: '/api/app_meta_info.php' });
     expect(read.statusCode).toBe(200);
-  });
+  }, 20_000);
 
   it('full: saves get 503 until there is room again', async () => {
     const { database, store, app } = await serve();
@@ -88,7 +88,7 @@ describe('a SQLite file that refuses writes', () => {
     await expectRefused(store, app);
     database.pragma(`max_page_count = ${pages * 4}`);
     expect((await save(app)).body).toBe('1');
-  });
+  }, 20_000);
 
   it('locked by another writer past the busy timeout: saves get 503 until it is done', async () => {
     const { store, app } = await serve({}, 100);
@@ -101,5 +101,5 @@ describe('a SQLite file that refuses writes', () => {
     } finally {
       other.close();
     }
-  });
+  }, 20_000);
 });

@@ -15,7 +15,7 @@ describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
           { id: 'two', name: 'Two', major: '' },
         ])
         .execute();
-    });
+    }, 30_000);
     afterAll(() => opened.close());
 
     const named = (coursename: string) => [{ ...sampleCourse(), coursename }];

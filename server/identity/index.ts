@@ -5,5 +5,7 @@ import { facebookProvider } from './facebook';
 import type { IdentityProvider } from './provider';
 
 export function createIdentityProvider(db: Db, settings: IdentitySettings): IdentityProvider {
-  return settings.provider === 'facebook' ? facebookProvider(db, settings) : demoProvider(db, settings);
+  return settings.provider === 'facebook'
+    ? facebookProvider(db, settings)
+    : demoProvider(db, settings);
 }

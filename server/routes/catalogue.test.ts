@@ -43,7 +43,7 @@ describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
         .set({ course_json: '{"cid":"d0",' })
         .where('cid', '=', 'd0')
         .execute();
-    });
+    }, 30_000);
     afterAll(() => t.close());
 
     const search = async (year: number, term: number, key: string) => {

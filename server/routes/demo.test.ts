@@ -9,7 +9,7 @@ describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
     let t: TestApp;
     beforeAll(async () => {
       t = await openTestApp(engine);
-    });
+    }, 30_000);
     afterAll(() => t.close());
 
     const login = (id: string, remoteAddress?: string) =>

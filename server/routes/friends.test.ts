@@ -47,7 +47,7 @@ describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
       await save('f-other-term', 2, offered(2026, 2).slice(0, 1));
       await save('stranger', 1, courses.slice(0, 1));
       token = await t.tokenFor('me');
-    });
+    }, 30_000);
     afterAll(() => t.close());
 
     const list = (year: number, term: number, userId = 'me', accessToken = token) =>

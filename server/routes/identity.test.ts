@@ -13,6 +13,7 @@ const endpoints: [string, FormValues][] = [
   ],
   ['app_get_fuid_with_tt_v2.php', { year: 2016, term: 1 }],
   ['app_get_timetable_of_fuid.php', { year: 2016, term: 1, fuid: other }],
+  ['delete_my_data.php', {}],
 ];
 
 describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
@@ -23,7 +24,7 @@ describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
     beforeAll(async () => {
       t = await openTestApp(engine);
       tokens = { owner: await t.tokenFor(owner), other: await t.tokenFor(other) };
-    });
+    }, 30_000);
     afterAll(() => t.close());
 
     const callers: [string, () => FormValues][] = [

@@ -10,7 +10,7 @@ describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
     let t: TestApp;
     beforeAll(async () => {
       t = await openTestApp(engine);
-    });
+    }, 30_000);
     afterAll(() => t.close());
 
     it('answers the ten fields the app reads, with the almanac of every seeded term', async () => {

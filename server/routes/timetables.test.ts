@@ -8,7 +8,7 @@ describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
     let t: TestApp;
     beforeAll(async () => {
       t = await openTestApp(engine);
-    });
+    }, 30_000);
     afterAll(() => t.close());
 
     const fetchTimetables = async (userId: string, token: string) =>

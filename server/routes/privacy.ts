@@ -1,0 +1,33 @@
+import type { FastifyInstance } from 'fastify';
+
+/** What the service keeps, said plainly; the app links to it from the More menu. */
+const page = `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>VESK: what is stored</title>
+<style>body{font-family:system-ui,sans-serif;max-width:40rem;margin:2rem auto;padding:0 1rem;line-height:1.5}</style>
+</head>
+<body>
+<h1>What VESK stores</h1>
+<p>VESK keeps your course timetables so that you can see them on any device and your friends can see them too.</p>
+<h2>What is stored</h2>
+<ul>
+<li>Your Facebook user id and your name as Facebook gives it.</li>
+<li>Each timetable you save: the year and term, the courses you chose with the colours you gave them, and when you saved it.</li>
+<li>When you sign in with a demo student instead: a fingerprint (a SHA-256 hash) of each sign-in, which expires after a few weeks.</li>
+</ul>
+<h2>Who sees it</h2>
+<p>Your timetables are shown to you, and to your Facebook friends who also use VESK: they see your name, your courses and your major. Your friends list is asked from Facebook each time it is needed and is not kept. Nothing is sold, shared with advertisers or used to track you.</p>
+<h2>Deleting it</h2>
+<p>In the app, open More and choose Delete My Data. This removes your timetables, your friend links and your sign-ins, and your name and user id, at once and for good.</p>
+</body>
+</html>
+`;
+
+export async function privacyRoutes(app: FastifyInstance) {
+  app.get('/privacy.html', async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(page),
+  );
+}
