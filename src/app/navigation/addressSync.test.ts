@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { fakeFetch, heldAnswer, jsonAnswer } from '../../api/testing';
+import { getFriendSummariesActions } from '../../features/friends';
 import { switchTermActions } from '../../features/terms';
 import { FakeSecureStore, FakeStorage } from '../../platform/fakes';
 import { FakeHistory } from '../../platform/history.fake';
@@ -107,6 +108,20 @@ describe('the app follows the address', () => {
       term: '1',
     });
     expect(store.getState().config.currentTerm).toEqual({ year: 2015, term: 1 });
+  });
+
+  it('names a friend opened by a link once the friend list arrives', async () => {
+    const { store, history, go } = await opened('/friends/42', { signedIn: true });
+    expect(store.getState().config.friendName).toBe('');
+    const identity = { facebookUserId: '1000', term: { year: 2016, term: 1 } };
+    await go(getFriendSummariesActions.requesting(identity));
+    await go(
+      getFriendSummariesActions.success(identity, {
+        timetables: [{ fuid: '42', name: 'Bo Chan', major: 'History', coursecodes: 'HIST1000' }],
+      }),
+    );
+    expect(store.getState().config.friendName).toBe('Bo Chan');
+    expect(history.state()).toMatchObject({ friendFuid: '42', friendName: 'Bo Chan' });
   });
 
   it('follows Back and Forward, the stacks as they were', async () => {

@@ -123,9 +123,18 @@ export function keepAddressInStep(store: AppStore, history: BrowserHistory): () 
   });
 
   const noteFriend = () => {
-    const { requestingFriendFuid } = store.getState().friendTimetable;
+    const state = store.getState();
+    const { requestingFriendFuid } = state.friendTimetable;
     if (requestingFriendFuid && requestingFriendFuid !== friend.fuid) {
-      friend = { fuid: requestingFriendFuid, name: store.getState().config.friendName };
+      friend = { fuid: requestingFriendFuid, name: state.config.friendName };
+    }
+    // A friend opened by a link is named once the friend list, drawn under it, arrives.
+    if (friend.fuid && !friend.name && currentRoute(state.nav) === 'FriendTimetable') {
+      const listed = state.friendTimetables.timetables.find(({ fuid }) => fuid === friend.fuid);
+      if (listed?.name) {
+        friend = { ...friend, name: listed.name };
+        void store.dispatch(getFriendTimetable(state.config.currentTerm, friend.fuid, listed.name));
+      }
     }
   };
 
