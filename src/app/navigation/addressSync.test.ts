@@ -110,10 +110,25 @@ describe('the app follows the address', () => {
     expect(store.getState().config.currentTerm).toEqual({ year: 2015, term: 1 });
   });
 
+  it("opens the friend list for a written friend's timetable whose friend is not known", async () => {
+    const friendShown = {
+      activeTab: 'Friend',
+      stacks: { Timetable: ['Home'], Friend: ['FriendSelection', 'FriendTimetable'] },
+    };
+    const history = new FakeHistory('/friends', {
+      veskNav: friendShown,
+      veskBelow: null,
+      friendFuid: '',
+      friendName: '',
+    });
+    const { route } = await opened('', { signedIn: true, history });
+    expect(route()).toBe('FriendSelection');
+  });
+
   it('names a friend opened by a link once the friend list arrives', async () => {
     const { store, history, go } = await opened('/friends/42', { signedIn: true });
     expect(store.getState().config.friendName).toBe('');
-    const identity = { facebookUserId: '1000', term: { year: 2016, term: 1 } };
+    const identity = { facebookUserId: '1000', term: { year: 2016, term: 1 as const } };
     await go(getFriendSummariesActions.requesting(identity));
     await go(
       getFriendSummariesActions.success(identity, {

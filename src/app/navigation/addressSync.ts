@@ -60,12 +60,12 @@ const signedIn = (state: RootState) => state.user.isFacebookLoggedIn;
 
 /**
  * The screen to show for a history entry: the navigator's state it was written with, or else
- * the one its address maps to. A friend's timetable only while signed in, else the friend list.
+ * the one its address maps to. A friend's timetable only while signed in and for a known friend,
+ * else the friend list.
  */
 function navToShow(entry: Entry | null, address: string, state: RootState): NavState {
-  if (entry && (signedIn(state) || currentRoute(entry.veskNav) !== 'FriendTimetable')) {
-    return entry.veskNav;
-  }
+  const friendShown = entry !== null && currentRoute(entry.veskNav) === 'FriendTimetable';
+  if (entry && (!friendShown || (signedIn(state) && entry.friendFuid))) return entry.veskNav;
   return navOfAddress(address, { signedIn: signedIn(state) }).nav;
 }
 
