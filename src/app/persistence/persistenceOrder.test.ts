@@ -89,4 +89,5 @@ it('stores the state after the latest trigger, whatever order and outcome the wr
     }),
     { numRuns: 1000 },
   );
-});
+  // A thousand store runs: about a second and a half idle, several times that with every core busy.
+}, 60_000);
