@@ -245,6 +245,16 @@ test('each screen has its address: a reload stays, Back goes where the student c
   await page.goForward();
   await shown(page, 'frame-FriendSelection').waitFor({ timeout: 20_000 });
 
+  // The first Back after a reload on a pushed screen leaves it.
+  await shown(page, 'footer-tab-timetable').click();
+  await shown(page, 'edit-button').click();
+  await shown(page, 'frame-Edit').waitFor();
+  await page.reload();
+  await shown(page, 'frame-Edit').waitFor({ timeout: 20_000 });
+  await page.goBack();
+  await shown(page, 'frame-Home').waitFor({ timeout: 20_000 });
+  assert.equal(page.url(), `${service.url}${query(current)}`);
+
   // A link names the screen and its term; a friend's timetable needs a signed-in student.
   await page.goto(`${service.url}edit?y=2016&t=1`);
   await shown(page, 'frame-Edit').waitFor({ timeout: 20_000 });
