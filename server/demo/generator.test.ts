@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import { recordShapes } from '../../domain/records';
-import { courseRecord } from '../courseRecord';
+import { courseRecord } from '../../domain/courseRecord';
 import { codeList } from '../routes/catalogue';
 import { demoYears, generateDemoData, newestDemoYear } from './generator';
 import { subjects } from './subjects';
@@ -13,21 +13,26 @@ const allPeriods = allCourses.flatMap((course) => course.periods ?? []);
 const digest = (value: unknown) => createHash('sha256').update(JSON.stringify(value)).digest('hex');
 
 describe('demo data', () => {
+  // Generating the demo data again takes about a second here, several with every core busy.
   it('is the same on every run', () => {
     expect(digest(generateDemoData(now))).toBe(digest(data));
-  });
+  }, 20_000);
 
   it.each([
     ['today', now],
     ['a day inside the newest year’s saving weeks', new Date(`${newestDemoYear}-09-01T00:00:00Z`)],
-  ])('has no save later than %s, when it is made', (_when, madeAt) => {
-    const { timetables } = generateDemoData(madeAt);
-    const latest = Math.max(...timetables.map(({ savedAt }) => savedAt.getTime()));
-    expect(latest).toBeLessThanOrEqual(madeAt.getTime());
-    expect(new Set(timetables.map(({ savedAt }) => savedAt.getTime())).size).toBeGreaterThan(
-      timetables.length / 2,
-    );
-  });
+  ])(
+    'has no save later than %s, when it is made',
+    (_when, madeAt) => {
+      const { timetables } = generateDemoData(madeAt);
+      const latest = Math.max(...timetables.map(({ savedAt }) => savedAt.getTime()));
+      expect(latest).toBeLessThanOrEqual(madeAt.getTime());
+      expect(new Set(timetables.map(({ savedAt }) => savedAt.getTime())).size).toBeGreaterThan(
+        timetables.length / 2,
+      );
+    },
+    20_000,
+  );
 
   it('has both terms of the newest year, of 2016 and of the years between', () => {
     expect(data.catalogue.map(({ year, term }) => `${year}-${term}`)).toEqual(

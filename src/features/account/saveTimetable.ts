@@ -2,7 +2,7 @@ import type { Course, Term } from '../../../domain/records';
 import { endpoints } from '../../api/endpoints';
 import { RejectedAnswer, remoteOperation } from '../../api/remoteOperation';
 import type { AppThunk } from '../../app/store';
-import { callerFields } from './callerFields';
+import { signedInRequest } from './signedInRequest';
 import type { UserState } from './userSlice';
 import { saveTimetablesActions, type SaveTimetableParams } from './userTimetablesActions';
 
@@ -32,7 +32,7 @@ export function saveTimetable(
   courses: readonly Course[],
 ): AppThunk<Promise<void>> {
   return (dispatch, getState, { now }) => {
-    const caller = callerFields(getState().user);
+    const { caller, signInRefused } = signedInRequest(getState().user);
     const marked = markAttended(courses);
     const params: SaveTimetableParams = {
       year,
@@ -53,6 +53,7 @@ export function saveTimetable(
         success: () => saveTimetablesActions.success({ params }, { savedAt: now().toISOString() }),
         failure: (err) => saveTimetablesActions.failure({ params }, err),
         stillWanted: (state) => isSignedInAs(state.user, caller.fb_sig_user),
+        signInRefused,
       }),
     );
   };

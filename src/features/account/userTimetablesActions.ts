@@ -24,3 +24,8 @@ export const saveTimetablesActions = defineRemoteActions<
   { params: SaveTimetableParams },
   SavedAt
 >()('SAVE_TIMETABLE');
+
+/** The deletion of everything the service keeps of the user, identified by the user. */
+export const deleteMyDataActions = defineRemoteActions<{ facebookUserId: string }, object>()(
+  'DELETE_MY_DATA',
+);

@@ -7,7 +7,7 @@ import { sumUnits } from '../../../domain/units';
 import { pendingRequestRule, type RequestState } from '../../api/pendingRequest';
 import { addRequestCases } from '../../api/requestCases';
 import { storageLoad } from '../../ui/loading/storageActions';
-import { logoutActions } from './userSlice';
+import { loginActions, logoutActions } from './userSlice';
 import { getTimetablesActions, saveTimetablesActions } from './userTimetablesActions';
 
 /** The user's timetables as the device keeps them; grids are not read but recomputed. */
@@ -36,6 +36,7 @@ export const initialUserTimetablesState: UserTimetablesState = {
 export const userTimetablesReducer = createReducer(initialUserTimetablesState, (builder) => {
   builder
     .addCase(logoutActions.logoutFacebook, () => initialUserTimetablesState)
+    .addCase(loginActions.refused, () => initialUserTimetablesState)
     // A fetch that was open when the record was written died with the app that made it.
     .addCase(storageLoad, (state) => ({ ...state, ...timetablesFetch.idle }))
     // Saves follow no pending-request rule: each answer files its term as it arrives, with the

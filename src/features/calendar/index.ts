@@ -1,2 +1,2 @@
 export { setCalendarIdActions } from './calendarIdActions';
-export { saveToCalendar } from './saveToCalendar';
+export { saveToCalendar, type CalendarAccessProblem } from './saveToCalendar';
