@@ -9,6 +9,7 @@ import { currentRoute } from '../../ui/navigation/navState';
 import { navigationActions } from '../../ui/navigation/navigationActions';
 import { STORAGE_KEY } from '../persistence/storedRecord';
 import { settle, startedStore } from '../testing';
+import { leaveGuardsOf } from './storeGuards';
 
 const { navigate, back } = navigationActions;
 
@@ -172,18 +173,21 @@ describe('the app follows the address', () => {
     expect(again.history.index).toBe(0);
   });
 
-  it('puts the entry back when leaving the screen is refused', async () => {
+  it("asks the screen's leave guard, keeps the entry while it holds, and follows its later leave", async () => {
     const { store, history, go, route } = await opened('/');
     await go(navigate('Edit'));
-    const dispatch = store.dispatch;
-    store.dispatch = ((action: UnknownAction) =>
-      navigationActions.reset.match(action) ? action : dispatch(action)) as typeof dispatch;
+    let leave: (() => void) | null = null;
+    leaveGuardsOf(store).add('Edit', (held) => {
+      leave = held;
+      return false;
+    });
     history.back();
     await settle();
     expect(route()).toBe('Edit');
     expect(history.address()).toBe('/edit?y=2016&t=1');
-    store.dispatch = dispatch;
-    await go(back('Edit'));
+    expect(leave).not.toBeNull();
+    leave!();
+    await settle();
     expect(route()).toBe('Home');
     expect(history.address()).toBe('/?y=2016&t=1');
   });

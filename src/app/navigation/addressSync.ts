@@ -3,10 +3,12 @@ import { z } from 'zod';
 import { getFriendTimetable } from '../../features/friends';
 import { switchToTerm } from '../../features/terms';
 import type { BrowserHistory } from '../../platform/types';
+import { guardedMove } from '../../ui/navigation/leaveGuard';
 import { currentRoute, type NavState } from '../../ui/navigation/navState';
 import { navigationActions } from '../../ui/navigation/navigationActions';
 import type { AppStore, RootState } from '../store';
 import { addressOfNav, navOfAddress } from '../webAddress';
+import { leaveGuardsOf } from './storeGuards';
 
 /*
  * The navigator's state stays in the store; the page's address and history follow it, and Back and
@@ -94,8 +96,9 @@ export function openAddress(store: AppStore, history: BrowserHistory): boolean {
 /**
  * Keeps the address and history in step with the store from now on: a move the app makes is a
  * new entry, or Back when it returns to the entry under the current one; a Back or Forward of the
- * browser resets the navigator to the entry's state. A move that some guard refuses (leaving
- * unsaved work) puts its entry back. Returns the unsubscribe.
+ * browser resets the navigator to the entry's state, asking the shown screen's leave guard first
+ * as the navigator's own moves do; a move the guard holds (unsaved work) puts its entry back.
+ * Returns the unsubscribe.
  */
 export function keepAddressInStep(store: AppStore, history: BrowserHistory): () => void {
   let friend = { fuid: '', name: '' };
@@ -180,10 +183,11 @@ export function keepAddressInStep(store: AppStore, history: BrowserHistory): () 
     const target = navToShow(arrived, history.address(), state);
     const leaving = current;
     applying = true;
-    store.dispatch(navigationActions.reset(target));
+    guardedMove(leaveGuardsOf(store), state.nav, navigationActions.reset(target), store.dispatch);
     applying = false;
     if (!sameNav(store.getState().nav, target)) {
-      // Refused: the screen that stays gets its entry back on top.
+      // Held or refused: the screen that stays gets its entry back on top; a move its guard makes
+      // later is followed like any other.
       history.push(addressOf(leaving), leaving);
       return;
     }

@@ -1,5 +1,8 @@
+import { createSelector } from '@reduxjs/toolkit';
+
 import type { Course } from '../../../domain/records';
 import type { RootState } from '../../app/store';
+import { clashCounts } from '../../ui/timetable/clashCounts';
 
 const noCourses: Course[] = [];
 
@@ -17,6 +20,16 @@ export const selectHasNoSearchList = (state: RootState) =>
 
 export const selectAvailableCoursecodes = (state: RootState) =>
   state.timetableEdit.availableCoursecodes;
+/** The term's course-code list has arrived and holds no code at all. */
+export const selectTermHasNoCourses = (state: RootState) => {
+  const { success, data } = state.timetableEdit.availableCoursecodes;
+  return success && Object.keys(data).length === 0;
+};
+/** A save has been sent and not answered. */
+export const selectIsSaving = (state: RootState) => state.timetableEdit.saveTimetable.requesting;
 export const selectColorPicker = (state: RootState) => state.timetableEdit.colorPicker;
 export const selectIsColorPickerOpen = (state: RootState) => state.timetableEdit.colorPicker.isOpen;
 export const selectHighlightCourse = (state: RootState) => state.timetableEdit.highlightCourse;
+
+/** Courses per clashing slot of the working copy; a new count only when its courses change. */
+export const selectEditClashCounts = createSelector([selectWorkingCourses], clashCounts);

@@ -108,13 +108,10 @@ describe('TermList', () => {
     expect(screen.getByLabelText('2015-16 Term 2, Your timetable: 2 courses')).toBeTruthy();
     expect(screen.getByLabelText('2014-15 Term 1')).toBeTruthy();
     drawnRows.mockClear();
+    const params = { year: 2013, term: 1, courses: [courses[0]], fb_sig_user: '1' };
     act(() => {
-      store.dispatch(
-        saveTimetablesActions.success(
-          { params: { year: 2013, term: 1, courses: [courses[0]], fb_sig_user: '1' } },
-          {},
-        ),
-      );
+      store.dispatch(saveTimetablesActions.requesting({ params }));
+      store.dispatch(saveTimetablesActions.success({ params }, {}));
     });
     expect(screen.getByLabelText('2013-14 Term 1, Your timetable: 1 course')).toBeTruthy();
     expect(drawnRows.mock.calls.map(([term]) => term)).toEqual([{ year: 2013, term: 1 }]);

@@ -110,12 +110,11 @@ describe('Home', () => {
     const { store } = await home();
     signIn(store);
     answer(store, []);
+    const params = { year: 2016, term: 1, courses: [comp], fb_sig_user: '1000' };
     act(() => {
+      store.dispatch(saveTimetablesActions.requesting({ params }));
       store.dispatch(
-        saveTimetablesActions.success(
-          { params: { year: 2016, term: 1, courses: [comp], fb_sig_user: '1000' } },
-          { savedAt: '2026-12-23T12:05:00.000Z' },
-        ),
+        saveTimetablesActions.success({ params }, { savedAt: '2026-12-23T12:05:00.000Z' }),
       );
     });
     const shown = new Date('2026-12-23T12:05:00.000Z').toLocaleString(undefined, {

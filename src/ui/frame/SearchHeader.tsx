@@ -7,6 +7,9 @@ import { themeConstants, themeVariables } from '../theme';
 
 interface Props {
   searchBarCallback: (text: string) => void;
+  /** The screen's heading, for screen readers: the search bar takes the title's place. */
+  title: string;
+  /** A line under the search field, saying what the list searched holds. */
   note?: string;
 }
 
@@ -16,7 +19,7 @@ const showsCloseIcon = appConstants.platform !== 'ios';
 /** Whatever `right` draws replaces the kit's own clear icon. */
 const noRightArea = () => null;
 
-export function SearchHeader({ searchBarCallback, note }: Props) {
+export function SearchHeader({ searchBarCallback, title, note }: Props) {
   const [text, setText] = useState('');
 
   const handleChangeText = (next: string) => {
@@ -32,6 +35,9 @@ export function SearchHeader({ searchBarCallback, note }: Props) {
   return (
     <View style={styles.area}>
       <Appbar.Header style={styles.header}>
+        <Text role="heading" aria-level={1} style={styles.offscreen}>
+          {title}
+        </Text>
         <Searchbar
           style={[styles.bar, showsCloseIcon && styles.square]}
           icon="search"
@@ -75,4 +81,6 @@ const styles = StyleSheet.create({
   header: { backgroundColor: themeVariables.headerBg, paddingHorizontal: 8 },
   bar: { flex: 1 },
   square: { borderRadius: 2 },
+  // Read, not seen.
+  offscreen: { position: 'absolute', left: -10000, width: 1, height: 1, overflow: 'hidden' },
 });
