@@ -7,9 +7,8 @@ import { after, before, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { termDisplayShort } from '../domain/termDisplay';
-import type { Almanac, Term } from '../domain/records';
-import { initialTerm } from '../src/features/terms/initialTerm';
 import { launchBrowser, startService, type RunningService } from './harness';
+import { runningTerm, termQuery } from './runningTerm';
 
 const STUDENT = 'demo-01';
 const SCREENSHOTS = join(__dirname, 'artifacts');
@@ -29,22 +28,8 @@ after(async () => {
   await service?.stop();
 });
 
-/** The term a new student lands on: the one the service's almanac says is running or next. */
-async function almanacTerm(): Promise<Term> {
-  const meta = (await (await fetch(`${service.apiUrl}app_meta_info.php`)).json()) as {
-    latest_year: number;
-    almanac: Almanac;
-  };
-  const terms: Term[] = [];
-  for (let year = meta.latest_year; year >= 2003; year -= 1) {
-    terms.push({ year, term: 1 }, { year, term: 2 });
-  }
-  const term = initialTerm(terms, meta.almanac, new Date());
-  assert.ok(term);
-  return term;
-}
-
-const query = ({ year, term }: Term) => `?y=${year}&t=${term}`;
+const almanacTerm = () => runningTerm(service.apiUrl);
+const query = termQuery;
 
 /** A phone-sized window with nothing stored, as on the first start. */
 async function firstStart(): Promise<Page> {
