@@ -16,6 +16,7 @@ export const persistedSlices = ['config', 'user', 'userTimetables'] as const;
 export const saveTriggers: readonly string[] = [
   firstRunActions.COMPLETED,
   loginActions.SUCCESS,
+  loginActions.REFUSED,
   logoutActions.SUCCESS,
   getTimetablesActions.SUCCESS,
   switchTermActions.SUCCESS,

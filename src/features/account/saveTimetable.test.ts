@@ -1,4 +1,5 @@
 import type { Course } from '../../../domain/records';
+import { requestTexts } from '../../api/requestTexts';
 import { fakeFetch, heldAnswer, offline, textAnswer } from '../../api/testing';
 import { settle, startedStore, storedRecordOf } from '../../app/testing';
 import { editTimetableCourseActions } from '../editor/editTimetableCourseActions';
@@ -62,16 +63,16 @@ describe('saveTimetable', () => {
   });
 
   it.each([
-    ['"1" and a newline', () => textAnswer('1\n')],
-    ['"0"', () => textAnswer('0')],
-    ['an empty text', () => textAnswer('')],
-    ['a lost connection', offline],
-  ])('fails on %s, filing nothing', async (_case, answer) => {
+    ['"1" and a newline', () => textAnswer('1\n'), 'An error has occurred.'],
+    ['"0"', () => textAnswer('0'), 'An error has occurred.'],
+    ['an empty text', () => textAnswer(''), 'An error has occurred.'],
+    ['a lost connection', offline, requestTexts.unreachable],
+  ])('fails on %s, filing nothing', async (_case, answer, message) => {
     const { store } = await signedIn(answer);
     await store.dispatch(saveTimetable(term, [course(1, '3')]));
     await settle();
     const state = store.getState();
-    expect(state.toast.message).toBe('An error has occurred.');
+    expect(state.toast.message).toBe(message);
     expect(state.timetableEdit.saveTimetable).toMatchObject({ failed: true, success: false });
     expect(state.userTimetables.timetables).toEqual([]);
   });

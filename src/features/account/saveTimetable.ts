@@ -2,7 +2,7 @@ import type { Course, Term } from '../../../domain/records';
 import { endpoints } from '../../api/endpoints';
 import { RejectedAnswer, remoteOperation } from '../../api/remoteOperation';
 import type { AppThunk } from '../../app/store';
-import { callerFields } from './callerFields';
+import { signedInRequest } from './signedInRequest';
 import type { UserState } from './userSlice';
 import { saveTimetablesActions, type SaveTimetableParams } from './userTimetablesActions';
 import { isLatestSave } from './userTimetablesSlice';
@@ -33,7 +33,7 @@ export function saveTimetable(
   courses: readonly Course[],
 ): AppThunk<Promise<void>> {
   return (dispatch, getState) => {
-    const caller = callerFields(getState().user);
+    const { caller, signInRefused } = signedInRequest(getState().user);
     const marked = markAttended(courses);
     const params: SaveTimetableParams = {
       year,
@@ -56,6 +56,7 @@ export function saveTimetable(
         stillWanted: (state) =>
           isSignedInAs(state.user, caller.fb_sig_user) &&
           isLatestSave(state.userTimetables, params),
+        signInRefused,
       }),
     );
   };

@@ -7,7 +7,7 @@ import { sumUnits } from '../../../domain/units';
 import { pendingRequestRule, sameIdentity, type RequestState } from '../../api/pendingRequest';
 import { addRequestCases } from '../../api/requestCases';
 import { storageLoad } from '../../ui/loading/storageActions';
-import { logoutActions } from './userSlice';
+import { loginActions, logoutActions } from './userSlice';
 import {
   getTimetablesActions,
   saveTimetablesActions,
@@ -48,6 +48,7 @@ export function isLatestSave(state: UserTimetablesState, params: SaveTimetablePa
 export const userTimetablesReducer = createReducer(initialUserTimetablesState, (builder) => {
   builder
     .addCase(logoutActions.logoutFacebook, () => initialUserTimetablesState)
+    .addCase(loginActions.refused, () => initialUserTimetablesState)
     // A fetch or save that was open when the record was written died with the app that made it.
     .addCase(storageLoad, (state) => ({ ...state, ...timetablesFetch.idle, pendingSave: null }))
     .addCase(saveTimetablesActions.requesting, (state, { params }) => ({
