@@ -198,11 +198,12 @@ test('sharing hands over one PNG picture of the grid', async () => {
   await shown(page, 'share-button').click();
   const picture = await readFile((await (await first).path()) ?? '');
   assert.deepEqual(picture.subarray(0, 8), PNG_SIGNATURE);
-  // A PNG's size sits in its header: the picture is the grid's, without the summary above it.
+  // A PNG's size sits in its header: the picture is the grid's, without the summary above it,
+  // under a 32 px band that names the term.
   const box = await grid.boundingBox();
   assert.ok(box);
   assert.equal(picture.readUInt32BE(16), Math.round(box.width));
-  assert.equal(picture.readUInt32BE(20), Math.round(box.height));
+  assert.equal(picture.readUInt32BE(20), Math.round(box.height) + 32);
   await page.waitForTimeout(500);
   assert.equal(downloads.length, 1);
   await page.context().close();
