@@ -1,40 +1,111 @@
 import { z } from 'zod';
 
-import { recordShapes } from './records';
+import {
+  number,
+  ownPart,
+  readableEntries,
+  readableMembers,
+  text,
+  wholeNumber,
+} from './readable';
+import type { Almanac, Course, FriendSummary } from './records';
 import { EARLIEST_YEAR, LAST_LISTABLE_YEAR } from './yearRange';
 
 /*
- * The service's answers. Each shape names only what the app reads; an answer that lacks it, or
- * carries it with the wrong type, is not an answer the app can use.
+ * The service's answers, as the app reads them. Each shape names only what the app reads. A list
+ * or record keeps the entries it can read and leaves out the others; a number where a text is
+ * expected, or digits where a number is, are read for what they plainly mean. Anything else that
+ * lacks a member the app needs, or carries it with another type, is not read.
  */
+
+const id = z.union([z.string(), z.number()]);
+
+/** One class meeting as an answer gives it; the wire calls the list of them `periods`. */
+const meeting = z.looseObject({
+  pid: id,
+  day: text.optional(),
+  start: text.optional(),
+  end: text.optional(),
+  venue: text.optional(),
+  type: text,
+  necessity: text.optional(),
+  is_attend: z.boolean().optional(),
+});
+
+const course: z.ZodType<Course, unknown> = z.looseObject({
+  cid: id,
+  coursecode: text.optional(),
+  coursename: text,
+  coursenamec: text,
+  unit: text,
+  prof: readableEntries(text),
+  periods: readableEntries(meeting).optional(),
+  color: z.string().optional(),
+  isAdded: z.boolean().optional(),
+});
+
+const friendSummary: z.ZodType<FriendSummary, unknown> = z.object({
+  fuid: text,
+  name: text,
+  major: text,
+  coursecodes: text,
+});
+
+/** A term without readable dates or holidays is left out, as if the almanac did not know it. */
+const almanacTerm = z.looseObject({
+  term_start_date: z.string(),
+  term_end_date: z.string(),
+  holidays: readableEntries(z.string()),
+});
+
+/** Keyed by the academic year's decimal text, then by the term number's text. */
+const almanac: z.ZodType<Almanac, unknown> = readableMembers(readableMembers(almanacTerm));
+
+/** The meta answer: every member is read on its own, so one odd member costs only itself. */
+export interface MetaInfo {
+  notices?: string[];
+  update_available_message?: string;
+  is_update_available?: boolean;
+  should_force_quit?: boolean;
+  android_update_link?: string;
+  ios_update_link?: string;
+  data_last_updated?: string;
+  /** A whole year the term lists can reach. */
+  latest_year?: number;
+  almanac?: Almanac;
+  almanacVersion?: string;
+  [member: string]: unknown;
+}
+
+const metaInfo: z.ZodType<MetaInfo, unknown> = z.looseObject({
+  notices: ownPart(readableEntries(text)),
+  update_available_message: ownPart(text),
+  is_update_available: ownPart(z.boolean()),
+  should_force_quit: ownPart(z.boolean()),
+  android_update_link: ownPart(z.string()),
+  ios_update_link: ownPart(z.string()),
+  data_last_updated: ownPart(text),
+  latest_year: ownPart(wholeNumber.pipe(z.number().min(EARLIEST_YEAR).max(LAST_LISTABLE_YEAR))),
+  almanac: ownPart(almanac),
+  almanacVersion: ownPart(text),
+});
 
 /**
- * The update offer may be absent member by member; the course-data date, the latest year and the
- * almanac are what the term lists and the calendar export are built from, so an answer without
- * them (an error body, for one) is no meta answer.
+ * Year key, then term key, then an entry whose `courses` is the stored timetable as JSON text.
+ * Entries that cannot be read are left out by the reader, which also reads their keys.
  */
-const metaInfo = z.looseObject({
-  notices: z.array(z.string()).optional(),
-  update_available_message: z.string().optional(),
-  is_update_available: z.boolean().optional(),
-  should_force_quit: z.boolean().optional(),
-  android_update_link: z.string().optional(),
-  ios_update_link: z.string().optional(),
-  data_last_updated: z.string(),
-  latest_year: z.number().int().min(EARLIEST_YEAR).max(LAST_LISTABLE_YEAR),
-  almanac: recordShapes.almanac,
-  almanacVersion: z.string(),
-});
-
-/** Year key, then term key, then an entry whose `courses` is the stored timetable as JSON text. */
 const timetables = z.looseObject({
-  data: z.record(z.string(), z.record(z.string(), z.looseObject({ courses: z.string() }))),
+  data: readableMembers(readableMembers(z.looseObject({ courses: z.string() }))),
 });
 
-/** The stored timetable inside an answer's JSON text; its own fields are checked once filed. */
-const storedTimetable = z.looseObject({});
+/** The stored timetable inside an answer's JSON text; filed under its term by the reader. */
+const storedTimetable = z.looseObject({
+  courses: readableEntries(course).optional(),
+  unit: number.optional(),
+  time: text.optional(),
+});
 
-const friendSummaries = z.looseObject({ timetables: z.array(recordShapes.friendSummary) });
+const friendSummaries = z.looseObject({ timetables: readableEntries(friendSummary) });
 
 const friendTimetable = z.looseObject({
   courses: z.string(),
@@ -42,10 +113,10 @@ const friendTimetable = z.looseObject({
   term: z.union([z.string(), z.number()]),
 });
 
-const searchCourses = z.looseObject({ courses: z.array(recordShapes.course) });
+const searchCourses = z.looseObject({ courses: readableEntries(course) });
 
 /** First letter of a subject prefix, then the prefix, then the code suffixes, in server order. */
-const coursecodeList = z.record(z.string(), z.record(z.string(), z.array(z.string())));
+const coursecodeList = readableMembers(readableMembers(readableEntries(text)));
 
 export const answerShapes = {
   metaInfo,
@@ -57,8 +128,6 @@ export const answerShapes = {
   coursecodeList,
 };
 
-/** The meta answer as received, unknown members included. */
-export type MetaInfo = z.infer<typeof metaInfo>;
 export type TimetablesAnswer = z.infer<typeof timetables>;
 export type FriendTimetableAnswer = z.infer<typeof friendTimetable>;
 export type CoursecodeList = z.infer<typeof coursecodeList>;

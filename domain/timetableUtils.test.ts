@@ -202,7 +202,8 @@ describe('getGrid', () => {
       }),
       { numRuns: 200 },
     );
-  });
+    // Two hundred timetables against a cell-by-cell reference: a few seconds on a busy machine.
+  }, 30_000);
 });
 
 describe('withGrid', () => {

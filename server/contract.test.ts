@@ -112,13 +112,20 @@ describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
       ).toBe(friend.coursecodes);
     });
 
-    it('ends in failure, with nothing taken, when the token is not valid', async () => {
-      const { store } = await signedIn('not-a-token');
-      await store.dispatch(getTimetables());
-      await store.dispatch(saveTimetable(newest, []));
-      const { userTimetables, timetableEdit } = store.getState();
-      expect(userTimetables).toMatchObject({ failed: true, success: false, timetables: [] });
-      expect(timetableEdit.saveTimetable).toMatchObject({ failed: true, success: false });
-    });
+    it.each([
+      ['the timetables fetch', () => getTimetables()],
+      ['a save', () => saveTimetable(newest, [])],
+    ])(
+      'ends %s with a token that is not valid in failure, taking nothing and signing out',
+      async (_case, operation) => {
+        const { store } = await signedIn('not-a-token');
+        await store.dispatch(operation());
+        const { userTimetables, timetableEdit, user, toast } = store.getState();
+        expect(userTimetables.timetables).toEqual([]);
+        expect(timetableEdit.saveTimetable.success).toBe(false);
+        expect(user.isFacebookLoggedIn).toBe(false);
+        expect(toast.message).toBe('Your sign-in has ended. Please log in again.');
+      },
+    );
   },
 );

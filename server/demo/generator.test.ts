@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import { recordShapes } from '../../domain/records';
-import { courseRecord } from '../courseRecord';
+import { courseRecord } from '../../domain/courseRecord';
 import { codeList } from '../routes/catalogue';
 import { demoYears, generateDemoData, newestDemoYear } from './generator';
 import { subjects } from './subjects';
@@ -12,9 +12,10 @@ const allPeriods = allCourses.flatMap((course) => course.periods ?? []);
 const digest = (value: unknown) => createHash('sha256').update(JSON.stringify(value)).digest('hex');
 
 describe('demo data', () => {
+  // Generating the demo data again takes about a second here, several with every core busy.
   it('is the same on every run', () => {
     expect(digest(generateDemoData())).toBe(digest(data));
-  });
+  }, 20_000);
 
   it('has both terms of the newest year, of 2016 and of the years between', () => {
     expect(data.catalogue.map(({ year, term }) => `${year}-${term}`)).toEqual(

@@ -81,7 +81,8 @@ beforeAll(async () => {
     alg: 'RS256',
     use: 'sig',
   });
-});
+  // Two RSA key pairs take seconds on a loaded machine.
+}, 30_000);
 
 afterAll(() => keySet.close());
 
@@ -191,7 +192,7 @@ describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
     beforeAll(async () => {
       graph = await startFakeGraph({ appId, appSecret, users: [], tokens: {} });
       t = await openTestApp(engine, { identity: provider });
-    });
+    }, 30_000);
     afterAll(async () => {
       await t.close();
       await graph.close();

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { remembered } from '../cache';
-import { courseLimits, courseRecord, jsonDepth } from '../courseRecord';
+import { courseLimits, courseRecord, jsonDepth } from '../../domain/courseRecord';
 import { groupCommit } from '../db/groupCommit';
 import { savableYears } from '../db/meta';
 import type { TimetablesTable } from '../db/schema';
@@ -21,6 +21,8 @@ const savedTimetable = z.object({
   term: z.union([z.literal(1), z.literal(2)]),
   courses: z.array(courseRecord).max(courseLimits.courses),
 });
+
+const saveFields = z.object({ tt_details_json: z.string() });
 
 function parseTimetable(text: string) {
   if (jsonDepth(text) > courseLimits.depth)
@@ -67,9 +69,7 @@ export async function timetableRoutes(
     '/ajax_save_timetable.php',
     { config: { ensuresUser: true } },
     async (request, reply) => {
-      const { tt_details_json } = parseFields(readForm(request.body), {
-        tt_details_json: z.string(),
-      });
+      const { tt_details_json } = parseFields(readForm(request.body), saveFields);
       const timetable = parseTimetable(tt_details_json);
       if (!(await years()).has(timetable.year)) {
         throw badRequest(`The service keeps no timetables for ${timetable.year}`);

@@ -1,6 +1,8 @@
 import { appConstants } from '../platform/appConstants';
 import { baseUrlProblem } from '../platform/settings';
+import { timeoutSignal } from '../platform/timeoutSignal';
 import type { Services } from '../platform/types';
+import { RequestProblem, statusProblem } from './requestProblem';
 
 export interface RequestOptions {
   method: 'GET' | 'POST';
@@ -16,13 +18,19 @@ export const fixedHeaders: Readonly<Record<string, string>> = {
   'X-App-Version': appConstants.version,
 };
 
+type RequestServices = Pick<Services, 'fetch' | 'apiBaseUrl' | 'requestTimeoutMs' | 'isOnline'>;
+
 /**
  * One HTTP request to the service: the base URL followed directly by the path. The caller's
- * headers are laid over the fixed ones, names compared without regard to case as HTTP does. The
- * status code is handed on unexamined. A base URL that is not accepted sends nothing and rejects.
+ * headers are laid over the fixed ones, names compared without regard to case as HTTP does. A
+ * base URL that is not accepted sends nothing and rejects.
+ *
+ * The whole answer is read within the time limit and handed on with its body in hand. A request
+ * that gets no answer in time, none at all, or one with a status outside 2xx rejects with a
+ * RequestProblem, whatever the body says.
  */
 export async function apiRequest(
-  { fetch, apiBaseUrl }: Pick<Services, 'fetch' | 'apiBaseUrl'>,
+  { fetch, apiBaseUrl, requestTimeoutMs, isOnline }: RequestServices,
   path: string,
   options: RequestOptions,
 ): Promise<Response> {
@@ -30,5 +38,17 @@ export async function apiRequest(
   if (problem) throw new Error(`Refused service URL: ${problem}`);
   const headers = new Headers(fixedHeaders);
   for (const [name, value] of Object.entries(options.headers ?? {})) headers.set(name, value);
-  return fetch(apiBaseUrl + path, { ...options, headers });
+  const signal = timeoutSignal(requestTimeoutMs);
+  let answer: Response;
+  let body: string;
+  try {
+    answer = await fetch(apiBaseUrl + path, { ...options, headers, signal });
+    body = await answer.text();
+  } catch {
+    if (signal.aborted) throw new RequestProblem('timeout');
+    throw new RequestProblem(isOnline() ? 'unreachable' : 'offline');
+  }
+  const refused = statusProblem(answer.status);
+  if (refused) throw refused;
+  return new Response(body === '' ? null : body, { status: answer.status, headers: answer.headers });
 }

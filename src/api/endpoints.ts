@@ -1,4 +1,4 @@
-/** The service's seven endpoints; each entry yields its path under the base URL. */
+/** The service's endpoints; each entry yields its path under the base URL. */
 export const endpoints = {
   TIMETABLES: () => 'app_get_timetable.php',
   FRIEND_TIMETABLES: () => 'app_get_fuid_with_tt_v2.php',
@@ -7,6 +7,9 @@ export const endpoints = {
   COURSE_SEARCH: () => 'ajax_planner2_get_course.php',
   COURSECODE_LIST: () => 'app_coursecode_list.php',
   SAVE_TIMETABLE: () => 'ajax_save_timetable.php',
+  /** Beyond the seven: deleting the caller's data, and revoking a demo sign-in's token. */
+  DELETE_MY_DATA: () => 'delete_my_data.php',
+  DEMO_LOGOUT: () => 'demo/logout',
 } as const;
 
 export type Endpoint = (typeof endpoints)[keyof typeof endpoints];

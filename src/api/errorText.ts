@@ -1,3 +1,5 @@
+import { RequestProblem } from './requestProblem';
+
 /**
  * An error counts as empty when it is absent, or a text, list or record without characters or
  * members. A network error or a parse error serialises to "{}", so it counts as empty too.
@@ -14,6 +16,8 @@ export function isEmptyError(err: unknown): boolean {
  * text rather than "{}", so no screen shows a bare "{}" for a network or parse failure.
  */
 export function errorJson(err: unknown): string {
+  // A failed request is kept as the text that tells the student what happened.
+  if (err instanceof RequestProblem) return err.message;
   if (isEmptyError(err)) return '';
   try {
     return JSON.stringify(err) ?? '';

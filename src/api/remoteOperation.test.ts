@@ -7,6 +7,7 @@ import { loadAvailableCoursecodes } from '../features/editor/loadAvailableCourse
 import { searchCourses } from '../features/editor/searchCourses';
 import { getFriendTimetable } from '../features/friends/getFriendTimetable';
 import { getFriendTimetables } from '../features/friends/getFriendTimetables';
+import { requestTexts } from './requestTexts';
 import { fakeFetch, jsonAnswer, offline, textAnswer, type SeenRequest } from './testing';
 
 const term = { year: 2016, term: 1 as const };
@@ -112,8 +113,9 @@ describe('the wire format of each operation', () => {
 });
 
 /*
- * Every answer is checked before it reaches a slice: an unreadable or malformed one ends in the
- * operation's FAILURE with an error that has no content, and the slice keeps what it held.
+ * Every answer is checked before it reaches a slice: one without what the operation cannot do
+ * without ends in the operation's FAILURE with an error that has no content, and the slice keeps
+ * what it held. Entries of a list that are left out are src/app/partialAnswers.test.ts's.
  */
 describe('answers that cannot be used', () => {
   const timetablesEntry = { courses: JSON.stringify({ courses: [course], unit: 3 }) };
@@ -134,17 +136,7 @@ describe('answers that cannot be used', () => {
       good: { data: { '2016': { '1': timetablesEntry } } },
       bad: [
         ['data that is a list', { data: [] }],
-        ['an entry whose courses is not text', { data: { '2016': { '1': { courses: 5 } } } }],
-        ['an entry that is not JSON', { data: { '2016': { '1': { courses: '{"courses": [' } } } }],
-        [
-          'one broken entry beside a good one',
-          { data: { '2016': { '1': timetablesEntry, '2': { courses: '[1]' } } } },
-        ],
-        [
-          'a course without its names',
-          { data: { '2016': { '1': { courses: JSON.stringify({ courses: [{ cid: 1 }] }) } } } },
-        ],
-        ['a year key that is no number', { data: { soon: { '1': timetablesEntry } } }],
+        ['no data', {}],
       ],
       tracker: (state) => state.userTimetables,
       held: (state) => state.userTimetables.timetables,
@@ -155,7 +147,6 @@ describe('answers that cannot be used', () => {
       bad: [
         ['no list', {}],
         ['a list that is a record', { timetables: {} }],
-        ['a friend with a numeric id and no major', { timetables: [{ fuid: 2, name: 'Ann' }] }],
       ],
       tracker: (state) => state.friendTimetables,
       held: (state) => state.friendTimetables.timetables,
@@ -179,7 +170,6 @@ describe('answers that cannot be used', () => {
       good: { courses: [course] },
       bad: [
         ['courses that are text', { courses: 'COMP1001' }],
-        ['a teacher list that is text', { courses: [{ ...course, prof: 'Dr Lee' }] }],
       ],
       tracker: (state) => state.timetableEdit.courseSearch,
     },
@@ -188,20 +178,21 @@ describe('answers that cannot be used', () => {
       good: { C: { COMP: ['1001'] } },
       bad: [
         ['a list', [1, 2]],
-        ['prefixes as a list', { C: ['COMP'] }],
-        ['numeric suffixes', { C: { COMP: [1001] } }],
+        ['a text', 'COMP'],
       ],
       tracker: (state) => state.timetableEdit.availableCoursecodes,
     },
   };
 
+  const serverError = 'The service could not do this (error 500). Try again later.';
   const cases = Object.entries(operations).flatMap(([name, op]) => [
-    ...op.bad.map(([label, body]) => [name, label, op, () => jsonAnswer(body)] as const),
-    [name, 'a body that is not JSON', op, () => textAnswer('<html>busy</html>', 500)] as const,
-    [name, 'no connection', op, () => offline()] as const,
+    ...op.bad.map(([label, body]) => [name, label, op, () => jsonAnswer(body), ''] as const),
+    [name, 'a body that is not JSON', op, () => textAnswer('<html>busy</html>'), ''] as const,
+    [name, 'a good body with status 500', op, () => jsonAnswer(op.good, 500), serverError] as const,
+    [name, 'no connection', op, () => offline(), requestTexts.unreachable] as const,
   ]);
 
-  it.each(cases)('%s: %s', async (_name, _case, op, answer) => {
+  it.each(cases)('%s: %s', async (_name, _case, op, answer, failedMessage) => {
     let next: () => Response | Error = () => jsonAnswer(op.good);
     const { store, run } = await storeAnswering(() => next());
     await run(op.operation);
@@ -211,19 +202,13 @@ describe('answers that cannot be used', () => {
     next = answer;
     await run(op.operation);
     const state = store.getState();
-    expect(op.tracker(state)).toMatchObject({ failed: true, failedMessage: '' });
+    expect(op.tracker(state)).toMatchObject({ failed: true, failedMessage });
     if (op.held) expect(op.held(state)).toBe(held);
   });
 
   it('shows the generic toast for a malformed search answer, not its validation details', async () => {
-    const { store, run } = await storeAnswering(() => jsonAnswer({ courses: [{ cid: 1 }] }));
+    const { store, run } = await storeAnswering(() => jsonAnswer({ courses: { cid: 1 } }));
     await run(searchCourses(term, 'COMP'));
     expect(store.getState().toast.message).toBe('An error has occurred.');
-  });
-
-  it('takes an answer with an error status when its body has the expected shape', async () => {
-    const { store, run } = await storeAnswering(() => jsonAnswer({ courses: [course] }, 500));
-    await run(searchCourses(term, 'COMP'));
-    expect(store.getState().timetableEdit.courseSearch).toMatchObject({ success: true });
   });
 });

@@ -1,10 +1,12 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { z } from 'zod';
 
+import { tallying, type LeftOutTally } from '../../domain/readable';
 import type { AppThunk, RootState } from '../app/store';
 import { apiRequest, type RequestOptions } from './apiRequest';
 import type { Endpoint } from './endpoints';
 import { formEncode, type FormFields } from './formEncoding';
+import { RequestProblem } from './requestProblem';
 
 /**
  * An answer that arrived but cannot be used. Its explanation is for a debugger only: like a
@@ -17,8 +19,11 @@ export class RejectedAnswer {
   constructor(readonly err: unknown) {}
 }
 
-/** Turns the server's response into the SUCCESS payload; throws when it cannot. */
-export type AnswerReader<Result> = (response: Response) => Promise<Result>;
+/**
+ * Turns the server's response into the SUCCESS payload; throws when it cannot. Entries it leaves
+ * out are counted on the tally.
+ */
+export type AnswerReader<Result> = (response: Response, tally: LeftOutTally) => Promise<Result>;
 
 /** The value, if it has the shape; otherwise a MalformedAnswer is thrown. */
 export function checked<Shape extends z.ZodType>(shape: Shape, value: unknown): z.output<Shape> {
@@ -32,7 +37,10 @@ export function jsonAnswer<Shape extends z.ZodType, Result>(
   shape: Shape,
   build: (answer: z.output<Shape>) => Result,
 ): AnswerReader<Result> {
-  return async (response) => build(checked(shape, await response.json()));
+  return async (response, tally) => {
+    const body: unknown = await response.json();
+    return tallying(tally, () => build(checked(shape, body)));
+  };
 }
 
 export interface RemoteOperation<Result> {
@@ -48,6 +56,8 @@ export interface RemoteOperation<Result> {
   failure?(err: unknown): UnknownAction;
   /** Whether the outcome still belongs to the state it would land in; when not, nothing is sent. */
   stillWanted?(state: RootState): boolean;
+  /** Run after the FAILURE of a request the service answered 401: the sign-in it carried is over. */
+  signInRefused?: AppThunk<unknown>;
 }
 
 function requestFor({
@@ -61,9 +71,10 @@ function requestFor({
 }
 
 /**
- * Every remote operation runs this way: REQUESTING at once, one request, then SUCCESS with the
- * payload read from the answer, or FAILURE with the error when the request or the reading fails.
- * No time limit, retry or cancellation.
+ * Every remote operation runs this way: REQUESTING at once, one request within the time limit,
+ * then SUCCESS with the payload read from the answer, or FAILURE with the error when the request
+ * or the reading fails. No retry or cancellation. A SUCCESS whose answer had entries that could
+ * not be read carries their number as `leftOut`, for a debugger; no slice reads it.
  */
 export function remoteOperation<Result>(
   operation: RemoteOperation<Result>,
@@ -71,12 +82,17 @@ export function remoteOperation<Result>(
   return async (dispatch, getState, services) => {
     if (operation.requesting) dispatch(operation.requesting);
     let outcome: UnknownAction | undefined;
+    let refused = false;
     try {
       const response = await apiRequest(services, ...requestFor(operation));
-      outcome = operation.success(await operation.read(response));
+      const tally: LeftOutTally = { leftOut: 0 };
+      outcome = operation.success(await operation.read(response, tally));
+      if (tally.leftOut > 0) outcome = { ...outcome, leftOut: tally.leftOut };
     } catch (err) {
+      refused = err instanceof RequestProblem && err.kind === 'signedOut';
       outcome = operation.failure?.(err instanceof RejectedAnswer ? err.err : err);
     }
     if (outcome && (operation.stillWanted?.(getState()) ?? true)) dispatch(outcome);
+    if (refused && operation.signInRefused) await dispatch(operation.signInRefused);
   };
 }

@@ -11,6 +11,17 @@ export interface SeenRequest {
 
 type Answer = Response | Error;
 
+/** The answer, unless the request's signal aborts first: then its reason, as fetch rejects. */
+function untilAborted(answer: Answer | Promise<Answer>, signal?: AbortSignal | null) {
+  if (!signal) return answer;
+  return new Promise<Answer>((resolve, reject) => {
+    const abort = () => reject(signal.reason);
+    if (signal.aborted) abort();
+    signal.addEventListener('abort', abort, { once: true });
+    Promise.resolve(answer).then(resolve, reject);
+  });
+}
+
 /**
  * A fetch that records every request and answers it with `answer(request)`: a response, or an
  * error that fails the request as a lost connection does. An answer may be a promise the test
@@ -31,7 +42,7 @@ export function fakeFetch(
       body: typeof init?.body === 'string' ? init.body : undefined,
     };
     requests.push(request);
-    const answered = await answer(request);
+    const answered = await untilAborted(answer(request), init?.signal);
     if (answered instanceof Error) throw answered;
     return answered;
   };

@@ -185,6 +185,13 @@ const cases: Record<string, Case> = {
 
 type Answer = { body: string; status: number } | 'offline';
 
+const signedInRequests = new Set([
+  'getTimetables',
+  'saveTimetable',
+  'getFriendTimetables',
+  'getFriendTimetable',
+]);
+
 const answer = (c: Case): fc.Arbitrary<Answer> =>
   fc.oneof(
     fc.record({
@@ -323,7 +330,10 @@ describe.each(Object.entries(cases))('malformed answers to %s', (name, c) => {
         await runWith(store, c);
         const after = store.getState();
         expectSoundState(after);
-        if (c.flags) {
+        // A 401 to a request for the user's data ends the sign-in, and that data goes with it.
+        const refused = given !== 'offline' && given.status === 401 && signedInRequests.has(name);
+        if (refused) expect(after.user.isFacebookLoggedIn).toBe(false);
+        else if (c.flags) {
           const { requesting, success, failed } = c.flags(after);
           expect(requesting).toBe(false);
           expect(success).toBe(!failed);

@@ -103,7 +103,7 @@ it('keeps the access token out of storage, console output and every shown error'
 
   // The journey did reach the service with the token, and failed where it was meant to.
   expect(server.requests.filter((r) => r.body?.includes(TOKEN)).length).toBeGreaterThan(5);
-  expect(seen).toContain('An error has occurred.');
+  expect(seen).toContain('The service could not do this (error 500). Try again later.');
   expect([...seen, ...logged].filter((text) => text.includes(TOKEN))).toEqual([]);
   expect(services.secureStore.items.has(ACCESS_TOKEN_KEY)).toBe(false);
 });

@@ -53,9 +53,12 @@ describe.each(Object.entries(services))('with the service %s', (_name, answer) =
   });
 });
 
-it.each(['down', 'answering 503'] as const)(
+it.each([
+  ['down', 'VESK cannot reach its service. Check your connection and try again.'],
+  ['answering 503', 'The service could not do this (error 503). Try again later.'],
+] as const)(
   'reports a save while the service is %s and keeps the unsaved changes',
-  async (name) => {
+  async (name, message) => {
     const { store, storage } = await startOffline(services[name]);
     store.dispatch(editTimetableCourseActions.setColor(course, 'FF0000'));
     const working = store.getState().timetableEdit.timetable;
@@ -65,10 +68,13 @@ it.each(['down', 'answering 503'] as const)(
     await settle();
 
     const state = store.getState();
-    expect(state.toast.message).toBe('An error has occurred.');
+    expect(state.toast.message).toBe(message);
     expect(state.timetableEdit.saveTimetable).toMatchObject({ requesting: false, failed: true });
     expect(state.timetableEdit.timetable).toEqual(working);
     expect(state.userTimetables.timetables[0].courses).toEqual([course]);
-    expect(storage.items.get(STORAGE_KEY)).toBe(stored);
+    // The saved copy on the device stays as it was; the unsaved work is kept beside it.
+    const written = JSON.parse(storage.items.get(STORAGE_KEY) ?? '{}');
+    expect(written.userTimetables.timetables[0].courses).toEqual([course]);
+    expect(written.workingCopy.courses).toEqual(working.courses);
   },
 );

@@ -113,6 +113,8 @@ export function makeFakeServices(overrides: Partial<Services> = {}): FakeService
     window: { width: 375, height: 667 },
     fetch: () => Promise.reject(new TypeError('Network request failed')),
     apiBaseUrl: 'https://vesk.test/api/',
+    requestTimeoutMs: 20_000,
+    isOnline: () => true,
     random: () => 0.5,
     ...overrides,
   } as FakeServices;

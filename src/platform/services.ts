@@ -3,7 +3,8 @@ import { Dimensions } from 'react-native';
 import { calendar } from './calendar';
 import { facebook } from './facebook';
 import { secureStore } from './secureStore';
-import { configuredApiBaseUrl } from './settings';
+import { isOnline } from './network';
+import { configuredApiBaseUrl, configuredRequestTimeoutMs } from './settings';
 import { storage } from './storage';
 import type { Services } from './types';
 
@@ -18,6 +19,8 @@ export function deviceServices(): Services {
     window: { width, height },
     fetch: (...args) => globalThis.fetch(...args),
     apiBaseUrl: configuredApiBaseUrl(),
+    requestTimeoutMs: configuredRequestTimeoutMs(),
+    isOnline,
     random: Math.random,
   };
 }

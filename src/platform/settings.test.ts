@@ -1,4 +1,10 @@
-import { baseUrlProblem, configuredApiBaseUrl, DEMO_API_BASE_URL } from './settings';
+import {
+  baseUrlProblem,
+  configuredApiBaseUrl,
+  configuredPrivacyUrl,
+  configuredRequestTimeoutMs,
+  DEMO_API_BASE_URL,
+} from './settings';
 
 describe('the service base URL', () => {
   it.each([
@@ -37,5 +43,34 @@ describe('the service base URL', () => {
     expect(error).toHaveBeenCalledTimes(1);
     expect(error.mock.calls[0][0]).toContain('http://vesk.example/api/');
     error.mockRestore();
+  });
+});
+
+describe('the privacy policy address', () => {
+  it.each([
+    [undefined, 'https://vesk.example/api/', 'https://vesk.example/privacy.html'],
+    ['', 'http://127.0.0.1:8080/api/', 'http://127.0.0.1:8080/privacy.html'],
+    [
+      'https://uni.example/vesk-privacy',
+      'https://vesk.example/api/',
+      'https://uni.example/vesk-privacy',
+    ],
+  ])('is %p beside %s: %s', (configured, apiBaseUrl, address) => {
+    expect(configuredPrivacyUrl(configured, apiBaseUrl)).toBe(address);
+  });
+});
+
+describe('the request time limit', () => {
+  it.each([
+    [undefined, 20_000, false],
+    ['', 20_000, false],
+    ['5000', 5000, false],
+    ['0', 20_000, true],
+    ['soon', 20_000, true],
+    ['1.5', 20_000, true],
+  ])('%p gives %i ms', (configured, limit, reported) => {
+    const report = jest.fn();
+    expect(configuredRequestTimeoutMs(configured, report)).toBe(limit);
+    expect(report).toHaveBeenCalledTimes(reported ? 1 : 0);
   });
 });

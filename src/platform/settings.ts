@@ -38,3 +38,38 @@ export function configuredApiBaseUrl(
   }
   return url;
 }
+
+/** How long a request to the service may take, answer included, unless configured otherwise. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 20_000;
+
+/**
+ * The time limit from EXPO_PUBLIC_VESK_REQUEST_TIMEOUT_MS (whole milliseconds), or the default
+ * when it is unset; a value that is not a positive whole number is reported and the default used.
+ */
+export function configuredRequestTimeoutMs(
+  configured: string | undefined = process.env.EXPO_PUBLIC_VESK_REQUEST_TIMEOUT_MS,
+  report: (message: string) => void = console.error,
+): number {
+  if (!configured) return DEFAULT_REQUEST_TIMEOUT_MS;
+  if (/^\d+$/.test(configured) && Number(configured) > 0) return Number(configured);
+  report(
+    `VESK cannot use the request time limit "${configured}": it must be a positive whole number of milliseconds. Using ${DEFAULT_REQUEST_TIMEOUT_MS}.`,
+  );
+  return DEFAULT_REQUEST_TIMEOUT_MS;
+}
+
+/**
+ * The privacy policy's address: EXPO_PUBLIC_VESK_PRIVACY_URL, or the page the service itself
+ * serves beside its API, `/privacy.html` on the base URL's host.
+ */
+export function configuredPrivacyUrl(
+  configured: string | undefined = process.env.EXPO_PUBLIC_VESK_PRIVACY_URL,
+  apiBaseUrl: string = configuredApiBaseUrl(undefined, () => undefined),
+): string {
+  if (configured) return configured;
+  try {
+    return new URL('/privacy.html', apiBaseUrl).href;
+  } catch {
+    return new URL('/privacy.html', DEMO_API_BASE_URL).href;
+  }
+}

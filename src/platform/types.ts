@@ -54,6 +54,10 @@ export interface Services {
   fetch: typeof fetch;
   /** The service's base URL as configured; requests are refused unless it is an accepted one. */
   apiBaseUrl: string;
+  /** How long one request may take, its answer's body included. */
+  requestTimeoutMs: number;
+  /** False when the device knows it has no network at all. */
+  isOnline: () => boolean;
   /** Uniform in [0, 1). */
   random: () => number;
 }

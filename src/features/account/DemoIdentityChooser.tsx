@@ -11,7 +11,10 @@ interface Request {
   resolve: (id: string | null) => void;
 }
 
-/** The browser's sign-in screen: the student picks the demo student to sign in as. */
+/**
+ * The demo sign-in's screen, in browsers and in phone builds without a Facebook app: the student
+ * picks the demo student to sign in as.
+ */
 export function DemoIdentityChooser() {
   const [request, setRequest] = useState<Request | null>(null);
   const pending = useRef<Request | null>(null);

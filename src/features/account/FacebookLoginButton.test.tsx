@@ -1,76 +1,86 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { fakeFetch, jsonAnswer } from '../../api/testing';
 import { renderWithStore } from '../../app/screenTesting';
 import { settle, startedStore } from '../../app/testing';
-import { logIn, student } from '../friends/friendsTesting';
+import type { SignInKind } from '../../platform/types';
+import { logIn } from '../friends/friendsTesting';
 import { FacebookLoginButton } from './FacebookLoginButton';
-import { logoutActions } from './userSlice';
 
 jest.mock(
   'react-native-fbsdk-next',
   () => jest.requireActual('react-native-fbsdk-next/jest/mocks').default,
 );
 
-async function shownButton({ signedIn }: { signedIn: boolean }) {
-  const { store, services } = await startedStore();
+async function shownButton({
+  signedIn,
+  kind = 'facebook',
+}: {
+  signedIn: boolean;
+  kind?: SignInKind;
+}) {
+  const server = fakeFetch(() => jsonAnswer({ loggedOut: true }));
+  const { store, services } = await startedStore({
+    fetch: server.fetch,
+    apiBaseUrl: server.apiBaseUrl,
+  });
+  services.facebook.kind = kind;
   if (signedIn) logIn(store);
   services.facebook.token = 'token-new';
-  const dispatch = jest.spyOn(store, 'dispatch');
   renderWithStore(<FacebookLoginButton />, store);
-  const sentTypes = () =>
-    dispatch.mock.calls.flatMap(([action]) => (typeof action === 'function' ? [] : [action.type]));
-  return { store, sentTypes };
+  await act(settle);
+  server.requests.length = 0;
+  return { store, services, requests: server.requests };
 }
 
-/** What the SDK's native button reports when its login or logout ends. */
-async function sdkReports(nativeEvent: object) {
+async function press(label: string) {
   await act(async () => {
-    fireEvent(screen.getByTestId('facebook-login-button'), 'change', { nativeEvent });
+    fireEvent.press(screen.getByText(label));
     await settle();
   });
 }
 
+/*
+ * Devices draw the app's own button too: it runs the adapter's login, which asks about tracking
+ * on iOS and picks classic or Limited Login, or shows the demo students in a build without a
+ * Facebook app.
+ */
 describe('FacebookLoginButton on a device', () => {
-  it('asks the SDK for the profile and the friends list', async () => {
-    await shownButton({ signedIn: false });
-    expect(screen.getByTestId('facebook-login-button').props.permissions).toEqual([
-      'public_profile',
-      'user_friends',
-    ]);
-  });
-
-  it("records the SDK's login with its token and the user's profile", async () => {
-    const { store } = await shownButton({ signedIn: false });
-    await sdkReports({ type: 'loginFinished', error: null, result: { isCancelled: false } });
+  it('logs in with the profile and friends permissions and records the token', async () => {
+    const { store, services } = await shownButton({ signedIn: false });
+    await press('Log in with Facebook');
+    expect(services.facebook.loginCalls).toEqual([['public_profile', 'user_friends']]);
     expect(store.getState().user).toEqual({
       isFacebookLoggedIn: true,
-      facebookUser: student,
+      facebookUser: { id: '1000', name: 'Test Student' },
       facebookAccessToken: 'token-new',
     });
   });
 
   it.each([
-    ['cancelled', { error: null, result: { isCancelled: true } }],
-    ['failed', { error: { message: 'network' }, result: null }],
-  ])('logs a signed-in user out when the login is %s', async (_case, outcome) => {
-    const { store } = await shownButton({ signedIn: true });
-    await sdkReports({ type: 'loginFinished', ...outcome });
+    ['cancelled', 'cancelled' as const],
+    ['failed', new Error('network')],
+  ])('leaves a signed-out student as they were when the login is %s', async (_case, outcome) => {
+    const { store, services } = await shownButton({ signedIn: false });
+    services.facebook.loginOutcome = outcome;
+    await press('Log in with Facebook');
     expect(store.getState().user.isFacebookLoggedIn).toBe(false);
   });
 
-  it.each([
-    ['cancelled', { error: null, result: { isCancelled: true } }],
-    ['failed', { error: { message: 'network' }, result: null }],
-  ])('sends nothing for a signed-out user whose login is %s', async (_case, outcome) => {
-    const { sentTypes } = await shownButton({ signedIn: false });
-    await sdkReports({ type: 'loginFinished', ...outcome });
-    expect(sentTypes()).toEqual([]);
+  it('logs out of the SDK and the app, and asks the service for nothing', async () => {
+    const { store, services, requests } = await shownButton({ signedIn: true });
+    await press('Log out');
+    expect(services.facebook.token).toBeNull();
+    expect(store.getState().user.isFacebookLoggedIn).toBe(false);
+    expect(requests).toEqual([]);
   });
 
-  it("logs out when the SDK's logout ends", async () => {
-    const { store, sentTypes } = await shownButton({ signedIn: true });
-    await sdkReports({ type: 'logoutFinished' });
-    expect(sentTypes()).toEqual([logoutActions.SUCCESS]);
+  it("revokes a demo sign-in's token at the service on logout", async () => {
+    const { store, requests } = await shownButton({ signedIn: true, kind: 'demo' });
+    await press('Log out');
     expect(store.getState().user.isFacebookLoggedIn).toBe(false);
+    expect(requests).toMatchObject([
+      { path: 'demo/logout', method: 'POST', headers: { authorization: 'Bearer token-1000' } },
+    ]);
   });
 });

@@ -1,30 +1,35 @@
 import { answerShapes, type TimetablesAnswer } from '../../../domain/answers';
+import { leaveOut } from '../../../domain/readable';
 import type { Timetable } from '../../../domain/records';
 import { endpoints } from '../../api/endpoints';
 import { jsonAnswer, remoteOperation } from '../../api/remoteOperation';
 import { storedTimetable, wholeNumber } from '../../api/storedTimetable';
 import type { AppThunk } from '../../app/store';
-import { callerFields } from './callerFields';
+import { signedInRequest } from './signedInRequest';
 import { getTimetablesActions } from './userTimetablesActions';
 
-/** The record's entries with their keys read as whole numbers, in ascending numeric order. */
-function byNumericKey<T>(record: Record<string, T>): [number, T][] {
-  return Object.entries(record)
-    .map(([key, value]): [number, T] => [wholeNumber(key), value])
-    .sort(([a], [b]) => a - b);
-}
-
-/** Ordered by year, then term; one entry that cannot be read fails the whole answer. */
+/**
+ * Ordered by year, then term. An entry that cannot be read, or is filed under a key that is no
+ * number, is left out; the others stand.
+ */
 function timetablesFromAnswer({ data }: TimetablesAnswer): Timetable[] {
-  return byNumericKey(data).flatMap(([year, terms]) =>
-    byNumericKey(terms).map(([term, entry]) => storedTimetable(entry.courses, year, term)),
-  );
+  const filed: Timetable[] = [];
+  for (const [yearKey, terms] of Object.entries(data)) {
+    for (const [termKey, entry] of Object.entries(terms)) {
+      try {
+        filed.push(storedTimetable(entry.courses, wholeNumber(yearKey), wholeNumber(termKey)));
+      } catch {
+        leaveOut();
+      }
+    }
+  }
+  return filed.sort((a, b) => a.year - b.year || a.term - b.term);
 }
 
 /** All of the signed-in user's timetables, one per term. */
 export function getTimetables(): AppThunk<Promise<void>> {
   return (dispatch, getState) => {
-    const caller = callerFields(getState().user);
+    const { caller, signInRefused } = signedInRequest(getState().user);
     const identity = { facebookUserId: caller.fb_sig_user };
     return dispatch(
       remoteOperation<Timetable[]>({
@@ -35,6 +40,7 @@ export function getTimetables(): AppThunk<Promise<void>> {
         requesting: getTimetablesActions.requesting(identity),
         success: (timetables) => getTimetablesActions.success(identity, { timetables }),
         failure: (err) => getTimetablesActions.failure(identity, err),
+        signInRefused,
       }),
     );
   };

@@ -1,8 +1,12 @@
 export { callerFields } from './callerFields';
+export { accountTexts } from './accountTexts';
+export { deleteMyData } from './deleteMyData';
+export { endFacebookSession } from './endFacebookSession';
 export { firstRunActions } from './firstRunActions';
 export { getTimetables } from './getTimetables';
 export { finishFacebookLogin, loginFacebook, startFacebookLogin } from './loginFacebook';
 export { saveTimetable } from './saveTimetable';
+export { signedInRequest, signInRefused } from './signedInRequest';
 export {
   initialUserState,
   loginActions,
@@ -12,6 +16,7 @@ export {
   type UserState,
 } from './userSlice';
 export {
+  deleteMyDataActions,
   getTimetablesActions,
   saveTimetablesActions,
   type SaveTimetableParams,

@@ -2,9 +2,10 @@ import type { Course, Term } from '../../../domain/records';
 import { endpoints } from '../../api/endpoints';
 import { RejectedAnswer, remoteOperation } from '../../api/remoteOperation';
 import type { AppThunk } from '../../app/store';
-import { callerFields } from './callerFields';
+import { signedInRequest } from './signedInRequest';
 import type { UserState } from './userSlice';
 import { saveTimetablesActions, type SaveTimetableParams } from './userTimetablesActions';
+import { isLatestSave } from './userTimetablesSlice';
 
 /** The only answer that means saved, exactly, with nothing around it. */
 const SAVED_ANSWER = '1';
@@ -25,14 +26,14 @@ function isSignedInAs(user: UserState, facebookUserId: string): boolean {
 /**
  * Stores the term's timetable on the server for the signed-in user. An answer that arrives after
  * this user has logged out, or another user has signed in, sends nothing: it must not be filed
- * into their state.
+ * into their state; nor does one to a save that a later save has overtaken.
  */
 export function saveTimetable(
   { year, term }: Term,
   courses: readonly Course[],
 ): AppThunk<Promise<void>> {
   return (dispatch, getState) => {
-    const caller = callerFields(getState().user);
+    const { caller, signInRefused } = signedInRequest(getState().user);
     const marked = markAttended(courses);
     const params: SaveTimetableParams = {
       year,
@@ -52,7 +53,10 @@ export function saveTimetable(
         requesting: saveTimetablesActions.requesting({ params }),
         success: () => saveTimetablesActions.success({ params }, {}),
         failure: (err) => saveTimetablesActions.failure({ params }, err),
-        stillWanted: (state) => isSignedInAs(state.user, caller.fb_sig_user),
+        stillWanted: (state) =>
+          isSignedInAs(state.user, caller.fb_sig_user) &&
+          isLatestSave(state.userTimetables, params),
+        signInRefused,
       }),
     );
   };

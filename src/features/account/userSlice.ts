@@ -27,6 +27,12 @@ export const loginActions = {
     accessToken,
   })),
   failure: defineAction('LOGIN_FACEBOOK.FAILURE'),
+  REFUSED: 'LOGIN_FACEBOOK.REFUSED' as const,
+  /**
+   * The service no longer accepts the sign-in (a 401): the user and their fetched data go as on a
+   * logout, but the timetable being edited stays, so the student can sign in again and save it.
+   */
+  refused: defineAction('LOGIN_FACEBOOK.REFUSED'),
 };
 
 export const initialUserState: UserState = {
@@ -43,5 +49,6 @@ export const userReducer = createReducer(initialUserState, (builder) => {
       facebookAccessToken: accessToken,
     }))
     .addCase(loginActions.failure, () => initialUserState)
+    .addCase(loginActions.refused, () => initialUserState)
     .addCase(logoutActions.logoutFacebook, () => initialUserState);
 });

@@ -18,3 +18,8 @@ export interface SaveTimetableParams {
 export const saveTimetablesActions = defineRemoteActions<{ params: SaveTimetableParams }, object>()(
   'SAVE_TIMETABLE',
 );
+
+/** The deletion of everything the service keeps of the user, identified by the user. */
+export const deleteMyDataActions = defineRemoteActions<{ facebookUserId: string }, object>()(
+  'DELETE_MY_DATA',
+);

@@ -1,3 +1,3 @@
 export { setCalendarIdActions } from './calendarIdActions';
 export { buildCalendarEvents } from './calendarExport';
-export { saveToCalendar } from './saveToCalendar';
+export { saveToCalendar, type CalendarAccessProblem } from './saveToCalendar';

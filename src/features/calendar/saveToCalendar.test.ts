@@ -101,17 +101,29 @@ describe('saveToCalendar', () => {
     expect(firstSave).toBeGreaterThan(lastRemoval);
   });
 
-  it('shows "Unauthorized" when access is refused and stores nothing', async () => {
-    const { store, services, calendar, toasts } = await exportStore();
-    calendar.accessStatus = 'denied';
-    await store.dispatch(saveToCalendar());
-    await settle();
-    expect(toasts).toEqual([EXPORTING, 'Unauthorized']);
-    expect(calendar.log).toEqual(['requestAccess']);
-    expect(calendar.calendars.size).toBe(0);
-    expect(store.getState().config.calendarId).toBe('');
-    expect(storedRecordOf(services)?.config).toMatchObject({ calendarId: '' });
-  });
+  it.each([
+    ['refused', 'denied', ''],
+    ['limited to adding events', 'write-only', ''],
+    ['taken back after an export', 'denied', 'existing'],
+  ] as const)(
+    'hands the refusal to the screen when access is %s, and stores nothing',
+    async (_case, access, calendarId) => {
+      const { store, services, calendar, toasts } = await exportStore({ calendarId });
+      const storedId = store.getState().config.calendarId;
+      calendar.accessStatus = access;
+      await expect(store.dispatch(saveToCalendar())).resolves.toBe(access);
+      await settle();
+      // The screen explains the refusal, so the "Exporting" toast goes.
+      expect(toasts).toEqual([EXPORTING]);
+      expect(store.getState().toast.message).toBeNull();
+      const changes = calendar.log.filter((entry) =>
+        /^(saveEvent|removed|createCalendar)/.test(entry),
+      );
+      expect(changes).toEqual([]);
+      expect(store.getState().config.calendarId).toBe(storedId);
+      expect(storedRecordOf(services)?.config).toMatchObject({ calendarId: storedId });
+    },
+  );
 
   it("shows the calendar manager's error and stores nothing when it cannot make the calendar", async () => {
     const { store, calendar, toasts } = await exportStore();
@@ -211,8 +223,8 @@ describe('saveToCalendar while an export runs', () => {
     calendar.accessStatus = 'denied';
     await store.dispatch(saveToCalendar());
     calendar.accessStatus = 'authorized';
-    await store.dispatch(saveToCalendar());
-    expect(toasts).toEqual([EXPORTING, 'Unauthorized', EXPORTING, EXPORTED]);
+    await expect(store.dispatch(saveToCalendar())).resolves.toBeNull();
+    expect(toasts).toEqual([EXPORTING, EXPORTING, EXPORTED]);
   });
 });
 

@@ -4,6 +4,8 @@ import { getTimetableByTerm } from '../../../domain/timetableUtils';
 import type { AppThunk } from '../../app/store';
 import {
   ACCESS_AUTHORIZED,
+  CalendarAccessError,
+  type CalendarAccess,
   type CalendarManagerModule,
   type CalendarServices,
 } from '../../platform/calendar.types';
@@ -39,24 +41,36 @@ function createAppCalendar(manager: CalendarManagerModule): Promise<Created> {
  */
 const exporting = new WeakSet<CalendarServices>();
 
-/** Copies the current term's timetable into the app's calendar, replacing the term's events. */
-export function saveToCalendar(): AppThunk<Promise<void>> {
+/** Why the app may not do an export: the student can change it in the system settings. */
+export type CalendarAccessProblem = Exclude<CalendarAccess, typeof ACCESS_AUTHORIZED>;
+
+/**
+ * Copies the current term's timetable into the app's calendar, replacing the term's events.
+ * Resolves with the access problem when the calendar may not be used, for the screen to explain;
+ * every other outcome is told in a toast.
+ */
+export function saveToCalendar(): AppThunk<Promise<CalendarAccessProblem | null>> {
   return async (dispatch, getState, { calendar }) => {
-    if (exporting.has(calendar)) return;
+    if (exporting.has(calendar)) return null;
     exporting.add(calendar);
     const toast = (message: string) => dispatch(toastActions.set(message));
+    // The "Exporting..." toast goes: the screen explains the refusal instead.
+    const refused = (access: CalendarAccessProblem) => {
+      dispatch(toastActions.reset());
+      return access;
+    };
     try {
       const { currentTerm, almanac, calendarId } = getState().config;
       const termText = termDisplayShort(currentTerm);
       const timetable = getTimetableByTerm(getState().userTimetables.timetables, currentTerm);
       if (!timetable) {
         toast(`No timetable found for ${termText}`);
-        return;
+        return null;
       }
       const almanacTerm = almanac[String(currentTerm.year)]?.[String(currentTerm.term)];
       if (!almanacTerm) {
         toast(`No almanac for ${termText}`);
-        return;
+        return null;
       }
       toast(`Exporting ${termText} to calendar ${CALENDAR_NAME}...`);
       try {
@@ -65,14 +79,12 @@ export function saveToCalendar(): AppThunk<Promise<void>> {
         if (calendarId && (await calendar.device.calendarExists(calendarId))) {
           await dispatch(deleteCoursesFromCalendar(almanacTerm));
         } else {
-          if ((await calendar.device.requestAccess()) !== ACCESS_AUTHORIZED) {
-            toast('Unauthorized');
-            return;
-          }
+          const access = await calendar.device.requestAccess();
+          if (access !== ACCESS_AUTHORIZED) return refused(access);
           const created = await createAppCalendar(calendar.CalendarManager);
           if (created.error !== undefined) {
             toast(`An error occurred: ${created.error}`);
-            return;
+            return null;
           }
           targetId = created.calendarId;
           dispatch(setCalendarIdActions.setCalendarId(targetId));
@@ -81,8 +93,10 @@ export function saveToCalendar(): AppThunk<Promise<void>> {
         await calendar.device.exportFinished(targetId, termRange(almanacTerm), currentTerm);
         toast(`Exported to calendar ${CALENDAR_NAME}`);
       } catch (err) {
+        if (err instanceof CalendarAccessError) return refused(err.access);
         toast(typeof err === 'string' ? err : 'An error occurred');
       }
+      return null;
     } finally {
       exporting.delete(calendar);
     }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { requestTexts } from '../../api/requestTexts';
 import type { FriendSummary } from '../../../domain/records';
 import { recordingNavigation, renderWithStore } from '../../app/screenTesting';
 import { settle, startedStore } from '../../app/testing';
@@ -90,8 +91,9 @@ describe('FriendSelectionScreen', () => {
       friendRequests()[0].fail();
       await settle();
     });
-    // Once in the error view, once in the toast.
-    expect(screen.getAllByText('An error has occurred.')).toHaveLength(2);
+    // The error view, and the toast saying what failed.
+    expect(screen.getByText('An error has occurred.')).toBeTruthy();
+    expect(screen.getByText(requestTexts.unreachable)).toBeTruthy();
     expect(screen.getByText('Is your device connected to the Internet?')).toBeTruthy();
 
     fireEvent.press(screen.getByText('Tap to Retry'));

@@ -3,7 +3,7 @@ import { createReducer } from '@reduxjs/toolkit';
 import type { FriendSummary, TermIdentity } from '../../../domain/records';
 import { pendingRequestRule, type RequestState } from '../../api/pendingRequest';
 import { addRequestCases } from '../../api/requestCases';
-import { logoutActions } from '../account';
+import { loginActions, logoutActions } from '../account';
 import { getFriendSummariesActions } from './friendActions';
 
 export type FriendTimetablesState = RequestState & {
@@ -25,7 +25,9 @@ export const initialFriendTimetablesState: FriendTimetablesState = {
 
 /** The friends with a timetable for a term; while a request is pending the last list stays. */
 export const friendTimetablesReducer = createReducer(initialFriendTimetablesState, (builder) => {
-  builder.addCase(logoutActions.logoutFacebook, () => initialFriendTimetablesState);
+  builder
+    .addCase(logoutActions.logoutFacebook, () => initialFriendTimetablesState)
+    .addCase(loginActions.refused, () => initialFriendTimetablesState);
   addRequestCases(builder, getFriendSummariesActions, friendsListRequest, {
     tracker: (state) => state,
     requesting: (state, request) => ({ ...state, ...request }),

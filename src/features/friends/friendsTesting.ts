@@ -24,7 +24,7 @@ export function heldService() {
       requests.push({
         path: String(url).slice(SERVICE_URL.length),
         fields: Object.fromEntries(new URLSearchParams(String(init?.body ?? ''))),
-        answer: (json) => resolve({ json: async () => json } as Response),
+        answer: (json) => resolve(new Response(JSON.stringify(json))),
         fail: () => reject(new TypeError('Network request failed')),
       });
     });

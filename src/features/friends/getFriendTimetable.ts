@@ -4,7 +4,7 @@ import { endpoints } from '../../api/endpoints';
 import { jsonAnswer, remoteOperation } from '../../api/remoteOperation';
 import { storedTimetable, wholeNumber } from '../../api/storedTimetable';
 import type { AppThunk } from '../../app/store';
-import { callerFields } from '../account';
+import { signedInRequest } from '../account';
 import { getFriendTimetableActions } from './friendActions';
 
 /** The friend's stored timetable, filed under the term that the answer names. */
@@ -19,7 +19,7 @@ export function getFriendTimetable(
   friendName: string,
 ): AppThunk<Promise<void>> {
   return (dispatch, getState) => {
-    const caller = callerFields(getState().user);
+    const { caller, signInRefused } = signedInRequest(getState().user);
     const identity = { facebookUserId: caller.fb_sig_user, friendFuid, term };
     return dispatch(
       remoteOperation<Timetable>({
@@ -30,6 +30,7 @@ export function getFriendTimetable(
         requesting: getFriendTimetableActions.requesting(identity, friendName),
         success: (timetable) => getFriendTimetableActions.success(identity, { timetable }),
         failure: (err) => getFriendTimetableActions.failure(identity, err),
+        signInRefused,
       }),
     );
   };

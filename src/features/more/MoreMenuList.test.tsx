@@ -36,10 +36,11 @@ const rowsSignedOut = [
   'Save to Device Calendar',
   'Report a Problem',
   'App Version: 0.5.0',
+  'Privacy Policy',
 ];
 
 describe('MoreMenuList', () => {
-  it('shows five rows to a signed-out user, with the data date once the service names one', async () => {
+  it('shows six rows to a signed-out user, with the data date once the service names one', async () => {
     const { store } = await startedStore();
     renderWithStore(<MoreMenuList />, store);
     expect(shownTexts()).toEqual(rowsSignedOut);
@@ -57,7 +58,7 @@ describe('MoreMenuList', () => {
     expect(screen.getByText('Course Info Last Updated: 2016-08-01')).toBeTruthy();
   });
 
-  it('adds the name and "Refresh Timetables" while signed in, and drops both on logout', async () => {
+  it('adds the name, "Refresh Timetables" and "Delete My Data" while signed in, and drops them on logout', async () => {
     const { store } = await startedStore();
     logIn(store);
     renderWithStore(<MoreMenuList />, store);
@@ -69,6 +70,8 @@ describe('MoreMenuList', () => {
       'Save to Device Calendar',
       'Report a Problem',
       'App Version: 0.5.0',
+      'Delete My Data',
+      'Privacy Policy',
     ]);
 
     act(() => {
@@ -87,8 +90,10 @@ describe('MoreMenuList', () => {
       'more-save-to-calendar',
       'more-report-problem',
       'more-version',
+      'more-delete-my-data',
+      'more-privacy-policy',
     ].map((testID) => screen.getByTestId(testID).props.accessibilityRole);
-    expect(roles).toEqual([undefined, 'button', 'button', 'link', undefined]);
+    expect(roles).toEqual([undefined, 'button', 'button', 'link', undefined, 'button', 'link']);
   });
 
   it("refreshes the user's timetables from the server and reports the progress", async () => {
@@ -131,5 +136,82 @@ describe('MoreMenuList', () => {
       'Exported to calendar VESK',
     ]);
     expect(calendar.eventsOf(store.getState().config.calendarId)).toHaveLength(13);
+  });
+
+  it("opens the privacy policy at the service's own page unless another is configured", async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const { store } = await startedStore();
+    renderWithStore(<MoreMenuList />, store);
+    fireEvent.press(screen.getByText('Privacy Policy'));
+    expect(openURL).toHaveBeenCalledWith('http://127.0.0.1:8080/privacy.html');
+    openURL.mockRestore();
+  });
+
+  it('explains a refused calendar and opens the system settings from the dialog', async () => {
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    const { store, calendar } = await exportStore();
+    calendar.accessStatus = 'denied';
+    renderWithStore(<MoreMenuList />, store);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Save to Device Calendar'));
+      await settle();
+    });
+    expect(
+      screen.getByText(
+        'VESK may not use your calendar. Open Settings and allow VESK full access to your calendars, then export again.',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('Open Settings'));
+    expect(openSettings).toHaveBeenCalledTimes(1);
+    openSettings.mockRestore();
+  });
+});
+
+describe('Delete My Data', () => {
+  async function confirmDeletion() {
+    const { services, requests } = heldService();
+    const { store } = await startedStore(services);
+    logIn(store);
+    renderWithStore(<MoreMenuList />, store);
+    fireEvent.press(screen.getByText('Delete My Data'));
+    expect(screen.getByText('Delete your data?')).toBeTruthy();
+    return { store, requests: () => requests.filter(({ path }) => path === 'delete_my_data.php') };
+  }
+
+  it('sends nothing when the student cancels', async () => {
+    const { store, requests } = await confirmDeletion();
+    fireEvent.press(screen.getByText('Cancel'));
+    await act(settle);
+    expect(requests()).toEqual([]);
+    expect(store.getState().user.isFacebookLoggedIn).toBe(true);
+  });
+
+  it("asks the service to delete the caller's data, then logs out", async () => {
+    const { store, requests } = await confirmDeletion();
+    fireEvent.press(screen.getByText('Delete'));
+    expect(requests().map(({ fields }) => fields)).toEqual([
+      { fb_sig_user: student.id, user_access_token: 'token-1000' },
+    ]);
+    expect(store.getState().toast.message).toBe('Deleting your data...');
+    await act(async () => {
+      requests()[0].answer({ deleted: true });
+      await settle();
+    });
+    expect(store.getState().user.isFacebookLoggedIn).toBe(false);
+    expect(store.getState().toast.message).toBe('Your data has been deleted.');
+    expect(screen.queryByText('Delete My Data')).toBeNull();
+  });
+
+  it('keeps the student signed in when the service cannot be reached', async () => {
+    const { store, requests } = await confirmDeletion();
+    fireEvent.press(screen.getByText('Delete'));
+    await act(async () => {
+      requests()[0].fail();
+      await settle();
+    });
+    expect(store.getState().user.isFacebookLoggedIn).toBe(true);
+    expect(store.getState().toast.message).toBe(
+      'VESK cannot reach its service. Check your connection and try again.',
+    );
   });
 });

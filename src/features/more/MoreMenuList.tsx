@@ -1,12 +1,19 @@
+import { useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
 import { appConstants } from '../../platform/appConstants';
+import { configuredPrivacyUrl } from '../../platform/settings';
+import { MessageDialog } from '../../ui/dialog/MessageDialog';
 import { useAppDispatch, useAppSelector } from '../../ui/hooks';
 import { themeConstants, themeVariables } from '../../ui/theme';
-import { getTimetables } from '../account';
+import { accountTexts, deleteMyData as deleteStudentData, getTimetables } from '../account';
 import { FacebookLoginButton } from '../account/views';
-import { saveToCalendar as exportToCalendar } from '../calendar';
+import { saveToCalendar as exportToCalendar, type CalendarAccessProblem } from '../calendar';
+import { CalendarAccessDialog } from '../calendar/views';
+import { moreTexts } from './moreTexts';
+
+const privacyPolicyUrl = configuredPrivacyUrl();
 
 interface RowProps {
   title: string;
@@ -35,18 +42,29 @@ export function MoreMenuList() {
   const user = useAppSelector((state) => state.user);
   const dataLastUpdated = useAppSelector((state) => state.config.dataLastUpdated);
   const facebookName = user.facebookUser.name ?? '';
+  const [calendarAccess, setCalendarAccess] = useState<CalendarAccessProblem | null>(null);
+  const [confirmingDelete, setConfirmingDelete] = useState(false);
 
   const refreshTimetables = () => {
     void dispatch(getTimetables());
   };
 
   const saveToCalendar = () => {
-    void dispatch(exportToCalendar());
+    void dispatch(exportToCalendar()).then(setCalendarAccess);
   };
 
   // Nothing to tell the user when no app takes the link.
   const reportProblem = () => {
     Linking.openURL(appConstants.facebookPage).catch(() => undefined);
+  };
+
+  const showPrivacyPolicy = () => {
+    Linking.openURL(privacyPolicyUrl).catch(() => undefined);
+  };
+
+  const deleteMyData = () => {
+    setConfirmingDelete(false);
+    void dispatch(deleteStudentData());
   };
 
   return (
@@ -74,6 +92,33 @@ export function MoreMenuList() {
         testID="more-report-problem"
       />
       <MenuRow title={`App Version: ${appConstants.version}`} testID="more-version" />
+      {user.isFacebookLoggedIn ? (
+        <MenuRow
+          title={accountTexts.deleteRow}
+          onPress={() => setConfirmingDelete(true)}
+          testID="more-delete-my-data"
+        />
+      ) : null}
+      <MenuRow
+        title={moreTexts.privacyPolicy}
+        onPress={showPrivacyPolicy}
+        role="link"
+        testID="more-privacy-policy"
+      />
+      <MessageDialog
+        visible={confirmingDelete && user.isFacebookLoggedIn}
+        title={accountTexts.deleteTitle}
+        message={accountTexts.deleteMessage}
+        buttons={[
+          { label: accountTexts.deleteCancel, onPress: () => setConfirmingDelete(false) },
+          { label: accountTexts.deleteConfirm, onPress: deleteMyData },
+        ]}
+        testID="delete-my-data-dialog"
+      />
+      <CalendarAccessDialog
+        access={calendarAccess}
+        onDismissCallback={() => setCalendarAccess(null)}
+      />
     </View>
   );
 }

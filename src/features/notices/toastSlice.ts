@@ -1,8 +1,14 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import { errorJson, isEmptyError } from '../../api/errorText';
+import { RequestProblem } from '../../api/requestProblem';
 import { toastActions } from '../../ui/toast/toastActions';
-import { getTimetablesActions, saveTimetablesActions } from '../account';
+import {
+  accountTexts,
+  deleteMyDataActions,
+  getTimetablesActions,
+  saveTimetablesActions,
+} from '../account';
 import { searchCoursesActions } from '../editor';
 import { getFriendSummariesActions } from '../friends';
 
@@ -17,6 +23,9 @@ export const initialToastState: ToastState = { message: null };
 const show = (message: string): ToastState => ({ message });
 const showError = (err: unknown) =>
   show(isEmptyError(err) ? GENERIC_ERROR_MESSAGE : errorJson(err));
+/** A failed request says what went wrong; any other failure keeps the generic message. */
+const showRequestProblem = (err: unknown) =>
+  show(err instanceof RequestProblem ? err.message : GENERIC_ERROR_MESSAGE);
 
 /** The toast's text: set by screens, and by the outcomes of the requests the user waits for. */
 export const toastReducer = createReducer(initialToastState, (builder) => {
@@ -24,10 +33,13 @@ export const toastReducer = createReducer(initialToastState, (builder) => {
     .addCase(toastActions.set, (_state, { message }) => show(message))
     .addCase(toastActions.reset, () => initialToastState)
     .addCase(saveTimetablesActions.success, () => show('Timetable saved.'))
-    .addCase(saveTimetablesActions.failure, () => show(GENERIC_ERROR_MESSAGE))
+    .addCase(saveTimetablesActions.failure, (_state, { err }) => showRequestProblem(err))
     .addCase(getTimetablesActions.requesting, () => show('Loading timetables from server...'))
     .addCase(getTimetablesActions.success, () => show('Done.'))
-    .addCase(getTimetablesActions.failure, () => show(GENERIC_ERROR_MESSAGE))
+    .addCase(getTimetablesActions.failure, (_state, { err }) => showRequestProblem(err))
+    .addCase(deleteMyDataActions.requesting, () => show(accountTexts.deleting))
+    .addCase(deleteMyDataActions.success, () => show(accountTexts.deleted))
+    .addCase(deleteMyDataActions.failure, (_state, { err }) => showRequestProblem(err))
     .addCase(searchCoursesActions.failure, (_state, { err }) => showError(err))
     .addCase(getFriendSummariesActions.failure, (_state, { err }) => showError(err));
 });

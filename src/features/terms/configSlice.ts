@@ -54,14 +54,17 @@ export const initialConfigState: ConfigState = {
   calendarId: '',
 };
 
-/** The answer is checked at the edge, so its latest year is a whole year the lists can reach. */
+/**
+ * The answer is read at the edge member by member, so a latest year is a whole year the lists can
+ * reach. A member the answer lacks, or could not be read, keeps the slice's value.
+ */
 function applyMetaInfo(state: ConfigState, result: MetaInfo): ConfigState {
   const dates = {
-    dataLastUpdated: result.data_last_updated,
-    almanac: result.almanac,
-    almanacVersion: result.almanacVersion,
+    dataLastUpdated: result.data_last_updated ?? state.dataLastUpdated,
+    almanac: result.almanac ?? state.almanac,
+    almanacVersion: result.almanacVersion ?? state.almanacVersion,
   };
-  if (result.latest_year !== state.yearList[0]) {
+  if (result.latest_year !== undefined && result.latest_year !== state.yearList[0]) {
     return { ...state, ...buildTermLists(result.latest_year), ...dates };
   }
   if (

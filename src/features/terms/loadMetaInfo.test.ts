@@ -50,21 +50,11 @@ describe('loadMetaInfo', () => {
     expect(store.getState().appUpdate).toMatchObject({ isUpdateAvailable: true });
   });
 
-  const answer = (fields: Record<string, unknown>) => () =>
-    jsonAnswer({ ...metaAnswer({ latest_year: 2017 }), ...fields });
-
   it.each([
     ['no connection', offline],
     ['a body that is not JSON', () => textAnswer('<html>', 502)],
     ['a JSON list', () => jsonAnswer([1, 2])],
     ["the service's error body", () => jsonAnswer({ error: 'The service has no data yet' }, 503)],
-    ['no course-data date', answer({ data_last_updated: undefined })],
-    ['an almanac that is not a record', answer({ almanac: 'soon' })],
-    ['a latest year far in the future', answer({ latest_year: 1e9 })],
-    ['a latest year as text', answer({ latest_year: '2017' })],
-    ['a fractional latest year', answer({ latest_year: 2016.5 })],
-    ['a latest year before the earliest', answer({ latest_year: 1999 })],
-    ['a mistyped update offer', answer({ is_update_available: 'yes' })],
   ])('fails silently on %s, keeping the stored values and the offer', async (_case, reply) => {
     const { store, storage } = await startedWith(reply);
     expect(store.getState().config).toMatchObject(stored.config);

@@ -1,0 +1,12 @@
+/** What the account rows and their operations tell the student. */
+export const accountTexts = {
+  signInEnded: 'Your sign-in has ended. Please log in again.',
+  deleteRow: 'Delete My Data',
+  deleteTitle: 'Delete your data?',
+  deleteMessage:
+    'This deletes every timetable you saved with VESK and your sign-in on the service, then logs you out. It cannot be undone.',
+  deleteConfirm: 'Delete',
+  deleteCancel: 'Cancel',
+  deleting: 'Deleting your data...',
+  deleted: 'Your data has been deleted.',
+};

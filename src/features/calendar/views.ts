@@ -1,0 +1,1 @@
+export { CalendarAccessDialog } from './CalendarAccessDialog';

@@ -1,0 +1,4 @@
+/** The More menu's own rows. */
+export const moreTexts = {
+  privacyPolicy: 'Privacy Policy',
+};
