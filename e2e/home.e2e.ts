@@ -196,7 +196,10 @@ test('sharing hands over one PNG picture of the grid', async () => {
   page.on('download', async (download) => downloads.push((await download.path()) ?? ''));
   const first = page.waitForEvent('download');
   await shown(page, 'share-button').click();
-  const picture = await readFile((await (await first).path()) ?? '');
+  const download = await first;
+  // Named after the term shown, as the calendar file is.
+  assert.match(download.suggestedFilename(), /^vesk-\d{4}-[12]\.png$/);
+  const picture = await readFile((await download.path()) ?? '');
   assert.deepEqual(picture.subarray(0, 8), PNG_SIGNATURE);
   // A PNG's size sits in its header: the picture is the grid's, without the summary above it,
   // under a 32 px band that names the term.
