@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import { z } from 'zod';
 
 import { loadConfig } from './config';
-import { courseRecord } from './courseRecord';
+import { courseRecord } from '../domain/courseRecord';
 import { type CatalogueTerm, insertCatalogue } from './db/catalogue';
 import { openDatabase, type Store } from './db/database';
 import { writeMeta } from './db/meta';

@@ -1,6 +1,5 @@
-import { sampleCourse } from '../../domain/testFixtures';
 import { listTimetables, storeTimetables, timetableRow } from './timetables';
-import { type TestStore, testEngines } from '../testing/testStore';
+import { demo, type TestStore, testEngines } from '../testing/testStore';
 
 describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
   'storing timetables on %s',
@@ -18,7 +17,7 @@ describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
     }, 30_000);
     afterAll(() => opened.close());
 
-    const named = (coursename: string) => [{ ...sampleCourse(), coursename }];
+    const named = (coursename: string) => [{ ...demo().catalogue[0].courses[0], coursename }];
     const saved = new Date('2026-09-01T10:00:00Z');
 
     it('keeps the later of two rows for the same user and term, in one statement', async () => {

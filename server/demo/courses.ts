@@ -1,4 +1,4 @@
-import type { Course } from '../../domain/records';
+import type { CatalogueTerm } from '../db/catalogue';
 import { planMeetings } from './meetings';
 import { staffOf } from './names';
 import { randomSource, seedOf } from './random';
@@ -98,8 +98,8 @@ export function termCourses(
   year: number,
   term: number,
   serial: { next: number },
-): Course[] {
-  const courses: Course[] = [];
+): CatalogueTerm['courses'] {
+  const courses: CatalogueTerm['courses'] = [];
   for (const { subject, courses: bases, staff } of departments) {
     const room = abbreviation(subject.building);
     for (const base of bases) {

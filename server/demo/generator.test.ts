@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import { recordShapes } from '../../domain/records';
-import { courseRecord } from '../courseRecord';
+import { courseRecord } from '../../domain/courseRecord';
 import { codeList } from '../routes/catalogue';
 import { demoYears, generateDemoData, newestDemoYear } from './generator';
 import { subjects } from './subjects';

@@ -1,10 +1,15 @@
-import type { Meeting as Period } from '../../domain/records';
 import type { Random } from './random';
 import type { Subject } from './subjects';
 
-export type Meeting = Required<
-  Pick<Period, 'day' | 'start' | 'end' | 'venue' | 'type' | 'necessity'>
->;
+/** A weekly meeting as the catalogue lists it, before it gets its id. */
+export interface Meeting {
+  day: string;
+  start: string;
+  end: string;
+  venue: string;
+  type: string;
+  necessity: string;
+}
 
 const weekdays = ['M', 'T', 'W', 'H', 'F'] as const;
 

@@ -1,4 +1,3 @@
-import type { Course } from '../../domain/records';
 import type { CatalogueTerm } from '../db/catalogue';
 import type { AlmanacEntry } from '../db/meta';
 import { dateOf, day } from './calendar';
@@ -6,6 +5,8 @@ import type { DemoStudent, DemoTimetable } from './generator';
 import { studentNames } from './names';
 import { randomSource, type Random, seedOf } from './random';
 import { subjects } from './subjects';
+
+type Course = CatalogueTerm['courses'][number];
 
 const palette = [
   'F44336',

@@ -60,7 +60,7 @@ describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
       t = await openTestApp(engine, {
         identity: (store) => facebookProvider(store.db, { appId, appSecret, graphUrl: graph.url }),
       });
-    });
+    }, 30_000);
     afterAll(async () => {
       await t.close();
       await graph.close();

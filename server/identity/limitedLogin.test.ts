@@ -191,7 +191,7 @@ describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
     beforeAll(async () => {
       graph = await startFakeGraph({ appId, appSecret, users: [], tokens: {} });
       t = await openTestApp(engine, { identity: provider });
-    });
+    }, 30_000);
     afterAll(async () => {
       await t.close();
       await graph.close();

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { remembered } from '../cache';
-import { courseLimits, courseRecord, jsonDepth } from '../courseRecord';
+import { courseLimits, courseRecord, jsonDepth } from '../../domain/courseRecord';
 import { groupCommit } from '../db/groupCommit';
 import { savableYears } from '../db/meta';
 import type { TimetablesTable } from '../db/schema';

@@ -1,12 +1,13 @@
-import { sampleCourse } from '../../domain/testFixtures';
 import { openTestApp, type TestApp } from '../testing/testApp';
-import { snapshot, testEngines } from '../testing/testStore';
+import { demo, snapshot, testEngines } from '../testing/testStore';
 
 /** A timetable of about 8 KB. */
 const courses = (label: string) =>
-  Array.from({ length: 20 }, (_, index) =>
-    sampleCourse({ cid: index, coursename: `${label} ${'n'.repeat(190)}` }),
-  );
+  Array.from({ length: 20 }, (_, index) => ({
+    ...demo().catalogue[0].courses[0],
+    cid: index,
+    coursename: `${label} ${'n'.repeat(190)}`,
+  }));
 const size = Buffer.byteLength(JSON.stringify(courses('x')));
 
 describe.each(testEngines.map((engine) => [engine.name, engine] as const))(

@@ -31,7 +31,7 @@ function requestFailed(err: unknown): RequestState {
 }
 
 /** Identities are texts, numbers or records of them, compared field by field. */
-function sameIdentity(a: unknown, b: unknown): boolean {
+export function sameIdentity(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (Array.isArray(a) !== Array.isArray(b)) return false;

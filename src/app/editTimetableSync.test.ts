@@ -26,6 +26,9 @@ const currentTerm = { year: 2016, term: 1 as const };
 const savedA: Timetable = { ...currentTerm, courses: [course(1)], unit: 3 };
 const fetchedB: Timetable = { ...currentTerm, courses: [course(2)], unit: 3, time: 'Tue' };
 const user = { facebookUserId: '1000' };
+const justSaved = {
+  params: { ...currentTerm, courses: [{ ...course(3), color: '800000' }], fb_sig_user: '1000' },
+};
 
 /** A started store whose stored timetables are `saved`, so editing starts from the current term's. */
 async function editing(saved: Timetable[]) {
@@ -64,16 +67,8 @@ describe('the working copy when the user timetables arrive', () => {
       [],
       [
         editTimetableCourseActions.add(course(3), () => 0.5),
-        saveTimetablesActions.success(
-          {
-            params: {
-              ...currentTerm,
-              courses: [{ ...course(3), color: '800000' }],
-              fb_sig_user: '1000',
-            },
-          },
-          {},
-        ),
+        saveTimetablesActions.requesting(justSaved),
+        saveTimetablesActions.success(justSaved, {}),
       ],
       [fetchedB],
       [2],

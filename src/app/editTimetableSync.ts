@@ -1,19 +1,10 @@
 import { isAction, type Middleware } from '@reduxjs/toolkit';
 
-import type { Course } from '../../domain/records';
 import { getTimetableByTerm } from '../../domain/timetableUtils';
 import { timetablesFetch, getTimetablesActions } from '../features/account';
-import { setEditTimetableActions } from '../features/editor';
+import { sameCourses, setEditTimetableActions } from '../features/editor';
 import { switchTermActions } from '../features/terms';
 import type { RootState } from './rootTransition';
-
-/** The same courses with the same colours, in the same order. */
-function sameCourses(working: readonly Course[], saved: readonly Course[]): boolean {
-  return (
-    working.length === saved.length &&
-    working.every((course, i) => course.cid === saved[i].cid && course.color === saved[i].color)
-  );
-}
 
 /**
  * Keeps the working copy on the saved timetable of the current term, before the action that

@@ -103,7 +103,7 @@ describe('the pending-request rule', () => {
 
   const flags = ['requesting', 'success', 'failed', 'failedMessage'];
   const fieldOrders: Record<string, string[]> = {
-    userTimetables: ['requestingFacebookUserId', ...flags, 'timetables'],
+    userTimetables: ['requestingFacebookUserId', ...flags, 'timetables', 'pendingSave'],
     friendTimetables: ['requestingFacebookUserId', 'requestingTerm', ...flags, 'timetables'],
     friendTimetable: [
       'requestingFacebookUserId',

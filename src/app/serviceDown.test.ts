@@ -72,6 +72,9 @@ it.each([
     expect(state.timetableEdit.saveTimetable).toMatchObject({ requesting: false, failed: true });
     expect(state.timetableEdit.timetable).toEqual(working);
     expect(state.userTimetables.timetables[0].courses).toEqual([course]);
-    expect(storage.items.get(STORAGE_KEY)).toBe(stored);
+    // The saved copy on the device stays as it was; the unsaved work is kept beside it.
+    const written = JSON.parse(storage.items.get(STORAGE_KEY) ?? '{}');
+    expect(written.userTimetables.timetables[0].courses).toEqual([course]);
+    expect(written.workingCopy.courses).toEqual(working.courses);
   },
 );

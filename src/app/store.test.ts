@@ -139,6 +139,7 @@ describe('the store', () => {
 
   it('reads back a saved timetable with its empty cells, and starts editing from it', async () => {
     const { store, services } = await startedStore();
+    store.dispatch(saveTimetablesActions.requesting({ params: saveParams }));
     store.dispatch(saveTimetablesActions.success({ params: saveParams }, {}));
     await settle();
     const saved = store.getState().userTimetables.timetables[0];
@@ -151,6 +152,7 @@ describe('the store', () => {
 
   it('restores a fetch that was open when a trigger wrote as no longer pending, timetables kept', async () => {
     const { store, services } = await startedStore();
+    store.dispatch(saveTimetablesActions.requesting({ params: saveParams }));
     store.dispatch(saveTimetablesActions.success({ params: saveParams }, {}));
     store.dispatch(getTimetablesActions.requesting({ facebookUserId: '1000' }));
     store.dispatch(loadMetaInfoActions.success(metaAnswer()));

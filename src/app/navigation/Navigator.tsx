@@ -1,6 +1,8 @@
-import { memo, useMemo, useState } from 'react';
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { createLeaveGuards, guardedMove, LeaveGuardsContext } from '../../ui/navigation/leaveGuard';
 import type { NavState } from '../../ui/navigation/navState';
 import { navigationActions } from '../../ui/navigation/navigationActions';
 import type { NavigationHandle } from '../../ui/navigation/navigationHandle';
@@ -34,31 +36,44 @@ export function Navigator({ state, dispatch }: Props) {
   const [shownTabs, setShownTabs] = useState<readonly TabRoute[]>([state.activeTab]);
   if (!shownTabs.includes(state.activeTab)) setShownTabs([...shownTabs, state.activeTab]);
 
+  // A screen's moves ask the shown screen's guard before they leave it.
+  const [guards] = useState(createLeaveGuards);
+  const latestState = useRef(state);
+  useEffect(() => {
+    latestState.current = state;
+  }, [state]);
+  const move = useCallback(
+    (action: UnknownAction) => guardedMove(guards, latestState.current, action, dispatch),
+    [guards, dispatch],
+  );
+
   return (
-    <View style={styles.fill}>
-      {tabRoutes
-        .filter((tab) => tab === state.activeTab || shownTabs.includes(tab))
-        .map((tab) => {
-          const active = tab === state.activeTab;
-          const routes = routesOfTab(state, tab);
-          return (
-            <View key={tab} style={[styles.fill, !active && styles.hidden]}>
-              {routes.map((route, index) => {
-                const onTop = index === routes.length - 1;
-                return (
-                  <ScreenSlot
-                    key={route}
-                    routeName={route}
-                    onTop={onTop}
-                    focused={active && onTop}
-                    dispatch={dispatch}
-                  />
-                );
-              })}
-            </View>
-          );
-        })}
-    </View>
+    <LeaveGuardsContext value={guards}>
+      <View style={styles.fill}>
+        {tabRoutes
+          .filter((tab) => tab === state.activeTab || shownTabs.includes(tab))
+          .map((tab) => {
+            const active = tab === state.activeTab;
+            const routes = routesOfTab(state, tab);
+            return (
+              <View key={tab} style={[styles.fill, !active && styles.hidden]}>
+                {routes.map((route, index) => {
+                  const onTop = index === routes.length - 1;
+                  return (
+                    <ScreenSlot
+                      key={route}
+                      routeName={route}
+                      onTop={onTop}
+                      focused={active && onTop}
+                      move={move}
+                    />
+                  );
+                })}
+              </View>
+            );
+          })}
+      </View>
+    </LeaveGuardsContext>
   );
 }
 
@@ -66,17 +81,17 @@ interface SlotProps {
   routeName: ScreenRoute;
   onTop: boolean;
   focused: boolean;
-  dispatch: AppDispatch;
+  move: (action: UnknownAction) => void;
 }
 
-const ScreenSlot = memo(function ScreenSlot({ routeName, onTop, focused, dispatch }: SlotProps) {
+const ScreenSlot = memo(function ScreenSlot({ routeName, onTop, focused, move }: SlotProps) {
   const navigation = useMemo<NavigationHandle>(
     () => ({
       routeName,
-      navigate: (route) => dispatch(navigationActions.navigate(route)),
-      goBack: () => dispatch(navigationActions.back(routeName)),
+      navigate: (route) => move(navigationActions.navigate(route)),
+      goBack: () => move(navigationActions.back(routeName)),
     }),
-    [routeName, dispatch],
+    [routeName, move],
   );
   const Screen = screens[routeName];
   return (

@@ -6,12 +6,13 @@ import {
   saveTimetablesActions,
 } from '../../features/account';
 import { setCalendarIdActions } from '../../features/calendar';
+import { editTimetableCourseActions, setEditTimetableActions } from '../../features/editor';
 import { loadMetaInfoActions, switchTermActions } from '../../features/terms';
 
 /** The slices kept on the device, in the order the stored record lists them. */
 export const persistedSlices = ['config', 'user', 'userTimetables'] as const;
 
-/** The actions after which the persisted slices are written; no other action writes. */
+/** The actions after which the persisted slices and the working copy are written; no other action writes. */
 export const saveTriggers: readonly string[] = [
   firstRunActions.COMPLETED,
   loginActions.SUCCESS,
@@ -22,4 +23,10 @@ export const saveTriggers: readonly string[] = [
   loadMetaInfoActions.SUCCESS,
   setCalendarIdActions.SET,
   saveTimetablesActions.SUCCESS,
+  // The working copy is kept while it holds unsaved changes, so the student's changes write; the
+  // copies the app makes itself come with a trigger of their own, or from the device at start.
+  editTimetableCourseActions.ADD,
+  editTimetableCourseActions.REMOVE,
+  editTimetableCourseActions.SET_COLOR,
+  setEditTimetableActions.REVERT_TO_SAVED,
 ];

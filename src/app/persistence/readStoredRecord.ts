@@ -2,6 +2,7 @@ import type { z } from 'zod';
 
 import { withGrid } from '../../../domain/timetableUtils';
 import { userStateShape, userTimetablesStateShape } from '../../features/account';
+import { storedWorkingCopyShape } from '../../features/editor';
 import { configStateShape } from '../../features/terms';
 import type { StoredRecord } from './storedRecord';
 
@@ -9,6 +10,7 @@ const sliceShapes = {
   config: configStateShape.partial(),
   user: userStateShape.partial(),
   userTimetables: userTimetablesStateShape.partial(),
+  workingCopy: storedWorkingCopyShape,
 } satisfies Record<keyof StoredRecord, z.ZodType>;
 
 /** The fields that `withGrid` recomputes; a stored copy of them is never read. */

@@ -1,5 +1,6 @@
 import { isAction, type Middleware } from '@reduxjs/toolkit';
 
+import { workingCopyToStore } from '../../features/editor';
 import type { Services } from '../../platform/types';
 import { storageSave } from '../../ui/loading/storageActions';
 import type { RootState } from '../rootTransition';
@@ -14,9 +15,11 @@ interface Snapshot {
 
 function snapshotOf(state: RootState): Snapshot {
   const { facebookAccessToken, ...user } = state.user;
-  const record = Object.fromEntries(
+  const record: Record<string, unknown> = Object.fromEntries(
     persistedSlices.map((slice) => [slice, slice === 'user' ? user : state[slice]]),
   );
+  const workingCopy = workingCopyToStore(state);
+  if (workingCopy) record.workingCopy = workingCopy;
   return { state, json: JSON.stringify(record), token: facebookAccessToken };
 }
 

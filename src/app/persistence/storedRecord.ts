@@ -1,4 +1,5 @@
 import type { UserState, UserTimetablesState } from '../../features/account';
+import type { StoredWorkingCopy } from '../../features/editor';
 import type { ConfigState } from '../../features/terms';
 
 /**
@@ -9,6 +10,8 @@ export interface StoredRecord {
   config?: Partial<ConfigState>;
   user?: Partial<UserState>;
   userTimetables?: Partial<UserTimetablesState>;
+  /** The Edit screen's working copy, kept only while it holds unsaved changes. */
+  workingCopy?: StoredWorkingCopy;
 }
 
 export const STORAGE_KEY = 'vesk';

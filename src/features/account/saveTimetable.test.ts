@@ -32,10 +32,11 @@ async function signedIn(answer: () => Response | Error | Promise<Response | Erro
 describe('saveTimetable', () => {
   it('shows the save, files the term, marks the editor and writes the record', async () => {
     const { store, services } = await signedIn(() => textAnswer('1'));
-    const other = { year: 2015, term: 2, courses: [course(9, '1')], unit: 1 };
-    store.dispatch(
-      saveTimetablesActions.success({ params: { ...other, fb_sig_user: '1000' } }, {}),
-    );
+    const other = {
+      params: { year: 2015, term: 2, courses: [course(9, '1')], fb_sig_user: '1000' },
+    };
+    store.dispatch(saveTimetablesActions.requesting(other));
+    store.dispatch(saveTimetablesActions.success(other, {}));
     store.dispatch(editTimetableCourseActions.add(course(1, '3'), () => 0.5));
     store.dispatch(editTimetableCourseActions.add(course(2, '2.5'), () => 0.25));
     await settle();
@@ -90,5 +91,47 @@ describe('saveTimetable', () => {
     answer.give(textAnswer('1'));
     await settle();
     expect(store.getState()).toBe(before);
+  });
+});
+
+describe('overlapping saves', () => {
+  it.each([
+    ['the later answered first', [1, 0]],
+    ['the earlier answered first', [0, 1]],
+  ])('file only the latest: %s', async (_case, order) => {
+    const answers = [heldAnswer(), heldAnswer()];
+    let sent = 0;
+    const { store } = await signedIn(() => answers[sent++].promise);
+    void store.dispatch(saveTimetable(term, [course(1, '3')]));
+    void store.dispatch(saveTimetable(term, [course(2, '2')]));
+    await settle();
+    const changed: boolean[] = [];
+    for (const index of order) {
+      const before = store.getState();
+      answers[index].give(textAnswer('1'));
+      await settle();
+      changed.push(store.getState() !== before);
+    }
+    // The earlier save's answer, whenever it comes, changes nothing: no filing, no toast.
+    expect(changed).toEqual(order.map((index) => index === 1));
+    const state = store.getState();
+    expect(state.userTimetables.timetables.map((t) => t.courses?.map((c) => c.cid))).toEqual([[2]]);
+    expect(state.userTimetables.pendingSave).toBeNull();
+    expect(state.timetableEdit.saveTimetable).toMatchObject({ requesting: false, success: true });
+  });
+
+  it('lets the latest answer through when the earlier save failed', async () => {
+    const answers = [heldAnswer(), heldAnswer()];
+    let sent = 0;
+    const { store } = await signedIn(() => answers[sent++].promise);
+    void store.dispatch(saveTimetable(term, [course(1, '3')]));
+    void store.dispatch(saveTimetable(term, [course(2, '2')]));
+    await settle();
+    answers[0].give(textAnswer('0'));
+    await settle();
+    expect(store.getState().toast.message).not.toBe('An error has occurred.');
+    answers[1].give(textAnswer('1'));
+    await settle();
+    expect(store.getState().userTimetables.timetables[0].courses).toMatchObject([{ cid: 2 }]);
   });
 });

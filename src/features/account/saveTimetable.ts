@@ -5,6 +5,7 @@ import type { AppThunk } from '../../app/store';
 import { signedInRequest } from './signedInRequest';
 import type { UserState } from './userSlice';
 import { saveTimetablesActions, type SaveTimetableParams } from './userTimetablesActions';
+import { isLatestSave } from './userTimetablesSlice';
 
 /** The only answer that means saved, exactly, with nothing around it. */
 const SAVED_ANSWER = '1';
@@ -25,7 +26,7 @@ function isSignedInAs(user: UserState, facebookUserId: string): boolean {
 /**
  * Stores the term's timetable on the server for the signed-in user. An answer that arrives after
  * this user has logged out, or another user has signed in, sends nothing: it must not be filed
- * into their state.
+ * into their state; nor does one to a save that a later save has overtaken.
  */
 export function saveTimetable(
   { year, term }: Term,
@@ -52,7 +53,9 @@ export function saveTimetable(
         requesting: saveTimetablesActions.requesting({ params }),
         success: () => saveTimetablesActions.success({ params }, {}),
         failure: (err) => saveTimetablesActions.failure({ params }, err),
-        stillWanted: (state) => isSignedInAs(state.user, caller.fb_sig_user),
+        stillWanted: (state) =>
+          isSignedInAs(state.user, caller.fb_sig_user) &&
+          isLatestSave(state.userTimetables, params),
         signInRefused,
       }),
     );

@@ -20,13 +20,23 @@ const withTimetables = (...timetables: ReturnType<typeof stored>[]) => ({
   timetables,
 });
 
-const saved = (year: number, term: number, courses = [saturday]) =>
-  saveTimetablesActions.success({ params: { year, term, courses, fb_sig_user: '1000' } }, {});
+type State = typeof initialUserTimetablesState;
+
+const saveOf = (year: number, term: number, courses = [saturday]) => ({
+  params: { year, term, courses, fb_sig_user: '1000' },
+});
+
+/** The state after a save of the term was sent and answered "1". */
+const saved = (before: State, year: number, term: number, courses = [saturday]) => {
+  const save = saveOf(year, term, courses);
+  const sent = userTimetablesReducer(before, saveTimetablesActions.requesting(save));
+  return userTimetablesReducer(sent, saveTimetablesActions.success(save, {}));
+};
 
 describe('userTimetables on a save', () => {
   it('replaces the saved term and keeps every other, the saved one last', () => {
     const before = withTimetables(stored(2016, 1), stored(2015, 2), stored(2016, 2));
-    const after = userTimetablesReducer(before, saved(2016, 1));
+    const after = saved(before, 2016, 1);
     expect(after.timetables.map(({ year, term }) => [year, term])).toEqual([
       [2015, 2],
       [2016, 2],
@@ -36,7 +46,7 @@ describe('userTimetables on a save', () => {
   });
 
   it('files the term anew, without the time the service stamped on the earlier save', () => {
-    const after = userTimetablesReducer(withTimetables(stored(2016, 1)), saved(2016, 1));
+    const after = saved(withTimetables(stored(2016, 1)), 2016, 1);
     const [entry] = after.timetables;
     expect(entry).not.toHaveProperty('time');
     expect(entry).toMatchObject({ year: 2016, term: 1, courses: [saturday], unit: 4 });
@@ -45,10 +55,7 @@ describe('userTimetables on a save', () => {
   });
 
   it('adds a term it did not hold, with the units summed from their leading digits', () => {
-    const after = userTimetablesReducer(
-      withTimetables(stored(2015, 1)),
-      saved(2016, 2, [saturday, monday]),
-    );
+    const after = saved(withTimetables(stored(2015, 1)), 2016, 2, [saturday, monday]);
     expect(after.timetables).toHaveLength(2);
     expect(after.timetables[1]).toMatchObject({ year: 2016, term: 2, unit: 6 });
   });
@@ -58,9 +65,34 @@ describe('userTimetables on a save', () => {
       initialUserTimetablesState,
       getTimetablesActions.requesting({ facebookUserId: '1000' }),
     );
-    const after = userTimetablesReducer(pending, saved(2016, 1));
+    const after = saved(pending, 2016, 1);
     expect(after).toMatchObject({ requesting: true, requestingFacebookUserId: '1000' });
     expect(after.timetables).toHaveLength(1);
+  });
+});
+
+describe('userTimetables on overlapping saves', () => {
+  const first = saveOf(2016, 1, [monday]);
+  const second = saveOf(2016, 1, [saturday]);
+  const { requesting, success, failure } = saveTimetablesActions;
+  const run = (...actions: Parameters<typeof userTimetablesReducer>[1][]) =>
+    actions.reduce(userTimetablesReducer, initialUserTimetablesState);
+  const filed = (state: State) => state.timetables.map((t) => t.courses?.[0].cid);
+
+  it.each([
+    ['the latest answered, then the earlier', [success(second, {}), success(first, {})], [1]],
+    ['the earlier answered, then the latest', [success(first, {}), success(second, {})], [1]],
+    ['the earlier answered alone', [success(first, {})], []],
+    ['the latest failed, then the earlier answered', [failure(second, ''), success(first, {})], []],
+    ['an answer to no save sent', [success(saveOf(2015, 2), {})], []],
+  ])('files only the latest save: %s', (_case, answers, expected) => {
+    const state = run(requesting(first), requesting(second), ...answers);
+    expect(filed(state)).toEqual(expected);
+  });
+
+  it('forgets a save left open in the stored record', () => {
+    const open = run(requesting(first));
+    expect(userTimetablesReducer(open, storageLoad({})).pendingSave).toBeNull();
   });
 });
 

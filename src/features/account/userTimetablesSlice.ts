@@ -4,11 +4,15 @@ import { z } from 'zod';
 import { recordShapes, type Timetable, type TimetableWithGrid } from '../../../domain/records';
 import { withGrid } from '../../../domain/timetableUtils';
 import { sumUnits } from '../../../domain/units';
-import { pendingRequestRule, type RequestState } from '../../api/pendingRequest';
+import { pendingRequestRule, sameIdentity, type RequestState } from '../../api/pendingRequest';
 import { addRequestCases } from '../../api/requestCases';
 import { storageLoad } from '../../ui/loading/storageActions';
 import { loginActions, logoutActions } from './userSlice';
-import { getTimetablesActions, saveTimetablesActions } from './userTimetablesActions';
+import {
+  getTimetablesActions,
+  saveTimetablesActions,
+  type SaveTimetableParams,
+} from './userTimetablesActions';
 
 /** The user's timetables as the device keeps them; grids are not read but recomputed. */
 export const userTimetablesStateShape = z.object({
@@ -23,6 +27,8 @@ export const userTimetablesStateShape = z.object({
 export type UserTimetablesState = RequestState & {
   requestingFacebookUserId: string;
   timetables: TimetableWithGrid[];
+  /** The latest save sent and not yet answered: only its answer files the saved copy. */
+  pendingSave: SaveTimetableParams | null;
 };
 
 /** The fetch of the user's timetables, identified by the user it was made for. */
@@ -31,16 +37,30 @@ export const timetablesFetch = pendingRequestRule({ facebookUserId: '' });
 export const initialUserTimetablesState: UserTimetablesState = {
   ...timetablesFetch.idle,
   timetables: [],
+  pendingSave: null,
 };
+
+/** Whether a save's answer is the answer to the latest save sent, which none has answered yet. */
+export function isLatestSave(state: UserTimetablesState, params: SaveTimetableParams): boolean {
+  return state.pendingSave !== null && sameIdentity(state.pendingSave, params);
+}
 
 export const userTimetablesReducer = createReducer(initialUserTimetablesState, (builder) => {
   builder
     .addCase(logoutActions.logoutFacebook, () => initialUserTimetablesState)
     .addCase(loginActions.refused, () => initialUserTimetablesState)
-    // A fetch that was open when the record was written died with the app that made it.
-    .addCase(storageLoad, (state) => ({ ...state, ...timetablesFetch.idle }))
-    // Saves follow no pending-request rule: each answer files its term as it arrives.
+    // A fetch or save that was open when the record was written died with the app that made it.
+    .addCase(storageLoad, (state) => ({ ...state, ...timetablesFetch.idle, pendingSave: null }))
+    .addCase(saveTimetablesActions.requesting, (state, { params }) => ({
+      ...state,
+      pendingSave: params,
+    }))
+    .addCase(saveTimetablesActions.failure, (state, { params }) =>
+      isLatestSave(state, params) ? { ...state, pendingSave: null } : state,
+    )
+    // An older save answered late would file a copy the student has already replaced.
     .addCase(saveTimetablesActions.success, (state, { params }) => {
+      if (!isLatestSave(state, params)) return state;
       const saved: Timetable = {
         year: params.year,
         term: params.term,
@@ -49,6 +69,7 @@ export const userTimetablesReducer = createReducer(initialUserTimetablesState, (
       };
       return {
         ...state,
+        pendingSave: null,
         timetables: [
           ...state.timetables.filter((t) => t.year !== params.year || t.term !== params.term),
           withGrid(saved),
@@ -58,9 +79,10 @@ export const userTimetablesReducer = createReducer(initialUserTimetablesState, (
   addRequestCases(builder, getTimetablesActions, timetablesFetch, {
     tracker: (state) => state,
     requesting: (state, request) => ({ ...state, ...request }),
-    success: (_state, request, { timetables }) => ({
+    success: (state, request, { timetables }) => ({
       ...request,
       timetables: timetables.map(withGrid),
+      pendingSave: state.pendingSave,
     }),
     failure: (state, request) => ({ ...state, ...request }),
   });

@@ -6,7 +6,7 @@ import { makeStore } from '../../app/store';
 import { makeFakeServices } from '../../platform/fakes';
 import { themeVariables } from '../../ui/theme';
 import { CourseResultList } from './CourseResultList';
-import { searchCoursesActions } from './catalogueActions';
+import { loadAvailableCoursecodesActions, searchCoursesActions } from './catalogueActions';
 import { editTimetableCourseActions } from './editTimetableCourseActions';
 import { course, meeting } from './editorTesting';
 
@@ -47,7 +47,9 @@ const background = (row: number) =>
 
 test('the area follows the search: empty, spinner, results, nothing found, failure', () => {
   const { send, onRetry } = setUp();
-  expect(screen.getByTestId('course-results-empty')).toBeOnTheScreen();
+  expect(screen.getByTestId('course-results-empty')).toHaveTextContent(
+    'Type or tap a course code to search',
+  );
 
   send(searchCoursesActions.requesting({ params }));
   expect(screen.getByTestId('loading-spinner')).toBeOnTheScreen();
@@ -137,4 +139,15 @@ test('only the last row ends with the end padding', () => {
     (row) => StyleSheet.flatten(screen.getByTestId(`course-row-${row}`).props.style).marginBottom,
   );
   expect(margins).toEqual([undefined, undefined, undefined, 110]);
+});
+
+test.each([
+  ['a term without codes', {}, 'No courses are available for this term.'],
+  ['a term with codes', { A: { ABC: ['101'] } }, 'Type or tap a course code to search'],
+])('before a search, %s says so', (_case, coursecodes, text) => {
+  const { send } = setUp();
+  const codeParams = { year: 2016, term: 1 };
+  send(loadAvailableCoursecodesActions.requesting({ params: codeParams }));
+  send(loadAvailableCoursecodesActions.success({ params: codeParams }, { coursecodes }));
+  expect(screen.getByTestId('course-results-empty')).toHaveTextContent(text);
 });

@@ -18,8 +18,9 @@ import { RetryView } from '../../ui/frame/RetryView';
 import { useAppSelector } from '../../ui/hooks';
 import { themeVariables } from '../../ui/theme';
 import { CourseListItem } from './CourseListItem';
+import { EDITOR_TEXTS } from './editorTexts';
 import type { SearchEntry } from './timetableEdit';
-import { selectCourseSearch } from './timetableEditSelectors';
+import { selectCourseSearch, selectTermHasNoCourses } from './timetableEditSelectors';
 import { useEditorActions } from './useEditorActions';
 
 interface Props {
@@ -93,6 +94,7 @@ const ResultRow = memo(function ResultRow({
  */
 export function CourseResultList({ onRetry, onScrollToCourse, endPadding }: Props) {
   const { requesting, failed, courses } = useAppSelector(selectCourseSearch);
+  const noCoursecodes = useAppSelector(selectTermHasNoCourses);
   const { addCourse, removeCourse, openCourseColorPicker } = useEditorActions();
   const [topCourseIndex, setTopCourseIndex] = useState(-1);
 
@@ -154,7 +156,15 @@ export function CourseResultList({ onRetry, onScrollToCourse, endPadding }: Prop
     );
   }
   if (failed) return <RetryView onRetry={onRetry} />;
-  if (courses === null) return <View style={styles.area} testID="course-results-empty" />;
+  if (courses === null) {
+    return (
+      <CenteredView>
+        <Text testID="course-results-empty">
+          {noCoursecodes ? EDITOR_TEXTS.noCoursesThisTerm : EDITOR_TEXTS.searchHint}
+        </Text>
+      </CenteredView>
+    );
+  }
   if (courses.length === 0) {
     return (
       <CenteredView>

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { hasTypingKeyboard } from '../../platform/typingKeyboard';
 import { themeConstants, themeVariables } from '../../ui/theme';
 import { SEARCH_MODE, type SearchMode } from './searchMode';
 
@@ -12,6 +13,9 @@ interface Props {
   isCoursecodeKeyboardVisible: boolean;
   setCoursecodeKeyboardVisibility: (visible: boolean) => void;
 }
+
+/** The search field's element id, where typed keys are meant to go. */
+export const SEARCH_FIELD_ID = 'course-search-field';
 
 const ACTIVE_BLUE = '#0a64c8';
 /** The dark placeholder cannot be read on the active blue; this pale one can. */
@@ -31,9 +35,12 @@ export function CourseSearchBar({
   const fieldColor = selected ? primary : 'white';
   const placeholderColor = selected ? themeConstants.placeholderTextColorDark : ACTIVE_PLACEHOLDER;
 
-  // From "selected" the keyboard always opens; in course-code mode the field toggles it.
+  // From "selected" the keyboard always opens; in course-code mode the field toggles it, except
+  // where the student may be about to type into it: there a click must not hide the keyboard.
   const handleFieldPress = () =>
-    setCoursecodeKeyboardVisibility(selected ? true : !isCoursecodeKeyboardVisible);
+    setCoursecodeKeyboardVisibility(
+      selected || hasTypingKeyboard ? true : !isCoursecodeKeyboardVisible,
+    );
 
   return (
     <View style={styles.bar}>
@@ -53,6 +60,7 @@ export function CourseSearchBar({
         <Pressable
           style={styles.keywordBox}
           onPress={handleFieldPress}
+          nativeID={SEARCH_FIELD_ID}
           accessibilityRole="button"
           accessibilityLabel={
             searchKeyword ? `Search Coursecodes, ${searchKeyword}` : 'Search Coursecodes'

@@ -193,3 +193,118 @@ test('while the colour picker is open the grid outlines nothing and selects no s
   expect(screen.getByTestId('period-courses-card')).toHaveTextContent(/F1/);
   await listDrawn();
 });
+
+test('adding a course that meets when another does names the clash and counts it in the summary', async () => {
+  const clashing = course(9, 'CLASH1', [meeting('F', 1, 2)]);
+  const route: Route = (request) =>
+    request.path.startsWith('ajax_planner2_get_course.php')
+      ? jsonAnswer({ courses: [clashing, abcd105] })
+      : defaultRoute(request);
+  const { store } = await openEdit({ route, courses: [saved] });
+  fireEvent.press(screen.getByTestId('search-keyword'));
+  fireEvent.press(keyboardRow('firstCharacter').getByText('X'));
+  fireEvent.press(screen.getByTestId('search-submit'));
+  await act(() => settle());
+  expect(screen.getByTestId('timetable-summary')).not.toHaveTextContent(/Clash/);
+
+  fireEvent.press(within(screen.getByTestId('course-item-7')).getByText('Add'));
+  expect(store.getState().toast.message).toBeNull();
+  fireEvent.press(within(screen.getByTestId('course-item-9')).getByText('Add'));
+  expect(store.getState().toast.message).toBe('CLASH1 clashes with SAVED1 on Fri 1');
+  expect(screen.getByTestId('timetable-summary')).toHaveTextContent(/Units \| 1 Clash$/);
+  await listDrawn();
+});
+
+test('while a save is in flight Save shows progress and sends no second save', async () => {
+  const answer = heldAnswer();
+  const route: Route = (request) =>
+    request.path === 'ajax_save_timetable.php' ? answer.promise : defaultRoute(request);
+  const { store, requests } = await openEdit({ route, courses: [saved] });
+  act(() => {
+    store.dispatch(loginActions.success({ id: '1000', name: 'Test Student' }, 'token'));
+  });
+  fireEvent.press(screen.getByTestId('save-timetable'));
+  await act(() => settle());
+  expect(screen.getByLabelText('Saving…')).toBeOnTheScreen();
+  fireEvent.press(screen.getByTestId('save-timetable'));
+  await act(() => settle());
+  expect(requests.filter(({ path }) => path === 'ajax_save_timetable.php')).toHaveLength(1);
+
+  await act(async () => {
+    answer.give(textAnswer('1'));
+    await settle();
+  });
+  expect(screen.queryByLabelText('Saving…')).toBeNull();
+  expect(store.getState().toast.message).toBe('Timetable saved.');
+});
+
+describe('signing in from Save', () => {
+  const serverCourse = course(5, 'SERVER1', [meeting('M', 2)], '0000ff');
+  const timetablesAnswer = (courses: (typeof serverCourse)[]) =>
+    jsonAnswer({
+      data: courses.length
+        ? { 2016: { 1: { courses: JSON.stringify({ courses, unit: 3 }) } } }
+        : {},
+    });
+
+  async function signInFromSave(serverCourses: (typeof serverCourse)[], draft = [saved]) {
+    const route: Route = (request) =>
+      request.path === 'app_get_timetable.php'
+        ? timetablesAnswer(serverCourses)
+        : defaultRoute(request);
+    const opened = await openEdit({ route, courses: draft });
+    opened.services.facebook.token = 'token';
+    fireEvent.press(screen.getByTestId('save-timetable'));
+    await act(() => settle());
+    const saves = () =>
+      opened.requests
+        .filter(({ path }) => path === 'ajax_save_timetable.php')
+        .map(({ body }) => JSON.parse(new URLSearchParams(body).get('tt_details_json') ?? ''));
+    return { ...opened, saves };
+  }
+
+  it('saves the draft at once when the server holds no timetable for the term', async () => {
+    const { store, saves } = await signInFromSave([]);
+    expect(saves()).toMatchObject([{ year: 2016, term: 1, courses: [{ cid: 8 }] }]);
+    expect(store.getState().toast.message).toBe('Timetable saved.');
+    expect(screen.queryByTestId('sign-in-choice')).toBeNull();
+  });
+
+  it('asks when the server holds another timetable, and "Keep my edits" saves the draft', async () => {
+    const { store, saves } = await signInFromSave([serverCourse]);
+    expect(screen.getByText('Keep my edits')).toBeOnTheScreen();
+    expect(saves()).toEqual([]);
+    fireEvent.press(screen.getByText('Keep my edits'));
+    await act(() => settle());
+    expect(saves()).toMatchObject([{ courses: [{ cid: 8 }] }]);
+    expect(store.getState().userTimetables.timetables[0].courses).toMatchObject([{ cid: 8 }]);
+  });
+
+  it('"Use saved timetable" loads the server copy, which the Selected list shows', async () => {
+    const { store, saves } = await signInFromSave([serverCourse]);
+    fireEvent.press(screen.getByText('Use saved timetable'));
+    await act(() => settle());
+    expect(saves()).toEqual([]);
+    expect(store.getState().timetableEdit.timetable.courses).toMatchObject([{ cid: 5 }]);
+    expect(screen.getByTestId('course-item-5')).toBeOnTheScreen();
+    expect(screen.queryByTestId('course-item-8')).toBeNull();
+    await listDrawn();
+  });
+
+  it('with nothing to save, shows the fetched copy in the Selected list and asks nothing', async () => {
+    const route: Route = (request) =>
+      request.path === 'app_get_timetable.php'
+        ? timetablesAnswer([serverCourse])
+        : defaultRoute(request);
+    const { services, requests } = await openEdit({ route });
+    services.facebook.token = 'token';
+    fireEvent.press(screen.getByTestId('show-selected'));
+    expect(screen.getByText('No Courses found')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('save-timetable'));
+    await act(() => settle());
+    expect(screen.getByTestId('course-item-5')).toBeOnTheScreen();
+    expect(screen.queryByTestId('sign-in-choice')).toBeNull();
+    expect(requests.some(({ path }) => path === 'ajax_save_timetable.php')).toBe(false);
+    await listDrawn();
+  });
+});

@@ -1,22 +1,29 @@
-import { useCallback, useEffectEvent, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { listenForTyping } from '../../platform/typingKeyboard';
+import type { TypedInput } from '../../platform/typingKeyboard.types';
+import { promptBeforeUnload } from '../../platform/unloadPrompt';
+import { MessageDialog } from '../../ui/dialog/MessageDialog';
 import { CenteredView } from '../../ui/frame/CenteredView';
 import { LoadingSpinner } from '../../ui/frame/LoadingSpinner';
 import { RetryView } from '../../ui/frame/RetryView';
 import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import { useAppSelector, useAppStore } from '../../ui/hooks';
 import type { NavigationHandle } from '../../ui/navigation/navigationHandle';
+import { useLeaveGuard } from '../../ui/navigation/leaveGuard';
+import { useIsScreenFocused } from '../../ui/navigation/screenFocus';
 import { themeVariables } from '../../ui/theme';
 import { ColorPickerOverlay } from './ColorPickerOverlay';
 import { CourseResultList } from './CourseResultList';
-import { CourseSearchBar } from './CourseSearchBar';
+import { CourseSearchBar, SEARCH_FIELD_ID } from './CourseSearchBar';
 import { CoursecodeKeyboard } from './CoursecodeKeyboard';
 import { PeriodCoursesCard } from './PeriodCoursesCard';
 import { WorkingCopyGrid } from './WorkingCopyGrid';
 import { WorkingCopySummary } from './WorkingCopySummary';
 import { canSubmitSearch } from './canSubmitSearch';
+import { EDITOR_TEXTS } from './editorTexts';
 import { computeEndPadding } from './endPadding';
 import { SEARCH_MODE, type SearchMode } from './searchMode';
 import type { SearchEntry } from './timetableEdit';
@@ -24,8 +31,12 @@ import {
   selectAvailableCoursecodes,
   selectHasNoSearchList,
   selectHasWorkingCourses,
+  selectIsColorPickerOpen,
+  selectIsSaving,
   selectWorkingCourses,
 } from './timetableEditSelectors';
+import { typedKeyOutcome } from './typedKeys';
+import { selectHasUnsavedChanges, selectSavedTimetable } from './unsavedChanges';
 import { useEditorActions } from './useEditorActions';
 
 interface Props {
@@ -57,6 +68,10 @@ export function EditTimetableScreen({ navigation }: Props) {
   const [isCoursecodeKeyboardVisible, setKeyboardVisible] = useState(
     () => hasNoSearchList && !hasCourses,
   );
+  // A sign-in started by Save found another timetable saved for the term: the student chooses.
+  const [askingSignInChoice, setAskingSignInChoice] = useState(false);
+  // A move off the screen held until the student says whether to discard their changes.
+  const [heldLeave, setHeldLeave] = useState<(() => void) | null>(null);
 
   // A keyword of the old term's codes is dropped before the keyboard draws the new term's list.
   const [keywordTerm, setKeywordTerm] = useState(currentTerm);
@@ -105,20 +120,89 @@ export function EditTimetableScreen({ navigation }: Props) {
     actions.searchCourses(currentTerm, searchKeyword);
   };
 
+  // Keys typed on a physical keyboard follow the on-screen keyboard's rules.
+  const focused = useIsScreenFocused();
+  const isColorPickerOpen = useAppSelector(selectIsColorPickerOpen);
+  const frameShown = !availableCoursecodes.requesting && !availableCoursecodes.failed;
+  const takesTyping =
+    focused && frameShown && !isColorPickerOpen && !askingSignInChoice && heldLeave === null;
+  const handleTyped = useEffectEvent((input: TypedInput) => {
+    const outcome = typedKeyOutcome(input, {
+      keyword: searchKeyword,
+      coursecodeList: availableCoursecodes.data,
+      isKeyboardVisible: isCoursecodeKeyboardVisible,
+    });
+    if (outcome?.kind === 'keyword') {
+      setSearchKeyword(outcome.keyword);
+      if (!isCoursecodeKeyboardVisible) setCoursecodeKeyboardVisibility(true);
+    } else if (outcome?.kind === 'search') {
+      searchCourses();
+    } else if (outcome?.kind === 'closeKeyboard') {
+      setKeyboardVisible(false);
+    }
+    return outcome !== null;
+  });
+  useEffect(() => {
+    if (!takesTyping) return undefined;
+    return listenForTyping(SEARCH_FIELD_ID, (input) => handleTyped(input));
+  }, [takesTyping]);
+
+  // Leaving with unsaved changes asks first; Discard puts the saved copy back before the move.
+  const hasUnsavedChanges = useAppSelector(selectHasUnsavedChanges);
+  const holdLeave = useCallback((leave: () => void) => {
+    setHeldLeave(() => leave);
+    return false;
+  }, []);
+  useLeaveGuard(navigation.routeName, hasUnsavedChanges ? holdLeave : null);
+  useEffect(
+    () => (focused && hasUnsavedChanges ? promptBeforeUnload() : undefined),
+    [focused, hasUnsavedChanges],
+  );
+  const keepEditing = () => setHeldLeave(null);
+  const discardChanges = () => {
+    setHeldLeave(null);
+    actions.revertToSaved(selectSavedTimetable(store.getState()) ?? null);
+    heldLeave?.();
+  };
+
   const { setHighlightCourse } = actions;
   const handleScrollToCourse = useCallback(
     (course: SearchEntry) => setHighlightCourse(course),
     [setHighlightCourse],
   );
 
+  const saving = useAppSelector(selectIsSaving);
   const saveTimetable = () => {
+    if (saving) return;
     if (user.facebookUser.id && user.facebookAccessToken) {
       actions.saveTimetable(currentTerm, workingCourses());
       return;
     }
     actions.setToast('Please login to Facebook first');
-    actions.loginFacebook();
+    void actions.signInToSave().then((outcome) => setAskingSignInChoice(outcome === 'ask'));
   };
+
+  const keepMyEdits = () => {
+    setAskingSignInChoice(false);
+    actions.saveTimetable(currentTerm, workingCourses());
+  };
+  const takeSavedTimetable = () => {
+    setAskingSignInChoice(false);
+    const serverCopy = selectSavedTimetable(store.getState());
+    if (serverCopy) actions.revertToSaved(serverCopy);
+  };
+
+  const discardDialog = (
+    <MessageDialog
+      visible={heldLeave !== null}
+      title={EDITOR_TEXTS.discardTitle}
+      buttons={[
+        { label: EDITOR_TEXTS.discard, onPress: discardChanges },
+        { label: EDITOR_TEXTS.keepEditing, onPress: keepEditing },
+      ]}
+      testID="discard-changes"
+    />
+  );
 
   if (availableCoursecodes.requesting || availableCoursecodes.failed) {
     // Both views keep the back button: iOS has no hardware back to leave them by.
@@ -131,6 +215,7 @@ export function EditTimetableScreen({ navigation }: Props) {
         ) : (
           <RetryView messages={COURSECODES_ERROR} onRetry={loadCoursecodes} />
         )}
+        {discardDialog}
       </ScreenFrame>
     );
   }
@@ -141,6 +226,9 @@ export function EditTimetableScreen({ navigation }: Props) {
       mode="text"
       textColor="white"
       onPress={saveTimetable}
+      loading={saving}
+      accessibilityLabel={saving ? EDITOR_TEXTS.saving : undefined}
+      accessibilityState={{ busy: saving }}
       testID="save-timetable"
     >
       Save
@@ -194,6 +282,17 @@ export function EditTimetableScreen({ navigation }: Props) {
         ) : null}
         <ColorPickerOverlay />
       </View>
+      {discardDialog}
+      <MessageDialog
+        visible={askingSignInChoice}
+        title={EDITOR_TEXTS.savedDifferentTitle}
+        message={EDITOR_TEXTS.savedDifferentMessage}
+        buttons={[
+          { label: EDITOR_TEXTS.keepMyEdits, onPress: keepMyEdits },
+          { label: EDITOR_TEXTS.useSavedTimetable, onPress: takeSavedTimetable },
+        ]}
+        testID="sign-in-choice"
+      />
     </ScreenFrame>
   );
 }

@@ -9,9 +9,14 @@ interface Props {
   onPress: () => void;
 }
 
-/** The strip shows counts only, so a colour change, which leaves them as they were, keeps it. */
+/**
+ * The strip shows counts of the courses and of their clashes only, so a colour change, which
+ * leaves the courses and their meetings as they were, keeps it.
+ */
 const sameCounts = (a: Timetable, b: Timetable) =>
-  a.courses?.length === b.courses?.length && a.unit === b.unit;
+  a.unit === b.unit &&
+  a.courses?.length === b.courses?.length &&
+  (a.courses ?? []).every((course, i) => course.periods === b.courses?.[i].periods);
 
 /** The number of courses and the sum of units of the working copy. */
 export const WorkingCopySummary = memo(function WorkingCopySummary({ onPress }: Props) {

@@ -3,6 +3,7 @@ export {
   editTimetableCourseInfoReducer,
   initialEditTimetableCourseInfoState,
 } from './editTimetableCourseInfoSlice';
+export { editTimetableCourseActions } from './editTimetableCourseActions';
 export { loadAvailableCoursecodes } from './loadAvailableCoursecodes';
 export { searchCourses } from './searchCourses';
 export { setEditTimetableActions } from './setEditTimetableActions';
@@ -11,3 +12,10 @@ export {
   timetableEditReducer,
   type TimetableEditState,
 } from './timetableEdit';
+export { sameCourses, selectHasUnsavedChanges, selectSavedTimetable } from './unsavedChanges';
+export {
+  restorableWorkingCopy,
+  storedWorkingCopyShape,
+  workingCopyToStore,
+  type StoredWorkingCopy,
+} from './storedWorkingCopy';

@@ -316,10 +316,11 @@ describe('resets and replacements', () => {
     expect(run([logoutActions.logoutFacebook()], busy)).toEqual(initialTimetableEditState);
   });
 
-  it('clears the search and the course-code list, but not the working copy, on a term switch', () => {
+  it('clears the search, the course-code list and the highlight, but not the working copy, on a term switch', () => {
     const state = run([switchTermActions.switchTerm({ year: 2015, term: 2 })], busy);
     expect(state.courseSearch).toEqual(initialTimetableEditState.courseSearch);
     expect(state.availableCoursecodes).toEqual(initialTimetableEditState.availableCoursecodes);
+    expect(state.highlightCourse).toBeNull();
     expect(state.timetable).toBe(busy.timetable);
   });
 
@@ -350,7 +351,7 @@ describe('resets and replacements', () => {
       [[1, '', false]],
     ],
     [
-      'the "selected" list keeps only the courses still there',
+      'the "selected" list shows the new copy\'s courses',
       [
         courseActions.add(a, draw(0.5)),
         courseActions.add(b, draw(0.25)),
@@ -361,6 +362,21 @@ describe('resets and replacements', () => {
       ],
       savedB,
       [[2, 'abcdef', true]],
+    ],
+    [
+      'an empty "selected" list fills with the fetched copy\'s courses',
+      [searchCoursesActions.showSelected([])],
+      { ...savedB, courses: [{ ...a, color: '123456' }, ...savedB.courses] },
+      [
+        [1, '123456', true],
+        [2, 'abcdef', true],
+      ],
+    ],
+    [
+      'the "selected" list of an empty copy is empty',
+      [searchCoursesActions.showSelected([a])],
+      null,
+      [],
     ],
     ['no list stays no list', [courseActions.add(a)], savedB, undefined],
   ])('on a new working copy, %s', (_case, before, timetable, expected) => {

@@ -6,7 +6,7 @@ import { withGrid } from '../../../domain/timetableUtils';
 import { sumUnits } from '../../../domain/units';
 import { pendingRequestRule, type RequestState } from '../../api/pendingRequest';
 import { addRequestCases } from '../../api/requestCases';
-import { logoutActions } from '../account';
+import { loginActions, logoutActions } from '../account';
 import { saveTimetablesActions, type SaveTimetableParams } from '../account';
 import { switchTermActions } from '../terms';
 import {
@@ -164,24 +164,27 @@ function setCourseColor(state: TimetableEditState, course: Course, color: string
   };
 }
 
+/** The working copy's own courses as the "selected" list shows them. */
+const selectedEntries = (courses: readonly Course[]): SearchEntry[] =>
+  courses.map((course) => ({ ...course, color: course.color ?? '', isAdded: true }));
+
 /**
- * A new working copy takes the search list with it: each entry is coloured and marked anew, and
- * the "selected" list keeps only the courses that are still there.
+ * A new working copy takes the search list with it: search entries are coloured and marked anew,
+ * and the "selected" list becomes the new copy's courses.
  */
 function setTimetable(state: TimetableEditState, timetable: Timetable | null): TimetableEditState {
   const working = withGrid(timetable ?? emptyTimetable);
   const courses = working.courses ?? [];
   const entries = state.courseSearch.courses;
   const showsSelected = state.courseSearch.requestingParams.mode === SELECTED_PARAMS.mode;
-  const kept = showsSelected
-    ? entries?.filter((entry) => courses.some((c) => sameCourse(c, entry)))
-    : entries;
   return {
     ...state,
     timetable: working,
     courseSearch: {
       ...state.courseSearch,
-      courses: kept?.map((entry) => searchEntry(entry, courses)) ?? null,
+      courses: showsSelected
+        ? selectedEntries(courses)
+        : (entries?.map((entry) => searchEntry(entry, courses)) ?? null),
     },
   };
 }
@@ -194,12 +197,17 @@ function setTimetable(state: TimetableEditState, timetable: Timetable | null): T
 export const timetableEditReducer = createReducer(initialTimetableEditState, (builder) => {
   builder
     .addCase(logoutActions.logoutFacebook, () => initialTimetableEditState)
+    // The highlight names a course of the old term's catalogue.
     .addCase(switchTermActions.switchTerm, (state) => ({
       ...state,
       courseSearch: initialCourseSearch,
       availableCoursecodes: initialAvailableCoursecodes,
+      highlightCourse: null,
     }))
     .addCase(setEditTimetableActions.setEditTimetable, (state, { timetable }) =>
+      setTimetable(state, timetable),
+    )
+    .addCase(setEditTimetableActions.revertToSaved, (state, { timetable }) =>
       setTimetable(state, timetable),
     )
     .addCase(setHighlightCourseActions.setHighlightCourse, (state, { course }) => ({
@@ -227,10 +235,21 @@ export const timetableEditReducer = createReducer(initialTimetableEditState, (bu
       courseSearch: {
         ...search.succeeded,
         requestingParams: SELECTED_PARAMS,
-        courses: courses.map((course) => ({ ...course, color: course.color ?? '', isAdded: true })),
+        courses: selectedEntries(courses),
       },
     }))
-    // Save answers are taken whatever their params: only one save is offered at a time.
+    // A save of a user who is no longer signed in gets no answer here: Save must not stay busy.
+    .addCase(loginActions.failure, (state) => ({
+      ...state,
+      saveTimetable: initialTimetableEditState.saveTimetable,
+    }))
+    .addCase(loginActions.success, (state, { user }) => {
+      const { requestingParams } = state.saveTimetable;
+      return 'fb_sig_user' in requestingParams && requestingParams.fb_sig_user !== user.id
+        ? { ...state, saveTimetable: initialTimetableEditState.saveTimetable }
+        : state;
+    })
+    // Only the latest save's answer arrives: the operation drops those a later save overtook.
     .addCase(saveTimetablesActions.requesting, (state, { params }) => ({
       ...state,
       saveTimetable: { requestingParams: params, requesting: true, success: false, failed: false },

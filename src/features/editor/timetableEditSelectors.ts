@@ -17,6 +17,13 @@ export const selectHasNoSearchList = (state: RootState) =>
 
 export const selectAvailableCoursecodes = (state: RootState) =>
   state.timetableEdit.availableCoursecodes;
+/** The term's course-code list has arrived and holds no code at all. */
+export const selectTermHasNoCourses = (state: RootState) => {
+  const { success, data } = state.timetableEdit.availableCoursecodes;
+  return success && Object.keys(data).length === 0;
+};
+/** A save has been sent and not answered. */
+export const selectIsSaving = (state: RootState) => state.timetableEdit.saveTimetable.requesting;
 export const selectColorPicker = (state: RootState) => state.timetableEdit.colorPicker;
 export const selectIsColorPickerOpen = (state: RootState) => state.timetableEdit.colorPicker.isOpen;
 export const selectHighlightCourse = (state: RootState) => state.timetableEdit.highlightCourse;

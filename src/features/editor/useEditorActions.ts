@@ -1,21 +1,30 @@
 import { useMemo } from 'react';
 
-import type { Course, Term } from '../../../domain/records';
+import type { Course, Term, Timetable } from '../../../domain/records';
 import type { AppThunk } from '../../app/store';
 import { useAppDispatch } from '../../ui/hooks';
+import { clashToastOnAdd } from '../../ui/timetable/clashTexts';
 import { toastActions } from '../../ui/toast/toastActions';
-import { saveTimetable, startFacebookLogin } from '../account';
+import { saveTimetable } from '../account';
 import { searchCoursesActions } from './catalogueActions';
 import { editTimetableCourseActions } from './editTimetableCourseActions';
 import { editTimetableCourseInfoActions } from './editTimetableCourseInfoSlice';
 import { loadAvailableCoursecodes } from './loadAvailableCoursecodes';
 import { searchCourses } from './searchCourses';
+import { setEditTimetableActions } from './setEditTimetableActions';
 import { setHighlightCourseActions } from './setHighlightCourseActions';
+import { signInToSave } from './signInToSave';
+import { selectWorkingCourses } from './timetableEditSelectors';
 
-/** A new course's colour comes from the services' uniform source, which tests can fix. */
+/**
+ * A new course's colour comes from the services' uniform source, which tests can fix. A course
+ * that meets when others do says so at once, since its cells cover theirs.
+ */
 function addWithServiceColour(course: Course): AppThunk {
-  return (dispatch, _getState, { random }) => {
+  return (dispatch, getState, { random }) => {
     dispatch(editTimetableCourseActions.add(course, random));
+    const clashText = clashToastOnAdd(course, selectWorkingCourses(getState()));
+    if (clashText) dispatch(toastActions.set(clashText));
   };
 }
 
@@ -42,7 +51,9 @@ export function useEditorActions() {
       loadAvailableCoursecodes: (term: Term) => dispatch(loadAvailableCoursecodes(term)),
       saveTimetable: (term: Term, courses: Course[]) => dispatch(saveTimetable(term, courses)),
       setToast: (message: string) => dispatch(toastActions.set(message)),
-      loginFacebook: () => dispatch(startFacebookLogin()),
+      signInToSave: () => dispatch(signInToSave()),
+      revertToSaved: (timetable: Timetable | null) =>
+        dispatch(setEditTimetableActions.revertToSaved(timetable)),
     }),
     [dispatch],
   );

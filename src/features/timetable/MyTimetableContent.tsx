@@ -1,5 +1,5 @@
-import { View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
 import { termDisplayShort } from '../../../domain/termDisplay';
 import { getTimetableByTerm } from '../../../domain/timetableUtils';
@@ -7,10 +7,13 @@ import type { RootState } from '../../app/store';
 import { CenteredView } from '../../ui/frame/CenteredView';
 import { LoadingSpinner } from '../../ui/frame/LoadingSpinner';
 import { useAppSelector } from '../../ui/hooks';
+import { themeConstants } from '../../ui/theme';
 import type { NavigationHandle } from '../../ui/navigation/navigationHandle';
 import { TimetableSummary } from '../../ui/timetable/TimetableSummary';
 import { TimetableView } from '../../ui/timetable/TimetableView';
 import { useCourseInfoActions } from '../../ui/timetable/useCourseInfoActions';
+import { selectHasUnsavedChanges } from '../editor';
+import { TIMETABLE_TEXTS } from './timetableTexts';
 
 interface Props {
   navigation: NavigationHandle;
@@ -31,6 +34,13 @@ export function MyTimetableContent({ navigation, setTimetableViewRef }: Props) {
   const height = useAppSelector((state) => state.layout.height);
   const courseInfoActions = useCourseInfoActions();
 
+  const hasUnsavedChanges = useAppSelector(selectHasUnsavedChanges);
+  const unsavedNote = hasUnsavedChanges ? (
+    <Text style={styles.unsaved} testID="unsaved-changes">
+      {TIMETABLE_TEXTS.unsavedChanges}
+    </Text>
+  ) : null;
+
   const renderEmptyView = () => (
     <CenteredView>
       <Button
@@ -41,6 +51,7 @@ export function MyTimetableContent({ navigation, setTimetableViewRef }: Props) {
       >
         {`Create timetable for ${termDisplayShort(currentTerm)}`}
       </Button>
+      {unsavedNote}
     </CenteredView>
   );
 
@@ -57,6 +68,7 @@ export function MyTimetableContent({ navigation, setTimetableViewRef }: Props) {
   return (
     <View>
       <TimetableSummary timetable={timetable} showLastSaved showTerm={false} />
+      {unsavedNote}
       <TimetableView
         ref={setTimetableViewRef}
         timetable={timetable}
@@ -66,3 +78,7 @@ export function MyTimetableContent({ navigation, setTimetableViewRef }: Props) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  unsaved: { textAlign: 'center', fontSize: themeConstants.tinyFontSize, marginVertical: 4 },
+});

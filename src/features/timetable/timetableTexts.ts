@@ -21,6 +21,8 @@ function whenText({ date, daysAhead, start }: ClassTime): string {
 
 /** The texts of the timetable screens, in one place. */
 export const TIMETABLE_TEXTS = {
+  /** Under Home's summary while the Edit screen's working copy holds changes not yet saved. */
+  unsavedChanges: 'Unsaved changes',
   /** "Now: COMP1010 Lecture, LT1, until 11:15" or "Next: COMP1010 Lecture, LT1, Wed 09:30" */
   classLine: (found: ClassTime) =>
     found.kind === 'now'

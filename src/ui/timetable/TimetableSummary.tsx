@@ -1,9 +1,11 @@
 import { StyleSheet } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
+import { clashes } from '../../../domain/clashes';
 import type { Timetable } from '../../../domain/records';
 import { termDisplayLong } from '../../../domain/termDisplay';
 import { themeConstants } from '../theme';
+import { CLASH_TEXTS } from './clashTexts';
 
 interface Props {
   timetable: Timetable;
@@ -14,11 +16,13 @@ interface Props {
 
 const renderSeparator = () => ' | ';
 
-/** One line: the number of courses, the units and, as asked, the last save and the term. */
+/** One line: the number of courses, the units, any clashes and, as asked, the last save and the term. */
 export function TimetableSummary({ timetable, showLastSaved, showTerm, onPress }: Props) {
   const term = timetable.term === 1 || timetable.term === 2 ? timetable.term : null;
   let line = `${timetable.courses?.length ?? 0} Courses`;
   line += `${renderSeparator()}${timetable.unit ?? 0} Units`;
+  const clashCount = CLASH_TEXTS.summaryCount(clashes(timetable.courses ?? []).length);
+  if (clashCount) line += `${renderSeparator()}${clashCount}`;
   if (showLastSaved) line += `${renderSeparator()}Last Saved: ${timetable.time ?? ''}`;
   if (showTerm && term) {
     line += `${renderSeparator()}${termDisplayLong({ year: timetable.year, term })}`;

@@ -4,7 +4,7 @@ import { z } from 'zod';
  * The one shape of a course record that the service stores, from a save or from a catalogue
  * import: every field the app reads is checked, with limits that a real catalogue fits, so that
  * what is stored can always be answered again, on either database. Members the app does not know
- * travel on, within bounds. It imports nothing of the service's, so the app can share it.
+ * travel on, within bounds. The app shares it.
  */
 
 export const courseLimits = {

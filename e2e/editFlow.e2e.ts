@@ -1,0 +1,202 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, startService, type RunningService } from './harness';
+
+let service: RunningService;
+let browser: Browser;
+
+interface CatalogueCourse {
+  cid: string | number;
+  coursecode: string;
+  periods?: { day?: string; start?: string; end?: string; necessity?: string }[];
+}
+
+async function api(path: string, init?: RequestInit) {
+  const response = await fetch(`${service.apiUrl}${path}`, init);
+  assert.equal(response.status, 200, `${path} answered ${response.status}`);
+  return response;
+}
+
+const form = (fields: Record<string, string>): RequestInit => ({
+  method: 'POST',
+  headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+  body: new URLSearchParams(fields).toString(),
+});
+
+before(async () => {
+  service = await startService();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await service?.stop();
+});
+
+/** A fresh profile past the first-run offer, on the Edit screen of the term the app opened on. */
+async function openEdit(): Promise<{ page: Page; year: number; term: number }> {
+  const page = await browser.newPage({ viewport: { width: 390, height: 780 } });
+  await page.goto(service.url);
+  await page.getByText('Not now', { exact: true }).click();
+  const listRequest = page.waitForRequest(/app_coursecode_list\.php/);
+  await page.getByTestId('create-timetable').click();
+  const query = new URL((await listRequest).url()).searchParams;
+  await page.getByTestId('coursecode-keyboard').waitFor();
+  return { page, year: Number(query.get('year')), term: Number(query.get('term')) };
+}
+
+/** The term's courses of its first few subjects, as the service's search gives them. */
+async function catalogue(year: number, term: number): Promise<CatalogueCourse[]> {
+  const list = (await (
+    await api(`app_coursecode_list.php?year=${year}&term=${term}`)
+  ).json()) as Record<string, Record<string, string[]>>;
+  const subjects = Object.values(list).flatMap((bySubject) => Object.keys(bySubject));
+  const found: CatalogueCourse[] = [];
+  for (const subject of subjects.slice(0, 6)) {
+    const answer = await api(
+      `ajax_planner2_get_course.php?mode=code&year=${year}&term=${term}&key=${subject}`,
+    );
+    found.push(...((await answer.json()) as { courses: CatalogueCourse[] }).courses);
+  }
+  return found;
+}
+
+/** The grid cells a course takes, by the grid's rules for meetings with a day and periods. */
+function cellsOf(course: CatalogueCourse): Set<string> {
+  const cells = new Set<string>();
+  for (const { day = '', start = '', end = '', necessity } of course.periods ?? []) {
+    if (necessity === '0' || !'MTWHFS'.includes(day) || day.length !== 1) continue;
+    for (let period = Number(start); period <= Number(end); period++) cells.add(`${day}${period}`);
+  }
+  return cells;
+}
+
+/** Two courses with different codes that meet at the same time. */
+function clashingPair(courses: CatalogueCourse[]): [CatalogueCourse, CatalogueCourse] {
+  for (const first of courses) {
+    const cells = cellsOf(first);
+    const second = courses.find(
+      (other) =>
+        other.coursecode !== first.coursecode && [...cellsOf(other)].some((c) => cells.has(c)),
+    );
+    if (second) return [first, second];
+  }
+  throw new Error('the demo catalogue has no clashing courses');
+}
+
+const keyword = async (page: Page) => (await page.getByTestId('search-keyword').innerText()).trim();
+
+/** Types a course code on the physical keyboard and searches it with Enter. */
+async function typeAndSearch(page: Page, code: string) {
+  await page.getByTestId('search-keyword').click();
+  while ((await keyword(page)) !== 'Search Coursecodes') await page.keyboard.press('Backspace');
+  await page.keyboard.type(code.toLowerCase());
+  assert.equal(await keyword(page), code);
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: `Add ${code}`, exact: true }).waitFor();
+}
+
+const editToast = (page: Page) => page.getByTestId('frame-Edit').getByTestId('toast');
+
+test('a code typed on the physical keyboard searches, and a clashing Add says where it clashes', async () => {
+  const { page, year, term } = await openEdit();
+  const [first, second] = clashingPair(await catalogue(year, term));
+
+  await page.keyboard.type('?!');
+  assert.equal(await keyword(page), 'Search Coursecodes');
+  await page.getByTestId('search-keyword').click();
+  await page.getByTestId('coursecode-keyboard').waitFor();
+  await page.getByTestId('search-keyword').click();
+  assert.equal(await page.getByTestId('coursecode-keyboard').isVisible(), true);
+  await page.keyboard.type(first.coursecode.slice(0, 2));
+  await page.keyboard.press('Escape');
+  await page.getByTestId('coursecode-keyboard').waitFor({ state: 'detached' });
+
+  await typeAndSearch(page, first.coursecode);
+  await page.getByRole('button', { name: `Add ${first.coursecode}`, exact: true }).click();
+  await typeAndSearch(page, second.coursecode);
+  await page.getByRole('button', { name: `Add ${second.coursecode}`, exact: true }).click();
+  await editToast(page)
+    .getByText(new RegExp(`^${second.coursecode} clashes with ${first.coursecode} on `))
+    .waitFor();
+  const summary = await page.getByTestId('frame-Edit').getByTestId('timetable-summary').innerText();
+  assert.match(summary, /Units \| \d+ Clash(es)?/);
+  await page.close();
+});
+
+test('leaving unsaved work asks first, and a reload brings the work back', async () => {
+  const { page, year, term } = await openEdit();
+  const [course] = await catalogue(year, term);
+  await typeAndSearch(page, course.coursecode);
+  await page.getByRole('button', { name: `Add ${course.coursecode}`, exact: true }).click();
+
+  await page.getByTestId('back-button').click();
+  await page.getByText('Discard unsaved changes?', { exact: true }).waitFor();
+  await page.getByText('Keep editing', { exact: true }).click();
+  assert.equal(await page.getByTestId('frame-Edit').isVisible(), true);
+  assert.equal(await page.getByTestId('course-item-' + course.cid).count(), 1);
+
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.type());
+    void dialog.accept();
+  });
+  await page.reload();
+  assert.deepEqual(dialogs, ['beforeunload']);
+  await page.getByText('Unsaved changes', { exact: true }).waitFor();
+  await page.getByTestId('create-timetable').click();
+  await page.getByTestId('course-item-' + course.cid).waitFor();
+
+  await page.getByTestId('back-button').click();
+  await page.getByText('Discard', { exact: true }).click();
+  await page.getByTestId('create-timetable').waitFor();
+  assert.equal(await page.getByText('Unsaved changes', { exact: true }).count(), 0);
+  await page.close();
+});
+
+test('signing in from Save asks before replacing a different saved timetable, and keeps the edits', async () => {
+  const { identities } = (await (await api('demo/identities')).json()) as {
+    identities: { id: string; name: string }[];
+  };
+  const student = identities[0];
+  const { page, year, term } = await openEdit();
+  const { accessToken } = await (await api('demo/login', form({ id: student.id }))).json();
+  const [course] = await catalogue(year, term);
+  // The student's saved timetable for the term is another course than the one the draft holds.
+  const other = (await catalogue(year, term)).find((c) => c.coursecode !== course.coursecode)!;
+  const stored = await api(
+    'ajax_save_timetable.php',
+    form({
+      tt_details_json: JSON.stringify({ year, term, courses: [other] }),
+      fb_sig_user: student.id,
+      user_access_token: accessToken,
+    }),
+  );
+  assert.equal(await stored.text(), '1');
+
+  await typeAndSearch(page, course.coursecode);
+  await page.getByRole('button', { name: `Add ${course.coursecode}`, exact: true }).click();
+  await page.getByTestId('save-timetable').click();
+  await page.getByTestId(`demo-identity-${student.id}`).click();
+  await page.getByText('Keep my edits', { exact: true }).click();
+  await editToast(page).getByText('Timetable saved.', { exact: true }).waitFor();
+
+  const answer = await api(
+    'app_get_timetable.php',
+    form({ fb_sig_user: student.id, user_access_token: accessToken }),
+  );
+  const { data } = (await answer.json()) as {
+    data: Record<string, Record<string, { courses: string }>>;
+  };
+  const saved = JSON.parse(data[String(year)][String(term)].courses) as {
+    courses: CatalogueCourse[];
+  };
+  assert.deepEqual(
+    saved.courses.map(({ coursecode }) => coursecode),
+    [course.coursecode],
+  );
+  await page.close();
+});

@@ -1,0 +1,126 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { sampleCourse, sampleMeeting } from '../../domain/testFixtures';
+import { fakeFetch, jsonAnswer, offline } from '../api/testing';
+import { editTimetableCourseActions } from '../features/editor/editTimetableCourseActions';
+import { FakeSecureStore, FakeStorage } from '../platform/fakes';
+import { navigationActions } from '../ui/navigation/navigationActions';
+import { NavigatorHost } from './navigation/NavigatorHost';
+import { ACCESS_TOKEN_KEY, STORAGE_KEY, UNREADABLE_STORAGE_KEY } from './persistence/storedRecord';
+import { renderWithStore } from './screenTesting';
+import { settle, startedStore, storedRecordOf } from './testing';
+
+// The navigator draws the real screens; Home's share button needs a device share sheet.
+jest.mock('../platform/share', () => jest.requireActual('../platform/share.fake'));
+
+const term = { year: 2016, term: 1 };
+const savedCourse = sampleCourse({ cid: 1, coursecode: 'SAVED1', color: '00aa00' });
+const draftCourse = sampleCourse({
+  cid: 2,
+  coursecode: 'DRAFT1',
+  color: 'aa0000',
+  periods: [sampleMeeting({ pid: 2, day: 'T', start: '4', end: '4' })],
+});
+const config = { firstRun: false, currentTerm: term };
+const user = { isFacebookLoggedIn: true, facebookUser: { id: '1000', name: 'Ann' } };
+const userTimetables = { timetables: [{ ...term, courses: [savedCourse], unit: 3 }] };
+const draft = { facebookUserId: '1000', ...term, courses: [savedCourse, draftCourse] };
+
+async function start(record: object) {
+  const storage = new FakeStorage({ [STORAGE_KEY]: JSON.stringify(record) });
+  const secureStore = new FakeSecureStore();
+  await secureStore.setItem(ACCESS_TOKEN_KEY, 'tok');
+  const server = fakeFetch(({ path }) =>
+    path.startsWith('app_coursecode_list.php') ? jsonAnswer({ S: { SAVED: ['1'] } }) : offline(),
+  );
+  const started = await startedStore({
+    storage,
+    secureStore,
+    fetch: server.fetch,
+    apiBaseUrl: server.apiBaseUrl,
+  });
+  return { ...started, storage };
+}
+
+const cids = (courses: { cid: string | number }[] | undefined) => courses?.map(({ cid }) => cid);
+
+describe('a stored working copy at start', () => {
+  it.each([
+    ["this user's, of the current term", draft, [1, 2], false],
+    ["another user's", { ...draft, facebookUserId: '2000' }, [1], false],
+    ['of another term', { ...draft, term: 2 }, [1], false],
+    ['signed out, for a signed-in user', { ...draft, facebookUserId: '' }, [1], false],
+    ['that is not a working copy', { ...draft, courses: 'none' }, [1], true],
+  ])('%s', async (_case, workingCopy, expected, damaged) => {
+    const { store, storage } = await start({ config, user, userTimetables, workingCopy });
+    const state = store.getState();
+    expect(cids(state.timetableEdit.timetable.courses)).toEqual(expected);
+    expect(state.config.currentTerm).toEqual(term);
+    expect(cids(state.userTimetables.timetables[0].courses)).toEqual([1]);
+    expect(storage.items.has(UNREADABLE_STORAGE_KEY)).toBe(damaged);
+  });
+
+  it('is written with every change and gone from the record once the changes are undone', async () => {
+    const { store, services } = await start({ config, user, userTimetables });
+    expect(storedRecordOf(services)?.workingCopy).toBeUndefined();
+    store.dispatch(editTimetableCourseActions.add(draftCourse, () => 0.5));
+    await settle();
+    expect(storedRecordOf(services)?.workingCopy).toMatchObject({
+      facebookUserId: '1000',
+      ...term,
+      courses: [{ cid: 1 }, { cid: 2, color: '800000' }],
+    });
+    store.dispatch(editTimetableCourseActions.remove(draftCourse));
+    await settle();
+    expect(storedRecordOf(services)).not.toHaveProperty('workingCopy');
+  });
+});
+
+describe('leaving Edit', () => {
+  async function onEdit(record: object) {
+    const started = await start(record);
+    renderWithStore(<NavigatorHost />, started.store);
+    await act(async () => {
+      started.store.dispatch(navigationActions.navigate('Edit'));
+      await settle();
+    });
+    return started;
+  }
+  const shown = () => screen.getByTestId(/^frame-(Home|Edit)$/).props.testID;
+
+  it('with unsaved changes asks first: Keep editing stays, Discard goes back to the saved copy', async () => {
+    const { store, services } = await onEdit({ config, user, userTimetables });
+    act(() => {
+      store.dispatch(editTimetableCourseActions.add(draftCourse, () => 0.5));
+    });
+    fireEvent.press(screen.getByTestId('back-button'));
+    expect(screen.getByText('Discard unsaved changes?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Keep editing'));
+    expect(shown()).toBe('frame-Edit');
+    expect(cids(store.getState().timetableEdit.timetable.courses)).toEqual([1, 2]);
+
+    fireEvent.press(screen.getByTestId('back-button'));
+    fireEvent.press(screen.getByText('Discard'));
+    await act(() => settle());
+    expect(shown()).toBe('frame-Home');
+    expect(cids(store.getState().timetableEdit.timetable.courses)).toEqual([1]);
+    expect(screen.queryByText('Unsaved changes')).toBeNull();
+    expect(storedRecordOf(services)).not.toHaveProperty('workingCopy');
+  });
+
+  it('with nothing unsaved goes at once', async () => {
+    await onEdit({ config, user, userTimetables });
+    fireEvent.press(screen.getByTestId('back-button'));
+    await act(() => settle());
+    expect(shown()).toBe('frame-Home');
+    expect(screen.queryByText('Discard unsaved changes?')).toBeNull();
+  });
+});
+
+it('Home says there are unsaved changes while a restored working copy holds them', async () => {
+  const { store } = await start({ config, user, userTimetables, workingCopy: draft });
+  renderWithStore(<NavigatorHost />, store);
+  await act(() => settle());
+  expect(screen.getByTestId('timetable-summary')).toBeOnTheScreen();
+  expect(screen.getByText('Unsaved changes')).toBeOnTheScreen();
+});

@@ -1,0 +1,26 @@
+import type { AppThunk } from '../../app/store';
+import { saveTimetable, startFacebookLogin } from '../account';
+import { sameCourses, selectSavedTimetable } from './unsavedChanges';
+
+/** How a sign-in started by Save ended: the draft sent, a choice to ask for, or nothing to do. */
+export type SignInToSaveOutcome = 'saved' | 'ask' | 'nothing';
+
+/**
+ * Signs in for a Save tapped while signed out, then finishes what the student asked for. The
+ * sign-in fetched the student's timetables: with none for the term the draft is saved at once;
+ * with a different one the student chooses, since saving would replace it without a word.
+ */
+export function signInToSave(): AppThunk<Promise<SignInToSaveOutcome>> {
+  return async (dispatch, getState) => {
+    await dispatch(startFacebookLogin());
+    const state = getState();
+    if (!state.user.isFacebookLoggedIn || !state.userTimetables.success) return 'nothing';
+    const draft = state.timetableEdit.timetable.courses ?? [];
+    const serverCopy = selectSavedTimetable(state);
+    if (!serverCopy) {
+      void dispatch(saveTimetable(state.config.currentTerm, draft));
+      return 'saved';
+    }
+    return sameCourses(draft, serverCopy.courses ?? []) ? 'nothing' : 'ask';
+  };
+}
