@@ -117,7 +117,7 @@ async function dragOnce(browser: Browser, dir: string, cpuSlowdown: number, chan
       };
       veskBenchStore.dispatch({ type: 'EDIT_TIMETABLE.COURSE.OPEN_COLOR_PICKER', course });
     }, courses[0]);
-    await page.getByTestId('color-picker-backdrop').waitFor();
+    await page.getByTestId('hsv-triangle').waitFor();
     // Loading runs at full speed; the drag itself at the setting's.
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     return await page.evaluate(dragOnPage, {

@@ -1,24 +1,41 @@
+import { colord, extend } from 'colord';
+import a11yPlugin from 'colord/plugins/a11y';
+import * as fc from 'fast-check';
+
 import { fgFromBg } from './colorUtils';
+
+extend([a11yPlugin]);
+
+const contrast = (background: string, text: string) =>
+  colord(`#${background}`).contrast(`#${text}`);
 
 describe('fgFromBg', () => {
   it.each([
     ['000000', 'FFFFFF'],
-    ['7F7F7F', 'FFFFFF'],
-    ['FF0000', 'FFFFFF'],
-    ['0000FF', 'FFFFFF'],
     ['FFFFFF', '000000'],
-    ['00FF00', '000000'],
     ['ffffff', '000000'],
-    ['089CC6', 'FFFFFF'],
-    ['089cc6', 'FFFFFF'],
-    ['089CC7', '000000'],
+    ['0000FF', 'FFFFFF'],
+    ['00FF00', '000000'],
+    // Where brightness alone picked white below 4.5:1.
+    ['FF0000', '000000'],
+    ['7F7F7F', '000000'],
+    ['089CC6', '000000'],
+    ['757575', 'FFFFFF'],
   ])('%s gives %s', (color, expected) => {
     expect(fgFromBg(color)).toBe(expected);
   });
 
-  it('sees 089CC6 just below 500 although its exact brightness is 500', () => {
-    expect((213 * 0x08 + 715 * 0x9c + 72 * 0xc6) / 255).toBe(500);
-    expect(fgFromBg('089CC6')).toBe('FFFFFF');
+  it('gives every colour text of at least 4.5:1, the better of the two', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: 0, max: 0xffffff }), (value) => {
+        const color = value.toString(16).padStart(6, '0');
+        const text = fgFromBg(color);
+        const other = text === 'FFFFFF' ? '000000' : 'FFFFFF';
+        expect(contrast(color, text)).toBeGreaterThanOrEqual(4.5);
+        expect(contrast(color, text)).toBeGreaterThanOrEqual(contrast(color, other));
+      }),
+      { numRuns: 2000 },
+    );
   });
 
   it.each(['', '#000000', '00000', '0000000', '00000G', ' 000000', '000000\n'])(

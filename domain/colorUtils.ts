@@ -1,20 +1,17 @@
+import { colord, extend } from 'colord';
+import a11yPlugin from 'colord/plugins/a11y';
+
+extend([a11yPlugin]);
+
 const hexColor = /^[0-9a-f]{6}$/i;
 
-/** Per-digit weights: 213·16, 213, 715·16, 715, 72·16 and 72, each over 255 (R, G, B brightness). */
-const digitWeights = [
-  13.364705882352942, 0.8352941176470589, 44.86274509803921, 2.803921568627451, 4.517647058823529,
-  0.2823529411764706,
-];
-
 /**
- * White text on dark colours, black on light ones. The sum runs in this exact order because colours
- * whose brightness is exactly 500 (089CC6) fall just below it in double precision.
+ * The text colour, white or black, that contrasts more with the background. Whichever it is, the
+ * contrast is at least 4.58:1 (a grey of relative luminance 0.179 is the worst case), so the
+ * grid's 10 px course codes meet WCAG AA on every course colour.
  */
 export function fgFromBg(color: string): 'FFFFFF' | '000000' {
   if (!hexColor.test(color)) return '000000';
-  let brightness = 0;
-  for (let i = 0; i < digitWeights.length; i++) {
-    brightness += parseInt(color[i], 16) * digitWeights[i];
-  }
-  return brightness < 500 ? 'FFFFFF' : '000000';
+  const background = colord(`#${color}`);
+  return background.contrast('#ffffff') > background.contrast('#000000') ? 'FFFFFF' : '000000';
 }

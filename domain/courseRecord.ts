@@ -121,18 +121,19 @@ export const courseRecord = z
 export function jsonDepth(json: string): number {
   let depth = 0;
   let deepest = 0;
-  let inString = false;
   for (let index = 0; index < json.length; index += 1) {
-    const character = json[index];
-    if (inString) {
-      if (character === '\\') index += 1;
-      else if (character === '"') inString = false;
-    } else if (character === '"') {
-      inString = true;
-    } else if (character === '[' || character === '{') {
+    const code = json.charCodeAt(index);
+    if (code === 0x22) {
+      // Jumps over a string: to the next quote that no backslash escapes.
+      for (index += 1; index < json.length; index += 1) {
+        const inner = json.charCodeAt(index);
+        if (inner === 0x5c) index += 1;
+        else if (inner === 0x22) break;
+      }
+    } else if (code === 0x5b || code === 0x7b) {
       depth += 1;
-      deepest = Math.max(deepest, depth);
-    } else if (character === ']' || character === '}') {
+      if (depth > deepest) deepest = depth;
+    } else if (code === 0x5d || code === 0x7d) {
       depth -= 1;
     }
   }

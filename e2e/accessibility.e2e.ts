@@ -28,10 +28,13 @@ after(async () => {
 /** The one element of that test id on the shown screen; hidden tabs keep theirs. */
 const shown = (testId: string): Locator => page.locator(`:visible[data-testid="${testId}"]`);
 
+/** Moderate in axe's eyes, but every screen must have its landmarks and its one heading. */
+const STRUCTURE_RULES = ['region', 'landmark-one-main', 'page-has-heading-one'];
+
 /** axe-core's serious and critical violations on the page as it is now, one line each. */
 async function seriousViolations(): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
-  return page.evaluate(async () => {
+  return page.evaluate(async (structureRules) => {
     const { axe } = window as unknown as { axe: { run: () => Promise<AxeResults> } };
     // Each closed dialog leaves an empty, click-through layer over the whole screen. axe-core
     // takes such a layer for something drawn over the text and then judges no contrast at all,
@@ -47,7 +50,10 @@ async function seriousViolations(): Promise<string[]> {
       .run()
       .finally(() => emptyLayers.forEach((layer) => (layer.style.display = '')));
     return violations
-      .filter(({ impact }) => impact === 'serious' || impact === 'critical')
+      .filter(
+        ({ id, impact }) =>
+          impact === 'serious' || impact === 'critical' || structureRules.includes(id),
+      )
       .map(
         ({ id, impact, help, nodes }) =>
           `${id} (${impact}, ${nodes.length} nodes): ${help}\n` +
@@ -56,7 +62,7 @@ async function seriousViolations(): Promise<string[]> {
             .map(({ target, failureSummary }) => `  ${target.join(' ')}: ${failureSummary}`)
             .join('\n'),
       );
-  });
+  }, STRUCTURE_RULES);
 }
 
 /**

@@ -1,9 +1,4 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
-import formBody from '@fastify/formbody';
-import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import {
   defaultUserStorageBytes,
@@ -12,6 +7,7 @@ import {
   type UpdateOffer,
 } from './config';
 import { allowOrigins } from './cors';
+import { acceptForms, parseForm } from './formBody';
 import type { Store } from './db/database';
 import { installErrorHandling } from './http';
 import { isDemoProvider } from './identity/demo';
@@ -25,6 +21,7 @@ import { metaRoutes } from './routes/meta';
 import { privacyRoutes } from './routes/privacy';
 import { checkCallers } from './routes/signedIn';
 import { timetableRoutes } from './routes/timetables';
+import { loadWebApp } from './webApp';
 
 export const apiPrefix = '/api';
 export const bodyLimit = 256 * 1024;
@@ -43,11 +40,14 @@ export interface AppOptions {
   userStorageBytes?: number;
 }
 
+const notFound = (reply: FastifyReply) => reply.code(404).send({ error: 'Not found' });
+
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { requestTimeoutMs, connectionTimeoutMs } = options.timeLimits ?? timeLimitDefaults;
   const app = Fastify({
     bodyLimit,
     logger: options.logger ?? false,
+    routerOptions: { querystringParser: parseForm },
     // A client that takes longer to send its request gets 408 and the connection is closed.
     requestTimeout: requestTimeoutMs,
     connectionTimeout: connectionTimeoutMs,
@@ -61,7 +61,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   // The app sends form bodies only; JSON or text bodies are refused rather than half understood.
   app.removeAllContentTypeParsers();
-  await app.register(formBody, { bodyLimit });
+  acceptForms(app, bodyLimit);
   installErrorHandling(app);
   allowOrigins(app, options.corsOrigins ?? []);
 
@@ -88,25 +88,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   await privacyRoutes(app);
 
-  const webAppDir = options.webAppDir;
-  const hasWebApp = webAppDir !== undefined && fs.existsSync(path.join(webAppDir, 'index.html'));
-  if (hasWebApp) {
-    await app.register(fastifyStatic, { root: webAppDir, prefix: '/' });
+  const isPage = (pathname: string) =>
+    pathname !== apiPrefix && !pathname.startsWith(`${apiPrefix}/`) && !/\.[^/]*$/.test(pathname);
+  const webApp = options.webAppDir === undefined ? undefined : await loadWebApp(options.webAppDir);
+  if (webApp) {
+    // The web app routes in the browser: every page address loads it; a missing file stays missing.
+    app.get('/*', (request, reply) => webApp.answer(request, reply, isPage) ?? notFound(reply));
   }
-
-  app.setNotFoundHandler((request, reply) => {
-    const pathname = request.url.split('?')[0];
-    const isPage =
-      (request.method === 'GET' || request.method === 'HEAD') &&
-      pathname !== apiPrefix &&
-      !pathname.startsWith(`${apiPrefix}/`) &&
-      !/\.[^/]*$/.test(pathname);
-    if (hasWebApp && isPage) {
-      // The web app routes in the browser: every page address loads it; a missing file stays missing.
-      return reply.type('text/html; charset=utf-8').sendFile('index.html');
-    }
-    return reply.code(404).send({ error: 'Not found' });
-  });
+  app.setNotFoundHandler((_request, reply) => notFound(reply));
 
   return app;
 }

@@ -27,9 +27,15 @@ export function readForm(value: unknown): FormFields {
   return parsed.data;
 }
 
-/** Parses the named fields with a shape; any fault in them is a 400 naming the fields. */
-export function parseFields<Shape extends z.ZodRawShape>(fields: FormFields, shape: Shape) {
-  const parsed = z.object(shape).safeParse(fields);
+/**
+ * Parses the named fields with a shape built once, where the routes are declared: zod compiles an
+ * object shape on its first use, which costs more than a request's whole parse.
+ */
+export function parseFields<Shape extends z.ZodRawShape>(
+  fields: FormFields,
+  schema: z.ZodObject<Shape>,
+): z.infer<z.ZodObject<Shape>> {
+  const parsed = schema.safeParse(fields);
   if (!parsed.success) {
     const names = [...new Set(parsed.error.issues.map((issue) => String(issue.path[0] ?? 'form')))];
     throw badRequest(`Invalid or missing field: ${names.join(', ')}`);

@@ -17,6 +17,7 @@ import { type DatabaseSettings, timeLimitDefaults } from '../config';
 import { FairSqliteDialect } from './fairSqlite';
 import { migrations } from './migrations';
 import type { Database } from './schema';
+import { cachingStatements } from './statementCache';
 import { answeredByServer } from './unavailable';
 
 export type Engine = DatabaseSettings['engine'];
@@ -89,7 +90,9 @@ export function sqliteStore(
   // Several service processes may share one file; a write waits this long for another's.
   database.pragma(`busy_timeout = ${busyTimeoutMs}`);
   return {
-    db: new Kysely<Database>({ dialect: new FairSqliteDialect({ database }) }),
+    db: new Kysely<Database>({
+      dialect: new FairSqliteDialect({ database: cachingStatements(database) }),
+    }),
     engine: 'sqlite',
     newFile,
   };

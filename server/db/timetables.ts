@@ -2,6 +2,7 @@ import { sql } from 'kysely';
 
 import type { Course } from '../../domain/records';
 import { sumUnits } from '../../domain/units';
+import { compiledOnce } from './compiledOnce';
 import type { Db, Store } from './database';
 import type { TimetablesTable } from './schema';
 
@@ -29,19 +30,15 @@ export function savedTimeText(savedAt: string): string {
  * cannot be read.
  */
 export function timetableRecordText(row: StoredTimetable): string | null {
-  let courses: unknown;
   try {
-    courses = JSON.parse(row.courses_json);
+    JSON.parse(row.courses_json);
   } catch {
     return null;
   }
-  return JSON.stringify({
-    year: row.year,
-    term: row.term,
-    courses,
-    unit: row.unit,
-    time: savedTimeText(row.saved_at),
-  });
+  // The stored text is parsed only to check it: once it parses, it stands in the answer as it is,
+  // which saves writing the courses out again.
+  const json = JSON.stringify;
+  return `{"year":${json(row.year)},"term":${json(row.term)},"courses":${row.courses_json},"unit":${json(row.unit)},"time":${json(savedTimeText(row.saved_at))}}`;
 }
 
 export function timetableRow(
@@ -142,15 +139,27 @@ export async function saveTimetable(
   await storeTimetables(db, [timetableRow(userId, timetable, savedAt)]);
 }
 
-export async function listTimetables(db: Db, userId: string): Promise<StoredTimetable[]> {
-  return db
+const timetablesOf = compiledOnce((db: Db, userId: string) =>
+  db
     .selectFrom('timetables')
     .select(['year', 'term', 'courses_json', 'unit', 'saved_at'])
     .where('user_id', '=', userId)
     .orderBy('year')
-    .orderBy('term')
-    .execute();
+    .orderBy('term'),
+);
+
+export async function listTimetables(db: Db, userId: string): Promise<StoredTimetable[]> {
+  return timetablesOf(db, userId);
 }
+
+const timetableOf = compiledOnce((db: Db, userId: string, year: number, term: number) =>
+  db
+    .selectFrom('timetables')
+    .select(['year', 'term', 'courses_json', 'unit', 'saved_at'])
+    .where('user_id', '=', userId)
+    .where('year', '=', year)
+    .where('term', '=', term),
+);
 
 export async function findTimetable(
   db: Db,
@@ -158,13 +167,7 @@ export async function findTimetable(
   year: number,
   term: number,
 ): Promise<StoredTimetable | undefined> {
-  return db
-    .selectFrom('timetables')
-    .select(['year', 'term', 'courses_json', 'unit', 'saved_at'])
-    .where('user_id', '=', userId)
-    .where('year', '=', year)
-    .where('term', '=', term)
-    .executeTakeFirst();
+  return (await timetableOf(db, userId, year, term))[0];
 }
 
 export interface TimetableSummary {

@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 
+import { compiledOnce } from '../db/compiledOnce';
 import type { Db } from '../db/database';
 import { areFriends, friendsOf } from '../db/people';
 import type { IdentityProvider } from './provider';
@@ -16,6 +17,15 @@ export interface DemoSettings {
 export const demoDefaults: DemoSettings = { tokenLifetimeDays: 30, loginsPerMinute: 30 };
 
 const day = 24 * 3600 * 1000;
+
+/** Every signed-in request asks this. */
+const ownerOf = compiledOnce((db: Db, tokenHash: string, issuedAfter: string) =>
+  db
+    .selectFrom('access_tokens')
+    .select('user_id')
+    .where('token_hash', '=', tokenHash)
+    .where('created_at', '>', issuedAfter),
+);
 
 /** Issues a new token for a demo student; only its hash is stored. */
 export async function issueDemoToken(db: Db, userId: string, now = new Date()): Promise<string> {
@@ -45,12 +55,7 @@ export function demoProvider(db: Db, settings: DemoSettings = demoDefaults): Dem
   const expiredBefore = () => new Date(Date.now() - settings.tokenLifetimeDays * day).toISOString();
 
   async function tokenOwner(token: string): Promise<string | undefined> {
-    const row = await db
-      .selectFrom('access_tokens')
-      .select('user_id')
-      .where('token_hash', '=', hashToken(token))
-      .where('created_at', '>', expiredBefore())
-      .executeTakeFirst();
+    const [row] = await ownerOf(db, hashToken(token), expiredBefore());
     return row?.user_id;
   }
 

@@ -81,7 +81,8 @@ beforeAll(async () => {
     alg: 'RS256',
     use: 'sig',
   });
-});
+  // Two RSA key pairs take seconds on a loaded machine.
+}, 30_000);
 
 afterAll(() => keySet.close());
 

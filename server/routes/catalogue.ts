@@ -9,6 +9,15 @@ import type { RouteContext } from './context';
 /** The course-code keyboard composes letters and digits only. */
 const searchKey = z.string().regex(/^[\p{L}\p{N}]{0,20}$/u);
 
+const searchFields = z.object({
+  mode: z.literal('code'),
+  year: yearField,
+  term: termField,
+  key: searchKey,
+});
+
+const termFields = z.object({ year: yearField, term: termField });
+
 type CodeList = Record<string, Record<string, string[]>>;
 
 /** Codes by first letter, then subject prefix (the part before the first digit), then suffixes. */
@@ -29,12 +38,7 @@ export async function catalogueRoutes(app: FastifyInstance, { store }: RouteCont
   const answers = new TextCache(16 * 1024 * 1024, 10_000);
 
   app.get('/ajax_planner2_get_course.php', async (request, reply) => {
-    const { year, term, key } = parseFields(readForm(request.query), {
-      mode: z.literal('code'),
-      year: yearField,
-      term: termField,
-      key: searchKey,
-    });
+    const { year, term, key } = parseFields(readForm(request.query), searchFields);
     reply.type('application/json; charset=utf-8');
     const cacheKey = `${year}-${term}-${codeKey(key)}`;
     const cached = answers.get(cacheKey);
@@ -53,10 +57,7 @@ export async function catalogueRoutes(app: FastifyInstance, { store }: RouteCont
   });
 
   app.get('/app_coursecode_list.php', async (request) => {
-    const { year, term } = parseFields(readForm(request.query), {
-      year: yearField,
-      term: termField,
-    });
+    const { year, term } = parseFields(readForm(request.query), termFields);
     return codeList(await courseCodes(store.db, year, term));
   });
 }

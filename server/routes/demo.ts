@@ -1,10 +1,13 @@
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { z } from 'zod';
 
 import { findPerson, listPeople } from '../db/people';
 import { parseFields, readForm, RequestError, userIdField } from '../http';
 import type { DemoIdentityProvider } from '../identity/demo';
 import type { RouteContext } from './context';
+
+const loginFields = z.object({ id: userIdField });
 
 const bearerToken = (request: FastifyRequest) =>
   /^Bearer (\S+)$/.exec(request.headers.authorization ?? '')?.[1];
@@ -24,7 +27,7 @@ export async function demoRoutes(
     '/demo/login',
     { config: { rateLimit: { max: demo.settings.loginsPerMinute, timeWindow: 60_000 } } },
     async (request) => {
-      const { id } = parseFields(readForm(request.body), { id: userIdField });
+      const { id } = parseFields(readForm(request.body), loginFields);
       if (!(await findPerson(store.db, id))) throw new RequestError(404, 'No such demo identity');
       return { accessToken: await demo.issueToken(id) };
     },

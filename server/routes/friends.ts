@@ -1,17 +1,18 @@
 import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
 
 import { friendTimetableComparator } from '../../domain/friendTimetableComparator';
 import { findTimetable, timetableRecordText, timetableSummaries } from '../db/timetables';
 import { parseFields, readForm, RequestError, termField, userIdField, yearField } from '../http';
 import type { RouteContext } from './context';
 
+const termFields = z.object({ year: yearField, term: termField });
+const friendTermFields = termFields.extend({ fuid: userIdField });
+
 /** Signed-in routes: register them where callers are checked. */
 export async function friendRoutes(app: FastifyInstance, { store, identity }: RouteContext) {
   app.post('/app_get_fuid_with_tt_v2.php', async (request) => {
-    const { year, term } = parseFields(readForm(request.body), {
-      year: yearField,
-      term: termField,
-    });
+    const { year, term } = parseFields(readForm(request.body), termFields);
     const friends = await identity.friends(request.caller);
     const summaries = new Map(
       (
@@ -40,11 +41,7 @@ export async function friendRoutes(app: FastifyInstance, { store, identity }: Ro
   });
 
   app.post('/app_get_timetable_of_fuid.php', async (request) => {
-    const { year, term, fuid } = parseFields(readForm(request.body), {
-      year: yearField,
-      term: termField,
-      fuid: userIdField,
-    });
+    const { year, term, fuid } = parseFields(readForm(request.body), friendTermFields);
     if (!(await identity.isFriend(request.caller, fuid))) {
       throw new RequestError(403, 'Only a friend may see this timetable');
     }

@@ -22,6 +22,8 @@ const savedTimetable = z.object({
   courses: z.array(courseRecord).max(courseLimits.courses),
 });
 
+const saveFields = z.object({ tt_details_json: z.string() });
+
 function parseTimetable(text: string) {
   if (jsonDepth(text) > courseLimits.depth)
     throw badRequest('tt_details_json is nested too deeply');
@@ -67,9 +69,7 @@ export async function timetableRoutes(
     '/ajax_save_timetable.php',
     { config: { ensuresUser: true } },
     async (request, reply) => {
-      const { tt_details_json } = parseFields(readForm(request.body), {
-        tt_details_json: z.string(),
-      });
+      const { tt_details_json } = parseFields(readForm(request.body), saveFields);
       const timetable = parseTimetable(tt_details_json);
       if (!(await years()).has(timetable.year)) {
         throw badRequest(`The service keeps no timetables for ${timetable.year}`);

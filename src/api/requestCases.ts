@@ -29,7 +29,7 @@ export function addRequestCases<
   Success extends Builder<Identity>,
   Failure extends Builder<Identity & { err: unknown }>,
 >(
-  builder: ActionReducerMapBuilder<State>,
+  builder: Pick<ActionReducerMapBuilder<State>, 'addCase'>,
   actions: { requesting: Requesting; success: Success; failure: Failure },
   rule: PendingRequestRule<Identity>,
   cases: RequestCases<

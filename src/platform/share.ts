@@ -1,6 +1,5 @@
 import { downloadBlob } from './downloadBlob';
 
-const FILE_NAME = 'timetable.png';
 const PNG = 'image/png';
 
 /** The picture's bytes; a canvas hands its pictures over as base64 data URIs. */
@@ -15,9 +14,9 @@ function pngBlob(dataUri: string): Blob {
  * and downloads it otherwise, or when the browser refuses the share (for instance because the
  * picture took too long to count as the tap's answer). A share the user closes is left at that.
  */
-export async function shareImage(dataUri: string): Promise<void> {
+export async function shareImage(dataUri: string, fileName: string): Promise<void> {
   const blob = pngBlob(dataUri);
-  const file = new File([blob], FILE_NAME, { type: PNG });
+  const file = new File([blob], fileName, { type: PNG });
   if (navigator.canShare?.({ files: [file] })) {
     try {
       await navigator.share({ files: [file] });
@@ -26,5 +25,5 @@ export async function shareImage(dataUri: string): Promise<void> {
       if (error instanceof DOMException && error.name === 'AbortError') return;
     }
   }
-  downloadBlob(FILE_NAME, blob);
+  downloadBlob(fileName, blob);
 }

@@ -52,18 +52,18 @@ describe('sharing a picture in a browser', () => {
 
   it('hands the share sheet one PNG file of the picture', async () => {
     const shared = offerShareSheet(async () => undefined);
-    await shareImage(PICTURE);
+    await shareImage(PICTURE, 'vesk-2016-1.png');
     expect(shared).toHaveLength(1);
     const [file] = shared[0].files ?? [];
-    expect(file).toMatchObject({ name: 'timetable.png', type: 'image/png' });
+    expect(file).toMatchObject({ name: 'vesk-2016-1.png', type: 'image/png' });
     expect(await bytesOf(file)).toEqual(SIGNATURE);
     expect(downloads).toEqual([]);
   });
 
   it('downloads the PNG where the browser shares no files', async () => {
-    await shareImage(PICTURE);
+    await shareImage(PICTURE, 'vesk-2016-1.png');
     expect(downloads).toHaveLength(1);
-    expect(downloads[0].name).toBe('timetable.png');
+    expect(downloads[0].name).toBe('vesk-2016-1.png');
     expect(downloads[0].blob.type).toBe('image/png');
     expect(await bytesOf(downloads[0].blob)).toEqual(SIGNATURE);
   });
@@ -73,7 +73,7 @@ describe('sharing a picture in a browser', () => {
     ['refused by the browser: a download', new DOMException('late', 'NotAllowedError'), 1],
   ])('takes a share sheet %s', async (_case, error, downloaded) => {
     offerShareSheet(() => Promise.reject(error));
-    await shareImage(PICTURE);
+    await shareImage(PICTURE, 'vesk-2016-1.png');
     expect(downloads).toHaveLength(downloaded);
   });
 });

@@ -8,16 +8,49 @@ export class SnapshotLoadError extends Error {
   }
 }
 
+/** The title band over the grid, in CSS pixels before the canvas's own scale. */
+const TITLE_HEIGHT = 32;
+const TITLE_FONT = 'bold 16px sans-serif';
+
+/** The grid's canvas under a band with the title, on white. */
+function withTitle(grid: HTMLCanvasElement, title: string, scale: number): HTMLCanvasElement {
+  const band = Math.round(TITLE_HEIGHT * scale);
+  const canvas = document.createElement('canvas');
+  canvas.width = grid.width;
+  canvas.height = grid.height + band;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('no 2D canvas');
+  context.fillStyle = '#ffffff';
+  context.fillRect(0, 0, canvas.width, canvas.height);
+  context.save();
+  context.scale(scale, scale);
+  context.fillStyle = '#000000';
+  context.font = TITLE_FONT;
+  context.textAlign = 'center';
+  context.textBaseline = 'middle';
+  context.fillText(title, grid.width / scale / 2, TITLE_HEIGHT / 2, grid.width / scale - 8);
+  context.restore();
+  context.drawImage(grid, 0, band);
+  return canvas;
+}
+
 /**
- * A picture of the view as a PNG data URI. The picture library (html2canvas on the web) loads on
- * the first picture, so the first paint does not wait for it; a load that fails can be retried.
+ * A picture of the view as a PNG data URI, the title drawn above it when given. The picture
+ * library (html2canvas) loads on the first picture, so the first paint does not wait for it; a
+ * load that fails can be retried. Its console logging is off.
  */
-export async function snapshotPng(view: View): Promise<string> {
-  let library: typeof import('react-native-view-shot');
+export async function snapshotPng(view: View, title?: string): Promise<string> {
+  let html2canvas: typeof import('html2canvas').default;
   try {
-    library = await import('react-native-view-shot');
+    html2canvas = (await import('html2canvas')).default;
   } catch (error) {
     throw new SnapshotLoadError(error);
   }
-  return library.captureRef(view, { format: 'png', result: 'data-uri' });
+  const scale = window.devicePixelRatio || 1;
+  const grid = await html2canvas(view as unknown as HTMLElement, {
+    useCORS: true,
+    logging: false,
+    scale,
+  });
+  return (title ? withTitle(grid, title, scale) : grid).toDataURL('image/png');
 }

@@ -2,6 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, List, Portal } from 'react-native-paper';
 
+import { TrappedBody } from '../../ui/dialog/TrappedBody';
+
 import { setIdentityChooser, type DemoIdentity } from '../../platform/facebook';
 
 interface Request {
@@ -39,24 +41,26 @@ export function DemoIdentityChooser() {
   return (
     <Portal>
       <Dialog visible={request !== null} onDismiss={() => finish(null)} testID="demo-sign-in">
-        <Dialog.Title>Sign in as a demo student</Dialog.Title>
-        <Dialog.ScrollArea style={styles.area}>
-          <ScrollView>
-            {request?.identities.map(({ id, name }) => (
-              <List.Item
-                key={id}
-                title={name}
-                description={id}
-                onPress={() => finish(id)}
-                accessibilityRole="button"
-                testID={`demo-identity-${id}`}
-              />
-            ))}
-          </ScrollView>
-        </Dialog.ScrollArea>
-        <Dialog.Actions>
-          <Button onPress={() => finish(null)}>Cancel</Button>
-        </Dialog.Actions>
+        <TrappedBody onEscape={() => finish(null)}>
+          <Dialog.Title>Sign in as a demo student</Dialog.Title>
+          <Dialog.ScrollArea style={styles.area}>
+            <ScrollView>
+              {request?.identities.map(({ id, name }) => (
+                <List.Item
+                  key={id}
+                  title={name}
+                  description={id}
+                  onPress={() => finish(id)}
+                  accessibilityRole="button"
+                  testID={`demo-identity-${id}`}
+                />
+              ))}
+            </ScrollView>
+          </Dialog.ScrollArea>
+          <Dialog.Actions>
+            <Button onPress={() => finish(null)}>Cancel</Button>
+          </Dialog.Actions>
+        </TrappedBody>
       </Dialog>
     </Portal>
   );

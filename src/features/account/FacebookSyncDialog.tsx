@@ -17,6 +17,7 @@ export function FacebookSyncDialog({ visible, onOk, onNotNow }: Props) {
         { label: 'OK', onPress: onOk },
         { label: 'Not now', onPress: onNotNow },
       ]}
+      onEscape={onNotNow}
       testID="first-run-dialog"
     />
   );

@@ -1,10 +1,63 @@
-import { memo, useCallback } from 'react';
+import { Component, Suspense, lazy, memo, useCallback, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
 
+import { CenteredView } from '../../ui/frame/CenteredView';
+import { LoadingSpinner } from '../../ui/frame/LoadingSpinner';
 import { useAppSelector } from '../../ui/hooks';
-import { ColorPickerPanel } from './ColorPickerPanel';
+import { EDITOR_TEXTS } from './editorTexts';
 import { selectColorPicker } from './timetableEditSelectors';
 import { useEditorActions } from './useEditorActions';
+
+/** The triangle and its drawing load on the first opening, not before the first paint. */
+const loadPanel = () =>
+  lazy(() =>
+    import('./ColorPickerPanel').then(({ ColorPickerPanel }) => ({ default: ColorPickerPanel })),
+  );
+// A failed load is kept by React.lazy: the next opening after a failure loads afresh.
+let LazyColorPickerPanel = loadPanel();
+
+interface LoadFailureProps {
+  onClose: () => void;
+  children: ReactNode;
+}
+
+/** What shows when the picker's code cannot be fetched: a word and a way out. */
+class PanelLoadFailure extends Component<LoadFailureProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch() {
+    LazyColorPickerPanel = loadPanel();
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.pickerPanel}>
+        <View style={styles.closeRow}>
+          <IconButton
+            icon="close"
+            iconColor="white"
+            size={40}
+            style={styles.close}
+            onPress={this.props.onClose}
+            accessibilityLabel="Close colour picker"
+            testID="color-picker-close"
+          />
+        </View>
+        <CenteredView>
+          <Text style={styles.failure} accessibilityRole="alert" testID="color-picker-failed">
+            {EDITOR_TEXTS.pickerLoadFailed}
+          </Text>
+        </CenteredView>
+      </View>
+    );
+  }
+}
 
 /** The colour picker over the upper half, while it is open; the grid shows through below. */
 export const ColorPickerOverlay = memo(function ColorPickerOverlay() {
@@ -20,12 +73,24 @@ export const ColorPickerOverlay = memo(function ColorPickerOverlay() {
   if (!isOpen) return null;
   return (
     <View style={styles.pickerOverlay}>
-      <ColorPickerPanel
-        color={color ?? ''}
-        onColorChange={handleSetColor}
-        onClose={closeColorPicker}
-        containerStyle={styles.pickerPanel}
-      />
+      <PanelLoadFailure onClose={closeColorPicker}>
+        <Suspense
+          fallback={
+            <View style={styles.pickerPanel}>
+              <CenteredView>
+                <LoadingSpinner />
+              </CenteredView>
+            </View>
+          }
+        >
+          <LazyColorPickerPanel
+            color={color ?? ''}
+            onColorChange={handleSetColor}
+            onClose={closeColorPicker}
+            containerStyle={styles.pickerPanel}
+          />
+        </Suspense>
+      </PanelLoadFailure>
       {/* The grid shows through here and takes no taps while the picker is open. */}
       <View
         style={styles.half}
@@ -40,4 +105,7 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   pickerOverlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   pickerPanel: { flex: 1, backgroundColor: '#000000aa' },
+  closeRow: { alignItems: 'flex-end' },
+  close: { height: 40, margin: 0 },
+  failure: { color: 'white', textAlign: 'center' },
 });

@@ -1,10 +1,11 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { IconButton } from 'react-native-paper';
-import { useDebouncedCallback } from 'use-debounce';
 
+import { useFocusTrap } from '../../platform/focusTrap';
 import { HsvTriangle } from './HsvTriangle';
 import { hexFromHsv, hsvFromHex } from './hexHsv';
+import { EDITOR_TEXTS } from './editorTexts';
 import type { Hsv } from './hsvTriangleGeometry';
 
 interface Props {
@@ -13,9 +14,6 @@ interface Props {
   onClose: () => void;
   containerStyle?: StyleProp<ViewStyle>;
 }
-
-/** Only a pause in the drag reaches the store: each applied colour rebuilds the whole grid. */
-export const COLOR_CHANGE_DEBOUNCE_MS = 100;
 
 /** Kept apart so that a new colour, which redraws the panel, leaves the button as it is. */
 const CloseRow = memo(function CloseRow({ onPress }: { onPress: () => void }) {
@@ -35,36 +33,94 @@ const CloseRow = memo(function CloseRow({ onPress }: { onPress: () => void }) {
 });
 
 /**
- * The triangle keeps its own HSV while dragged, so the hue survives colours that do not define
- * one (greys) and the debounced store round trip; it follows `color` only when that is another
- * colour than the one it shows.
+ * Passes on the last colour of each frame, once, when the frame comes: a drag reports many
+ * changes a frame, and each colour applied redraws the course's cells.
+ */
+function useOncePerFrame(deliver: (color: string) => void) {
+  const pending = useRef<string | null>(null);
+  const frame = useRef<number | null>(null);
+  const latestDeliver = useRef(deliver);
+  useEffect(() => {
+    latestDeliver.current = deliver;
+  }, [deliver]);
+
+  const flush = useCallback(() => {
+    if (frame.current !== null) cancelAnimationFrame(frame.current);
+    frame.current = null;
+    const color = pending.current;
+    pending.current = null;
+    if (color !== null) latestDeliver.current(color);
+  }, []);
+  const schedule = useCallback(
+    (color: string) => {
+      pending.current = color;
+      frame.current ??= requestAnimationFrame(flush);
+    },
+    [flush],
+  );
+  // A change still waiting when the panel goes away without closing (the screen left) is dropped.
+  useEffect(
+    () => () => {
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
+  return { schedule, flush };
+}
+
+/**
+ * The panel owns the colour while it is dragged: the triangle follows every movement, and the
+ * store takes the colour at a frame's pace. The triangle keeps its own HSV, so the hue survives
+ * colours that do not define one (greys); it follows `color` only when that is neither the colour
+ * it shows nor one it sent itself.
  */
 export function ColorPickerPanel({ color, onColorChange, onClose, containerStyle }: Props) {
   const [hsv, setHsv] = useState<Hsv>(() => hsvFromHex(color));
   const [shownColor, setShownColor] = useState(color);
-  const debouncedColorChange = useDebouncedCallback(onColorChange, COLOR_CHANGE_DEBOUNCE_MS);
+  const [sentColor, setSentColor] = useState<string | null>(null);
+  const deliver = useCallback(
+    (next: string) => {
+      setSentColor(next);
+      onColorChange(next);
+    },
+    [onColorChange],
+  );
+  const { schedule, flush } = useOncePerFrame(deliver);
 
   if (color !== shownColor) {
     setShownColor(color);
-    if (color.toLowerCase() !== hexFromHsv(hsv)) setHsv(hsvFromHex(color));
+    const own = color.toLowerCase();
+    if (own !== sentColor && own !== hexFromHsv(hsv)) setHsv(hsvFromHex(color));
   }
 
   const handleChange = useCallback(
     (next: Hsv) => {
       setHsv(next);
-      debouncedColorChange(hexFromHsv(next));
+      schedule(hexFromHsv(next));
     },
-    [debouncedColorChange],
+    [schedule],
   );
 
-  // The last colour of a drag still waiting in the debounce is applied, not lost, on closing.
+  // The last colour of a drag still waiting for its frame is applied, not lost, on closing.
   const handleClose = useCallback(() => {
-    debouncedColorChange.flush();
+    flush();
     onClose();
-  }, [debouncedColorChange, onClose]);
+  }, [flush, onClose]);
+
+  // The keyboard stays in the picker while it is open; Escape closes it as its button does.
+  const panel = useRef<View>(null);
+  useFocusTrap(panel, handleClose);
 
   return (
-    <View style={containerStyle} testID="color-picker-panel">
+    <View
+      ref={panel}
+      style={containerStyle}
+      accessibilityViewIsModal
+      aria-modal
+      role="dialog"
+      aria-label={EDITOR_TEXTS.pickerLabel}
+      testID="color-picker-panel"
+    >
       <CloseRow onPress={handleClose} />
       <HsvTriangle value={hsv} onChange={handleChange} />
     </View>

@@ -15,7 +15,7 @@ import type { Course } from '../../../domain/records';
 import { CenteredView } from '../../ui/frame/CenteredView';
 import { LoadingSpinner } from '../../ui/frame/LoadingSpinner';
 import { RetryView } from '../../ui/frame/RetryView';
-import { useAppSelector } from '../../ui/hooks';
+import { useAppSelector, useAppStore } from '../../ui/hooks';
 import { themeVariables } from '../../ui/theme';
 import { CourseListItem } from './CourseListItem';
 import { EDITOR_TEXTS } from './editorTexts';
@@ -50,10 +50,20 @@ interface RowProps {
 
 const withoutColor = ({ color: _color, ...rest }: SearchEntry) => rest;
 
+const sameButColour = (a: SearchEntry, b: SearchEntry) =>
+  a === b || shallowEqual(withoutColor(a), withoutColor(b));
+
 /**
- * A row draws no colour, so an entry changed only in its colour, as recolouring changes it,
- * leaves the row as drawn; its colour button opens the picker with the list's latest entry.
+ * The list draws no colour, so entries changed only in their colours, as recolouring changes
+ * them, leave it as drawn; a colour button opens the picker with the store's latest entry.
  */
+const sameEntries = (a: SearchEntry[] | null, b: SearchEntry[] | null) =>
+  a === b ||
+  (a !== null &&
+    b !== null &&
+    a.length === b.length &&
+    a.every((entry, i) => sameButColour(entry, b[i])));
+
 function sameRow(a: RowProps, b: RowProps): boolean {
   return (
     a.index === b.index &&
@@ -62,7 +72,7 @@ function sameRow(a: RowProps, b: RowProps): boolean {
     a.onAddCourse === b.onAddCourse &&
     a.onRemoveCourse === b.onRemoveCourse &&
     a.onOpenColorPicker === b.onOpenColorPicker &&
-    (a.entry === b.entry || shallowEqual(withoutColor(a.entry), withoutColor(b.entry)))
+    sameButColour(a.entry, b.entry)
   );
 }
 
@@ -93,7 +103,10 @@ const ResultRow = memo(function ResultRow({
  * as the user scrolls, and its row stays light grey.
  */
 export function CourseResultList({ onRetry, onScrollToCourse, endPadding }: Props) {
-  const { requesting, failed, courses } = useAppSelector(selectCourseSearch);
+  const store = useAppStore();
+  const requesting = useAppSelector((state) => selectCourseSearch(state).requesting);
+  const failed = useAppSelector((state) => selectCourseSearch(state).failed);
+  const courses = useAppSelector((state) => selectCourseSearch(state).courses, sameEntries);
   const noCoursecodes = useAppSelector(selectTermHasNoCourses);
   const { addCourse, removeCourse, openCourseColorPicker } = useEditorActions();
   const [topCourseIndex, setTopCourseIndex] = useState(-1);
@@ -121,14 +134,15 @@ export function CourseResultList({ onRetry, onScrollToCourse, endPadding }: Prop
     [],
   );
 
-  // A row may hold an entry older than the list's by its colour only: the picker opens with the
+  // A row may hold an entry older than the store's by its colour only: the picker opens with the
   // latest, so it starts from the colour the course has now.
   const openColorPicker = useCallback(
     (course: Course) =>
       openCourseColorPicker(
-        latest.current.courses?.find((entry) => entry.cid === course.cid) ?? course,
+        selectCourseSearch(store.getState()).courses?.find((entry) => entry.cid === course.cid) ??
+          course,
       ),
-    [openCourseColorPicker],
+    [openCourseColorPicker, store],
   );
 
   const lastRowStyle = useMemo(() => ({ marginBottom: endPadding }), [endPadding]);

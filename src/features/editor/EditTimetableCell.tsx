@@ -1,10 +1,13 @@
 import { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { Course, GridCell } from '../../../domain/records';
 import { appConstants } from '../../platform/appConstants';
 import { themeConstants } from '../../ui/theme';
+import { ClashBadge } from '../../ui/timetable/ClashBadge';
+import { CLASH_TEXTS } from '../../ui/timetable/clashTexts';
 import { dayNames } from '../../ui/timetable/dayNames';
+import { fittedCodeSize } from '../../ui/timetable/fitCode';
 
 export type SlotPressCallback = (dayNum: number, period: number, course: Course) => void;
 
@@ -13,6 +16,12 @@ interface Props {
   period: number;
   cell: GridCell | null;
   isHighlighted: boolean;
+  /** How many courses meet in this slot when more than one does, else 0. */
+  clashCount?: number;
+  /** The cell's width once laid out, 0 before, to fit the code to it. */
+  width?: number;
+  /** Whether Tab reaches this cell: the grid is one stop, its cells reached by the arrow keys. */
+  isTabStop?: boolean;
   onPressCallback?: SlotPressCallback;
   onDismissCallback?: () => void;
 }
@@ -26,6 +35,9 @@ export function sameDrawing(a: Props, b: Props): boolean {
     a.dayNum !== b.dayNum ||
     a.period !== b.period ||
     a.isHighlighted !== b.isHighlighted ||
+    a.clashCount !== b.clashCount ||
+    a.width !== b.width ||
+    a.isTabStop !== b.isTabStop ||
     a.onPressCallback !== b.onPressCallback ||
     a.onDismissCallback !== b.onDismissCallback
   ) {
@@ -45,6 +57,9 @@ export const EditTimetableCell = memo(function EditTimetableCell({
   period,
   cell,
   isHighlighted,
+  clashCount = 0,
+  width = 0,
+  isTabStop = false,
   onPressCallback,
   onDismissCallback,
 }: Props) {
@@ -60,28 +75,53 @@ export const EditTimetableCell = memo(function EditTimetableCell({
         accessibilityRole="button"
         accessibilityLabel={`${place}, free`}
         accessibilityState={{ selected: isHighlighted }}
+        focusable={isTabStop}
         testID={testID}
       />
     );
   }
   const { course, backgroundColor, foregroundColor } = cell;
-  return (
+  const code = course.coursecode ?? '';
+  const clash = clashCount > 1 ? `, ${CLASH_TEXTS.badge(clashCount)}` : '';
+  const fontSize = fittedCodeSize(code, width, themeConstants.tinyFontSize);
+  const button = (
     <TouchableOpacity
-      style={[styles.cell, outline, { backgroundColor: `#${backgroundColor}` }]}
+      style={[
+        clashCount > 1 ? styles.fill : styles.cell,
+        outline,
+        { backgroundColor: `#${backgroundColor}` },
+      ]}
       activeOpacity={0.6}
       onPress={() => onPressCallback?.(dayNum, period, course)}
       accessibilityRole="button"
-      accessibilityLabel={`${course.coursecode ?? ''}, ${place}`}
+      accessibilityLabel={`${code}, ${place}${clash}`}
       accessibilityState={{ selected: isHighlighted }}
+      focusable={isTabStop}
       testID={testID}
     >
-      <Text style={[styles.text, { color: `#${foregroundColor}` }]}>{course.coursecode}</Text>
+      <Text
+        style={[styles.text, { color: `#${foregroundColor}`, fontSize }]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+      >
+        {code}
+      </Text>
     </TouchableOpacity>
+  );
+  if (clashCount < 2) return button;
+  // Beside the button, not in it: the button's label names the clash, its text is the course's.
+  return (
+    <View style={styles.slot}>
+      {button}
+      <ClashBadge count={clashCount} />
+    </View>
   );
 }, sameDrawing);
 
 const styles = StyleSheet.create({
   cell: { flex: 4, justifyContent: 'center' },
+  fill: { flex: 1, justifyContent: 'center' },
+  slot: { flex: 4 },
   bordered: themeConstants.border,
   // The thicker border would widen its cell and shift the cells after it; drawn over the
   // neighbours' edges instead, it leaves the columns in line.

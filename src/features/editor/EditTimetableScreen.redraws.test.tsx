@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { Course } from '../../../domain/records';
@@ -7,6 +7,8 @@ import { jsonAnswer, textAnswer } from '../../api/testing';
 import { listDrawn, openEdit } from './editScreenTesting';
 import { editTimetableCourseActions } from './editTimetableCourseActions';
 import { course, meeting } from './editorTesting';
+// Loaded up front, as the picker's chunk is once fetched: the lazy panel then opens at once.
+import './ColorPickerPanel';
 
 const mockRenders: string[] = [];
 type MockBarProps = ComponentProps<typeof import('./CourseSearchBar').CourseSearchBar>;
@@ -51,19 +53,43 @@ jest.mock('./CourseListItem', () => {
   };
 });
 jest.mock('./EditTimetableCell', () => {
-  const { createElement, memo } = jest.requireActual<typeof import('react')>('react');
   const actual = jest.requireActual<typeof import('./EditTimetableCell')>('./EditTimetableCell');
   return {
     ...actual,
-    EditTimetableCell: memo((props: MockCellProps) => {
-      mockRenders.push(`cell ${props.dayNum}-${props.period}`);
-      return createElement(actual.EditTimetableCell, props);
-    }, actual.sameDrawing),
+    EditTimetableCell: mockProfiled(
+      (props: MockCellProps) => `cell ${props.dayNum}-${props.period}`,
+      actual.EditTimetableCell,
+      actual.sameDrawing,
+    ),
   };
 });
+jest.mock('./HsvTriangle', () => {
+  const actual = jest.requireActual<typeof import('./HsvTriangle')>('./HsvTriangle');
+  return { HsvTriangle: mockProfiled(() => 'picker indicator', actual.HsvTriangle) };
+});
+
+/**
+ * The piece inside a Profiler, behind a memo that compares as the piece does: React's Profiler
+ * reports each commit in which the piece itself was drawn again.
+ */
+function mockProfiled<P extends object>(
+  name: (props: P) => string,
+  Piece: ComponentType<P>,
+  same?: (a: P, b: P) => boolean,
+) {
+  const { Profiler, createElement, memo } = jest.requireActual<typeof import('react')>('react');
+  return memo((props: P) => {
+    const id = name(props);
+    return createElement(
+      Profiler,
+      { id, onRender: () => mockRenders.push(id) },
+      createElement(Piece, props),
+    );
+  }, same);
+}
 
 const monday = course(1, 'MON101', [meeting('M', 2, 3)], '123456');
-const tuesday = course(2, 'TUE202', [meeting('T', 5)], 'abcdef');
+const tuesday = course(2, 'TUE202', [meeting('T', 5, 6)], 'abcdef');
 const friday = course(3, 'FRI303', [meeting('F', 1)], '00aa00');
 
 async function openEditWith(courses: Course[]) {
@@ -82,7 +108,10 @@ test('a colour change redraws only the cells of the recoloured course', async ()
   act(() => {
     store.dispatch(editTimetableCourseActions.openColorPicker(tuesday));
   });
-  expect(screen.getByTestId('color-picker-panel')).toBeOnTheScreen();
+  expect(await screen.findByTestId('color-picker-panel')).toBeOnTheScreen();
+  fireEvent(screen.getByTestId('hsv-triangle-area'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 200 } },
+  });
   expect(mockRenders).toContain('list item 3');
 
   mockRenders.length = 0;
@@ -90,9 +119,11 @@ test('a colour change redraws only the cells of the recoloured course', async ()
     store.dispatch(editTimetableCourseActions.setColor(tuesday, 'ff8800'));
   });
 
-  const cell = StyleSheet.flatten(screen.getByTestId('edit-cell-T-5').props.style);
-  expect(cell.backgroundColor).toBe('#ff8800');
-  expect(mockRenders).toEqual(['cell 2-5']);
+  for (const period of [5, 6]) {
+    const cell = StyleSheet.flatten(screen.getByTestId(`edit-cell-T-${period}`).props.style);
+    expect(cell.backgroundColor).toBe('#ff8800');
+  }
+  expect(mockRenders.sort()).toEqual(['cell 2-5', 'cell 2-6', 'picker indicator']);
 
   // The row kept its older entry: opening the picker from it again starts from the new colour.
   fireEvent.press(screen.getByTestId('color-picker-close'));
@@ -102,5 +133,18 @@ test('a colour change redraws only the cells of the recoloured course', async ()
     color: 'ff8800',
     course: { cid: 2, color: 'ff8800' },
   });
+  await listDrawn();
+});
+
+test('opening and closing the colour picker redraws no grid cell', async () => {
+  const store = await openEditWith([monday, tuesday, friday]);
+  mockRenders.length = 0;
+  act(() => {
+    store.dispatch(editTimetableCourseActions.openColorPicker(friday));
+  });
+  await screen.findByTestId('color-picker-panel');
+  fireEvent.press(screen.getByTestId('color-picker-close'));
+  expect(screen.queryByTestId('color-picker-panel')).toBeNull();
+  expect(mockRenders.filter((name) => name.startsWith('cell '))).toEqual([]);
   await listDrawn();
 });

@@ -8,6 +8,8 @@ import { searchCoursesActions } from './catalogueActions';
 import { listDrawn, openEdit as openEditScreen, type Route } from './editScreenTesting';
 import { editTimetableCourseActions } from './editTimetableCourseActions';
 import { course, meeting } from './editorTesting';
+// Loaded up front, as the picker's chunk is once fetched: the lazy panel then opens at once.
+import './ColorPickerPanel';
 
 const coursecodes = { A: { ABCD: ['105', '110'] }, X: { XY: ['200'] } };
 const abcd105 = course(7, 'ABCD105', [meeting('T', 3, 4)]);
@@ -181,7 +183,7 @@ test('while the colour picker is open the grid outlines nothing and selects no s
     store.dispatch({ type: 'EDIT_TIMETABLE.SET_HIGHLIGHT_COURSE', course: saved });
     store.dispatch(editTimetableCourseActions.openColorPicker(saved));
   });
-  expect(screen.getByTestId('color-picker-panel')).toBeOnTheScreen();
+  expect(await screen.findByTestId('color-picker-panel')).toBeOnTheScreen();
   expect(screen.getByTestId('edit-cell-F-1')).toHaveProp('accessibilityState', { selected: false });
   fireEvent.press(screen.getByTestId('edit-cell-F-1'));
   expect(store.getState().editTimetableCourseInfo.period).toBeNull();

@@ -256,6 +256,18 @@ export function EditTimetableScreen({ navigation }: Props) {
             setCoursecodeKeyboardVisibility={setCoursecodeKeyboardVisibility}
           />
         </View>
+        {/* Next to the search field in the focus order, though drawn over the list below it. */}
+        {isCoursecodeKeyboardVisible ? (
+          <View style={styles.keyboardOverlay}>
+            <CoursecodeKeyboard
+              input={searchKeyword}
+              onChange={setSearchKeyword}
+              coursecodeList={availableCoursecodes.data}
+              canSubmitSearch={canSubmitSearch(searchKeyword)}
+              onSubmit={searchCourses}
+            />
+          </View>
+        ) : null}
         <View style={styles.half}>
           <CourseResultList
             onRetry={searchCourses}
@@ -269,17 +281,6 @@ export function EditTimetableScreen({ navigation }: Props) {
         <View style={styles.strip}>
           <WorkingCopySummary onPress={showSelectedCourses} />
         </View>
-        {isCoursecodeKeyboardVisible ? (
-          <View style={styles.keyboardOverlay}>
-            <CoursecodeKeyboard
-              input={searchKeyword}
-              onChange={setSearchKeyword}
-              coursecodeList={availableCoursecodes.data}
-              canSubmitSearch={canSubmitSearch(searchKeyword)}
-              onSubmit={searchCourses}
-            />
-          </View>
-        ) : null}
         <ColorPickerOverlay />
       </View>
       {discardDialog}
@@ -310,5 +311,7 @@ const styles = StyleSheet.create({
     right: 0,
     padding: 10,
     backgroundColor: themeVariables.veskColor.lightGray,
+    // Above the grid's outlined cells, which come later and lift themselves over their neighbours.
+    zIndex: 2,
   },
 });

@@ -1,23 +1,32 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { Course } from '../../../domain/records';
 import { themeVariables } from '../../ui/theme';
+import { clashCounts } from '../../ui/timetable/clashCounts';
 import { EditTimetableView } from './EditTimetableView';
 import { course, editStateWith, meeting } from './editorTesting';
+
+/** The badge is hidden from screen readers: the cell's label says it. */
+const hidden = { includeHiddenElements: true };
 
 const monday = course(1, 'MON101', [meeting('M', 2, 3)], '123456');
 const overlap = course(2, 'OVR202', [meeting('M', 3)], 'abcdef');
 const searchResult = course(3, 'SAT303', [meeting('S', 12, 13), meeting('M', 3)]);
 
-function renderGrid(isClickEnabled = true, highlightCourse: Course | null = searchResult) {
+function renderGrid(
+  isClickEnabled = true,
+  highlightCourse: Course | null = searchResult,
+  courses = [monday, overlap],
+) {
   const actions = {
     setEditTimetableCourseInfo: jest.fn(),
     resetEditTimetableCourseInfo: jest.fn(),
   };
   render(
     <EditTimetableView
-      grid={editStateWith([monday, overlap]).timetable.grid}
+      grid={editStateWith(courses).timetable.grid}
+      clashCounts={clashCounts(courses)}
       highlightCourse={highlightCourse}
       isClickEnabled={isClickEnabled}
       actions={actions}
@@ -53,7 +62,7 @@ test("the highlight course's meetings are outlined on empty cells and on other c
 
 test('a cell shows the later of two courses in its slot, in that course colours', () => {
   renderGrid(true, null);
-  expect(screen.getByTestId('edit-cell-M-3')).toHaveTextContent('OVR202');
+  expect(within(screen.getByTestId('edit-cell-M-3')).getByText('OVR202')).toBeOnTheScreen();
   expect(styleOf('edit-cell-M-3').backgroundColor).toBe('#abcdef');
   expect(screen.getByText('OVR202')).toHaveStyle({ color: '#000000' });
   expect(screen.getByTestId('edit-cell-M-2')).toHaveTextContent('MON101');
@@ -84,4 +93,24 @@ test('screen readers hear each slot as the read-only grid says it', () => {
     'accessibilityLabel',
     'Saturday period 14, free',
   );
+});
+
+test('a slot two courses share shows a badge of 2, named for screen readers; the others none', () => {
+  renderGrid(true, null);
+  const shared = screen.getByLabelText('OVR202, Monday period 3, Clash: 2 courses in this period');
+  expect(shared).toBeOnTheScreen();
+  expect(screen.getByTestId('clash-badge', hidden)).toHaveTextContent('2');
+  expect(
+    within(screen.getByTestId('edit-cell-M-2')).queryByTestId('clash-badge', hidden),
+  ).toBeNull();
+  expect(screen.getAllByTestId('clash-badge', hidden)).toHaveLength(1);
+});
+
+test('the grid is one tab stop: only its first cell is reached by Tab', () => {
+  renderGrid(true, null);
+  const stops = screen
+    .getAllByRole('button')
+    .filter((cell) => cell.props.focusable !== false)
+    .map((cell) => cell.props.testID);
+  expect(stops).toEqual(['edit-cell-M-1']);
 });

@@ -1,10 +1,12 @@
-import { memo, useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { Course, Grid, GridCell } from '../../../domain/records';
 import { isPeriodInCourse } from '../../../domain/timetableUtils';
 import { appConstants } from '../../platform/appConstants';
+import { useGridKeys } from '../../platform/gridKeys';
 import { themeConstants, themeVariables } from '../../ui/theme';
+import { clashCountAt, type ClashCounts } from '../../ui/timetable/clashCounts';
 import { EditTimetableCell, sameDrawing, type SlotPressCallback } from './EditTimetableCell';
 
 export interface EditTimetableViewActions {
@@ -17,6 +19,8 @@ interface Props {
   highlightCourse?: Course | null;
   isClickEnabled: boolean;
   actions: EditTimetableViewActions;
+  /** Courses per clashing slot. */
+  clashCounts?: ClashCounts;
 }
 
 const { maxDay, maxPeriod, daysStr } = appConstants;
@@ -24,11 +28,21 @@ const range = (count: number) => Array.from({ length: count }, (_, i) => i + 1);
 const days = range(maxDay);
 const periods = range(maxPeriod);
 const LATE_PERIOD = 11;
+/** Shares of a row's width: the period column takes one, each day four. */
+const DAY_SHARE = 4 / (1 + 4 * maxDay);
+
+interface Slot {
+  day: number;
+  period: number;
+}
 
 interface RowProps {
   period: number;
   cells: readonly (GridCell | null)[];
   highlightCourse: Course | null;
+  clashCounts: ClashCounts;
+  cellWidth: number;
+  tabStop: Slot;
   onSlotPress: SlotPressCallback;
   onDismiss: () => void;
 }
@@ -37,37 +51,26 @@ const cellAt = (cells: RowProps['cells'], day: number) => cells[day] ?? null;
 const outlined = (course: Course | null, day: number, period: number) =>
   course !== null && isPeriodInCourse(day, period, course);
 
+/** What the row's cell of that day is given. */
+const cellProps = (row: RowProps, day: number) => ({
+  dayNum: day,
+  period: row.period,
+  cell: cellAt(row.cells, day),
+  isHighlighted: outlined(row.highlightCourse, day, row.period),
+  clashCount: clashCountAt(row.clashCounts, day, row.period),
+  width: row.cellWidth,
+  isTabStop: row.tabStop.day === day && row.tabStop.period === row.period,
+  onPressCallback: row.onSlotPress,
+  onDismissCallback: row.onDismiss,
+});
+
 /** A row redraws only when one of its cells would draw differently. */
 function sameRow(a: RowProps, b: RowProps): boolean {
-  return days.every((day) =>
-    sameDrawing(
-      {
-        dayNum: day,
-        period: a.period,
-        cell: cellAt(a.cells, day),
-        isHighlighted: outlined(a.highlightCourse, day, a.period),
-        onPressCallback: a.onSlotPress,
-        onDismissCallback: a.onDismiss,
-      },
-      {
-        dayNum: day,
-        period: b.period,
-        cell: cellAt(b.cells, day),
-        isHighlighted: outlined(b.highlightCourse, day, b.period),
-        onPressCallback: b.onSlotPress,
-        onDismissCallback: b.onDismiss,
-      },
-    ),
-  );
+  return days.every((day) => sameDrawing(cellProps(a, day), cellProps(b, day)));
 }
 
-const PeriodRow = memo(function PeriodRow({
-  period,
-  cells,
-  highlightCourse,
-  onSlotPress,
-  onDismiss,
-}: RowProps) {
+const PeriodRow = memo(function PeriodRow(row: RowProps) {
+  const { period } = row;
   return (
     <View
       style={[styles.row, period >= LATE_PERIOD && styles.lateRow]}
@@ -77,44 +80,57 @@ const PeriodRow = memo(function PeriodRow({
         <Text style={styles.text}>{period}</Text>
       </View>
       {days.map((day) => (
-        <EditTimetableCell
-          key={day}
-          dayNum={day}
-          period={period}
-          cell={cellAt(cells, day)}
-          isHighlighted={outlined(highlightCourse, day, period)}
-          onPressCallback={onSlotPress}
-          onDismissCallback={onDismiss}
-        />
+        <EditTimetableCell key={day} {...cellProps(row, day)} />
       ))}
     </View>
   );
 }, sameRow);
 
 const noCells: readonly (GridCell | null)[] = [];
+const noClashes: ClashCounts = [];
 
 /**
- * The working copy on all six days and fourteen periods, the highlight course outlined in red.
- * While the picker is dragged only the grid changes, and only the rows of the recoloured course
- * draw again.
+ * The working copy on all six days and fourteen periods, the highlight course outlined in red and
+ * each clashing slot badged with its number of courses. While the picker is dragged only the
+ * grid changes, and only the rows of the recoloured course draw again. The grid is one tab stop;
+ * the arrow keys move between its cells.
  */
 export const EditTimetableView = memo(function EditTimetableView({
   grid,
   highlightCourse = null,
   isClickEnabled,
   actions,
+  clashCounts = noClashes,
 }: Props) {
   const { setEditTimetableCourseInfo, resetEditTimetableCourseInfo } = actions;
+  const [cellWidth, setCellWidth] = useState(0);
+  const [tabStop, setTabStop] = useState<Slot>({ day: 1, period: 1 });
+  const gridRef = useRef<View>(null);
 
+  // Read through a ref, so opening the picker leaves the handler, and so every cell, as it is.
+  const clickEnabled = useRef(isClickEnabled);
+  useLayoutEffect(() => {
+    clickEnabled.current = isClickEnabled;
+  }, [isClickEnabled]);
   const handleSlotPress = useCallback<SlotPressCallback>(
     (dayNum, period) => {
-      if (isClickEnabled) setEditTimetableCourseInfo(dayNum, period);
+      if (clickEnabled.current) setEditTimetableCourseInfo(dayNum, period);
     },
-    [isClickEnabled, setEditTimetableCourseInfo],
+    [setEditTimetableCourseInfo],
   );
 
+  const moveTabStop = useCallback(
+    (index: number) =>
+      setTabStop({ day: (index % maxDay) + 1, period: Math.floor(index / maxDay) + 1 }),
+    [],
+  );
+  useGridKeys(gridRef, maxDay, moveTabStop);
+
+  const handleLayout = ({ nativeEvent }: LayoutChangeEvent) =>
+    setCellWidth(Math.floor(nativeEvent.layout.width * DAY_SHARE));
+
   return (
-    <View style={styles.grid} testID="edit-timetable-grid">
+    <View ref={gridRef} style={styles.grid} onLayout={handleLayout} testID="edit-timetable-grid">
       <View style={styles.row}>
         <View style={[styles.headCell, styles.firstColumn]} />
         {days.map((day) => (
@@ -129,6 +145,9 @@ export const EditTimetableView = memo(function EditTimetableView({
           period={period}
           cells={grid[period] ?? noCells}
           highlightCourse={highlightCourse}
+          clashCounts={clashCounts}
+          cellWidth={cellWidth}
+          tabStop={tabStop}
           onSlotPress={handleSlotPress}
           onDismiss={resetEditTimetableCourseInfo}
         />

@@ -1,7 +1,9 @@
-import { memo, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
-import Svg, { Circle, Defs, LinearGradient, Path, Polygon, Stop } from 'react-native-svg';
+import Svg, { Circle, Defs, G, LinearGradient, Path, Polygon, Stop } from 'react-native-svg';
 
+import { useKeyDown } from '../../platform/focusTrap';
+import { EDITOR_TEXTS } from './editorTexts';
 import {
   distanceFromCenter,
   hueAt,
@@ -65,7 +67,52 @@ const fade = (id: string, from: Point, to: Point, color: string) => (
   </LinearGradient>
 );
 
+/**
+ * The triangle as at hue 0, which the hue turns as a whole: a new hue then changes the turn and
+ * the hue layer's fill, not every corner, gradient and marker.
+ */
+const ShadeLayers = memo(function ShadeLayers({ geometry }: { geometry: WheelGeometry }) {
+  const corners = triangleCorners(geometry, 0);
+  const triangle = pointsText([corners.hue, corners.white, corners.black]);
+  const hueMarker = pointAt(geometry, 0, (geometry.innerRadius + geometry.outerRadius) / 2);
+  return (
+    <>
+      <Defs>
+        {fade('whiteFade', corners.white, midpoint(corners.hue, corners.black), '#ffffff')}
+        {fade('blackFade', corners.black, midpoint(corners.hue, corners.white), '#000000')}
+      </Defs>
+      <Polygon points={triangle} fill="url(#whiteFade)" />
+      <Polygon points={triangle} fill="url(#blackFade)" />
+      <Circle cx={hueMarker.x} cy={hueMarker.y} r={6} fill="none" stroke="white" strokeWidth={2} />
+    </>
+  );
+});
+
+const HueLayer = memo(function HueLayer({ points, hue }: { points: string; hue: number }) {
+  return <Polygon points={points} fill={hueColor(hue)} />;
+});
+
+const ShadeMarker = memo(function ShadeMarker({ x, y, dark }: Point & { dark: boolean }) {
+  return (
+    <Circle cx={x} cy={y} r={6} fill="none" stroke={dark ? 'black' : 'white'} strokeWidth={2} />
+  );
+});
+
 type DragTarget = 'ring' | 'triangle';
+
+const HUE_STEP = 5;
+const SHADE_STEP = 0.05;
+const clamp = (x: number) => Math.min(1, Math.max(0, Math.round(x * 100) / 100));
+
+/** What each key does to the colour: hue round the ring, value and saturation in the triangle. */
+const keySteps: Record<string, (hsv: Hsv) => Hsv> = {
+  ArrowLeft: (hsv) => ({ ...hsv, h: (hsv.h + 360 - HUE_STEP) % 360 }),
+  ArrowRight: (hsv) => ({ ...hsv, h: (hsv.h + HUE_STEP) % 360 }),
+  ArrowUp: (hsv) => ({ ...hsv, v: clamp(hsv.v + SHADE_STEP) }),
+  ArrowDown: (hsv) => ({ ...hsv, v: clamp(hsv.v - SHADE_STEP) }),
+  PageUp: (hsv) => ({ ...hsv, s: clamp(hsv.s + SHADE_STEP) }),
+  PageDown: (hsv) => ({ ...hsv, s: clamp(hsv.s - SHADE_STEP) }),
+};
 
 /**
  * Hue on the ring, saturation and value in the triangle; dragged with a finger or the mouse. The
@@ -75,13 +122,26 @@ export const HsvTriangle = memo(function HsvTriangle({ value, onChange }: Props)
   const [size, setSize] = useState(0);
   const geometry = useMemo(() => wheelGeometry(size), [size]);
   const drag = useRef<DragTarget>('triangle');
+  // On the area, which is there from the start; the keys come up from the focused surface.
+  const area = useRef<View>(null);
+  useKeyDown(
+    area,
+    useCallback(
+      (key: string) => {
+        const step = keySteps[key];
+        if (step) onChange(step(value));
+        return step !== undefined;
+      },
+      [value, onChange],
+    ),
+  );
 
-  const corners = triangleCorners(geometry, value.h);
-  const marker = pointOfSatVal(geometry, value);
-  const hueMarker = pointAt(geometry, value.h, (geometry.innerRadius + geometry.outerRadius) / 2);
-  const triangle = pointsText([corners.hue, corners.white, corners.black]);
-  const whiteFadeEnd = midpoint(corners.hue, corners.black);
-  const blackFadeEnd = midpoint(corners.hue, corners.white);
+  const triangle = useMemo(() => {
+    const corners = triangleCorners(geometry, 0);
+    return pointsText([corners.hue, corners.white, corners.black]);
+  }, [geometry]);
+  const marker = pointOfSatVal(geometry, { ...value, h: 0 });
+  const { center } = geometry;
 
   const handleLayout = ({ nativeEvent }: LayoutChangeEvent) => {
     const { width, height } = nativeEvent.layout;
@@ -105,45 +165,33 @@ export const HsvTriangle = memo(function HsvTriangle({ value, onChange }: Props)
   const handleMove = (event: GestureResponderEvent) => pick(pointOf(event));
 
   return (
-    <View style={styles.area} onLayout={handleLayout} testID="hsv-triangle-area">
+    <View ref={area} style={styles.area} onLayout={handleLayout} testID="hsv-triangle-area">
       {size > 0 ? (
         <View style={{ width: size, height: size }}>
           <Svg width={size} height={size} pointerEvents="none">
-            <Defs>
-              {fade('whiteFade', corners.white, whiteFadeEnd, '#ffffff')}
-              {fade('blackFade', corners.black, blackFadeEnd, '#000000')}
-            </Defs>
             <HueRing geometry={geometry} />
-            {/* Fixed layers: keyed by fill, the hue layer would be rebuilt on every hue. */}
-            <Polygon points={triangle} fill={hueColor(value.h)} />
-            <Polygon points={triangle} fill="url(#whiteFade)" />
-            <Polygon points={triangle} fill="url(#blackFade)" />
-            <Circle
-              cx={hueMarker.x}
-              cy={hueMarker.y}
-              r={6}
-              fill="none"
-              stroke="white"
-              strokeWidth={2}
-            />
-            <Circle
-              cx={marker.x}
-              cy={marker.y}
-              r={6}
-              fill="none"
-              stroke={value.v > 0.5 && value.s < 0.5 ? 'black' : 'white'}
-              strokeWidth={2}
-            />
+            {/* SVG turns clockwise; hues turn anticlockwise. */}
+            <G transform={`rotate(${-value.h} ${center.x} ${center.y})`}>
+              <HueLayer points={triangle} hue={value.h} />
+              <ShadeLayers geometry={geometry} />
+              <ShadeMarker x={marker.x} y={marker.y} dark={value.v > 0.5 && value.s < 0.5} />
+            </G>
           </Svg>
           <View
+            focusable
             style={StyleSheet.absoluteFill}
             onStartShouldSetResponder={() => true}
             onMoveShouldSetResponder={() => true}
             onResponderTerminationRequest={() => false}
             onResponderGrant={handleGrant}
             onResponderMove={handleMove}
-            accessibilityRole="image"
-            accessibilityLabel="Colour triangle"
+            accessibilityRole="adjustable"
+            accessibilityLabel={EDITOR_TEXTS.triangleLabel}
+            accessibilityHint={EDITOR_TEXTS.triangleKeys}
+            aria-valuemin={0}
+            aria-valuemax={359}
+            aria-valuenow={Math.round(value.h)}
+            aria-valuetext={EDITOR_TEXTS.triangleValue(value)}
             testID="hsv-triangle"
           />
         </View>

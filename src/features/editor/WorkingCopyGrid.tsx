@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { useAppSelector } from '../../ui/hooks';
 import { EditTimetableView } from './EditTimetableView';
 import {
+  selectEditClashCounts,
   selectEditGrid,
   selectHighlightCourse,
   selectIsColorPickerOpen,
@@ -14,6 +15,7 @@ export const WorkingCopyGrid = memo(function WorkingCopyGrid() {
   const grid = useAppSelector(selectEditGrid);
   const isPickerOpen = useAppSelector(selectIsColorPickerOpen);
   const highlightCourse = useAppSelector(selectHighlightCourse);
+  const clashCounts = useAppSelector(selectEditClashCounts);
   const actions = useEditorActions();
   return (
     <EditTimetableView
@@ -21,6 +23,7 @@ export const WorkingCopyGrid = memo(function WorkingCopyGrid() {
       highlightCourse={isPickerOpen ? null : highlightCourse}
       isClickEnabled={!isPickerOpen}
       actions={actions}
+      clashCounts={clashCounts}
     />
   );
 });

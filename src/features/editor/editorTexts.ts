@@ -11,4 +11,11 @@ export const EDITOR_TEXTS = {
   keepMyEdits: 'Keep my edits',
   useSavedTimetable: 'Use saved timetable',
   saving: 'Saving…',
+  pickerLoadFailed: 'The colour picker could not be loaded. Close it and try again.',
+  pickerLabel: 'Course colour',
+  triangleLabel: 'Colour triangle',
+  triangleKeys:
+    'Left and right arrows turn the hue, up and down the brightness, Page Up and Page Down the saturation',
+  triangleValue: ({ h, s, v }: { h: number; s: number; v: number }) =>
+    `Hue ${Math.round(h)}°, saturation ${Math.round(s * 100)}%, brightness ${Math.round(v * 100)}%`,
 } as const;

@@ -1,10 +1,9 @@
-import { createReducer } from '@reduxjs/toolkit';
-
 import type { CoursecodeList } from '../../../domain/answers';
 import type { Course, Timetable, TimetableWithGrid } from '../../../domain/records';
 import { withGrid } from '../../../domain/timetableUtils';
 import { sumUnits } from '../../../domain/units';
 import { pendingRequestRule, type RequestState } from '../../api/pendingRequest';
+import { plainReducer } from '../../api/plainReducer';
 import { addRequestCases } from '../../api/requestCases';
 import { loginActions, logoutActions } from '../account';
 import { saveTimetablesActions, type SaveTimetableParams } from '../account';
@@ -194,7 +193,7 @@ function setTimetable(state: TimetableEditState, timetable: Timetable | null): T
  * course-code list (each taking only the answer to its pending params), the last save, the colour
  * picker and the highlighted course.
  */
-export const timetableEditReducer = createReducer(initialTimetableEditState, (builder) => {
+export const timetableEditReducer = plainReducer(initialTimetableEditState, (builder) => {
   builder
     .addCase(logoutActions.logoutFacebook, () => initialTimetableEditState)
     // The highlight names a course of the old term's catalogue.

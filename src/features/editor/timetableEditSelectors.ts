@@ -1,5 +1,8 @@
+import { createSelector } from '@reduxjs/toolkit';
+
 import type { Course } from '../../../domain/records';
 import type { RootState } from '../../app/store';
+import { clashCounts } from '../../ui/timetable/clashCounts';
 
 const noCourses: Course[] = [];
 
@@ -27,3 +30,6 @@ export const selectIsSaving = (state: RootState) => state.timetableEdit.saveTime
 export const selectColorPicker = (state: RootState) => state.timetableEdit.colorPicker;
 export const selectIsColorPickerOpen = (state: RootState) => state.timetableEdit.colorPicker.isOpen;
 export const selectHighlightCourse = (state: RootState) => state.timetableEdit.highlightCourse;
+
+/** Courses per clashing slot of the working copy; a new count only when its courses change. */
+export const selectEditClashCounts = createSelector([selectWorkingCourses], clashCounts);

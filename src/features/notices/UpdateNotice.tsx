@@ -58,6 +58,7 @@ export function UpdateNotice({ children }: { children: ReactNode }) {
             : { label: 'Not now', onPress: notNow },
           { label: 'Update', onPress: updateApp },
         ]}
+        onEscape={shown?.shouldForceQuit ? undefined : notNow}
         testID="update-dialog"
       />
     </>

@@ -1,8 +1,10 @@
 import type { View } from 'react-native';
 import { Icon, IconButton } from 'react-native-paper';
 
+import { termDisplayLong } from '../../../domain/termDisplay';
 import { shareImage } from '../../platform/share';
 import { snapshotPng } from '../../platform/snapshot';
+import { useAppSelector } from '../../ui/hooks';
 import { themeConstants, themeVariables } from '../../ui/theme';
 
 interface Props {
@@ -10,15 +12,20 @@ interface Props {
   viewRef?: View | null;
 }
 
-/** Shares a PNG picture of the view through the share sheet. */
+/**
+ * Shares a PNG picture of the view through the share sheet, titled with the current term and
+ * named after it.
+ */
 export function ShareButton({ viewRef = null }: Props) {
+  const { year, term } = useAppSelector((state) => state.config.currentTerm);
   const color = viewRef ? themeConstants.textColorForBackground : themeVariables.tabBarTextColor;
 
   // A picture or share sheet that fails, or a sheet the user closes, is left without a word.
   const shareView = async () => {
     if (!viewRef) return;
     try {
-      await shareImage(await snapshotPng(viewRef));
+      const picture = await snapshotPng(viewRef, termDisplayLong({ year, term }));
+      await shareImage(picture, `vesk-${year}-${term}.png`);
     } catch {
       return;
     }

@@ -69,25 +69,33 @@ export function ScreenFrame({
   const overlayOffset = { bottom: themeVariables.footerHeight + insets.bottom };
   return (
     <View style={styles.screen} testID={`frame-${navigation.routeName}`}>
-      {searchBarCallback ? (
-        <SearchHeader searchBarCallback={searchBarCallback} />
-      ) : (
-        <TitleHeader
-          title={renderTitle()}
-          left={canGoBack ? <BackButton onPressCallback={handleBackPress} /> : null}
-          rightIcons={rightIcons}
-        />
+      <View role="banner">
+        {searchBarCallback ? (
+          <SearchHeader searchBarCallback={searchBarCallback} title={renderTitle()} />
+        ) : (
+          <TitleHeader
+            title={renderTitle()}
+            left={canGoBack ? <BackButton onPressCallback={handleBackPress} /> : null}
+            rightIcons={rightIcons}
+          />
+        )}
+      </View>
+      <View style={styles.content} role="main">
+        {scrollContent ? (
+          <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
+            {children}
+          </ScrollView>
+        ) : (
+          children
+        )}
+      </View>
+      {hideFooterTabs ? null : (
+        <View role="navigation">
+          <FooterTabs navigation={navigation} activeTab={activeTab} />
+        </View>
       )}
-      {scrollContent ? (
-        <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
-          {children}
-        </ScrollView>
-      ) : (
-        <View style={styles.content}>{children}</View>
-      )}
-      {hideFooterTabs ? null : <FooterTabs navigation={navigation} activeTab={activeTab} />}
       {bottomElement ? (
-        <View style={[styles.overlay, overlayOffset]} pointerEvents="box-none">
+        <View style={[styles.overlay, overlayOffset]} pointerEvents="box-none" role="complementary">
           {bottomElement}
         </View>
       ) : null}

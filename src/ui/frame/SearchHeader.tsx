@@ -1,12 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Appbar, IconButton, Searchbar } from 'react-native-paper';
+import { Appbar, IconButton, Searchbar, Text } from 'react-native-paper';
 
 import { appConstants } from '../../platform/appConstants';
 import { themeVariables } from '../theme';
 
 interface Props {
   searchBarCallback: (text: string) => void;
+  /** The screen's heading, for screen readers: the search bar takes the title's place. */
+  title: string;
 }
 
 /** iOS offers its own clear button in the field; elsewhere a "close" icon empties it. */
@@ -15,7 +17,7 @@ const showsCloseIcon = appConstants.platform !== 'ios';
 /** Whatever `right` draws replaces the kit's own clear icon. */
 const noRightArea = () => null;
 
-export function SearchHeader({ searchBarCallback }: Props) {
+export function SearchHeader({ searchBarCallback, title }: Props) {
   const [text, setText] = useState('');
 
   const handleChangeText = (next: string) => {
@@ -30,6 +32,9 @@ export function SearchHeader({ searchBarCallback }: Props) {
 
   return (
     <Appbar.Header style={styles.header}>
+      <Text role="heading" aria-level={1} style={styles.offscreen}>
+        {title}
+      </Text>
       <Searchbar
         style={[styles.bar, showsCloseIcon && styles.square]}
         icon="search"
@@ -60,4 +65,6 @@ const styles = StyleSheet.create({
   header: { backgroundColor: themeVariables.headerBg, paddingHorizontal: 8 },
   bar: { flex: 1 },
   square: { borderRadius: 2 },
+  // Read, not seen.
+  offscreen: { position: 'absolute', left: -10000, width: 1, height: 1, overflow: 'hidden' },
 });

@@ -1,6 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 
 import { themeConstants, themeVariables } from '../theme';
 
@@ -16,8 +16,18 @@ export function TitleHeader({ title, left, rightIcons }: Props) {
     <Appbar.Header style={styles.header}>
       <View style={styles.side}>{left}</View>
       <Appbar.Content
-        title={title}
-        color={themeConstants.textColorForBackground}
+        title={
+          // The screen's one level-1 heading: the kit marks its title a heading of no level.
+          <Text
+            variant="titleLarge"
+            role="heading"
+            aria-level={1}
+            numberOfLines={1}
+            style={styles.title}
+          >
+            {title}
+          </Text>
+        }
         testID="screen-title"
       />
       <View style={[styles.side, styles.right]}>
@@ -31,6 +41,7 @@ export function TitleHeader({ title, left, rightIcons }: Props) {
 
 const styles = StyleSheet.create({
   header: { backgroundColor: themeVariables.headerBg },
+  title: { color: themeConstants.textColorForBackground },
   side: { flexDirection: 'row', alignItems: 'center', minWidth: 8 },
   right: { justifyContent: 'flex-end' },
 });

@@ -1,16 +1,25 @@
 import { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { Course, GridCell } from '../../../domain/records';
 import { appConstants } from '../../platform/appConstants';
 import { themeConstants } from '../theme';
+import { ClashBadge } from './ClashBadge';
+import { CLASH_TEXTS } from './clashTexts';
 import { dayNames } from './dayNames';
+import { fittedCodeSize } from './fitCode';
 
 interface Props {
   cell?: GridCell | null;
   /** Where the cell sits, for screen readers and tests. */
   day: number;
   period: number;
+  /** How many courses meet in this cell when more than one does, else 0. */
+  clashCount?: number;
+  /** The cell's width once laid out, 0 before, to fit the code to it. */
+  width?: number;
+  /** Whether Tab reaches this cell: the grid is one stop, its cells reached by the arrow keys. */
+  isTabStop?: boolean;
   onPressCallback: (course: Course) => void;
   onDismissCallback: () => void;
 }
@@ -20,6 +29,9 @@ export const TimetableCell = memo(function TimetableCell({
   cell = null,
   day,
   period,
+  clashCount = 0,
+  width = 0,
+  isTabStop = false,
   onPressCallback,
   onDismissCallback,
 }: Props) {
@@ -35,6 +47,7 @@ export const TimetableCell = memo(function TimetableCell({
         onPress={handleOnEmptyCellPress}
         accessibilityRole="button"
         accessibilityLabel={`${place}, free`}
+        focusable={isTabStop}
         testID={testID}
       />
     );
@@ -42,25 +55,53 @@ export const TimetableCell = memo(function TimetableCell({
 
   const { course, period: meeting, backgroundColor, foregroundColor } = cell;
   const handleOnCourseCellPress = () => onPressCallback(course);
-  return (
+  const code = course.coursecode ?? '';
+  const clash = clashCount > 1 ? `, ${CLASH_TEXTS.badge(clashCount)}` : '';
+  const color = { color: `#${foregroundColor}` };
+  const button = (
     <TouchableOpacity
-      style={[styles.cell, { backgroundColor: `#${backgroundColor}` }]}
+      style={[
+        clashCount > 1 ? styles.fill : styles.cell,
+        { backgroundColor: `#${backgroundColor}` },
+      ]}
       activeOpacity={0.6}
       onPress={handleOnCourseCellPress}
       accessibilityRole="button"
-      accessibilityLabel={`${course.coursecode ?? ''}, ${meeting.venue ?? ''}, ${place}`}
+      accessibilityLabel={`${code}, ${meeting.venue ?? ''}, ${place}${clash}`}
+      focusable={isTabStop}
       testID={testID}
     >
-      <Text style={[styles.text, { color: `#${foregroundColor}` }]}>
-        {course.coursecode}
-        {'\n'}
+      {/* A code never breaks: it shrinks to fit the cell, then ends in an ellipsis. */}
+      <Text
+        style={[
+          styles.text,
+          color,
+          { fontSize: fittedCodeSize(code, width, styles.text.fontSize) },
+        ]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+      >
+        {/* The space keeps code and venue apart in the text a screen reader compares with the label. */}
+        {`${code} `}
+      </Text>
+      <Text style={[styles.text, color]} numberOfLines={2}>
         {meeting.venue}
       </Text>
     </TouchableOpacity>
+  );
+  if (clashCount < 2) return button;
+  // Beside the button, not in it: the button's label names the clash, its text is the course's.
+  return (
+    <View style={styles.slot}>
+      {button}
+      <ClashBadge count={clashCount} />
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
   cell: { flex: 4, justifyContent: 'center', ...themeConstants.border },
+  fill: { flex: 1, justifyContent: 'center', ...themeConstants.border },
+  slot: { flex: 4 },
   text: { fontSize: themeConstants.tinyFontSize, textAlign: 'center' },
 });

@@ -1,8 +1,13 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { course, meeting, renderWithStore, savedTimetable } from '../../app/screenTesting';
 import { startedStore } from '../../app/testing';
 import { TimetableView } from './TimetableView';
+import { CODE_FONT_FLOOR } from './fitCode';
+
+/** The badge is hidden from screen readers: the cell's label says it. */
+const hidden = { includeHiddenElements: true };
 
 async function renderGrid(courses: ReturnType<typeof course>[]) {
   const { store } = await startedStore();
@@ -33,11 +38,42 @@ describe('TimetableView', () => {
     await renderGrid([course('MATH2040', [meeting('T', 3, 5, 'LT1')])]);
     for (const period of [3, 4, 5]) {
       expect(screen.getByLabelText(`MATH2040, LT1, Tuesday period ${period}`)).toHaveTextContent(
-        'MATH2040\nLT1',
+        'MATH2040 LT1',
       );
     }
     expect(screen.getByTestId('timetable-cell-T-2')).not.toHaveTextContent('MATH2040');
     expect(screen.getByTestId('timetable-cell-T-6')).not.toHaveTextContent('MATH2040');
+  });
+
+  it('badges each clashing cell with its number of courses and says so, and no other', async () => {
+    await renderGrid([
+      course('COMP1001', [meeting('M', 2, 3, 'LT1')]),
+      course('MATH1013', [meeting('M', 3, 4, 'LT2')]),
+      course('PHYS1111', [meeting('M', 3, 3, 'LT3')]),
+    ]);
+    const monday3 = screen.getByLabelText(
+      'PHYS1111, LT3, Monday period 3, Clash: 3 courses in this period',
+    );
+    expect(monday3).toBeOnTheScreen();
+    expect(screen.getByTestId('clash-badge', hidden)).toHaveTextContent('3');
+    const monday4 = screen.getByTestId('timetable-cell-M-4');
+    expect(monday4.props.accessibilityLabel).toBe('MATH1013, LT2, Monday period 4');
+    expect(screen.getAllByTestId('clash-badge', hidden)).toHaveLength(1);
+  });
+
+  it('keeps a code on one line, smaller in a narrow cell, at the readable floor in the narrowest', async () => {
+    await renderGrid([course('MATH2040', [meeting('T', 3, 3, 'LT1')])]);
+    const code = () => within(screen.getByTestId('timetable-cell-T-3')).getByText('MATH2040');
+    expect(code()).toHaveProp('numberOfLines', 1);
+    const sizeAt = (width: number) => {
+      fireEvent(screen.getByTestId('timetable-grid'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height: 700 } },
+      });
+      return StyleSheet.flatten(code().props.style).fontSize;
+    };
+    expect(sizeAt(375)).toBe(10);
+    expect(sizeAt(200)).toBeLessThan(10);
+    expect(sizeAt(120)).toBe(CODE_FONT_FLOOR);
   });
 
   it('shows a tapped course and hides it on a tap on an empty cell', async () => {

@@ -1,10 +1,12 @@
-import type { Ref } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { Course, TimetableWithGrid } from '../../../domain/records';
 import { appConstants } from '../../platform/appConstants';
+import { useGridKeys } from '../../platform/gridKeys';
 import { themeConstants } from '../theme';
 import { TimetableCell } from './TimetableCell';
+import { clashCountAt, clashCounts } from './clashCounts';
 import { computeDimensions } from './computeDimensions';
 
 /** What a tap on a course's cell does, and what the tap that leaves it does. */
@@ -23,16 +25,41 @@ interface Props {
 
 const range = (count: number) => Array.from({ length: count }, (_, i) => i + 1);
 
-/** The weekly grid: a heading row of days, then one row per period with a cell per day. */
+/**
+ * The weekly grid: a heading row of days, then one row per period with a cell per day; each
+ * clashing cell is badged with its number of courses. The grid is one tab stop; the arrow keys
+ * move between its cells.
+ */
 export function TimetableView({ timetable, height, actions, ref }: Props) {
-  const { grid, gridMaxDay, gridMaxPeriod } = timetable;
+  const { grid, gridMaxDay, gridMaxPeriod, courses } = timetable;
   const { dayHeight, periodHeight } = computeDimensions(gridMaxPeriod, height);
   const showCourseInfo = actions.setTimetableCourseInfo;
   const hideCourseInfo = actions.resetTimetableCourseInfo;
   const days = range(gridMaxDay);
+  const clashes = useMemo(() => clashCounts(courses ?? []), [courses]);
+  const [cellWidth, setCellWidth] = useState(0);
+  const [tabStop, setTabStop] = useState({ day: 1, period: 1 });
+
+  const gridRef = useRef<View>(null);
+  useImperativeHandle(ref, () => gridRef.current as View);
+  const moveTabStop = useCallback(
+    (index: number) =>
+      setTabStop({ day: (index % gridMaxDay) + 1, period: Math.floor(index / gridMaxDay) + 1 }),
+    [gridMaxDay],
+  );
+  useGridKeys(gridRef, gridMaxDay, moveTabStop);
+
+  const handleLayout = ({ nativeEvent }: LayoutChangeEvent) =>
+    setCellWidth(Math.floor((nativeEvent.layout.width * 4) / (1 + 4 * gridMaxDay)));
 
   return (
-    <View ref={ref} collapsable={false} style={styles.grid} testID="timetable-grid">
+    <View
+      ref={gridRef}
+      collapsable={false}
+      style={styles.grid}
+      onLayout={handleLayout}
+      testID="timetable-grid"
+    >
       <View style={[styles.row, { height: dayHeight }]}>
         <View style={[styles.headCell, styles.firstColumn]} />
         {days.map((day) => (
@@ -56,6 +83,9 @@ export function TimetableView({ timetable, height, actions, ref }: Props) {
               cell={grid[period]?.[day]}
               day={day}
               period={period}
+              clashCount={clashCountAt(clashes, day, period)}
+              width={cellWidth}
+              isTabStop={tabStop.day === day && tabStop.period === period}
               onPressCallback={showCourseInfo}
               onDismissCallback={hideCourseInfo}
             />

@@ -1,0 +1,176 @@
+// The service bench's setting: its data, its wrk scripts and the service it starts.
+import { spawn } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { DatabaseSettings } from '../server/config';
+import { migrateToLatest, openDatabase } from '../server/db/database';
+import { freePort } from './freePort';
+import { IN_MEMORY_PATH } from './inMemoryRoute';
+import {
+  SERVICE_TERM,
+  type BenchUser,
+  savedTimetable,
+  seedBenchData,
+  subjectPrefixes,
+} from './serviceData';
+import { luaText, writeScript } from './wrk';
+
+const ROOT = path.join(__dirname, '..');
+export const CONNECTIONS = 32;
+
+/** A page of about the size of the built app's own index.html. */
+const INDEX_HTML = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>VESK</title>${'<meta name="x" content="bench">'.repeat(40)}</head><body><div id="root"></div></body></html>`;
+
+const formHeaders = `{ ["Content-Type"] = "application/x-www-form-urlencoded", ["X-Platform"] = "android", ["X-App-Version"] = "0.5.0" }`;
+
+function usersTable(users: readonly BenchUser[]): string {
+  return `local users = {${users.map((u) => `{${luaText(u.id)},${luaText(u.token)}}`).join(',')}}`;
+}
+
+/** Every thread draws its own sequence of users. */
+const seeding = `function init(args) math.randomseed(tonumber(tostring({}):sub(8), 16) % 2147483647) end`;
+
+export function serviceScripts(dir: string, users: readonly BenchUser[]) {
+  const keys = subjectPrefixes.flatMap((prefix) =>
+    ['1', '2', '3', '4'].map((digit) => prefix + digit),
+  );
+  const { year, term } = SERVICE_TERM;
+  const saveTail = `&tt_details_json=${encodeURIComponent(JSON.stringify(savedTimetable()))}`;
+  const signedIn = (extra: string) =>
+    `local u = users[math.random(#users)]
+  return wrk.format("POST", nil, ${formHeaders}, "fb_sig_user=" .. u[1] .. "&user_access_token=" .. u[2] .. ${extra})`;
+  return {
+    plain: writeScript(path.join(dir, 'plain.lua'), ''),
+    search: writeScript(
+      path.join(dir, 'search.lua'),
+      `local keys = {${keys.map(luaText).join(',')}}
+${seeding}
+request = function()
+  return wrk.format("GET", "/api/ajax_planner2_get_course.php?mode=code&year=${year}&term=${term}&key=" .. keys[math.random(#keys)])
+end`,
+    ),
+    getTimetables: writeScript(
+      path.join(dir, 'getTimetables.lua'),
+      `${usersTable(users)}\n${seeding}\nrequest = function()\n  ${signedIn('""')}\nend`,
+    ),
+    save: writeScript(
+      path.join(dir, 'save.lua'),
+      `${usersTable(users)}\nlocal tail = ${luaText(saveTail)}\n${seeding}\nrequest = function()\n  ${signedIn('tail')}\nend`,
+    ),
+  };
+}
+
+export async function startServer(
+  database: DatabaseSettings,
+  webDir: string,
+  extraEnv: Record<string, string> = {},
+) {
+  const port = await freePort();
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    HOST: '127.0.0.1',
+    PORT: String(port),
+    VESK_WEB_DIR: webDir,
+    ...extraEnv,
+  };
+  if (database.engine === 'sqlite') {
+    env.VESK_SQLITE_FILE = database.file;
+    delete env.DATABASE_URL;
+  } else {
+    env.DATABASE_URL = database.url;
+  }
+  const preload = path.join(__dirname, 'inMemoryRoute.ts');
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', '--import', preload, 'server/main.ts'],
+    {
+      cwd: ROOT,
+      env,
+      // The request log goes nowhere, as it would to a quiet log collector.
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+  const base = `http://127.0.0.1:${port}`;
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    if (child.exitCode !== null) throw new Error(`service exited with ${child.exitCode}`);
+    const ready = await fetch(`${base}/api/app_meta_info.php`).then(
+      (r) => r.ok,
+      () => false,
+    );
+    if (ready) break;
+    if (Date.now() > deadline) {
+      child.kill('SIGTERM');
+      throw new Error('service did not start within 30 s');
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  return {
+    base,
+    pid: child.pid ?? 0,
+    stop: async () => {
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      child.kill('SIGTERM');
+      await exited;
+    },
+  };
+}
+
+/** The bench measures real work only if each request does what the app asks of it. */
+export async function checkAnswers(base: string, user: BenchUser) {
+  const { year, term } = SERVICE_TERM;
+  const search = await fetch(
+    `${base}/api/ajax_planner2_get_course.php?mode=code&year=${year}&term=${term}&key=${subjectPrefixes[1]}2`,
+  ).then((r) => r.json() as Promise<{ courses: unknown[] }>);
+  const signIn = `fb_sig_user=${user.id}&user_access_token=${user.token}`;
+  const post = (endpoint: string, body: string) =>
+    fetch(`${base}/api/${endpoint}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body,
+    }).then((r) => r.text());
+  const timetables = JSON.parse(await post('app_get_timetable.php', signIn)) as {
+    data: Record<string, Record<string, unknown>>;
+  };
+  const saved = await post(
+    'ajax_save_timetable.php',
+    `${signIn}&tt_details_json=${encodeURIComponent(JSON.stringify(savedTimetable()))}`,
+  );
+  const found = Object.keys(timetables.data[String(year)] ?? {}).length;
+  const floor = await fetch(`${base}${IN_MEMORY_PATH}`);
+  if (!floor.ok || !(await floor.text()).includes('"status":"ok"')) {
+    throw new Error(`the in-memory route answered ${floor.status}: it was not registered`);
+  }
+  if (search.courses.length !== 25 || found !== 2 || saved !== '1') {
+    throw new Error(
+      `unexpected answers: ${search.courses.length} courses, ${found} timetables, save ${saved}`,
+    );
+  }
+}
+
+/**
+ * A database of the bench's data for the engine (PostgreSQL from VESK_TEST_DATABASE_URL), in a
+ * new folder, with the wrk scripts and a web folder holding one index.html.
+ */
+export async function prepareServiceBench(engine: 'sqlite' | 'postgres', dir: string) {
+  let database: DatabaseSettings;
+  if (engine === 'postgres') {
+    const url = process.env.VESK_TEST_DATABASE_URL;
+    if (!url)
+      throw new Error('VESK_TEST_DATABASE_URL is not set: run under scripts/with-postgres.sh');
+    database = { engine, url };
+  } else {
+    database = { engine, file: path.join(dir, 'bench.sqlite') };
+  }
+  const store = openDatabase(database);
+  await migrateToLatest(store);
+  const users = await seedBenchData(store);
+  await store.db.destroy();
+
+  const webDir = path.join(dir, 'web');
+  mkdirSync(webDir);
+  writeFileSync(path.join(webDir, 'index.html'), INDEX_HTML);
+  const targets = serviceScripts(dir, users);
+  return { database, users, webDir, targets };
+}

@@ -1,0 +1,60 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Response } from 'playwright-core';
+
+import { launchBrowser, startService, type RunningService } from './harness';
+
+let service: RunningService;
+let browser: Browser;
+
+before(async () => {
+  service = await startService();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await service?.stop();
+});
+
+test('the browser gets the app compressed, keeps its bundles, and asks again only for the page', async () => {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const scripts: Response[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') scripts.push(response);
+  });
+  const first = await page.goto(service.url);
+  await page.getByTestId('first-run-dialog').waitFor({ timeout: 20_000 });
+
+  assert.equal(first?.status(), 200);
+  assert.equal(first?.headers()['cache-control'], 'no-cache');
+  assert.ok(first?.headers().etag, 'index.html carries an ETag');
+  assert.ok(scripts.length > 0, 'the page loaded its bundle');
+  for (const script of scripts) {
+    const headers = await script.allHeaders();
+    assert.equal(headers['content-encoding'], 'br', script.url());
+    assert.equal(headers['cache-control'], 'public, max-age=31536000, immutable', script.url());
+  }
+
+  // Reloaded: the page is asked for again with its tag (and is answered 304, which the browser
+  // reports as the cached 200); the bundle comes from the browser's cache.
+  const again = await page.reload();
+  await page.getByTestId('first-run-dialog').waitFor({ timeout: 20_000 });
+  const asked = await again?.request().allHeaders();
+  assert.equal(asked?.['if-none-match'], first?.headers().etag);
+  const cachedScripts = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'script')
+      .map((entry) => (entry as PerformanceResourceTiming).transferSize),
+  );
+  assert.ok(cachedScripts.length > 0);
+  assert.deepEqual(
+    cachedScripts.filter((size) => size > 0),
+    [],
+    'no bundle went over the network again',
+  );
+  await context.close();
+});

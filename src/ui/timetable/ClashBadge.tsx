@@ -1,0 +1,41 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+/**
+ * The number of courses in a clashing cell, in a dark ring at the cell's corner, so a clash shows
+ * by shape and number whatever the course colours. The cell's own label says it to screen
+ * readers, so the badge itself is hidden from them.
+ */
+export const ClashBadge = memo(function ClashBadge({ count }: { count: number }) {
+  return (
+    <View
+      style={styles.badge}
+      pointerEvents="none"
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      testID="clash-badge"
+    >
+      <Text style={styles.count}>{count}</Text>
+    </View>
+  );
+});
+
+const SIZE = 13;
+
+const styles = StyleSheet.create({
+  badge: {
+    position: 'absolute',
+    top: 1,
+    right: 1,
+    minWidth: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    paddingHorizontal: 2,
+    backgroundColor: '#212121',
+    borderWidth: 1,
+    borderColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { color: '#ffffff', fontSize: 9, fontWeight: 'bold', lineHeight: SIZE - 2 },
+});
