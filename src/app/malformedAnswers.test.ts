@@ -344,5 +344,7 @@ describe.each(Object.entries(cases))('malformed answers to %s', (name, c) => {
       }),
       { numRuns: 1000 },
     );
-  }, 120_000);
+    // A thousand answers, a sixth of them lists of thousands of entries: about 10 s for the
+    // timetables idle, 70 s with every core busy.
+  }, 240_000);
 });
