@@ -44,7 +44,7 @@ interface Case {
   nearlyGood: fc.Arbitrary<unknown>;
   /** A good answer carrying a list of the given length. */
   huge: (length: number) => unknown;
-  run: () => AppThunk<Promise<void>>;
+  run: () => AppThunk<Promise<unknown>>;
   /** The request flags of the slice that tracks the request; none for the silent meta request. */
   flags?: (state: RootState) => { requesting: boolean; success: boolean; failed: boolean };
   /** What a failure must leave as it was, or what it must leave empty as the editor's lists do. */
@@ -344,5 +344,7 @@ describe.each(Object.entries(cases))('malformed answers to %s', (name, c) => {
       }),
       { numRuns: 1000 },
     );
-  }, 120_000);
+    // A thousand answers, a sixth of them lists of thousands of entries: about 10 s for the
+    // timetables idle, 70 s with every core busy.
+  }, 240_000);
 });

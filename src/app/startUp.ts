@@ -2,31 +2,35 @@ import { getTimetableByTerm } from '../../domain/timetableUtils';
 import { restorableWorkingCopy, setEditTimetableActions } from '../features/editor';
 import { webUpdateActions } from '../features/notices';
 import { openSharedTimetable, SHARE_PATH } from '../features/shareLink';
-import { loadMetaInfo } from '../features/terms';
+import { followAlmanacTerm, loadMetaInfo } from '../features/terms';
 import { openingAddress } from '../platform/openingAddress';
 import { registerServiceWorker } from '../platform/serviceWorker';
 import type { Services } from '../platform/types';
+import { currentRoute } from '../ui/navigation/navState';
 import { navigationActions } from '../ui/navigation/navigationActions';
+import { keepAddressInStep, openAddress } from './navigation/addressSync';
 import { stateLoader } from './persistence/stateLoader';
 import type { AppStore } from './store';
 
 /**
- * Reads the stored state into the store, requests the meta information once, and starts editing
- * from the stored unsaved working copy of this user and term, else from the stored current term's
- * saved timetable, if it has one. The copy does not wait for the meta answer.
+ * Reads the stored state into the store and starts editing from the stored unsaved working copy
+ * of this user and term, else from the stored current term's saved timetable, if it has one; in a
+ * browser it then opens the screen the page's address names and keeps the address in step. It
+ * requests the meta information once without waiting for it; the answer's almanac then moves a
+ * term the student never picked, unless the address named one.
  * Opened at a share link, it shows the shared timetable. On the web it installs the offline shell
  * and offers a new build when one is ready.
  */
 export async function startUp(store: AppStore, services: Services): Promise<void> {
   // Before the stored state ends loading, so the screen under the shared one makes no offer.
   const opened = openingAddress();
-  if (opened?.path.replace(/\/+$/, '') === SHARE_PATH) {
+  const atShareLink = opened?.path.replace(/\/+$/, '') === SHARE_PATH;
+  if (opened && atShareLink) {
     store.dispatch(navigationActions.navigate('SharedTimetable'));
     void store.dispatch(openSharedTimetable(opened.query));
   }
   registerServiceWorker(() => store.dispatch(webUpdateActions.ready()));
   const record = await stateLoader(store.dispatch, services);
-  void store.dispatch(loadMetaInfo());
   const { config, userTimetables, workingCopy } = record;
   // Unsaved work of this user and term comes back as it was left; any other stored copy is dropped.
   const unsaved = workingCopy ? restorableWorkingCopy(workingCopy, store.getState()) : null;
@@ -36,4 +40,21 @@ export async function startUp(store: AppStore, services: Services): Promise<void
     const saved = getTimetableByTerm(userTimetables.timetables, config.currentTerm);
     if (saved) store.dispatch(setEditTimetableActions.setEditTimetable(saved));
   }
+  const { history } = services;
+  let addressNamedTerm = false;
+  if (history && atShareLink) {
+    // The share link stays the address while its screen shows; once the student moves on, the
+    // address follows the navigator.
+    const stop = store.subscribe(() => {
+      if (currentRoute(store.getState().nav) === 'SharedTimetable') return;
+      stop();
+      keepAddressInStep(store, history);
+    });
+  } else if (history) {
+    addressNamedTerm = openAddress(store, history);
+    keepAddressInStep(store, history);
+  }
+  void store.dispatch(loadMetaInfo()).then((answered) => {
+    if (answered && !addressNamedTerm) store.dispatch(followAlmanacTerm());
+  });
 }

@@ -1,6 +1,5 @@
 /** What the account rows and their operations tell the student. */
 export const accountTexts = {
-  signInEnded: 'Your sign-in has ended. Please log in again.',
   deleteRow: 'Delete My Data',
   deleteTitle: 'Delete your data?',
   deleteMessage:

@@ -1,6 +1,6 @@
+import { requestTexts } from '../../api/requestTexts';
 import type { AppThunk } from '../../app/store';
 import { toastActions } from '../../ui/toast/toastActions';
-import { accountTexts } from './accountTexts';
 import { callerFields } from './callerFields';
 import { loginActions, type UserState } from './userSlice';
 
@@ -13,7 +13,7 @@ export function signInRefused(facebookUserId: string): AppThunk<Promise<void>> {
     const { user } = getState();
     if (!user.isFacebookLoggedIn || user.facebookUser.id !== facebookUserId) return;
     dispatch(loginActions.refused());
-    dispatch(toastActions.set(accountTexts.signInEnded));
+    dispatch(toastActions.set(requestTexts.signedOut));
     await facebook.logOut().catch(() => undefined);
   };
 }

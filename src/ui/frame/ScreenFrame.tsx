@@ -26,6 +26,8 @@ interface Props {
   rightIcons?: readonly ReactNode[];
   /** When given, the header is a search header. */
   searchBarCallback?: (text: string) => void;
+  /** A line under the search field, saying what the list searched holds. */
+  searchNote?: string;
   /** Laid over the bottom of the screen, under the toast. */
   bottomElement?: ReactNode;
   hideFooterTabs?: boolean;
@@ -44,6 +46,7 @@ export function ScreenFrame({
   title,
   rightIcons = noIcons,
   searchBarCallback,
+  searchNote,
   bottomElement,
   hideFooterTabs = false,
   scrollContent = true,
@@ -77,7 +80,11 @@ export function ScreenFrame({
     <View style={styles.screen} testID={`frame-${navigation.routeName}`}>
       <View role="banner">
         {searchBarCallback ? (
-          <SearchHeader searchBarCallback={searchBarCallback} title={renderTitle()} />
+          <SearchHeader
+            searchBarCallback={searchBarCallback}
+            title={renderTitle()}
+            note={searchNote}
+          />
         ) : (
           <TitleHeader
             title={renderTitle()}
