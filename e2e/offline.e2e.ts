@@ -53,7 +53,9 @@ test('with the service stopped a reload opens the stored timetable, marked Offli
   // An action that needs the service says so rather than waiting.
   await shown('footer-tab-more').click();
   await shown('more-refresh').click();
-  await shown('toast').getByText('An error has occurred.').waitFor();
+  await shown('toast')
+    .getByText('VESK cannot reach its service. Check your connection and try again.')
+    .waitFor();
   await shown('footer-tab-timetable').click();
 
   // The app asks again every 10 s while offline.
@@ -65,6 +67,9 @@ test('a new build waits for the student: "New version ready — Reload" switches
   const workerScript = () =>
     page.evaluate(async () => (await navigator.serviceWorker.ready).active?.scriptURL ?? '');
   appendFileSync(join(service.webDir, 'sw.js'), '\n// another build\n');
+  // The service reads its files when it starts, as it would after a deploy.
+  await service.halt();
+  await service.resume();
   await page.reload();
   const toast = shown('web-update-toast');
   await toast.getByText('New version ready —').waitFor({ timeout: 20_000 });

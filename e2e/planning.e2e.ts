@@ -95,7 +95,8 @@ test('Copy Link gives an address that opens the timetable for anyone, ready to u
   const damaged = await browser.newContext();
   try {
     const view = await damaged.newPage();
-    await view.goto(link.replace('&t=', '&t=2&x='));
+    // One course dropped from the address, as a link cut by hand.
+    await view.goto(link.replace(/c=[^.]*\./, 'c='));
     await view
       .getByText('This link is damaged or incomplete. Ask for the link again.')
       .waitFor({ timeout: 20_000 });

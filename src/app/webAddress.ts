@@ -37,6 +37,8 @@ export function addressOfNav(nav: NavState, { term, friendFuid }: AddressContext
     case 'FriendTimetable':
     case 'FriendCompare':
       return withTerm(friendFuid ? `${FRIENDS}/${encodeURIComponent(friendFuid)}` : FRIENDS);
+    case 'SharedTimetable':
+      return '/share';
     case 'SwitchTerm':
       return '/terms';
     case 'MoreMenu':
@@ -56,6 +58,10 @@ const friendTimetable: NavState = {
   activeTab: 'Friend',
   stacks: { ...initialNavState.stacks, Friend: ['FriendSelection', 'FriendTimetable'] },
 };
+const shared: NavState = {
+  ...initialNavState,
+  stacks: { ...initialNavState.stacks, Timetable: ['Home', 'SharedTimetable'] },
+};
 const terms: NavState = { ...initialNavState, activeTab: 'SwitchTerm' };
 const more: NavState = { ...initialNavState, activeTab: 'MoreMenu' };
 
@@ -63,6 +69,7 @@ const byPath: Readonly<Record<string, NavState>> = {
   '/': home,
   '/edit': edit,
   [FRIENDS]: friends,
+  '/share': shared,
   '/terms': terms,
   '/more': more,
 };
