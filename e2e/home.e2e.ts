@@ -169,13 +169,17 @@ test('sharing hands over one PNG picture of the grid', async () => {
   page.on('download', async (download) => downloads.push((await download.path()) ?? ''));
   const first = page.waitForEvent('download');
   await shown(page, 'share-button').click();
-  const picture = await readFile((await (await first).path()) ?? '');
+  const download = await first;
+  // Named after the term shown, as the calendar file is.
+  assert.match(download.suggestedFilename(), /^vesk-\d{4}-[12]\.png$/);
+  const picture = await readFile((await download.path()) ?? '');
   assert.deepEqual(picture.subarray(0, 8), PNG_SIGNATURE);
-  // A PNG's size sits in its header: the picture is the grid's, without the summary above it.
+  // A PNG's size sits in its header: the picture is the grid's, without the summary above it,
+  // under a band of 32 px with the term's title.
   const box = await grid.boundingBox();
   assert.ok(box);
   assert.equal(picture.readUInt32BE(16), Math.round(box.width));
-  assert.equal(picture.readUInt32BE(20), Math.round(box.height));
+  assert.equal(picture.readUInt32BE(20), Math.round(box.height) + 32);
   await page.waitForTimeout(500);
   assert.equal(downloads.length, 1);
   await page.context().close();
