@@ -17,7 +17,9 @@ before(async () => {
   service = await startService();
   browser = await launchBrowser();
   page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  await page.goto(service.url);
+  // The walk's screens show one term's timetables whatever the date: the address names it, so
+  // the almanac does not move the app to the running term.
+  await page.goto(`${service.url}?y=2016&t=1`);
 });
 
 after(async () => {

@@ -82,7 +82,9 @@ test('a failed refresh tells no network, an unreachable service and a server err
   await page.unroute('**/api/app_get_timetable.php');
   await page.route('**/api/app_get_timetable.php', (route) => route.abort('connectionrefused'));
   await shown('more-refresh').click();
-  await toastSaying('VESK cannot reach its service. Check your connection and try again.').waitFor();
+  await toastSaying(
+    'VESK cannot reach its service. Check your connection and try again.',
+  ).waitFor();
 
   await page.context().setOffline(true);
   await shown('more-refresh').click();

@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, startService, type RunningService } from './harness';
+import { runningTerm, termQuery } from './runningTerm';
 
 let service: RunningService;
 let browser: Browser;
@@ -40,6 +41,8 @@ after(async () => {
 async function openEdit(): Promise<{ page: Page; year: number; term: number }> {
   const page = await browser.newPage({ viewport: { width: 390, height: 780 } });
   await page.goto(service.url);
+  // The meta answer moves a new student to the running term; the work happens there.
+  await page.waitForURL(`${service.url}${termQuery(await runningTerm(service.apiUrl))}`);
   await page.getByText('Not now', { exact: true }).click();
   const listRequest = page.waitForRequest(/app_coursecode_list\.php/);
   await page.getByTestId('create-timetable').click();
@@ -146,9 +149,19 @@ test('leaving unsaved work asks first, and a reload brings the work back', async
   });
   await page.reload();
   assert.deepEqual(dialogs, ['beforeunload']);
-  await page.getByText('Unsaved changes', { exact: true }).waitFor();
-  await page.getByTestId('create-timetable').click();
-  await page.getByTestId('course-item-' + course.cid).waitFor();
+  // The reload stays on Edit, its address, with the work back.
+  await page
+    .getByTestId('frame-Edit')
+    .getByTestId('course-item-' + course.cid)
+    .waitFor();
+
+  // The browser's Back asks as the app's does, and Keep editing keeps the page where it was.
+  const editAddress = page.url();
+  await page.goBack();
+  await page.getByText('Discard unsaved changes?', { exact: true }).waitFor();
+  await page.getByText('Keep editing', { exact: true }).click();
+  assert.equal(await page.getByTestId('frame-Edit').isVisible(), true);
+  assert.equal(page.url(), editAddress);
 
   await page.getByTestId('back-button').click();
   await page.getByText('Discard', { exact: true }).click();

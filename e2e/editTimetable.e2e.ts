@@ -55,9 +55,14 @@ after(async () => {
   await service?.stop();
 });
 
-async function openApp(signIn: boolean): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 390, height: 780 } });
-  await page.goto(service.url);
+/** The app on the emptied term, named in the address so the almanac does not move it. */
+async function openApp(signIn: boolean, timezoneId?: string): Promise<Page> {
+  const page = await browser.newPage({
+    viewport: { width: 390, height: 780 },
+    locale: 'en-US',
+    timezoneId,
+  });
+  await page.goto(`${service.url}?y=2016&t=1`);
   if (signIn) {
     await page.getByText('OK', { exact: true }).click();
     await page.getByText(student.name, { exact: true }).click();
@@ -114,7 +119,8 @@ const crookedColumns = (page: Page) =>
   });
 
 test('a composed code is searched, added, coloured on the triangle and saved', async () => {
-  const page = await openApp(true);
+  const timeZone = 'America/New_York';
+  const page = await openApp(true, timeZone);
   const code = await composeFirstCode(page);
   assert.match(code, /^[A-Z]+\d/);
   await page.screenshot({ path: join(SCREENSHOTS, 'edit-keyboard.png') });
@@ -163,6 +169,7 @@ test('a composed code is searched, added, coloured on the triangle and saved', a
   );
   const chosenColour = await backgroundOf(page, slot);
 
+  const savedFrom = Date.now();
   await page.getByTestId('save-timetable').click();
   await toast(page, 'Timetable saved.').waitFor();
 
@@ -170,10 +177,22 @@ test('a composed code is searched, added, coloured on the triangle and saved', a
   await page.getByTestId('back-button').click();
   await page.getByTestId(homeSlot).getByText(code).waitFor();
   assert.equal(await backgroundOf(page, homeSlot), chosenColour);
+  // "Last Saved" shows the save's time at once, on the student's own clock.
+  const localTimes = [savedFrom, Date.now()].map((time) =>
+    new Date(time)
+      .toLocaleString('en-US', { dateStyle: 'medium', timeStyle: 'short', timeZone })
+      .replace(/\u202f/g, ' '),
+  );
+  const lastSaved = async () =>
+    (await page.getByTestId('frame-Home').getByTestId('timetable-summary').innerText())
+      .replace(/\u202f/g, ' ')
+      .split('Last Saved: ')[1];
+  assert.ok(localTimes.includes(await lastSaved()), `${await lastSaved()} is not ${localTimes}`);
 
   await page.reload();
   await page.getByTestId(homeSlot).getByText(code).waitFor();
   assert.equal(await backgroundOf(page, homeSlot), chosenColour);
+  assert.ok(localTimes.includes(await lastSaved()));
   await page.close();
 });
 

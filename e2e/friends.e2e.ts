@@ -190,6 +190,14 @@ test('the More tab shows the data date, refreshes and downloads the exported ter
   assert.ok(expected > 0, 'the demo student has meetings to export');
   const text = await readFile((await download.path())!, 'utf8');
   assert.equal(text.match(/^BEGIN:VEVENT\r?$/gm)?.length, expected);
+
+  // A second export of the term gives every event the same UID, so a calendar updates it.
+  const again = page.waitForEvent('download');
+  await shown('more-save-to-calendar').click();
+  const second = await readFile((await (await again).path())!, 'utf8');
+  const uids = (calendar: string) => (calendar.match(/^UID:.*$/gm) ?? []).sort();
+  assert.equal(uids(text).length, expected);
+  assert.deepEqual(uids(second), uids(text));
 });
 
 test('signing out on the More tab brings back the sign-in view on the Friends tab', async () => {

@@ -117,9 +117,7 @@ test('the colour picker works from the keyboard alone', async () => {
 
   // The focus starts in the picker and stays there.
   const inPicker = () =>
-    page.evaluate(
-      () => !!document.activeElement?.closest('[data-testid="color-picker-panel"]'),
-    );
+    page.evaluate(() => !!document.activeElement?.closest('[data-testid="color-picker-panel"]'));
   for (let i = 0; i < 4; i += 1) {
     assert.ok(await inPicker(), 'the focus left the picker');
     await page.keyboard.press('Tab');

@@ -6,7 +6,9 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
+import { termDisplayShort } from '../domain/termDisplay';
 import { launchBrowser, startService, type RunningService } from './harness';
+import { runningTerm, termQuery } from './runningTerm';
 
 const STUDENT = 'demo-01';
 const SCREENSHOTS = join(__dirname, 'artifacts');
@@ -26,10 +28,14 @@ after(async () => {
   await service?.stop();
 });
 
+const almanacTerm = () => runningTerm(service.apiUrl);
+const query = termQuery;
+
 /** A phone-sized window with nothing stored, as on the first start. */
 async function firstStart(): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
+    locale: 'en-US',
     acceptDownloads: true,
   });
   const page = await context.newPage();
@@ -73,21 +79,26 @@ async function savedCourseCodes(year: number, term: number): Promise<string[]> {
   return saved.courses.map(({ coursecode }) => coursecode);
 }
 
-test('"Not now" ends the first-run offer for good; Back leaves a pushed screen', async () => {
+test('a new student lands on the running term; "Not now" ends the offer for good; Back leaves a pushed screen', async () => {
+  const current = await almanacTerm();
   const page = await firstStart();
   await page.getByTestId('first-run-dialog').getByText('Not now').click({ timeout: 20_000 });
   await page.getByText('Login with Facebook').waitFor({ state: 'detached' });
-  await shown(page, 'create-timetable').getByText('Create timetable for 16-17 Term 1').waitFor();
+  await shown(page, 'create-timetable')
+    .getByText(`Create timetable for ${termDisplayShort(current)}`)
+    .waitFor();
+  assert.equal(page.url(), `${service.url}${query(current)}`);
 
   // The browser's Back leaves a pushed screen, as the hardware back button does.
   await shown(page, 'edit-button').click();
   await shown(page, 'frame-Edit').waitFor();
+  assert.equal(page.url(), `${service.url}edit${query(current)}`);
   await page.goBack();
   await shown(page, 'frame-Home').waitFor();
-  assert.equal(page.url(), service.url);
+  assert.equal(page.url(), `${service.url}${query(current)}`);
 
   await page.reload();
-  await title(page).getByText('16-17 Term 1').waitFor({ timeout: 20_000 });
+  await title(page).getByText(termDisplayShort(current)).waitFor({ timeout: 20_000 });
   assert.equal(await page.getByText('Login with Facebook').count(), 0);
   await page.context().close();
 });
@@ -96,12 +107,18 @@ test('a student who signs in sees their saved timetable and the card of a tapped
   const page = await firstStart();
   await signInFromOffer(page);
 
-  const codes = await savedCourseCodes(2016, 1);
-  assert.ok(codes.length > 0, 'the demo student has a timetable for 2016 term 1');
+  const current = await almanacTerm();
+  const codes = await savedCourseCodes(current.year, current.term);
+  assert.ok(codes.length > 0, 'the demo student has a timetable for the running term');
   const grid = shown(page, 'timetable-grid');
   await grid.waitFor({ timeout: 20_000 });
   await shown(page, 'timetable-summary')
-    .getByText(new RegExp(`^${codes.length} Courses \\| \\d+ Units \\| Last Saved: \\d{4}-`))
+    // The service's time, shown on the student's clock in their own format.
+    .getByText(
+      new RegExp(
+        `^${codes.length} Courses \\| \\d+ Units \\| Last Saved: [A-Z][a-z]{2} \\d{1,2}, \\d{4}, \\d{1,2}:\\d{2}\\s[AP]M$`,
+      ),
+    )
     .waitFor();
   for (const code of codes) {
     assert.ok((await grid.getByText(code).count()) > 0, `${code} is on the grid`);
@@ -135,26 +152,36 @@ test('switching term moves the title, the footer label and Home to the chosen te
   // The meta information brings the service's newest year to the top of the list.
   await list.getByText('2026-27 Term 1').waitFor();
   await page.screenshot({ path: join(SCREENSHOTS, 'term-list.png') });
+  // Terms with a saved timetable of the student's say so; the others do not.
+  const codes = await savedCourseCodes(2026, 1);
+  const savedMark = `Your timetable: ${codes.length} courses`;
+  await shown(page, 'term-2026-1').getByText(savedMark).waitFor();
+  assert.equal(
+    await shown(page, 'term-2015-1')
+      .getByText(/Your timetable/)
+      .count(),
+    0,
+  );
+
+  // A picked term opens the student's timetable of it.
   await list.getByText('2026-27 Term 1').click();
+  await shown(page, 'frame-Home').waitFor();
   await title(page).getByText('26-27 Term 1').waitFor();
   await shown(page, 'footer-tab-switchTerm').getByText('2026-1').waitFor();
-  const marked = list.getByRole('radio', { checked: true });
-  assert.deepEqual(
-    await marked.evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label'))),
-    ['2026-27 Term 1'],
-  );
-  assert.equal(await shown(page, 'footer-tab-switchTerm').getAttribute('aria-selected'), 'true');
-
-  await shown(page, 'footer-tab-timetable').click();
-  const codes = await savedCourseCodes(2026, 1);
   await shown(page, 'timetable-summary')
     .getByText(new RegExp(`^${codes.length} Courses `))
     .waitFor();
   await shown(page, 'timetable-grid').getByText(codes[0]).first().waitFor();
 
   await shown(page, 'footer-tab-switchTerm').click();
+  const marked = list.getByRole('radio', { checked: true });
+  assert.deepEqual(
+    await marked.evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label'))),
+    [`2026-27 Term 1, ${savedMark}`],
+  );
+  assert.equal(await shown(page, 'footer-tab-switchTerm').getAttribute('aria-selected'), 'true');
+
   await list.getByText('2015-16 Term 1').click();
-  await shown(page, 'footer-tab-timetable').click();
   await shown(page, 'create-timetable').getByText('Create timetable for 15-16 Term 1').waitFor();
   await page.context().close();
 });
@@ -175,12 +202,60 @@ test('sharing hands over one PNG picture of the grid', async () => {
   const picture = await readFile((await download.path()) ?? '');
   assert.deepEqual(picture.subarray(0, 8), PNG_SIGNATURE);
   // A PNG's size sits in its header: the picture is the grid's, without the summary above it,
-  // under a band of 32 px with the term's title.
+  // under a 32 px band that names the term.
   const box = await grid.boundingBox();
   assert.ok(box);
   assert.equal(picture.readUInt32BE(16), Math.round(box.width));
   assert.equal(picture.readUInt32BE(20), Math.round(box.height) + 32);
   await page.waitForTimeout(500);
   assert.equal(downloads.length, 1);
+  await page.context().close();
+});
+
+test('each screen has its address: a reload stays, Back goes where the student came from, a link opens its screen', async () => {
+  const current = await almanacTerm();
+  const page = await firstStart();
+  await page.getByTestId('first-run-dialog').getByText('Not now').click({ timeout: 20_000 });
+  await shown(page, 'frame-Home').waitFor();
+
+  await shown(page, 'footer-tab-friends').click();
+  await shown(page, 'frame-FriendSelection').waitFor();
+  assert.equal(page.url(), `${service.url}friends${query(current)}`);
+  // The friend list says which term it holds.
+  await shown(page, 'search-note')
+    .getByText(`Timetables for ${termDisplayShort(current)}`)
+    .waitFor();
+
+  await page.reload();
+  await shown(page, 'frame-FriendSelection').waitFor({ timeout: 20_000 });
+  await page.goBack();
+  await shown(page, 'frame-Home').waitFor({ timeout: 20_000 });
+  assert.equal(page.url(), `${service.url}${query(current)}`);
+  await page.goForward();
+  await shown(page, 'frame-FriendSelection').waitFor({ timeout: 20_000 });
+
+  // The first Back after a reload on a pushed screen leaves it.
+  await shown(page, 'footer-tab-timetable').click();
+  await shown(page, 'edit-button').click();
+  await shown(page, 'frame-Edit').waitFor();
+  await page.reload();
+  await shown(page, 'frame-Edit').waitFor({ timeout: 20_000 });
+  await page.goBack();
+  await shown(page, 'frame-Home').waitFor({ timeout: 20_000 });
+  assert.equal(page.url(), `${service.url}${query(current)}`);
+
+  // A link names the screen and its term; a friend's timetable needs a signed-in student.
+  await page.goto(`${service.url}edit?y=2016&t=1`);
+  await shown(page, 'frame-Edit').waitFor({ timeout: 20_000 });
+  await title(page).getByText('16-17 Term 1').waitFor();
+  await shown(page, 'back-button').click();
+  await shown(page, 'frame-Home').waitFor();
+  assert.equal(page.url(), `${service.url}?y=2016&t=1`);
+
+  await page.goto(`${service.url}friends/demo-02?y=2016&t=1`);
+  await shown(page, 'frame-FriendSelection')
+    .getByText('Sign in to Facebook to view your friends’ timetables')
+    .waitFor({ timeout: 20_000 });
+  assert.equal(page.url(), `${service.url}friends?y=2016&t=1`);
   await page.context().close();
 });

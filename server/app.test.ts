@@ -26,7 +26,17 @@ describe('the web app served beside the API', () => {
     fs.rmSync(webAppDir, { recursive: true, force: true });
   });
 
-  it.each(['/', '/Timetable/Edit'])('answers the page address %s with the app', async (url) => {
+  it.each([
+    '/',
+    '/?y=2016&t=1',
+    '/edit?y=2016&t=1',
+    '/friends',
+    '/friends/1000042?y=2016&t=2',
+    '/friends/demo-01/',
+    '/terms',
+    '/more',
+    '/Timetable/Edit',
+  ])('answers the page address %s with the app', async (url) => {
     const response = await t.app.inject({ method: 'GET', url });
     expect(response.statusCode).toBe(200);
     expect(response.headers['content-type']).toMatch(/^text\/html/);

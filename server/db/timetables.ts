@@ -17,12 +17,10 @@ export type StoredTimetable = Pick<
   'year' | 'term' | 'courses_json' | 'unit' | 'saved_at'
 >;
 
-/** The time of the last save as the app shows it: the university's local time, UTC+08:00. */
+/** The time of the last save as an ISO 8601 instant in UTC, so the app can show it in any zone. */
 export function savedTimeText(savedAt: string): string {
   const time = Date.parse(savedAt);
-  if (Number.isNaN(time)) return '';
-  const local = new Date(time + 8 * 3600 * 1000).toISOString();
-  return `${local.slice(0, 10)} ${local.slice(11, 19)}`;
+  return Number.isNaN(time) ? '' : new Date(time).toISOString();
 }
 
 /**

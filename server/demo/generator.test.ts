@@ -6,7 +6,8 @@ import { codeList } from '../routes/catalogue';
 import { demoYears, generateDemoData, newestDemoYear } from './generator';
 import { subjects } from './subjects';
 
-const data = generateDemoData();
+const now = new Date();
+const data = generateDemoData(now);
 const allCourses = data.catalogue.flatMap((entry) => entry.courses);
 const allPeriods = allCourses.flatMap((course) => course.periods ?? []);
 const digest = (value: unknown) => createHash('sha256').update(JSON.stringify(value)).digest('hex');
@@ -14,8 +15,24 @@ const digest = (value: unknown) => createHash('sha256').update(JSON.stringify(va
 describe('demo data', () => {
   // Generating the demo data again takes about a second here, several with every core busy.
   it('is the same on every run', () => {
-    expect(digest(generateDemoData())).toBe(digest(data));
+    expect(digest(generateDemoData(now))).toBe(digest(data));
   }, 20_000);
+
+  it.each([
+    ['today', now],
+    ['a day inside the newest year’s saving weeks', new Date(`${newestDemoYear}-09-01T00:00:00Z`)],
+  ])(
+    'has no save later than %s, when it is made',
+    (_when, madeAt) => {
+      const { timetables } = generateDemoData(madeAt);
+      const latest = Math.max(...timetables.map(({ savedAt }) => savedAt.getTime()));
+      expect(latest).toBeLessThanOrEqual(madeAt.getTime());
+      expect(new Set(timetables.map(({ savedAt }) => savedAt.getTime())).size).toBeGreaterThan(
+        timetables.length / 2,
+      );
+    },
+    20_000,
+  );
 
   it('has both terms of the newest year, of 2016 and of the years between', () => {
     expect(data.catalogue.map(({ year, term }) => `${year}-${term}`)).toEqual(

@@ -31,7 +31,8 @@ export interface DemoData {
   timetables: DemoTimetable[];
 }
 
-export function generateDemoData(): DemoData {
+/** The demo as of `now`: no student's save lies after it. */
+export function generateDemoData(now = new Date()): DemoData {
   const offered = departments();
   const serial = { next: 1 };
   const catalogue = demoYears.flatMap((year) =>
@@ -48,6 +49,6 @@ export function generateDemoData(): DemoData {
         'This is a demonstration: the catalogue, the students and their timetables are made up.',
       ],
     },
-    ...assembleStudents(catalogue, almanac, newestDemoYear),
+    ...assembleStudents(catalogue, almanac, newestDemoYear, now),
   };
 }

@@ -59,14 +59,19 @@ export interface StudentBody {
   timetables: DemoTimetable[];
 }
 
+const notAfter = (now: Date, time: number) =>
+  new Date(time <= now.getTime() ? time : 2 * now.getTime() - time);
+
 /**
  * The demo students with their majors, friends and saved timetables of courses from the
- * catalogue, saved a few weeks before each term starts.
+ * catalogue, saved a few weeks before each term starts, and never after `now`: a save that would
+ * lie ahead is mirrored into the past by as much.
  */
 export function assembleStudents(
   catalogue: readonly CatalogueTerm[],
   almanac: readonly AlmanacEntry[],
   newestYear: number,
+  now: Date,
 ): StudentBody {
   const random = randomSource(seedOf('students'));
   const students = studentNames.map((name, index) => ({
@@ -110,7 +115,7 @@ export function assembleStudents(
       timetables.push({
         userId: student.id,
         timetable: { year, term, courses: chooseCourses(random, offered, random.int(4, 6)) },
-        savedAt: new Date(start - random.int(1, 20) * day + random.int(2, 14) * 3600 * 1000),
+        savedAt: notAfter(now, start - random.int(1, 20) * day + random.int(2, 14) * 3600 * 1000),
       });
     });
   }

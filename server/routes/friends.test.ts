@@ -113,7 +113,7 @@ describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
       expect(record.unit).toBe(
         courses.slice(3, 6).reduce((sum, course) => sum + Number(course.unit), 0),
       );
-      expect(record.time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+      expect(record.time).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
     });
 
     it('refuses with 404 a term the friend has no timetable for', async () => {

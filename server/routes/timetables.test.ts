@@ -71,7 +71,7 @@ describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
         expect(record.unit).toBe(
           timetable.courses.reduce((sum, course) => sum + Number(course.unit), 0),
         );
-        expect(record.time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+        expect(record.time).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
         expect(record).toMatchObject({ year: timetable.year, term: timetable.term });
       }
     });
@@ -102,8 +102,8 @@ describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
       const record = JSON.parse(data['2026']['1'].courses);
       expect(record.courses).toEqual(courses);
       expect(record.unit).toBe(courses.reduce((sum, course) => sum + Number(course.unit), 0));
-      const savedAt = Date.parse(`${record.time.replace(' ', 'T')}+08:00`);
-      expect(savedAt).toBeGreaterThanOrEqual(Math.floor(before / 1000) * 1000);
+      const savedAt = Date.parse(record.time);
+      expect(savedAt).toBeGreaterThanOrEqual(before);
       expect(savedAt).toBeLessThanOrEqual(Date.now());
     });
 

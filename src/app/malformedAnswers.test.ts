@@ -44,7 +44,7 @@ interface Case {
   nearlyGood: fc.Arbitrary<unknown>;
   /** A good answer carrying a list of the given length. */
   huge: (length: number) => unknown;
-  run: () => AppThunk<Promise<void>>;
+  run: () => AppThunk<Promise<unknown>>;
   /** The request flags of the slice that tracks the request; none for the silent meta request. */
   flags?: (state: RootState) => { requesting: boolean; success: boolean; failed: boolean };
   /** What a failure must leave as it was, or what it must leave empty as the editor's lists do. */

@@ -20,7 +20,7 @@ const { coursename: _name, ...courseWithoutName } = course;
 const autumn = { term_start_date: '2016-09-05', term_end_date: '2016-12-03', holidays: [] };
 
 /** Runs the operation against one answer; yields the store and every action it sent. */
-async function answered(operation: AppThunk<Promise<void>>, body: unknown) {
+async function answered(operation: AppThunk<Promise<unknown>>, body: unknown) {
   // The start-up's own meta request finds the service down; the one under test gets the body.
   let started = false;
   const server = fakeFetch(() => (started ? jsonAnswer(body) : offline()));

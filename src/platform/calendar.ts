@@ -1,4 +1,4 @@
-import { createEvents, type EventAttributes } from 'ics';
+import type { EventAttributes } from 'ics';
 import { z } from 'zod';
 
 import type { Term } from '../../domain/records';
@@ -11,6 +11,7 @@ import {
   type DeviceCalendar,
   type EventRange,
 } from './calendar.types';
+import { loadChunk } from './chunkLoad';
 import { downloadBlob } from './downloadBlob';
 
 /*
@@ -104,9 +105,11 @@ function byStartThenContent(a: StoredEvent, b: StoredEvent): number {
 
 /**
  * The term's events as an iCalendar text named after the app's calendar, times in UTC: each one
- * titled with the course code and the meeting type, the course's names in its description.
+ * titled with the course code and the meeting type, the course's names in its description. The
+ * iCalendar writer loads on the first file, so the first paint does not wait for it.
  */
 export async function icsText(events: readonly StoredEvent[], calendarName: string, term: Term) {
+  const { createEvents } = await loadChunk('The calendar file writer', () => import('ics'));
   const sorted = [...events].sort(byStartThenContent);
   const uids = eventUids(sorted, term);
   const attributes = sorted.map((event, i): EventAttributes => ({

@@ -116,6 +116,8 @@ export function makeFakeServices(overrides: Partial<Services> = {}): FakeService
     requestTimeoutMs: 20_000,
     isOnline: () => true,
     random: () => 0.5,
+    now: () => new Date('2016-10-20T12:00:00+08:00'),
+    history: null,
     ...overrides,
   } as FakeServices;
 }

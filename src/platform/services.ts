@@ -1,5 +1,6 @@
 import { Dimensions } from 'react-native';
 
+import { browserHistory } from './browserHistory';
 import { calendar } from './calendar';
 import { facebook } from './facebook';
 import { secureStore } from './secureStore';
@@ -22,5 +23,7 @@ export function deviceServices(): Services {
     requestTimeoutMs: configuredRequestTimeoutMs(),
     isOnline,
     random: Math.random,
+    now: () => new Date(),
+    history: browserHistory(),
   };
 }

@@ -39,6 +39,20 @@ export interface Facebook {
   me(): Promise<FacebookUser>;
 }
 
+/** The page's address and its session history, where the app runs in a browser. */
+export interface BrowserHistory {
+  /** The current entry's path and query. */
+  address(): string;
+  /** What the app wrote with the current entry; anything else for an entry it did not write. */
+  state(): unknown;
+  push(address: string, state: unknown): void;
+  replace(address: string, state: unknown): void;
+  /** Goes one entry back; the move is reported to the listeners afterwards, as any other. */
+  back(): void;
+  /** Calls the listener after each move to another entry (Back, Forward); returns the unsubscribe. */
+  onMove(listener: () => void): () => void;
+}
+
 export interface WindowSize {
   width: number;
   height: number;
@@ -60,4 +74,8 @@ export interface Services {
   isOnline: () => boolean;
   /** Uniform in [0, 1). */
   random: () => number;
+  /** The device's clock. */
+  now: () => Date;
+  /** The browser's address bar and history; null on devices, which have neither. */
+  history: BrowserHistory | null;
 }

@@ -2,7 +2,12 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { createLeaveGuards, guardedMove, LeaveGuardsContext } from '../../ui/navigation/leaveGuard';
+import {
+  createLeaveGuards,
+  guardedMove,
+  LeaveGuardsContext,
+  type LeaveGuards,
+} from '../../ui/navigation/leaveGuard';
 import type { NavState } from '../../ui/navigation/navState';
 import { navigationActions } from '../../ui/navigation/navigationActions';
 import type { NavigationHandle } from '../../ui/navigation/navigationHandle';
@@ -20,6 +25,8 @@ import { screens } from './screens';
 interface Props {
   state: NavState;
   dispatch: AppDispatch;
+  /** The screens' guards, when moves from outside the navigator must ask them too. */
+  guards?: LeaveGuards;
 }
 
 function routesOfTab(state: NavState, tab: TabRoute): readonly ScreenRoute[] {
@@ -32,12 +39,13 @@ function routesOfTab(state: NavState, tab: TabRoute): readonly ScreenRoute[] {
  * the top screen of the shown tab is visible; there is no tab bar or header of the navigator's
  * own.
  */
-export function Navigator({ state, dispatch }: Props) {
+export function Navigator({ state, dispatch, guards: sharedGuards }: Props) {
   const [shownTabs, setShownTabs] = useState<readonly TabRoute[]>([state.activeTab]);
   if (!shownTabs.includes(state.activeTab)) setShownTabs([...shownTabs, state.activeTab]);
 
   // A screen's moves ask the shown screen's guard before they leave it.
-  const [guards] = useState(createLeaveGuards);
+  const [ownGuards] = useState(createLeaveGuards);
+  const guards = sharedGuards ?? ownGuards;
   const latestState = useRef(state);
   useEffect(() => {
     latestState.current = state;

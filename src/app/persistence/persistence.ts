@@ -7,7 +7,7 @@ import {
 } from '../../features/account';
 import { setCalendarIdActions } from '../../features/calendar';
 import { editTimetableCourseActions, setEditTimetableActions } from '../../features/editor';
-import { loadMetaInfoActions, switchTermActions } from '../../features/terms';
+import { almanacTermActions, loadMetaInfoActions, switchTermActions } from '../../features/terms';
 
 /** The slices kept on the device, in the order the stored record lists them. */
 export const persistedSlices = ['config', 'user', 'userTimetables'] as const;
@@ -20,6 +20,7 @@ export const saveTriggers: readonly string[] = [
   logoutActions.SUCCESS,
   getTimetablesActions.SUCCESS,
   switchTermActions.SUCCESS,
+  almanacTermActions.FOLLOW,
   loadMetaInfoActions.SUCCESS,
   setCalendarIdActions.SET,
   saveTimetablesActions.SUCCESS,

@@ -3,11 +3,11 @@ import type { z } from 'zod';
 import { withGrid } from '../../../domain/timetableUtils';
 import { userStateShape, userTimetablesStateShape } from '../../features/account';
 import { storedWorkingCopyShape } from '../../features/editor';
-import { configStateShape } from '../../features/terms';
+import { storedConfigShape } from '../../features/terms';
 import type { StoredRecord } from './storedRecord';
 
 const sliceShapes = {
-  config: configStateShape.partial(),
+  config: storedConfigShape,
   user: userStateShape.partial(),
   userTimetables: userTimetablesStateShape.partial(),
   workingCopy: storedWorkingCopyShape,

@@ -51,7 +51,7 @@ describe('saveTimetable', () => {
     const [first, saved] = state.userTimetables.timetables;
     expect(first).toMatchObject({ year: 2015, term: 2 });
     expect(saved).toMatchObject({ year: 2016, term: 1, unit: 5 });
-    expect(saved.time).toBeUndefined();
+    expect(saved.time).toBe(services.now().toISOString());
     expect(saved.courses?.map((c) => [c.color, c.periods?.[0].is_attend])).toEqual([
       ['800000', true],
       ['400000', true],

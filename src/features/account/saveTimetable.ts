@@ -32,7 +32,7 @@ export function saveTimetable(
   { year, term }: Term,
   courses: readonly Course[],
 ): AppThunk<Promise<void>> {
-  return (dispatch, getState) => {
+  return (dispatch, getState, { now }) => {
     const { caller, signInRefused } = signedInRequest(getState().user);
     const marked = markAttended(courses);
     const params: SaveTimetableParams = {
@@ -51,7 +51,7 @@ export function saveTimetable(
           return {};
         },
         requesting: saveTimetablesActions.requesting({ params }),
-        success: () => saveTimetablesActions.success({ params }, {}),
+        success: () => saveTimetablesActions.success({ params }, { savedAt: now().toISOString() }),
         failure: (err) => saveTimetablesActions.failure({ params }, err),
         stillWanted: (state) =>
           isSignedInAs(state.user, caller.fb_sig_user) &&

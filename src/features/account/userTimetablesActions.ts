@@ -15,9 +15,15 @@ export interface SaveTimetableParams {
   fb_sig_user: string;
 }
 
-export const saveTimetablesActions = defineRemoteActions<{ params: SaveTimetableParams }, object>()(
-  'SAVE_TIMETABLE',
-);
+/** What the app knows of a save once it is acknowledged: when, by the device's clock (ISO, UTC). */
+export type SavedAt = {
+  savedAt?: string;
+};
+
+export const saveTimetablesActions = defineRemoteActions<
+  { params: SaveTimetableParams },
+  SavedAt
+>()('SAVE_TIMETABLE');
 
 /** The deletion of everything the service keeps of the user, identified by the user. */
 export const deleteMyDataActions = defineRemoteActions<{ facebookUserId: string }, object>()(

@@ -58,14 +58,16 @@ export const userTimetablesReducer = createReducer(initialUserTimetablesState, (
     .addCase(saveTimetablesActions.failure, (state, { params }) =>
       isLatestSave(state, params) ? { ...state, pendingSave: null } : state,
     )
-    // An older save answered late would file a copy the student has already replaced.
-    .addCase(saveTimetablesActions.success, (state, { params }) => {
+    // An older save answered late would file a copy the student has already replaced. The saved
+    // copy carries the time it was acknowledged, so "Last Saved" needs no fetch.
+    .addCase(saveTimetablesActions.success, (state, { params, savedAt }) => {
       if (!isLatestSave(state, params)) return state;
       const saved: Timetable = {
         year: params.year,
         term: params.term,
         courses: params.courses,
         unit: sumUnits(params.courses),
+        ...(savedAt === undefined ? {} : { time: savedAt }),
       };
       return {
         ...state,

@@ -58,6 +58,12 @@ describe('the exported events', () => {
       ['2016-09-10T00:30:00.000Z 2016-09-10T14:15:00.000Z'],
     ],
     [
+      'a period 0 starts 07:30 at +08:00, on the day before in UTC',
+      term('2016-09-01', '2016-09-05'),
+      [meeting({ day: 'M', start: '0', end: '1' })],
+      ['2016-09-04T23:30:00.000Z 2016-09-05T01:15:00.000Z'],
+    ],
+    [
       'a term ending before it starts has no teaching dates',
       term('2016-09-12', '2016-09-05'),
       [monday23],
@@ -130,8 +136,18 @@ describe('the exported events', () => {
   it.each([
     ['a start date', term('2016-9-x', '2016-09-30')],
     ['an end date', term('2016-09-05', '')],
+    ['a real start date', term('2016-02-30', '2016-03-30')],
   ])('refuses an almanac entry without %s rather than export nothing', (_case, almanacTerm) => {
     expect(() => buildCalendarEvents('c', almanacTerm, [course([monday23])])).toThrow(RangeError);
+  });
+
+  it.each([
+    ['a start that is no number', meeting({ start: 'x' })],
+    ['an end past midnight', meeting({ start: '2', end: '16' })],
+  ])('refuses a meeting with %s rather than move it to another day', (_case, odd) => {
+    expect(() =>
+      buildCalendarEvents('c', term('2016-09-05', '2016-09-30'), [course([odd])]),
+    ).toThrow(RangeError);
   });
 
   it('completes when every event is saved and fails when one save fails', async () => {

@@ -1,59 +1,87 @@
-import { addDays } from 'date-fns/addDays';
-import { format } from 'date-fns/format';
-import { getDay } from 'date-fns/getDay';
-import { isAfter } from 'date-fns/isAfter';
-import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
-import { parseISO } from 'date-fns/parseISO';
-
 import { getSummaryString } from '../../../domain/meetingDisplay';
 import type { AlmanacTerm, Course } from '../../../domain/records';
 import type { AppThunk } from '../../app/store';
 import { appConstants } from '../../platform/appConstants';
 import type { CalendarEvent, EventRange } from '../../platform/calendar.types';
 
-/** The university's clock, whatever the device's time zone. */
-const UNIVERSITY_OFFSET = '+08:00';
+/*
+ * Dates and times are counted, not parsed: a term's dates are whole days from its first day, and
+ * a meeting's instants minutes from the university's midnight of its date (UTC+08:00, whatever
+ * the device's zone), so a heavy term costs no date parsing per event.
+ */
 
-function calendarDate(text: string): Date {
-  const date = parse(text, 'yyyy-MM-dd', new Date(0));
-  if (!isValid(date)) throw new RangeError(`Not a calendar date: ${text}`);
-  return date;
+const MINUTE = 60_000;
+const DAY = 24 * 60 * MINUTE;
+const UNIVERSITY_OFFSET_MINUTES = 8 * 60;
+
+/** The UTC midnight of a "YYYY-MM-DD" date, which must name a real day. */
+function calendarDay(text: string): number {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  const day = match ? Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : NaN;
+  if (Number.isNaN(day) || new Date(day).toISOString().slice(0, 10) !== text) {
+    throw new RangeError(`Not a calendar date: ${text}`);
+  }
+  return day;
 }
 
-/** A university wall-clock time as a UTC ISO text with milliseconds and "Z". */
-function utcIso(date: string, time: string): string {
-  const instant = parseISO(`${date}T${time}${UNIVERSITY_OFFSET}`);
-  if (!isValid(instant)) throw new RangeError(`Not a time: ${date}T${time}`);
-  return instant.toISOString();
+const isoDate = (day: number) => new Date(day).toISOString().slice(0, 10);
+
+/** A teaching day as the texts its instants are written with: its date and the day before's. */
+interface TeachingDay {
+  date: string;
+  dayBefore: string;
 }
+
+const twoDigits = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/**
+ * The instant of a university wall-clock time on the day, as a UTC ISO text with milliseconds and
+ * "Z". Written out rather than formatted: UTC is eight hours behind, so early times fall on the
+ * day before.
+ */
+function utcIso(day: TeachingDay, minutes: number): string {
+  if (!Number.isInteger(minutes) || minutes < 0 || minutes >= 24 * 60) {
+    throw new RangeError(`Not a time of day: ${minutes} minutes`);
+  }
+  const utc = minutes - UNIVERSITY_OFFSET_MINUTES;
+  const [date, time] = utc < 0 ? [day.dayBefore, utc + 24 * 60] : [day.date, utc];
+  return `${date}T${twoDigits(Math.floor(time / 60))}:${twoDigits(time % 60)}:00.000Z`;
+}
+
+/** The last millisecond of the day at the university. */
+const endOfDay = (day: number) =>
+  new Date(day + DAY - UNIVERSITY_OFFSET_MINUTES * MINUTE - 1).toISOString();
 
 /** From the first moment of the term's first day to the last moment of its last day. */
 export function termRange({ term_start_date, term_end_date }: AlmanacTerm): EventRange {
   return {
-    startDate: utcIso(term_start_date, '00:00:00.000'),
-    endDate: utcIso(term_end_date, '23:59:59.999'),
+    startDate: new Date(
+      calendarDay(term_start_date) - UNIVERSITY_OFFSET_MINUTES * MINUTE,
+    ).toISOString(),
+    endDate: endOfDay(calendarDay(term_end_date)),
   };
 }
 
-/** For each weekday (0 Sunday to 6 Saturday), its teaching dates in the term, holidays left out. */
-function weekdaySeries({ term_start_date, term_end_date, holidays }: AlmanacTerm): string[][] {
-  const first = calendarDate(term_start_date);
-  const last = calendarDate(term_end_date);
+/** For each weekday (0 Sunday to 6 Saturday), its teaching days in the term, holidays left out. */
+function weekdaySeries({ term_start_date, term_end_date, holidays }: AlmanacTerm): TeachingDay[][] {
+  const first = calendarDay(term_start_date);
+  const last = calendarDay(term_end_date);
   const holidaySet = new Set(holidays);
-  const series: string[][] = Array.from({ length: 7 }, () => []);
+  const series: TeachingDay[][] = Array.from({ length: 7 }, () => []);
   for (let offset = 0; offset < 7; offset += 1) {
-    const start = addDays(first, offset);
-    const dates = series[getDay(start)];
-    for (let date = start; !isAfter(date, last); date = addDays(date, 7)) {
-      const text = format(date, 'yyyy-MM-dd');
-      if (!holidaySet.has(text)) dates.push(text);
+    const start = first + offset * DAY;
+    const days = series[new Date(start).getUTCDay()];
+    for (let day = start; day <= last; day += 7 * DAY) {
+      const date = isoDate(day);
+      if (!holidaySet.has(date)) days.push({ date, dayBefore: isoDate(day - DAY) });
     }
   }
   return series;
 }
 
-const twoDigits = (n: number) => String(n).padStart(2, '0');
+/** Period p begins at (p+7):30 and ends at (p+8):15, in minutes from midnight. */
+const startMinutes = (period: number) => (period + 7) * 60 + 30;
+const endMinutes = (period: number) => (period + 8) * 60 + 15;
 
 /**
  * One event per meeting on every teaching date of its weekday. Only meetings marked necessary
@@ -71,15 +99,15 @@ export function buildCalendarEvents(
       if (meeting.necessity !== '1') continue;
       const weekday = appConstants.dayStrToNum(meeting.day ?? '');
       if (!weekday) continue;
-      const startTime = `${twoDigits(parseInt(meeting.start ?? '', 10) + 7)}:30:00.000`;
-      const endTime = `${twoDigits(parseInt(meeting.end ?? '', 10) + 8)}:15:00.000`;
+      const start = startMinutes(parseInt(meeting.start ?? '', 10));
+      const end = endMinutes(parseInt(meeting.end ?? '', 10));
       const description = `${course.coursename}\n${course.coursenamec}\n${getSummaryString(meeting)}`;
-      for (const date of series[weekday]) {
+      for (const day of series[weekday]) {
         events.push({
           title: course.coursecode ?? '',
           location: meeting.venue ?? '',
-          startDate: utcIso(date, startTime),
-          endDate: utcIso(date, endTime),
+          startDate: utcIso(day, start),
+          endDate: utcIso(day, end),
           calendarId,
           description,
           notes: description,

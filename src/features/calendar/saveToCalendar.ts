@@ -9,15 +9,20 @@ import {
   type CalendarManagerModule,
   type CalendarServices,
 } from '../../platform/calendar.types';
+import { ChunkLoadError, loadChunk } from '../../platform/chunkLoad';
 import { toastActions } from '../../ui/toast/toastActions';
-import { allCompleted, recreateCoursesInCalendar, termRange } from './calendarExport';
 import { setCalendarIdActions } from './calendarIdActions';
+import { CALENDAR_TEXTS } from './calendarTexts';
 
 export const CALENDAR_NAME = 'VESK';
+
+/** The events' builder loads on the first export, so the first paint does not wait for it. */
+const calendarExport = () => loadChunk('The calendar export', () => import('./calendarExport'));
 
 /** Removes every event of the term's dates from the app's calendar, whoever made it. */
 export function deleteCoursesFromCalendar(almanacTerm: AlmanacTerm): AppThunk<Promise<void>> {
   return async (_dispatch, getState, { calendar }) => {
+    const { allCompleted, termRange } = await calendarExport();
     const { calendarId } = getState().config;
     const events = await calendar.device.fetchEvents(termRange(almanacTerm), [calendarId]);
     await allCompleted(events.map(({ id }) => calendar.device.removeEvent(id)));
@@ -74,6 +79,7 @@ export function saveToCalendar(): AppThunk<Promise<CalendarAccessProblem | null>
       }
       toast(`Exporting ${termText} to calendar ${CALENDAR_NAME}...`);
       try {
+        const { recreateCoursesInCalendar, termRange } = await calendarExport();
         let targetId = calendarId;
         // A calendar the user has deleted is made again, as on the first export.
         if (calendarId && (await calendar.device.calendarExists(calendarId))) {
@@ -94,7 +100,8 @@ export function saveToCalendar(): AppThunk<Promise<CalendarAccessProblem | null>
         toast(`Exported to calendar ${CALENDAR_NAME}`);
       } catch (err) {
         if (err instanceof CalendarAccessError) return refused(err.access);
-        toast(typeof err === 'string' ? err : 'An error occurred');
+        if (err instanceof ChunkLoadError) toast(CALENDAR_TEXTS.loadFailed);
+        else toast(typeof err === 'string' ? err : 'An error occurred');
       }
       return null;
     } finally {

@@ -10,6 +10,10 @@ import { course, meeting } from './editorTesting';
 // Loaded up front, as the picker's chunk is once fetched: the lazy panel then opens at once.
 import './ColorPickerPanel';
 
+// Each test draws the whole Edit screen several times, with a Profiler round every cell: on a
+// loaded machine that takes longer than jest's default 5 s.
+jest.setTimeout(30_000);
+
 const mockRenders: string[] = [];
 type MockBarProps = ComponentProps<typeof import('./CourseSearchBar').CourseSearchBar>;
 type MockSummaryProps = ComponentProps<

@@ -68,7 +68,8 @@ export function EditTimetableScreen({ navigation }: Props) {
   const [isCoursecodeKeyboardVisible, setKeyboardVisible] = useState(
     () => hasNoSearchList && !hasCourses,
   );
-  // A sign-in started by Save found another timetable saved for the term: the student chooses.
+  // A sign-in started by Save, and its finding of another timetable saved for the term.
+  const [signingIn, setSigningIn] = useState(false);
   const [askingSignInChoice, setAskingSignInChoice] = useState(false);
   // A move off the screen held until the student says whether to discard their changes.
   const [heldLeave, setHeldLeave] = useState<(() => void) | null>(null);
@@ -124,8 +125,14 @@ export function EditTimetableScreen({ navigation }: Props) {
   const focused = useIsScreenFocused();
   const isColorPickerOpen = useAppSelector(selectIsColorPickerOpen);
   const frameShown = !availableCoursecodes.requesting && !availableCoursecodes.failed;
+  // Keys belong to a sign-in screen or a question while one is open.
   const takesTyping =
-    focused && frameShown && !isColorPickerOpen && !askingSignInChoice && heldLeave === null;
+    focused &&
+    frameShown &&
+    !isColorPickerOpen &&
+    !signingIn &&
+    !askingSignInChoice &&
+    heldLeave === null;
   const handleTyped = useEffectEvent((input: TypedInput) => {
     const outcome = typedKeyOutcome(input, {
       keyword: searchKeyword,
@@ -179,7 +186,11 @@ export function EditTimetableScreen({ navigation }: Props) {
       return;
     }
     actions.setToast('Please login to Facebook first');
-    void actions.signInToSave().then((outcome) => setAskingSignInChoice(outcome === 'ask'));
+    setSigningIn(true);
+    void actions.signInToSave().then((outcome) => {
+      setSigningIn(false);
+      setAskingSignInChoice(outcome === 'ask');
+    });
   };
 
   const keepMyEdits = () => {

@@ -79,10 +79,15 @@ describe('FriendSelectionScreen', () => {
     expect(screen.getByLabelText('alice Wong, Physics, PHYS1110 MATH1010')).toBeTruthy();
   });
 
-  it('says so when no friend has a timetable', async () => {
-    const { friendRequests } = await shownList();
+  it('says so when no friend has a timetable, under the term it holds for', async () => {
+    const { store, friendRequests } = await shownList();
     await answer(friendRequests()[0], { timetables: [] });
     expect(screen.getByText('None of your friends have their timetables on VESK :-(')).toBeTruthy();
+    expect(screen.getByTestId('search-note')).toHaveTextContent('Timetables for 16-17 Term 1');
+    act(() => {
+      store.dispatch(switchTermActions.switchTerm({ year: 2015, term: 2 }));
+    });
+    expect(screen.getByTestId('search-note')).toHaveTextContent('Timetables for 15-16 Term 2');
   });
 
   it('offers a retry after a failure that requests the list again', async () => {

@@ -3,7 +3,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { termDisplayLong } from '../../../domain/termDisplay';
 import { recordingNavigation, renderWithStore } from '../../app/screenTesting';
 import { settle, startedStore } from '../../app/testing';
+import { sampleCourse } from '../../../domain/testFixtures';
 import { storageLoad } from '../../ui/loading/storageActions';
+import { saveTimetablesActions } from '../account/userTimetablesActions';
 import { SwitchTermScreen } from './SwitchTermScreen';
 import { TermList } from './TermList';
 import { switchTermActions } from './configSlice';
@@ -88,6 +90,33 @@ describe('TermList', () => {
     expect(drawnRows).not.toHaveBeenCalled();
   });
 
+  it('marks the terms that hold a saved timetable of the student, and follows a save', async () => {
+    const { store } = await termList();
+    const courses = [sampleCourse({ cid: 'a' }), sampleCourse({ cid: 'b' })];
+    act(() => {
+      store.dispatch(
+        storageLoad({
+          userTimetables: {
+            timetables: [
+              { year: 2015, term: 2, courses, unit: 6 },
+              { year: 2014, term: 1, courses: [], unit: 0 },
+            ].map((t) => ({ ...t, grid: [], gridMaxDay: 0, gridMaxPeriod: 0 })),
+          },
+        }),
+      );
+    });
+    expect(screen.getByLabelText('2015-16 Term 2, Your timetable: 2 courses')).toBeTruthy();
+    expect(screen.getByLabelText('2014-15 Term 1')).toBeTruthy();
+    drawnRows.mockClear();
+    const params = { year: 2013, term: 1, courses: [courses[0]], fb_sig_user: '1' };
+    act(() => {
+      store.dispatch(saveTimetablesActions.requesting({ params }));
+      store.dispatch(saveTimetablesActions.success({ params }, {}));
+    });
+    expect(screen.getByLabelText('2013-14 Term 1, Your timetable: 1 course')).toBeTruthy();
+    expect(drawnRows.mock.calls.map(([term]) => term)).toEqual([{ year: 2013, term: 1 }]);
+  });
+
   it('rebuilds for a new latest year, the mark staying on the current term', async () => {
     const { store } = await termList();
     act(() => {
@@ -120,5 +149,17 @@ describe('SwitchTermScreen', () => {
     expect(screen.getByText('14-15 Term 2')).toBeTruthy();
     expect(screen.getByRole('tab', { name: '2014-2' })).toBeSelected();
     expect(screen.queryByLabelText('Back')).toBeNull();
+  });
+
+  it('opens the timetable of the picked term, the current one too', async () => {
+    const { store } = await startedStore();
+    const { navigation, navigated } = recordingNavigation('SwitchTerm');
+    renderWithStore(<SwitchTermScreen navigation={navigation} />, store);
+    await act(async () => {
+      fireEvent.press(screen.getByText('2014-15 Term 2'));
+      await settle();
+    });
+    fireEvent.press(screen.getByText('2014-15 Term 2'));
+    expect(navigated).toEqual(['Home', 'Home']);
   });
 });

@@ -4,29 +4,35 @@ import { List } from 'react-native-paper';
 import type { Term } from '../../../domain/records';
 import { termDisplayLong } from '../../../domain/termDisplay';
 import { themeVariables } from '../../ui/theme';
+import { TERMS_TEXTS } from './termsTexts';
 
 interface Props {
   term: Term;
   onPressCallback: (term: Term) => void;
   active: boolean;
+  /** Courses of the student's saved timetable of the term; 0 when there is none. */
+  savedCourses: number;
 }
 
 const activeColor = themeVariables.veskColor.blue;
 
 /** One term of the switcher, marked when it is the current term. */
-function TermListItemView({ term, onPressCallback, active }: Props) {
+function TermListItemView({ term, onPressCallback, active, savedCourses }: Props) {
   const switchTerm = () => onPressCallback(term);
   const label = termDisplayLong(term);
+  const saved = savedCourses > 0 ? TERMS_TEXTS.savedTimetable(savedCourses) : undefined;
   return (
     <List.Item
       title={label}
       titleStyle={active ? { color: activeColor } : undefined}
+      description={saved}
+      left={saved ? (props) => <List.Icon {...props} icon="event-note" /> : undefined}
       right={
         active ? (props) => <List.Icon {...props} icon="check" color={activeColor} /> : undefined
       }
       onPress={switchTerm}
       role="radio"
-      aria-label={label}
+      aria-label={saved ? `${label}, ${saved}` : label}
       aria-checked={active}
       testID={`term-${term.year}-${term.term}`}
     />
@@ -40,5 +46,6 @@ export const TermListItem = memo(
     before.term.year === after.term.year &&
     before.term.term === after.term.term &&
     before.active === after.active &&
+    before.savedCourses === after.savedCourses &&
     before.onPressCallback === after.onPressCallback,
 );

@@ -1,7 +1,12 @@
 import { type MetaInfo } from '../../../domain/answers';
 import { metaAnswer } from '../../api/testing';
 import { getFriendTimetableActions } from '../friends/friendActions';
-import { configReducer, initialConfigState, switchTermActions } from './configSlice';
+import {
+  almanacTermActions,
+  configReducer,
+  initialConfigState,
+  switchTermActions,
+} from './configSlice';
 import { loadMetaInfoActions } from './metaInfoActions';
 
 const meta = (fields: Partial<MetaInfo>) => loadMetaInfoActions.success(metaAnswer(fields));
@@ -69,5 +74,13 @@ describe('config', () => {
       ),
     );
     expect(next.friendName).toBe('Ann');
+  });
+
+  it('counts a switch by the student as a choice, and a move by the almanac as none', () => {
+    const term = { year: 2012, term: 2 as const };
+    const followed = configReducer(initialConfigState, almanacTermActions.follow(term));
+    expect(followed).toMatchObject({ currentTerm: term, termChosen: false });
+    const switched = configReducer(followed, switchTermActions.switchTerm(term));
+    expect(switched).toMatchObject({ currentTerm: term, termChosen: true });
   });
 });

@@ -21,6 +21,8 @@ export const configStateShape = z.object({
   almanac: recordShapes.almanac,
   almanacVersion: z.string(),
   calendarId: z.string(),
+  /** The student has switched the term since the install; until then it follows the almanac. */
+  termChosen: z.boolean(),
 });
 
 export type ConfigState = z.infer<typeof configStateShape>;
@@ -28,6 +30,12 @@ export type ConfigState = z.infer<typeof configStateShape>;
 export const switchTermActions = {
   SUCCESS: 'SWITCH_TERM.SUCCESS' as const,
   switchTerm: defineAction('SWITCH_TERM.SUCCESS', (term: Term) => ({ term })),
+};
+
+/** The current term moved to the one the almanac says is running or next, not by the student. */
+export const almanacTermActions = {
+  FOLLOW: 'CURRENT_TERM.FOLLOW_ALMANAC' as const,
+  follow: defineAction('CURRENT_TERM.FOLLOW_ALMANAC', (term: Term) => ({ term })),
 };
 
 /** Every year from `latestYear` down to the earliest, and both terms of each, newest first. */
@@ -52,7 +60,26 @@ export const initialConfigState: ConfigState = {
   almanac: {},
   almanacVersion: '',
   calendarId: '',
+  termChosen: false,
 };
+
+const builtInFirstTerm = initialConfigState.currentTerm;
+
+/**
+ * The stored config as read back. A record written before the app kept `termChosen` says
+ * nothing of it: a current term other than the one every install starts on was chosen by the
+ * student, so it is kept; the one every install starts on follows the almanac.
+ */
+export const storedConfigShape = configStateShape.partial().transform((stored) =>
+  stored.termChosen === undefined && stored.currentTerm
+    ? {
+        ...stored,
+        termChosen:
+          stored.currentTerm.year !== builtInFirstTerm.year ||
+          stored.currentTerm.term !== builtInFirstTerm.term,
+      }
+    : stored,
+);
 
 /**
  * The answer is read at the edge member by member, so a latest year is a whole year the lists can
@@ -78,7 +105,12 @@ function applyMetaInfo(state: ConfigState, result: MetaInfo): ConfigState {
 
 export const configReducer = createReducer(initialConfigState, (builder) => {
   builder
-    .addCase(switchTermActions.switchTerm, (state, { term }) => ({ ...state, currentTerm: term }))
+    .addCase(switchTermActions.switchTerm, (state, { term }) => ({
+      ...state,
+      currentTerm: term,
+      termChosen: true,
+    }))
+    .addCase(almanacTermActions.follow, (state, { term }) => ({ ...state, currentTerm: term }))
     .addCase(getFriendTimetableActions.requesting, (state, { friendName }) => ({
       ...state,
       friendName,

@@ -5,15 +5,24 @@ import type { AppThunk } from '../../app/store';
 import { loadMetaInfoActions } from './metaInfoActions';
 
 /**
- * The notices, update offer, course-data date, newest year and almanac. It fails silently: the
- * state keeps what it had, so an offline start, or an error body in place of the answer, still
- * leaves the stored almanac and year list.
+ * The notices, update offer, course-data date, newest year and almanac; yields whether it was
+ * answered. It fails silently: the state keeps what it had, so an offline start, or an error body
+ * in place of the answer, still leaves the stored almanac and year list.
  */
-export function loadMetaInfo(): AppThunk<Promise<void>> {
-  return remoteOperation<MetaInfo>({
-    endpoint: endpoints.META_INFO,
-    method: 'GET',
-    read: jsonAnswer(answerShapes.metaInfo, (answer) => answer),
-    success: (result) => loadMetaInfoActions.success(result),
-  });
+export function loadMetaInfo(): AppThunk<Promise<boolean>> {
+  return async (dispatch) => {
+    let answered = false;
+    await dispatch(
+      remoteOperation<MetaInfo>({
+        endpoint: endpoints.META_INFO,
+        method: 'GET',
+        read: jsonAnswer(answerShapes.metaInfo, (answer) => answer),
+        success: (result) => {
+          answered = true;
+          return loadMetaInfoActions.success(result);
+        },
+      }),
+    );
+    return answered;
+  };
 }

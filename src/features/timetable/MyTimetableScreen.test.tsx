@@ -14,7 +14,7 @@ import { fakeShareSheet } from '../../platform/share.fake';
 import { snapshotPng } from '../../platform/snapshot';
 import { navigationActions } from '../../ui/navigation/navigationActions';
 import { loginActions } from '../account/userSlice';
-import { getTimetablesActions } from '../account/userTimetablesActions';
+import { getTimetablesActions, saveTimetablesActions } from '../account/userTimetablesActions';
 import { switchTermActions } from '../terms/configSlice';
 import { MyTimetableScreen } from './MyTimetableScreen';
 
@@ -104,6 +104,24 @@ describe('Home', () => {
     signIn(store);
     answer(store, [{ year: 2016, term: 1, courses: [comp], unit: 3 }]);
     expect(screen.getByText('1 Courses | 3 Units | Last Saved: ')).toBeTruthy();
+  });
+
+  it('shows the time of a save at once, in the device’s own format', async () => {
+    const { store } = await home();
+    signIn(store);
+    answer(store, []);
+    const params = { year: 2016, term: 1, courses: [comp], fb_sig_user: '1000' };
+    act(() => {
+      store.dispatch(saveTimetablesActions.requesting({ params }));
+      store.dispatch(
+        saveTimetablesActions.success({ params }, { savedAt: '2026-12-23T12:05:00.000Z' }),
+      );
+    });
+    const shown = new Date('2026-12-23T12:05:00.000Z').toLocaleString(undefined, {
+      dateStyle: 'medium',
+      timeStyle: 'short',
+    });
+    expect(screen.getByText(`1 Courses | 3 Units | Last Saved: ${shown}`)).toBeTruthy();
   });
 
   it('shares one PNG picture of the grid, and ignores a failed picture or share sheet', async () => {

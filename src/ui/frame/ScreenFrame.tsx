@@ -23,6 +23,8 @@ interface Props {
   rightIcons?: readonly ReactNode[];
   /** When given, the header is a search header. */
   searchBarCallback?: (text: string) => void;
+  /** A line under the search field, saying what the list searched holds. */
+  searchNote?: string;
   /** Laid over the bottom of the screen, under the toast. */
   bottomElement?: ReactNode;
   hideFooterTabs?: boolean;
@@ -40,6 +42,7 @@ export function ScreenFrame({
   canGoBack = false,
   rightIcons = noIcons,
   searchBarCallback,
+  searchNote,
   bottomElement,
   hideFooterTabs = false,
   scrollContent = true,
@@ -71,7 +74,11 @@ export function ScreenFrame({
     <View style={styles.screen} testID={`frame-${navigation.routeName}`}>
       <View role="banner">
         {searchBarCallback ? (
-          <SearchHeader searchBarCallback={searchBarCallback} title={renderTitle()} />
+          <SearchHeader
+            searchBarCallback={searchBarCallback}
+            title={renderTitle()}
+            note={searchNote}
+          />
         ) : (
           <TitleHeader
             title={renderTitle()}

@@ -1,14 +1,16 @@
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar, IconButton, Searchbar, Text } from 'react-native-paper';
 
 import { appConstants } from '../../platform/appConstants';
-import { themeVariables } from '../theme';
+import { themeConstants, themeVariables } from '../theme';
 
 interface Props {
   searchBarCallback: (text: string) => void;
   /** The screen's heading, for screen readers: the search bar takes the title's place. */
   title: string;
+  /** A line under the search field, saying what the list searched holds. */
+  note?: string;
 }
 
 /** iOS offers its own clear button in the field; elsewhere a "close" icon empties it. */
@@ -17,7 +19,7 @@ const showsCloseIcon = appConstants.platform !== 'ios';
 /** Whatever `right` draws replaces the kit's own clear icon. */
 const noRightArea = () => null;
 
-export function SearchHeader({ searchBarCallback, title }: Props) {
+export function SearchHeader({ searchBarCallback, title, note }: Props) {
   const [text, setText] = useState('');
 
   const handleChangeText = (next: string) => {
@@ -31,37 +33,51 @@ export function SearchHeader({ searchBarCallback, title }: Props) {
   };
 
   return (
-    <Appbar.Header style={styles.header}>
-      <Text role="heading" aria-level={1} style={styles.offscreen}>
-        {title}
-      </Text>
-      <Searchbar
-        style={[styles.bar, showsCloseIcon && styles.square]}
-        icon="search"
-        placeholder="Search"
-        value={text}
-        onChangeText={handleChangeText}
-        autoCorrect={false}
-        clearButtonMode="while-editing"
-        right={
-          showsCloseIcon
-            ? () => (
-                <IconButton
-                  icon="close"
-                  onPress={handleClearTextPress}
-                  accessibilityLabel="Clear search"
-                  testID="search-clear"
-                />
-              )
-            : noRightArea
-        }
-        testID="search-field"
-      />
-    </Appbar.Header>
+    <View style={styles.area}>
+      <Appbar.Header style={styles.header}>
+        <Text role="heading" aria-level={1} style={styles.offscreen}>
+          {title}
+        </Text>
+        <Searchbar
+          style={[styles.bar, showsCloseIcon && styles.square]}
+          icon="search"
+          placeholder="Search"
+          value={text}
+          onChangeText={handleChangeText}
+          autoCorrect={false}
+          clearButtonMode="while-editing"
+          right={
+            showsCloseIcon
+              ? () => (
+                  <IconButton
+                    icon="close"
+                    onPress={handleClearTextPress}
+                    accessibilityLabel="Clear search"
+                    testID="search-clear"
+                  />
+                )
+              : noRightArea
+          }
+          testID="search-field"
+        />
+      </Appbar.Header>
+      {note ? (
+        <Text style={styles.note} testID="search-note">
+          {note}
+        </Text>
+      ) : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  area: { backgroundColor: themeVariables.headerBg },
+  note: {
+    color: themeConstants.textColorForBackground,
+    fontSize: themeConstants.smallerFontSize,
+    paddingHorizontal: 16,
+    paddingBottom: 6,
+  },
   header: { backgroundColor: themeVariables.headerBg, paddingHorizontal: 8 },
   bar: { flex: 1 },
   square: { borderRadius: 2 },

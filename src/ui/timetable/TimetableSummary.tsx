@@ -5,6 +5,7 @@ import { clashes } from '../../../domain/clashes';
 import type { Timetable } from '../../../domain/records';
 import { termDisplayLong } from '../../../domain/termDisplay';
 import { themeConstants } from '../theme';
+import { savedTimeText } from './savedTimeText';
 import { CLASH_TEXTS } from './clashTexts';
 
 interface Props {
@@ -23,7 +24,7 @@ export function TimetableSummary({ timetable, showLastSaved, showTerm, onPress }
   line += `${renderSeparator()}${timetable.unit ?? 0} Units`;
   const clashCount = CLASH_TEXTS.summaryCount(clashes(timetable.courses ?? []).length);
   if (clashCount) line += `${renderSeparator()}${clashCount}`;
-  if (showLastSaved) line += `${renderSeparator()}Last Saved: ${timetable.time ?? ''}`;
+  if (showLastSaved) line += `${renderSeparator()}Last Saved: ${savedTimeText(timetable.time)}`;
   if (showTerm && term) {
     line += `${renderSeparator()}${termDisplayLong({ year: timetable.year, term })}`;
   }

@@ -1,0 +1,33 @@
+import { CALENDAR_TEXTS } from './calendarTexts';
+
+afterEach(() => {
+  jest.dontMock('./calendarExport');
+  jest.dontMock('ics');
+});
+
+const offline = () => {
+  throw new Error('Loading module /_expo/static/js/web/calendarExport-1.js failed.');
+};
+
+describe('an export whose code cannot be fetched', () => {
+  it.each([
+    ['the events builder', './calendarExport'],
+    ['the iCalendar writer', 'ics'],
+  ])('says so when %s does not load, and downloads nothing', async (_part, moduleName) => {
+    jest.resetModules();
+    jest.doMock(moduleName, offline);
+    const { termStore } = await import('./calendarTesting');
+    const { saveToCalendar } = await import('./saveToCalendar');
+    const { makeWebCalendar } = await import('../../platform/calendar');
+    const items = new Map<string, string>();
+    const downloads: string[] = [];
+    const calendar = makeWebCalendar(
+      () => ({ getItem: (key) => items.get(key) ?? null, setItem: (k, v) => void items.set(k, v) }),
+      (name) => downloads.push(name),
+    );
+    const { store } = await termStore({ services: { calendar } });
+    await store.dispatch(saveToCalendar());
+    expect(store.getState().toast.message).toBe(CALENDAR_TEXTS.loadFailed);
+    expect(downloads).toEqual([]);
+  });
+});

@@ -1,0 +1,7 @@
+import type { Term } from '../../../domain/records';
+import { termDisplayShort } from '../../../domain/termDisplay';
+
+export const FRIENDS_TEXTS = {
+  /** Under the search field: the list holds only the friends of this one term. */
+  termNote: (term: Term) => `Timetables for ${termDisplayShort(term)}`,
+};
