@@ -12,9 +12,11 @@ const features = [
   'account',
   'calendar',
   'editor',
+  'freeTime',
   'friends',
   'more',
   'notices',
+  'shareLink',
   'terms',
   'timetable',
 ];

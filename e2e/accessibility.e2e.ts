@@ -189,6 +189,32 @@ const VIEWS: { name: string; reach: () => Promise<unknown> }[] = [
     },
   },
   {
+    name: 'FriendCompare',
+    reach: async () => {
+      await shown('compare-button').click();
+      await shown('compare-grid').waitFor();
+    },
+  },
+  {
+    name: 'the Free Together picker',
+    reach: async () => {
+      await shown('back-button').click();
+      await shown('back-button').click();
+      await shown('free-together-button').click();
+      await shown('free-together-picker').waitFor();
+    },
+  },
+  {
+    name: 'the Free Together result',
+    reach: async () => {
+      const friends = shown('free-together-picker').locator('[role="checkbox"]');
+      await friends.nth(0).click();
+      await friends.nth(1).click();
+      await shown('free-together-show').click();
+      await shown('free-together-grid').waitFor();
+    },
+  },
+  {
     name: 'SwitchTerm',
     reach: async () => {
       await shown('back-button').click();

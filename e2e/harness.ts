@@ -70,6 +70,14 @@ function buildWebApp(port: number): string {
     rmSync(dir, { recursive: true, force: true });
     throw new Error(`web build failed:\n${result.stdout}\n${result.stderr}`);
   }
+  const worker = spawnSync(process.execPath, [join(ROOT, 'scripts', 'service-worker.mjs'), dir], {
+    cwd: ROOT,
+    encoding: 'utf8',
+  });
+  if (worker.status !== 0) {
+    rmSync(dir, { recursive: true, force: true });
+    throw new Error(`service worker failed:\n${worker.stdout}\n${worker.stderr}`);
+  }
   process.once('exit', () => rmSync(dir, { recursive: true, force: true }));
   return dir;
 }
@@ -87,10 +95,16 @@ export interface RunningService {
   url: string;
   /** The API base URL that the served app uses: `url` followed by "api/". */
   apiUrl: string;
+  /** The folder of the served web app. */
+  webDir: string;
   /** The SQLite file of this start, removed by `stop`. */
   databaseFile: string;
   /** Ends the service and removes its database. */
   stop(): Promise<void>;
+  /** Ends the service but keeps its database, as a service that went down. */
+  halt(): Promise<void>;
+  /** Starts a halted service again at the same address over the same database. */
+  resume(): Promise<void>;
 }
 
 /**
@@ -103,58 +117,72 @@ export async function startService(env: Record<string, string> = {}): Promise<Ru
   const web = await webAppFor(env);
   const dataDir = mkdtempSync(join(tmpdir(), 'vesk-e2e-data-'));
   const databaseFile = join(dataDir, 'vesk.sqlite');
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      HOST: '127.0.0.1',
-      PORT: String(web.port),
-      VESK_SQLITE_FILE: databaseFile,
-      VESK_WEB_DIR: web.dir,
-      ...env,
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  // Kept to explain a start that fails; the request log is not shown otherwise.
-  const output: string[] = [];
-  const keep = (chunk: Buffer) => output.push(chunk.toString()) > 200 && output.shift();
-  child.stdout?.on('data', keep);
-  child.stderr?.on('data', keep);
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  const running = () => child.exitCode === null && child.signalCode === null;
+  const url = `http://127.0.0.1:${web.port}/`;
+  let child: ChildProcess | undefined;
+  let exited = Promise.resolve();
+  const running = () => child !== undefined && child.exitCode === null && child.signalCode === null;
   // A test process that ends without stopping the service takes it along.
   const leftBehind = () => {
-    child.kill('SIGTERM');
+    child?.kill('SIGTERM');
     rmSync(dataDir, { recursive: true, force: true });
   };
   process.once('exit', leftBehind);
-  const stop = async () => {
-    process.off('exit', leftBehind);
+  const halt = async () => {
     if (running()) {
-      child.kill('SIGTERM');
+      child?.kill('SIGTERM');
       await exited;
     }
+  };
+  const stop = async () => {
+    process.off('exit', leftBehind);
+    await halt();
     rmSync(dataDir, { recursive: true, force: true });
   };
 
-  const url = `http://127.0.0.1:${web.port}/`;
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    if (!running()) {
-      await stop();
-      throw new Error(`service exited with ${child.exitCode}:\n${output.join('')}`);
+  const launch = async () => {
+    const started = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+      cwd: ROOT,
+      env: {
+        ...process.env,
+        HOST: '127.0.0.1',
+        PORT: String(web.port),
+        VESK_SQLITE_FILE: databaseFile,
+        VESK_WEB_DIR: web.dir,
+        ...env,
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    child = started;
+    exited = new Promise<void>((resolve) => started.once('exit', () => resolve()));
+    // Kept to explain a start that fails; the request log is not shown otherwise.
+    const output: string[] = [];
+    const keep = (chunk: Buffer) => output.push(chunk.toString()) > 200 && output.shift();
+    started.stdout?.on('data', keep);
+    started.stderr?.on('data', keep);
+
+    const deadline = Date.now() + 30_000;
+    for (;;) {
+      if (!running()) {
+        await stop();
+        throw new Error(`service exited with ${started.exitCode}:\n${output.join('')}`);
+      }
+      try {
+        const response = await fetch(`${url}api/app_meta_info.php`);
+        if (response.ok) return;
+      } catch {
+        // not listening yet
+      }
+      if (Date.now() > deadline) {
+        await stop();
+        throw new Error(`service did not start within 30 s:\n${output.join('')}`);
+      }
+      await new Promise((resolve) => setTimeout(resolve, 200));
     }
-    try {
-      const response = await fetch(`${url}api/app_meta_info.php`);
-      if (response.ok) break;
-    } catch {
-      // not listening yet
-    }
-    if (Date.now() > deadline) {
-      await stop();
-      throw new Error(`service did not start within 30 s:\n${output.join('')}`);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  return { url, apiUrl: `${url}api/`, databaseFile, stop };
+  };
+
+  await launch();
+  const resume = async () => {
+    if (!running()) await launch();
+  };
+  return { url, apiUrl: `${url}api/`, webDir: web.dir, databaseFile, stop, halt, resume };
 }

@@ -7,6 +7,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { writeServiceWorker } from './service-worker.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const webDir = path.join(root, 'dist');
 const stampFile = path.join(webDir, '.vesk-build.json');
@@ -95,6 +97,7 @@ if (upToDate) {
     console.error('The web app could not be built; the service was not started.');
     process.exit(build.status ?? 1);
   }
+  await writeServiceWorker(webDir);
   fs.writeFileSync(stampFile, JSON.stringify({ apiUrl, sourcesChanged }));
 }
 

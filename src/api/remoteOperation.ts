@@ -4,9 +4,10 @@ import { z } from 'zod';
 import { tallying, type LeftOutTally } from '../../domain/readable';
 import type { AppThunk, RootState } from '../app/store';
 import { apiRequest, type RequestOptions } from './apiRequest';
+import { connectionActions } from './connectionActions';
 import type { Endpoint } from './endpoints';
 import { formEncode, type FormFields } from './formEncoding';
-import { RequestProblem } from './requestProblem';
+import { RequestProblem, type RequestProblemKind } from './requestProblem';
 
 /**
  * An answer that arrived but cannot be used. Its explanation is for a debugger only: like a
@@ -70,6 +71,29 @@ function requestFor({
   return [fields ? `${path}?${formEncode(fields)}` : path, { method }];
 }
 
+/** The problems of a request that got no answer at all. */
+const NO_ANSWER: ReadonlySet<RequestProblemKind> = new Set(['offline', 'unreachable', 'timeout']);
+
+/** The service's answer, telling the store whether the service was reached. */
+function answerOf(request: Promise<Response>): AppThunk<Promise<Response>> {
+  return async (dispatch, getState) => {
+    const report = (answered: boolean) => {
+      const { watched, offline } = getState().connection;
+      if (watched && offline === answered) {
+        dispatch(answered ? connectionActions.reached() : connectionActions.unreachable());
+      }
+    };
+    try {
+      const response = await request;
+      report(true);
+      return response;
+    } catch (err) {
+      report(!(err instanceof RequestProblem && NO_ANSWER.has(err.kind)));
+      throw err;
+    }
+  };
+}
+
 /**
  * Every remote operation runs this way: REQUESTING at once, one request within the time limit,
  * then SUCCESS with the payload read from the answer, or FAILURE with the error when the request
@@ -84,7 +108,7 @@ export function remoteOperation<Result>(
     let outcome: UnknownAction | undefined;
     let refused = false;
     try {
-      const response = await apiRequest(services, ...requestFor(operation));
+      const response = await dispatch(answerOf(apiRequest(services, ...requestFor(operation))));
       const tally: LeftOutTally = { leftOut: 0 };
       outcome = operation.success(await operation.read(response, tally));
       if (tally.leftOut > 0) outcome = { ...outcome, leftOut: tally.leftOut };

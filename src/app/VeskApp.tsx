@@ -2,7 +2,10 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { StyleSheet, View } from 'react-native';
+
 import { DemoIdentityChooser } from '../features/account/views';
+import { OfflineMark, WebUpdateToast } from '../features/notices/views';
 import { FramePartsProvider } from '../ui/frame/frameParts';
 import { paperSettings } from '../ui/paperSettings';
 import { paperTheme } from '../ui/theme';
@@ -18,8 +21,12 @@ export function makeVeskApp(store: AppStore) {
         <SafeAreaProvider>
           <PaperProvider theme={paperTheme} settings={paperSettings}>
             <FramePartsProvider value={frameParts}>
-              <NavigatorHost />
+              <View style={styles.column}>
+                <OfflineMark />
+                <NavigatorHost />
+              </View>
               <DemoIdentityChooser />
+              <WebUpdateToast />
             </FramePartsProvider>
           </PaperProvider>
         </SafeAreaProvider>
@@ -27,3 +34,7 @@ export function makeVeskApp(store: AppStore) {
     );
   };
 }
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+});

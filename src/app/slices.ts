@@ -2,8 +2,15 @@ import { combineReducers } from '@reduxjs/toolkit';
 
 import { userTimetablesReducer, userReducer } from '../features/account';
 import { timetableEditReducer, editTimetableCourseInfoReducer } from '../features/editor';
+import { freeTogetherReducer } from '../features/freeTime';
 import { friendTimetableReducer, friendTimetablesReducer } from '../features/friends';
-import { appUpdateReducer, toastReducer } from '../features/notices';
+import {
+  appUpdateReducer,
+  connectionReducer,
+  toastReducer,
+  webUpdateReducer,
+} from '../features/notices';
+import { sharedTimetableReducer } from '../features/shareLink';
 import { configReducer } from '../features/terms';
 import type { WindowSize } from '../platform/types';
 import { appReducer } from '../ui/loading/appSlice';
@@ -17,15 +24,19 @@ export const sliceReducers = {
   app: appReducer,
   appUpdate: appUpdateReducer,
   config: configReducer,
+  connection: connectionReducer,
   editTimetableCourseInfo: editTimetableCourseInfoReducer,
+  freeTogether: freeTogetherReducer,
   friendTimetable: friendTimetableReducer,
   friendTimetables: friendTimetablesReducer,
   layout: layoutReducer,
+  sharedTimetable: sharedTimetableReducer,
   timetableCourseInfo: timetableCourseInfoReducer,
   timetableEdit: timetableEditReducer,
   toast: toastReducer,
   user: userReducer,
   userTimetables: userTimetablesReducer,
+  webUpdate: webUpdateReducer,
 };
 
 export const slicesReducer = combineReducers(sliceReducers);

@@ -1,7 +1,13 @@
 import { getTimetableByTerm } from '../../domain/timetableUtils';
 import { restorableWorkingCopy, setEditTimetableActions } from '../features/editor';
+import { webUpdateActions } from '../features/notices';
+import { openSharedTimetable, SHARE_PATH } from '../features/shareLink';
 import { followAlmanacTerm, loadMetaInfo } from '../features/terms';
+import { openingAddress } from '../platform/openingAddress';
+import { registerServiceWorker } from '../platform/serviceWorker';
 import type { Services } from '../platform/types';
+import { currentRoute } from '../ui/navigation/navState';
+import { navigationActions } from '../ui/navigation/navigationActions';
 import { keepAddressInStep, openAddress } from './navigation/addressSync';
 import { stateLoader } from './persistence/stateLoader';
 import type { AppStore } from './store';
@@ -12,8 +18,18 @@ import type { AppStore } from './store';
  * browser it then opens the screen the page's address names and keeps the address in step. It
  * requests the meta information once without waiting for it; the answer's almanac then moves a
  * term the student never picked, unless the address named one.
+ * Opened at a share link, it shows the shared timetable. On the web it installs the offline shell
+ * and offers a new build when one is ready.
  */
 export async function startUp(store: AppStore, services: Services): Promise<void> {
+  // Before the stored state ends loading, so the screen under the shared one makes no offer.
+  const opened = openingAddress();
+  const atShareLink = opened?.path.replace(/\/+$/, '') === SHARE_PATH;
+  if (opened && atShareLink) {
+    store.dispatch(navigationActions.navigate('SharedTimetable'));
+    void store.dispatch(openSharedTimetable(opened.query));
+  }
+  registerServiceWorker(() => store.dispatch(webUpdateActions.ready()));
   const record = await stateLoader(store.dispatch, services);
   const { config, userTimetables, workingCopy } = record;
   // Unsaved work of this user and term comes back as it was left; any other stored copy is dropped.
@@ -25,8 +41,19 @@ export async function startUp(store: AppStore, services: Services): Promise<void
     if (saved) store.dispatch(setEditTimetableActions.setEditTimetable(saved));
   }
   const { history } = services;
-  const addressNamedTerm = history ? openAddress(store, history) : false;
-  if (history) keepAddressInStep(store, history);
+  let addressNamedTerm = false;
+  if (history && atShareLink) {
+    // The share link stays the address while its screen shows; once the student moves on, the
+    // address follows the navigator.
+    const stop = store.subscribe(() => {
+      if (currentRoute(store.getState().nav) === 'SharedTimetable') return;
+      stop();
+      keepAddressInStep(store, history);
+    });
+  } else if (history) {
+    addressNamedTerm = openAddress(store, history);
+    keepAddressInStep(store, history);
+  }
   void store.dispatch(loadMetaInfo()).then((answered) => {
     if (answered && !addressNamedTerm) store.dispatch(followAlmanacTerm());
   });

@@ -5,7 +5,8 @@ import { currentRoute, initialNavState, type NavState } from '../ui/navigation/n
 /*
  * Each screen of the web app has its own address, so a reload or a link opens it again:
  *   /  /edit  /friends  /friends/<fuid>  /terms  /more
- * The screens that show a term's data carry that term in the query (?y=2016&t=1).
+ * The screens that show a term's data carry that term in the query (?y=2016&t=1). Compare and
+ * Free Together take the address of the screen they open from: their choices are not kept.
  */
 
 /** What the navigator's state does not hold but an address names. */
@@ -31,8 +32,10 @@ export function addressOfNav(nav: NavState, { term, friendFuid }: AddressContext
     case 'Edit':
       return withTerm('/edit');
     case 'FriendSelection':
+    case 'FreeTogether':
       return withTerm(FRIENDS);
     case 'FriendTimetable':
+    case 'FriendCompare':
       return withTerm(friendFuid ? `${FRIENDS}/${encodeURIComponent(friendFuid)}` : FRIENDS);
     case 'SwitchTerm':
       return '/terms';

@@ -23,6 +23,18 @@ export const themeVariables = {
   listBorderColor: '#dddddd',
   borderRadiusBase: 4,
   btnPrimaryBg: '#1d5bbf',
+  warningTextColor: '#b3261e',
+  offlineBarBg: '#5f6368',
+  offlineBarText: '#ffffff',
+  /** The cells of the grids that compare timetables; each kind also has its own text. */
+  gridMarks: {
+    mine: '#cfe2ff',
+    theirs: '#ffe0b2',
+    both: '#ffcdd2',
+    free: '#c8e6c9',
+    busy: '#f0f0f0',
+    text: '#1f1f1f',
+  },
   veskColor: {
     lightGray: '#f0f0f0',
     blue: '#1565c0',

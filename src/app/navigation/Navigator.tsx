@@ -1,5 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -105,7 +105,9 @@ const ScreenSlot = memo(function ScreenSlot({ routeName, onTop, focused, move }:
   return (
     <View style={[styles.fill, !onTop && styles.hidden]}>
       <ScreenFocusContext value={focused}>
-        <Screen navigation={navigation} />
+        <Suspense fallback={null}>
+          <Screen navigation={navigation} />
+        </Suspense>
       </ScreenFocusContext>
     </View>
   );

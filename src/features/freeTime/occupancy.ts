@@ -2,7 +2,6 @@ import { meetingCells, type Cell } from '../../../domain/meetingCells';
 import { MAX_DAY as maxDay, MAX_PERIOD as maxPeriod } from '../../../domain/week';
 import type { Course } from '../../../domain/records';
 
-
 /** The days and periods a grid shows: Monday to `maxDay`, period 1 to `maxPeriod`. */
 export interface WeekExtent {
   maxDay: number;

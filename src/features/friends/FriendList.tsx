@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import { shallowEqual } from 'react-redux';
 
 import type { Term } from '../../../domain/records';
@@ -13,6 +13,7 @@ import { type UserState } from '../account';
 import { FacebookLoginButton } from '../account/views';
 import { FriendListItem } from './FriendListItem';
 import { friendsPassingFilter } from './friendsPassingFilter';
+import { FRIENDS_TEXTS } from './friendsTexts';
 import { getFriendTimetable } from './getFriendTimetable';
 import { getFriendTimetables } from './getFriendTimetables';
 
@@ -87,11 +88,28 @@ export function FriendList({ navigation, filterText = '' }: Props) {
       </CenteredView>
     );
   }
+  const freeTogether = (
+    <Button
+      icon="group"
+      uppercase={false}
+      onPress={() => navigation.navigate('FreeTogether')}
+      style={styles.freeTogether}
+      testID="free-together-button"
+    >
+      {FRIENDS_TEXTS.freeTogether}
+    </Button>
+  );
   if (filteredFriendTimetables.length === 0) {
-    return <Text style={styles.noResults}>Your filter returns no results :-(</Text>;
+    return (
+      <View>
+        {freeTogether}
+        <Text style={styles.noResults}>Your filter returns no results :-(</Text>
+      </View>
+    );
   }
   return (
     <View testID="friends-list">
+      {freeTogether}
       {filteredFriendTimetables.map(({ fuid, name, major, coursecodes }) => (
         <FriendListItem
           key={fuid}
@@ -109,4 +127,5 @@ export function FriendList({ navigation, filterText = '' }: Props) {
 const styles = StyleSheet.create({
   message: { textAlign: 'center', marginBottom: 8 },
   noResults: { textAlign: 'center', marginTop: 24 },
+  freeTogether: { alignSelf: 'flex-start', margin: 4 },
 });

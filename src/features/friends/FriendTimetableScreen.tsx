@@ -1,13 +1,17 @@
+import { Appbar } from 'react-native-paper';
+
 import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import type { NavigationHandle } from '../../ui/navigation/navigationHandle';
+import { themeConstants } from '../../ui/theme';
 import { CourseInfoCard } from '../../ui/timetable/CourseInfoCard';
 import { FriendTimetableContent } from './FriendTimetableContent';
+import { FRIENDS_TEXTS } from './friendsTexts';
 
 interface Props {
   navigation: NavigationHandle;
 }
 
-/** One friend's timetable, read-only, titled with the friend's name. */
+/** One friend's timetable, read-only, titled with the friend's name; Compare lays it over mine. */
 export function FriendTimetableScreen({ navigation }: Props) {
   return (
     <ScreenFrame
@@ -15,6 +19,16 @@ export function FriendTimetableScreen({ navigation }: Props) {
       activeTab="friends"
       canGoBack
       hideFooterTabs
+      rightIcons={[
+        <Appbar.Action
+          key="compare"
+          icon="compare-arrows"
+          color={themeConstants.textColorForBackground}
+          onPress={() => navigation.navigate('FriendCompare')}
+          accessibilityLabel={FRIENDS_TEXTS.compareLabel}
+          testID="compare-button"
+        />,
+      ]}
       bottomElement={<CourseInfoCard />}
     >
       <FriendTimetableContent />

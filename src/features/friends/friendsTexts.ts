@@ -1,7 +1,11 @@
 import type { Term } from '../../../domain/records';
 import { termDisplayShort } from '../../../domain/termDisplay';
 
+/** The friends screens' own words. */
 export const FRIENDS_TEXTS = {
   /** Under the search field: the list holds only the friends of this one term. */
   termNote: (term: Term) => `Timetables for ${termDisplayShort(term)}`,
-};
+  compare: 'Compare',
+  compareLabel: 'Compare with my timetable',
+  freeTogether: 'Free Together',
+} as const;

@@ -9,5 +9,5 @@ export {
   initialFriendTimetablesState,
   type FriendTimetablesState,
 } from './friendTimetablesSlice';
-export { getFriendTimetable } from './getFriendTimetable';
+export { friendTimetableRequest, getFriendTimetable } from './getFriendTimetable';
 export { getFriendTimetables } from './getFriendTimetables';

@@ -1,1 +1,3 @@
+export { OfflineMark } from './OfflineMark';
 export { UpdateNotice } from './UpdateNotice';
+export { WebUpdateToast } from './WebUpdateToast';

@@ -14,6 +14,7 @@ import { TimetableView } from '../../ui/timetable/TimetableView';
 import { useCourseInfoActions } from '../../ui/timetable/useCourseInfoActions';
 import { selectHasUnsavedChanges } from '../editor';
 import { TIMETABLE_TEXTS } from './timetableTexts';
+import { NextClassLine } from './NextClassLine';
 
 interface Props {
   navigation: NavigationHandle;
@@ -69,6 +70,7 @@ export function MyTimetableContent({ navigation, setTimetableViewRef }: Props) {
     <View>
       <TimetableSummary timetable={timetable} showLastSaved showTerm={false} />
       {unsavedNote}
+      <NextClassLine courses={timetable.courses ?? []} />
       <TimetableView
         ref={setTimetableViewRef}
         timetable={timetable}

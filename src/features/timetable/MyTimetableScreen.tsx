@@ -6,6 +6,7 @@ import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import type { NavigationHandle } from '../../ui/navigation/navigationHandle';
 import { themeConstants } from '../../ui/theme';
 import { CourseInfoCard } from '../../ui/timetable/CourseInfoCard';
+import { CopyLinkButton } from '../shareLink/views';
 import { MyTimetableContent } from './MyTimetableContent';
 import { ShareButton } from './ShareButton';
 
@@ -31,6 +32,7 @@ export function MyTimetableScreen({ navigation }: Props) {
           accessibilityLabel="Edit timetable"
           testID="edit-button"
         />,
+        <CopyLinkButton key="link" enabled={timetableViewRef !== null} />,
         <ShareButton key="share" viewRef={timetableViewRef} />,
       ]}
       bottomElement={<CourseInfoCard />}

@@ -6,6 +6,7 @@ import { termDisplayShort } from '../../../domain/termDisplay';
 import { useAppSelector } from '../hooks';
 import type { NavigationHandle } from '../navigation/navigationHandle';
 import { tabOfRoute } from '../navigation/routes';
+import { useIsScreenFocused } from '../navigation/screenFocus';
 import { themeConstants, themeVariables } from '../theme';
 import { ToastView } from '../toast/ToastView';
 import { BackButton } from './BackButton';
@@ -20,6 +21,8 @@ interface Props {
   children: ReactNode;
   activeTab: FooterTab;
   canGoBack?: boolean;
+  /** The header's title in place of the friend's name or the term's. */
+  title?: string;
   rightIcons?: readonly ReactNode[];
   /** When given, the header is a search header. */
   searchBarCallback?: (text: string) => void;
@@ -40,6 +43,7 @@ export function ScreenFrame({
   children,
   activeTab,
   canGoBack = false,
+  title,
   rightIcons = noIcons,
   searchBarCallback,
   searchNote,
@@ -52,6 +56,7 @@ export function ScreenFrame({
   const friendName = useAppSelector((state) => state.config.friendName);
   const insets = useSafeAreaInsets();
   const { FirstRunOffer } = useFrameParts();
+  const focused = useIsScreenFocused();
 
   const handleBackPress = useCallback(() => {
     navigation.goBack();
@@ -59,7 +64,8 @@ export function ScreenFrame({
   }, [navigation]);
 
   const renderTitle = () =>
-    navigation.routeName === 'FriendTimetable' ? friendName : termDisplayShort(currentTerm);
+    title ??
+    (navigation.routeName === 'FriendTimetable' ? friendName : termDisplayShort(currentTerm));
 
   if (loading) {
     return (
@@ -109,7 +115,13 @@ export function ScreenFrame({
       <View style={[styles.overlay, overlayOffset]} pointerEvents="none">
         <ToastView />
       </View>
-      <FirstRunOffer makesOffer={tabOfRoute(navigation.routeName) === 'Timetable'} />
+      <FirstRunOffer
+        makesOffer={
+          tabOfRoute(navigation.routeName) === 'Timetable' &&
+          navigation.routeName !== 'SharedTimetable' &&
+          focused
+        }
+      />
     </View>
   );
 }

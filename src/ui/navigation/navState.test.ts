@@ -19,6 +19,16 @@ describe('the navigator', () => {
     ],
     ['a stack root pops to it', [navigate('Edit'), navigate('Home')], 'Home'],
     ['FriendTimetable opens the friend tab', [navigate('FriendTimetable')], 'FriendTimetable'],
+    [
+      'Compare opens over the friend timetable',
+      [navigate('FriendCompare'), back('FriendCompare')],
+      'FriendTimetable',
+    ],
+    [
+      'Free Together opens over the friend list, not over a friend left open',
+      [navigate('FriendTimetable'), navigate('FreeTogether'), back('FreeTogether')],
+      'FriendSelection',
+    ],
     ['back from a tab root does nothing', [navigate('SwitchTerm'), back()], 'SwitchTerm'],
   ] as const)('%s', (_case, actions, route) => {
     expect(currentRoute(run(...actions))).toBe(route);

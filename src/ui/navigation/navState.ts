@@ -1,7 +1,15 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { navigationActions } from './navigationActions';
-import { isStackTab, stackRoutes, tabOfRoute, type StackTab, type TabRoute } from './routes';
+import {
+  isStackTab,
+  stackUnder,
+  tabOfRoute,
+  type stackRoutes,
+  type StackRoute,
+  type StackTab,
+  type TabRoute,
+} from './routes';
 
 type Stacks = { [Tab in StackTab]: readonly (typeof stackRoutes)[Tab][number][] };
 
@@ -27,7 +35,8 @@ function withStack<Tab extends StackTab>(state: NavState, tab: Tab, stack: Stack
 
 /**
  * The navigator's rule. Navigating to a tab shows it with its stack as it was left; to a stack's
- * first screen, pops that stack to it; to a later screen, pushes it unless it is already on top.
+ * first screen, pops that stack to it; to a later screen, shows it over the screens it opens
+ * from, unless that is already the stack.
  * Back pops the given screen when it is on top of its stack. Anything else keeps the same state,
  * so callers can tell whether a back press was handled.
  */
@@ -38,12 +47,9 @@ export function navTransition(state: NavState = initialNavState, action: Unknown
     if (routeName === tab || !isStackTab(tab)) {
       return state.activeTab === tab ? state : { ...state, activeTab: tab };
     }
-    const stack = state.stacks[tab] as readonly string[];
-    const depth = (stackRoutes[tab] as readonly string[]).indexOf(routeName);
-    if (stack.length === depth + 1 && stack[depth] === routeName && state.activeTab === tab) {
-      return state;
-    }
-    const next = [...stackRoutes[tab].slice(0, depth + 1)] as Stacks[typeof tab];
+    const stack: readonly string[] = state.stacks[tab];
+    const next = stackUnder(routeName as StackRoute) as Stacks[typeof tab];
+    if (state.activeTab === tab && stack.join() === next.join()) return state;
     return withStack(state, tab, next);
   }
   if (navigationActions.back.match(action)) {

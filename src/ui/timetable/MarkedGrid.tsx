@@ -1,0 +1,109 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { appConstants } from '../../platform/appConstants';
+import { themeConstants, themeVariables } from '../theme';
+import { computeDimensions } from './computeDimensions';
+import { dayNames } from './dayNames';
+
+/** How one kind of cell looks: its colour, its short text in the cell and its legend text. */
+export interface GridMark {
+  background: string;
+  short: string;
+  label: string;
+}
+
+interface Props<Kind extends string> {
+  /** Indexed [period][day], as a timetable's grid. */
+  cells: readonly (readonly Kind[])[];
+  maxDay: number;
+  maxPeriod: number;
+  marks: Readonly<Record<Kind, GridMark>>;
+  height: number;
+  /** What the grid shows, for screen readers. */
+  label: string;
+  testID: string;
+}
+
+const range = (count: number) => Array.from({ length: count }, (_, i) => i + 1);
+
+/**
+ * A weekly grid whose cells are kinds rather than courses, each with its colour and its text, and
+ * a legend below, so the colour is never the only cue.
+ */
+export function MarkedGrid<Kind extends string>({
+  cells,
+  maxDay,
+  maxPeriod,
+  marks,
+  height,
+  label,
+  testID,
+}: Props<Kind>) {
+  const { dayHeight, periodHeight } = computeDimensions(maxPeriod, height);
+  const days = range(maxDay);
+  return (
+    <View testID={testID}>
+      <View style={styles.grid} role="table" aria-label={label}>
+        <View style={[styles.row, { height: dayHeight }]} role="row">
+          <View style={[styles.headCell, styles.firstColumn]} role="columnheader" />
+          {days.map((day) => (
+            <View
+              key={day}
+              style={[styles.headCell, styles.dayColumn]}
+              role="columnheader"
+              aria-label={dayNames[day]}
+            >
+              <Text style={styles.text}>{appConstants.daysStr[day]}</Text>
+            </View>
+          ))}
+        </View>
+        {range(maxPeriod).map((period) => (
+          <View key={period} style={[styles.row, { height: periodHeight }]} role="row">
+            <View style={[styles.headCell, styles.firstColumn]} role="rowheader">
+              <Text style={styles.text}>{period}</Text>
+            </View>
+            {days.map((day) => {
+              const mark = marks[cells[period][day]];
+              return (
+                <View
+                  key={day}
+                  style={[styles.headCell, styles.dayColumn, { backgroundColor: mark.background }]}
+                  role="cell"
+                  focusable
+                  aria-label={`${dayNames[day]} period ${period}, ${mark.label}`}
+                  testID={`${testID}-${appConstants.daysStr[day]}-${period}`}
+                >
+                  <Text style={[styles.text, styles.markText]}>{mark.short}</Text>
+                </View>
+              );
+            })}
+          </View>
+        ))}
+      </View>
+      <View style={styles.legend} testID={`${testID}-legend`}>
+        {(Object.keys(marks) as Kind[]).map((kind) => (
+          <View key={kind} style={styles.legendItem}>
+            <View style={[styles.swatch, { backgroundColor: marks[kind].background }]}>
+              <Text style={[styles.text, styles.markText]}>{marks[kind].short}</Text>
+            </View>
+            <Text style={styles.legendText}>{marks[kind].label}</Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { backgroundColor: themeConstants.background },
+  row: { flexDirection: 'row' },
+  headCell: { justifyContent: 'center', ...themeConstants.border },
+  firstColumn: { flex: 1 },
+  dayColumn: { flex: 4 },
+  text: { fontSize: themeConstants.tinyFontSize, textAlign: 'center' },
+  markText: { color: themeVariables.gridMarks.text },
+  legend: { flexDirection: 'row', flexWrap: 'wrap', padding: 8, gap: 12 },
+  legendItem: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  swatch: { minWidth: 36, paddingHorizontal: 4, paddingVertical: 2, ...themeConstants.border },
+  legendText: { fontSize: themeConstants.smallerFontSize },
+});
