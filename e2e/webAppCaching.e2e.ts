@@ -25,7 +25,8 @@ test('the browser gets the app compressed and keeps its bundles', async () => {
   page.on('response', (response) => {
     if (response.request().resourceType() === 'script') scripts.push(response);
   });
-  const first = await page.goto(service.url);
+  // An address that names its term stays as it is, so the reload asks for the same page again.
+  const first = await page.goto(`${service.url}?y=2016&t=1`);
   await page.getByTestId('first-run-dialog').waitFor({ timeout: 20_000 });
 
   assert.equal(first?.status(), 200);

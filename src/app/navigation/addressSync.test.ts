@@ -156,6 +156,19 @@ describe('the app follows the address', () => {
     expect(history.entries).toHaveLength(3);
   });
 
+  it('tells apart screens whose stacks are as deep', async () => {
+    const { history, go, route } = await opened('/', { signedIn: true });
+    await go(navigate('FriendTimetable'));
+    await go(back('FriendTimetable'));
+    await go(navigate('FreeTogether'));
+    history.back();
+    await settle();
+    expect(route()).toBe('FriendSelection');
+    history.forward();
+    await settle();
+    expect(route()).toBe('FreeTogether');
+  });
+
   it('after a reload on a pushed screen, Back goes to the screen the student came from', async () => {
     const first = await opened('/');
     await first.go(navigate('Edit'));

@@ -5,6 +5,7 @@ import { switchToTerm } from '../../features/terms';
 import type { BrowserHistory } from '../../platform/types';
 import { guardedMove } from '../../ui/navigation/leaveGuard';
 import { currentRoute, type NavState } from '../../ui/navigation/navState';
+import { stackRoutes, stackUnder, tabRoutes, type StackRoute } from '../../ui/navigation/routes';
 import { navigationActions } from '../../ui/navigation/navigationActions';
 import type { AppStore, RootState } from '../store';
 import { addressOfNav, navOfAddress } from '../webAddress';
@@ -16,17 +17,18 @@ import { leaveGuardsOf } from './storeGuards';
  * that of the entry under it, so after a reload Back still goes where the student came from.
  */
 
+/** A stack as the navigator builds it: a route with the screens it opens over. */
+const stackShape = <Route extends StackRoute>(routes: readonly [Route, ...Route[]]) =>
+  z
+    .array(z.enum(routes))
+    .min(1)
+    .refine((stack) => stack.join() === stackUnder(stack[stack.length - 1]).join());
+
 const navShape = z.object({
-  activeTab: z.enum(['Timetable', 'Friend', 'SwitchTerm', 'MoreMenu']),
+  activeTab: z.enum(tabRoutes),
   stacks: z.object({
-    Timetable: z.union([
-      z.tuple([z.literal('Home')]),
-      z.tuple([z.literal('Home'), z.literal('Edit')]),
-    ]),
-    Friend: z.union([
-      z.tuple([z.literal('FriendSelection')]),
-      z.tuple([z.literal('FriendSelection'), z.literal('FriendTimetable')]),
-    ]),
+    Timetable: stackShape(stackRoutes.Timetable),
+    Friend: stackShape(stackRoutes.Friend),
   }),
 });
 
@@ -55,8 +57,14 @@ const sameNav = (a: NavState | null, b: NavState | null) =>
   a !== null &&
   b !== null &&
   a.activeTab === b.activeTab &&
-  a.stacks.Timetable.length === b.stacks.Timetable.length &&
-  a.stacks.Friend.length === b.stacks.Friend.length;
+  a.stacks.Timetable.join() === b.stacks.Timetable.join() &&
+  a.stacks.Friend.join() === b.stacks.Friend.join();
+
+/** The screens that show one friend's timetable, whose address names that friend. */
+const showsFriend = (nav: NavState) => {
+  const route = currentRoute(nav);
+  return route === 'FriendTimetable' || route === 'FriendCompare';
+};
 
 const signedIn = (state: RootState) => state.user.isFacebookLoggedIn;
 
@@ -66,7 +74,7 @@ const signedIn = (state: RootState) => state.user.isFacebookLoggedIn;
  * else the friend list.
  */
 function navToShow(entry: Entry | null, address: string, state: RootState): NavState {
-  const friendShown = entry !== null && currentRoute(entry.veskNav) === 'FriendTimetable';
+  const friendShown = entry !== null && showsFriend(entry.veskNav);
   if (entry && (!friendShown || (signedIn(state) && entry.friendFuid))) return entry.veskNav;
   return navOfAddress(address, { signedIn: signedIn(state) }).nav;
 }
@@ -84,7 +92,7 @@ export function openAddress(store: AppStore, history: BrowserHistory): boolean {
   const nav = navToShow(written, history.address(), state);
   if (target.term) store.dispatch(switchToTerm(target.term));
   store.dispatch(navigationActions.reset(nav));
-  if (currentRoute(nav) === 'FriendTimetable' && target.friendFuid) {
+  if (showsFriend(nav) && target.friendFuid) {
     const name = written?.friendFuid === target.friendFuid ? written.friendName : '';
     void store.dispatch(
       getFriendTimetable(store.getState().config.currentTerm, target.friendFuid, name),
@@ -121,8 +129,8 @@ export function keepAddressInStep(store: AppStore, history: BrowserHistory): () 
   const entryFor = (nav: NavState, below: NavState | null): Entry => ({
     veskNav: nav,
     veskBelow: below,
-    friendFuid: currentRoute(nav) === 'FriendTimetable' ? friend.fuid : '',
-    friendName: currentRoute(nav) === 'FriendTimetable' ? friend.name : '',
+    friendFuid: showsFriend(nav) ? friend.fuid : '',
+    friendName: showsFriend(nav) ? friend.name : '',
   });
 
   const noteFriend = () => {
@@ -132,7 +140,7 @@ export function keepAddressInStep(store: AppStore, history: BrowserHistory): () 
       friend = { fuid: requestingFriendFuid, name: state.config.friendName };
     }
     // A friend opened by a link is named once the friend list, drawn under it, arrives.
-    if (friend.fuid && !friend.name && currentRoute(state.nav) === 'FriendTimetable') {
+    if (friend.fuid && !friend.name && showsFriend(state.nav)) {
       const listed = state.friendTimetables.timetables.find(({ fuid }) => fuid === friend.fuid);
       if (listed?.name) {
         friend = { ...friend, name: listed.name };
@@ -193,7 +201,7 @@ export function keepAddressInStep(store: AppStore, history: BrowserHistory): () 
     }
     current = arrived && arrived.veskNav === target ? arrived : entryFor(target, null);
     const fuid = current.friendFuid;
-    if (currentRoute(target) === 'FriendTimetable' && fuid && fuid !== friend.fuid) {
+    if (showsFriend(target) && fuid && fuid !== friend.fuid) {
       friend = { fuid, name: current.friendName };
       void store.dispatch(getFriendTimetable(state.config.currentTerm, fuid, friend.name));
     }
