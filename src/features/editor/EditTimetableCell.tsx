@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import type { Course, GridCell } from '../../../domain/records';
 import { appConstants } from '../../platform/appConstants';
 import { themeConstants } from '../../ui/theme';
-import { ClashBadge } from '../../ui/timetable/ClashBadge';
+import { withClashBadge } from '../../ui/timetable/ClashBadge';
 import { CLASH_TEXTS } from '../../ui/timetable/clashTexts';
 import { dayNames } from '../../ui/timetable/dayNames';
 import { fittedCodeSize } from '../../ui/timetable/fitCode';
@@ -108,20 +108,12 @@ export const EditTimetableCell = memo(function EditTimetableCell({
       </Text>
     </TouchableOpacity>
   );
-  if (clashCount < 2) return button;
-  // Beside the button, not in it: the button's label names the clash, its text is the course's.
-  return (
-    <View style={styles.slot}>
-      {button}
-      <ClashBadge count={clashCount} />
-    </View>
-  );
+  return withClashBadge(button, clashCount);
 }, sameDrawing);
 
 const styles = StyleSheet.create({
   cell: { flex: 4, justifyContent: 'center' },
   fill: { flex: 1, justifyContent: 'center' },
-  slot: { flex: 4 },
   bordered: themeConstants.border,
   // The thicker border would widen its cell and shift the cells after it; drawn over the
   // neighbours' edges instead, it leaves the columns in line.

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 /**
@@ -20,9 +20,24 @@ export const ClashBadge = memo(function ClashBadge({ count }: { count: number })
   );
 });
 
+/**
+ * A cell's button with the badge beside it, not in it, when courses clash there: the button's
+ * label names the clash, its text is the course's.
+ */
+export function withClashBadge(button: ReactElement, clashCount: number): ReactElement {
+  if (clashCount < 2) return button;
+  return (
+    <View style={styles.slot}>
+      {button}
+      <ClashBadge count={clashCount} />
+    </View>
+  );
+}
+
 const SIZE = 13;
 
 const styles = StyleSheet.create({
+  slot: { flex: 4 },
   badge: {
     position: 'absolute',
     top: 1,

@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import type { Course, GridCell } from '../../../domain/records';
 import { appConstants } from '../../platform/appConstants';
 import { themeConstants } from '../theme';
-import { ClashBadge } from './ClashBadge';
+import { withClashBadge } from './ClashBadge';
 import { CLASH_TEXTS } from './clashTexts';
 import { dayNames } from './dayNames';
 import { fittedCodeSize } from './fitCode';
@@ -89,19 +89,11 @@ export const TimetableCell = memo(function TimetableCell({
       </Text>
     </TouchableOpacity>
   );
-  if (clashCount < 2) return button;
-  // Beside the button, not in it: the button's label names the clash, its text is the course's.
-  return (
-    <View style={styles.slot}>
-      {button}
-      <ClashBadge count={clashCount} />
-    </View>
-  );
+  return withClashBadge(button, clashCount);
 });
 
 const styles = StyleSheet.create({
   cell: { flex: 4, justifyContent: 'center', ...themeConstants.border },
   fill: { flex: 1, justifyContent: 'center', ...themeConstants.border },
-  slot: { flex: 4 },
   text: { fontSize: themeConstants.tinyFontSize, textAlign: 'center' },
 });
