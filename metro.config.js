@@ -8,8 +8,8 @@ const zodLocales = path.join(__dirname, 'metro', 'zodLocales.js');
 const defaultResolveRequest = config.resolver.resolveRequest;
 
 /**
- * The app hands Paper the MaterialIcons set, yet Paper still requires its default set for the few
- * icons it draws itself (the search bar's hidden clear icon is "close", which both sets have):
+ * The app hands Paper its own icon set, yet Paper still requires its default set for the few
+ * icons it draws itself (the search bar's hidden clear icon is "close", which the app's set has):
  * that set's glyph map and its 1.3 MB font would ship unused. Paper tries it under both names,
  * and Expo maps the second to the first.
  */
@@ -17,7 +17,7 @@ const paperIconSets = [
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ];
-const appIconSet = '@expo/vector-icons/MaterialIcons';
+const appIconSet = path.join(__dirname, 'src', 'ui', 'icons', 'AppIcon.ts');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = defaultResolveRequest ?? context.resolveRequest;
@@ -31,7 +31,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     paperIconSets.includes(moduleName) &&
     /[\\/]node_modules[\\/]react-native-paper[\\/]/.test(context.originModulePath)
   ) {
-    return resolve(context, appIconSet, platform);
+    return { type: 'sourceFile', filePath: appIconSet };
   }
   return resolve(context, moduleName, platform);
 };
