@@ -1,5 +1,5 @@
 import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
+import { parseISO } from 'date-fns/parseISO';
 
 import type { Almanac, Term } from './records';
 
@@ -11,7 +11,7 @@ export interface TermDates {
 }
 
 const isCalendarDate = (text: string) =>
-  /^\d{4}-\d{2}-\d{2}$/.test(text) && isValid(parse(text, 'yyyy-MM-dd', new Date(0)));
+  /^\d{4}-\d{2}-\d{2}$/.test(text) && isValid(parseISO(text));
 
 /**
  * The almanac's dates of the term, or null when it has none that can be used: no entry, a date

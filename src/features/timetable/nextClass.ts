@@ -1,8 +1,8 @@
 import { addDays } from 'date-fns/addDays';
 import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
-import { format } from 'date-fns/format';
 import { getDay } from 'date-fns/getDay';
-import { parse } from 'date-fns/parse';
+import { lightFormat } from 'date-fns/lightFormat';
+import { parseISO } from 'date-fns/parseISO';
 
 import { meetingCells } from '../../../domain/meetingCells';
 import { termDates } from '../../../domain/termDates';
@@ -54,7 +54,6 @@ function weeklyClasses(courses: readonly Course[]): WeeklyClass[] {
   );
 }
 
-const calendarDate = (text: string) => parse(text, 'yyyy-MM-dd', new Date(0));
 
 /**
  * The class running now, else the first one later today or on a later teaching day of the term
@@ -72,11 +71,11 @@ export function nextClass(
   const classes = weeklyClasses(courses).sort((a, b) => a.start - b.start);
   if (!dates || today < dates.start || today > dates.end || !classes.length) return null;
   const minutes = universityMinutes(now);
-  const first = calendarDate(today);
-  const daysLeft = differenceInCalendarDays(calendarDate(dates.end), first);
+  const first = parseISO(today);
+  const daysLeft = differenceInCalendarDays(parseISO(dates.end), first);
   for (let daysAhead = 0; daysAhead <= daysLeft; daysAhead += 1) {
     const day = addDays(first, daysAhead);
-    const date = format(day, 'yyyy-MM-dd');
+    const date = lightFormat(day, 'yyyy-MM-dd');
     if (dates.holidays.has(date)) continue;
     const ofDay = classes.filter((c) => c.weekday === getDay(day));
     const running =

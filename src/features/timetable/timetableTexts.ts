@@ -1,5 +1,4 @@
-import { format } from 'date-fns/format';
-import { parse } from 'date-fns/parse';
+import { parseISO } from 'date-fns/parseISO';
 
 import { clockText } from '../../../domain/universityClock';
 import type { ClassTime } from './nextClass';
@@ -12,11 +11,24 @@ function classText({ course, meeting }: ClassTime): string {
   return meeting.venue ? `${what}, ${meeting.venue}` : what;
 }
 
+// The platform's own English names: a date formatting library would bring every pattern and
+// locale part to the first paint for these two.
+const weekdayFormat = new Intl.DateTimeFormat('en-US', { weekday: 'short' });
+const dayMonthFormat = new Intl.DateTimeFormat('en-US', { day: 'numeric', month: 'short' });
+
+/** "Wed", or "Wed 12 Oct" with the date. */
+function dayText(day: Date, withDate: boolean): string {
+  const weekday = weekdayFormat.format(day);
+  if (!withDate) return weekday;
+  const part = (type: Intl.DateTimeFormatPartTypes) =>
+    dayMonthFormat.formatToParts(day).find((each) => each.type === type)?.value;
+  return `${weekday} ${part('day')} ${part('month')}`;
+}
+
 /** 14:30 today, Wed 09:30 within the week, Wed 12 Oct 09:30 beyond it. */
 function whenText({ date, daysAhead, start }: ClassTime): string {
   if (daysAhead === 0) return clockText(start);
-  const day = format(parse(date, 'yyyy-MM-dd', new Date(0)), daysAhead < 7 ? 'EEE' : 'EEE d MMM');
-  return `${day} ${clockText(start)}`;
+  return `${dayText(parseISO(date), daysAhead >= 7)} ${clockText(start)}`;
 }
 
 /** The texts of the timetable screens, in one place. */
