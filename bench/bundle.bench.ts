@@ -82,6 +82,10 @@ function bytesBySource(script: string): Map<string, number> {
     return found;
   };
 
+  // The runtime chunk of a split build holds Metro's prelude and polyfills and no module.
+  if (modules.length === 0) {
+    return new Map([[`${path.basename(script)}: runtime and polyfills`, code(script).length]]);
+  }
   const offsets = new Set<number>();
   consumer.eachMapping(({ source, generatedLine }) => {
     const index = moduleAt(generatedLine);

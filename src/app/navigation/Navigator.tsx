@@ -1,5 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, Suspense } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -105,9 +105,7 @@ const ScreenSlot = memo(function ScreenSlot({ routeName, onTop, focused, move }:
   return (
     <View style={[styles.fill, !onTop && styles.hidden]}>
       <ScreenFocusContext value={focused}>
-        <Suspense fallback={null}>
-          <Screen navigation={navigation} />
-        </Suspense>
+        <Screen navigation={navigation} />
       </ScreenFocusContext>
     </View>
   );

@@ -1,25 +1,33 @@
-import { lazy, type ComponentType } from 'react';
-
-import { EditTimetableScreen } from '../../features/editor/views';
-import { FriendSelectionScreen, FriendTimetableScreen } from '../../features/friends/views';
-import { MoreMenuScreen } from '../../features/more/views';
-import { SwitchTermScreen } from '../../features/terms/views';
-import { MyTimetableScreen } from '../../features/timetable/views';
-import type { NavigationHandle } from '../../ui/navigation/navigationHandle';
 import type { ScreenRoute } from '../../ui/navigation/routes';
+import { MyTimetableScreen } from '../../features/timetable/views';
+import { lazyScreen, type Screen } from './lazyScreen';
 
-type Screen = ComponentType<{ navigation: NavigationHandle }>;
-
-// Screens that a start rarely opens load when first shown, keeping them out of the first paint.
-const CompareScreen = lazy(async () => ({
-  default: (await import('../../features/freeTime/views')).CompareScreen,
-}));
-const FreeTogetherScreen = lazy(async () => ({
-  default: (await import('../../features/freeTime/views')).FreeTogetherScreen,
-}));
-const SharedTimetableScreen = lazy(async () => ({
-  default: (await import('../../features/shareLink/SharedTimetableScreen')).SharedTimetableScreen,
-}));
+// Every screen but Home loads when first shown, keeping its code out of the first paint.
+const EditTimetableScreen = lazyScreen(
+  async () => (await import('../../features/editor/views')).EditTimetableScreen,
+);
+const FriendSelectionScreen = lazyScreen(
+  async () => (await import('../../features/friends/views')).FriendSelectionScreen,
+);
+const FriendTimetableScreen = lazyScreen(
+  async () => (await import('../../features/friends/views')).FriendTimetableScreen,
+);
+const CompareScreen = lazyScreen(
+  async () => (await import('../../features/freeTime/views')).CompareScreen,
+);
+const FreeTogetherScreen = lazyScreen(
+  async () => (await import('../../features/freeTime/views')).FreeTogetherScreen,
+);
+const SwitchTermScreen = lazyScreen(
+  async () => (await import('../../features/terms/views')).SwitchTermScreen,
+);
+const MoreMenuScreen = lazyScreen(
+  async () => (await import('../../features/more/views')).MoreMenuScreen,
+);
+const SharedTimetableScreen = lazyScreen(
+  async () =>
+    (await import('../../features/shareLink/SharedTimetableScreen')).SharedTimetableScreen,
+);
 
 /** The screen drawn for each route. */
 export const screens: Record<ScreenRoute, Screen> = {
