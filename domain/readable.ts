@@ -1,33 +1,12 @@
 import { z } from 'zod';
 
+import { leaveOut } from './leftOutTally';
+
 /*
  * Reading an answer part by part. A list or record keeps the entries it can read and leaves out
  * the others, counting them on the tally of the answer being read; a number where a text is
  * expected, or digits where a whole number is, are taken for what they plainly mean.
  */
-
-/** How many entries the answers read under it have left out. */
-export interface LeftOutTally {
-  leftOut: number;
-}
-
-let currentTally: LeftOutTally | null = null;
-
-/** Runs a synchronous read with its left-out entries counted on `tally`. */
-export function tallying<T>(tally: LeftOutTally, read: () => T): T {
-  const outer = currentTally;
-  currentTally = tally;
-  try {
-    return read();
-  } finally {
-    currentTally = outer;
-  }
-}
-
-/** Counts one entry that a read leaves out. */
-export function leaveOut() {
-  if (currentTally) currentTally.leftOut += 1;
-}
 
 /** A text, or a finite number written as decimal text. */
 export const text = z.union([z.string(), z.number().finite().transform(String)]);

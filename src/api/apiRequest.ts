@@ -50,5 +50,8 @@ export async function apiRequest(
   }
   const refused = statusProblem(answer.status);
   if (refused) throw refused;
-  return new Response(body === '' ? null : body, { status: answer.status, headers: answer.headers });
+  return new Response(body === '' ? null : body, {
+    status: answer.status,
+    headers: answer.headers,
+  });
 }

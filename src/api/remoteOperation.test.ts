@@ -168,9 +168,7 @@ describe('answers that cannot be used', () => {
     searchCourses: {
       operation: searchCourses(term, 'COMP'),
       good: { courses: [course] },
-      bad: [
-        ['courses that are text', { courses: 'COMP1001' }],
-      ],
+      bad: [['courses that are text', { courses: 'COMP1001' }]],
       tracker: (state) => state.timetableEdit.courseSearch,
     },
     loadAvailableCoursecodes: {

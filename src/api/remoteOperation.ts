@@ -1,19 +1,16 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { z } from 'zod';
+import type { z } from 'zod';
 
-import { tallying, type LeftOutTally } from '../../domain/readable';
+import { tallying, type LeftOutTally } from '../../domain/leftOutTally';
 import type { AppThunk, RootState } from '../app/store';
+import { loadChunk } from '../platform/chunkLoad';
 import { apiRequest, type RequestOptions } from './apiRequest';
 import { connectionActions } from './connectionActions';
 import type { Endpoint } from './endpoints';
 import { formEncode, type FormFields } from './formEncoding';
 import { RequestProblem, type RequestProblemKind } from './requestProblem';
 
-/**
- * An answer that arrived but cannot be used. Its explanation is for a debugger only: like a
- * network or JSON error it has no members of its own, so it is shown as the generic message.
- */
-export class MalformedAnswer extends Error {}
+export { MalformedAnswer } from './malformedAnswer';
 
 /** Thrown by an answer reader to end the operation in FAILURE with exactly this `err`. */
 export class RejectedAnswer {
@@ -26,21 +23,30 @@ export class RejectedAnswer {
  */
 export type AnswerReader<Result> = (response: Response, tally: LeftOutTally) => Promise<Result>;
 
-/** The value, if it has the shape; otherwise a MalformedAnswer is thrown. */
-export function checked<Shape extends z.ZodType>(shape: Shape, value: unknown): z.output<Shape> {
-  const result = shape.safeParse(value);
-  if (!result.success) throw new MalformedAnswer(z.prettifyError(result.error));
-  return result.data;
-}
+export type AnswerReading = typeof import('./answerReading');
+type AnswerShapes = AnswerReading['answerShapes'];
+/** The answers the service gives, by the name of their shape. */
+export type AnswerName = keyof AnswerShapes;
+export type AnswerOf<Name extends AnswerName> = z.output<AnswerShapes[Name]>;
 
-/** Reads the body as JSON of the given shape and builds the payload from it. */
-export function jsonAnswer<Shape extends z.ZodType, Result>(
-  shape: Shape,
-  build: (answer: z.output<Shape>) => Result,
+/** The answers' shapes and readers, fetched with the first answer to read. */
+export const loadAnswerReading = () =>
+  loadChunk('The answer reader', () => import('./answerReading'));
+
+/**
+ * Reads the body as JSON of the named shape and builds the payload from it; `build` gets the
+ * readers too, for answers that carry records of their own.
+ */
+export function jsonAnswer<Name extends AnswerName, Result>(
+  name: Name,
+  build: (answer: AnswerOf<Name>, reading: AnswerReading) => Result,
 ): AnswerReader<Result> {
   return async (response, tally) => {
     const body: unknown = await response.json();
-    return tallying(tally, () => build(checked(shape, body)));
+    const reading = await loadAnswerReading();
+    // The shape under `name` reads exactly AnswerOf<Name>; TypeScript cannot follow the lookup.
+    const read = () => reading.checked(reading.answerShapes[name], body) as AnswerOf<Name>;
+    return tallying(tally, () => build(read(), reading));
   };
 }
 

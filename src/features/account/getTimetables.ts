@@ -1,9 +1,8 @@
-import { answerShapes, type TimetablesAnswer } from '../../../domain/answers';
-import { leaveOut } from '../../../domain/readable';
+import type { TimetablesAnswer } from '../../../domain/answers';
+import { leaveOut } from '../../../domain/leftOutTally';
 import type { Timetable } from '../../../domain/records';
 import { endpoints } from '../../api/endpoints';
-import { jsonAnswer, remoteOperation } from '../../api/remoteOperation';
-import { storedTimetable, wholeNumber } from '../../api/storedTimetable';
+import { jsonAnswer, remoteOperation, type AnswerReading } from '../../api/remoteOperation';
 import type { AppThunk } from '../../app/store';
 import { signedInRequest } from './signedInRequest';
 import { getTimetablesActions } from './userTimetablesActions';
@@ -12,7 +11,10 @@ import { getTimetablesActions } from './userTimetablesActions';
  * Ordered by year, then term. An entry that cannot be read, or is filed under a key that is no
  * number, is left out; the others stand.
  */
-function timetablesFromAnswer({ data }: TimetablesAnswer): Timetable[] {
+function timetablesFromAnswer(
+  { data }: TimetablesAnswer,
+  { storedTimetable, wholeNumber }: AnswerReading,
+): Timetable[] {
   const filed: Timetable[] = [];
   for (const [yearKey, terms] of Object.entries(data)) {
     for (const [termKey, entry] of Object.entries(terms)) {
@@ -36,7 +38,7 @@ export function getTimetables(): AppThunk<Promise<void>> {
         endpoint: endpoints.TIMETABLES,
         method: 'POST',
         fields: caller,
-        read: jsonAnswer(answerShapes.timetables, timetablesFromAnswer),
+        read: jsonAnswer('timetables', timetablesFromAnswer),
         requesting: getTimetablesActions.requesting(identity),
         success: (timetables) => getTimetablesActions.success(identity, { timetables }),
         failure: (err) => getTimetablesActions.failure(identity, err),

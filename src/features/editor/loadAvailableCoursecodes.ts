@@ -1,4 +1,4 @@
-import { answerShapes, type CoursecodeList } from '../../../domain/answers';
+import type { CoursecodeList } from '../../../domain/answers';
 import type { Term } from '../../../domain/records';
 import { endpoints } from '../../api/endpoints';
 import { jsonAnswer, remoteOperation } from '../../api/remoteOperation';
@@ -12,7 +12,7 @@ export function loadAvailableCoursecodes({ year, term }: Term): AppThunk<Promise
     endpoint: endpoints.COURSECODE_LIST,
     method: 'GET',
     fields: { ...params },
-    read: jsonAnswer(answerShapes.coursecodeList, (coursecodes) => coursecodes),
+    read: jsonAnswer('coursecodeList', (coursecodes) => coursecodes),
     requesting: loadAvailableCoursecodesActions.requesting({ params }),
     success: (coursecodes) => loadAvailableCoursecodesActions.success({ params }, { coursecodes }),
     failure: (err) => loadAvailableCoursecodesActions.failure({ params }, err),

@@ -1,4 +1,3 @@
-import { answerShapes } from '../../../domain/answers';
 import type { Course, Term } from '../../../domain/records';
 import { endpoints } from '../../api/endpoints';
 import { jsonAnswer, remoteOperation } from '../../api/remoteOperation';
@@ -12,7 +11,7 @@ export function searchCourses({ year, term }: Term, key: string): AppThunk<Promi
     endpoint: endpoints.COURSE_SEARCH,
     method: 'GET',
     fields: { ...params },
-    read: jsonAnswer(answerShapes.searchCourses, ({ courses }) => courses),
+    read: jsonAnswer('searchCourses', ({ courses }) => courses),
     requesting: searchCoursesActions.requesting({ params }),
     success: (courses) => searchCoursesActions.success({ params }, { courses }),
     failure: (err) => searchCoursesActions.failure({ params }, err),

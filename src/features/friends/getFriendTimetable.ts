@@ -1,14 +1,21 @@
-import { answerShapes, type FriendTimetableAnswer } from '../../../domain/answers';
+import type { FriendTimetableAnswer } from '../../../domain/answers';
 import type { Term, Timetable } from '../../../domain/records';
 import { endpoints } from '../../api/endpoints';
-import { jsonAnswer, remoteOperation, type RemoteOperation } from '../../api/remoteOperation';
-import { storedTimetable, wholeNumber } from '../../api/storedTimetable';
+import {
+  jsonAnswer,
+  remoteOperation,
+  type AnswerReading,
+  type RemoteOperation,
+} from '../../api/remoteOperation';
 import type { AppThunk } from '../../app/store';
 import { callerFields, signedInRequest } from '../account';
 import { getFriendTimetableActions } from './friendActions';
 
 /** The friend's stored timetable, filed under the term that the answer names. */
-function friendTimetableFromAnswer(answer: FriendTimetableAnswer): Timetable {
+function friendTimetableFromAnswer(
+  answer: FriendTimetableAnswer,
+  { storedTimetable, wholeNumber }: AnswerReading,
+): Timetable {
   return storedTimetable(answer.courses, wholeNumber(answer.year), wholeNumber(answer.term));
 }
 
@@ -28,7 +35,7 @@ export function friendTimetableRequest(
     endpoint: endpoints.FRIEND_TIMETABLE,
     method: 'POST',
     fields: { year: term.year, term: term.term, fuid: friendFuid, ...caller },
-    read: jsonAnswer(answerShapes.friendTimetable, friendTimetableFromAnswer),
+    read: jsonAnswer('friendTimetable', friendTimetableFromAnswer),
     ...outcome,
   };
 }

@@ -1,4 +1,3 @@
-import { answerShapes } from '../../../domain/answers';
 import { friendTimetableComparator } from '../../../domain/friendTimetableComparator';
 import type { FriendSummary, Term } from '../../../domain/records';
 import { endpoints } from '../../api/endpoints';
@@ -17,7 +16,7 @@ export function getFriendTimetables(term: Term): AppThunk<Promise<void>> {
         endpoint: endpoints.FRIEND_TIMETABLES,
         method: 'POST',
         fields: { year: term.year, term: term.term, ...caller },
-        read: jsonAnswer(answerShapes.friendSummaries, ({ timetables }) =>
+        read: jsonAnswer('friendSummaries', ({ timetables }) =>
           [...timetables].sort(friendTimetableComparator),
         ),
         requesting: getFriendSummariesActions.requesting(identity),

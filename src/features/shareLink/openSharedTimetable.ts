@@ -1,10 +1,9 @@
-import { answerShapes } from '../../../domain/answers';
 import type { Course } from '../../../domain/records';
 import { apiRequest } from '../../api/apiRequest';
 import { endpoints } from '../../api/endpoints';
 import { formEncode } from '../../api/formEncoding';
 import { limitedParallel } from '../../api/limitedParallel';
-import { checked } from '../../api/remoteOperation';
+import { loadAnswerReading } from '../../api/remoteOperation';
 import type { AppThunk } from '../../app/store';
 import { readShareLink, type SharedCourse } from './shareLink';
 import { sharedTimetableActions, type SharedTimetableState } from './sharedTimetableSlice';
@@ -49,7 +48,9 @@ export function openSharedTimetable(query: string): AppThunk<Promise<void>> {
           const response = await apiRequest(services, `${endpoints.COURSE_SEARCH()}?${fields}`, {
             method: 'GET',
           });
-          byCode.set(key, checked(answerShapes.searchCourses, await response.json()).courses);
+          const body: unknown = await response.json();
+          const { checked, answerShapes } = await loadAnswerReading();
+          byCode.set(key, checked(answerShapes.searchCourses, body).courses);
         },
       );
     } catch {

@@ -1,4 +1,4 @@
-import { answerShapes, type MetaInfo } from '../../../domain/answers';
+import type { MetaInfo } from '../../../domain/answers';
 import { endpoints } from '../../api/endpoints';
 import { jsonAnswer, remoteOperation } from '../../api/remoteOperation';
 import type { AppThunk } from '../../app/store';
@@ -16,7 +16,7 @@ export function loadMetaInfo(): AppThunk<Promise<boolean>> {
       remoteOperation<MetaInfo>({
         endpoint: endpoints.META_INFO,
         method: 'GET',
-        read: jsonAnswer(answerShapes.metaInfo, (answer) => answer),
+        read: jsonAnswer('metaInfo', (answer) => answer),
         success: (result) => {
           answered = true;
           return loadMetaInfoActions.success(result);

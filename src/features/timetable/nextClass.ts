@@ -54,7 +54,6 @@ function weeklyClasses(courses: readonly Course[]): WeeklyClass[] {
   );
 }
 
-
 /**
  * The class running now, else the first one later today or on a later teaching day of the term
  * (holidays skipped); null outside the term's dates, or when none is left this term. Among

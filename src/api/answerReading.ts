@@ -1,6 +1,22 @@
+import { z } from 'zod';
+
 import { answerShapes } from '../../domain/answers';
 import { recordShapes, type Timetable } from '../../domain/records';
-import { checked, MalformedAnswer } from './remoteOperation';
+import { MalformedAnswer } from './malformedAnswer';
+
+/*
+ * The shapes of the service's answers and what reads them: loaded with the first answer, not
+ * before the first paint.
+ */
+
+export { answerShapes };
+
+/** The value, if it has the shape; otherwise a MalformedAnswer is thrown. */
+export function checked<Shape extends z.ZodType>(shape: Shape, value: unknown): z.output<Shape> {
+  const result = shape.safeParse(value);
+  if (!result.success) throw new MalformedAnswer(z.prettifyError(result.error));
+  return result.data;
+}
 
 /** A year or term as the server names it, read as a base-10 whole number. */
 export function wholeNumber(value: string | number): number {
