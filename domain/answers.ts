@@ -1,13 +1,6 @@
 import { z } from 'zod';
 
-import {
-  number,
-  ownPart,
-  readableEntries,
-  readableMembers,
-  text,
-  wholeNumber,
-} from './readable';
+import { number, ownPart, readableEntries, readableMembers, text, wholeNumber } from './readable';
 import type { Almanac, Course, FriendSummary } from './records';
 import { EARLIEST_YEAR, LAST_LISTABLE_YEAR } from './yearRange';
 

@@ -1,7 +1,6 @@
 import { dayStrToNum, MAX_PERIOD as maxPeriod } from './week';
 import type { Meeting } from './records';
 
-
 /** One cell of the week: day 1 (Monday) to 6 (Saturday), period 1 to 14. */
 export interface Cell {
   day: number;

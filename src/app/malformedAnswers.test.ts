@@ -5,7 +5,7 @@ import { answerShapes } from '../../domain/answers';
 import { recordShapes } from '../../domain/records';
 import { endpoints } from '../api/endpoints';
 import { fakeFetch, offline } from '../api/testing';
-import { userTimetablesStateShape } from '../features/account';
+import { userTimetablesStateShape } from '../features/account/userTimetablesStateShape';
 import { getTimetables } from '../features/account/getTimetables';
 import { saveTimetable } from '../features/account/saveTimetable';
 import { loginActions } from '../features/account/userSlice';
@@ -13,7 +13,7 @@ import { loadAvailableCoursecodes } from '../features/editor/loadAvailableCourse
 import { searchCourses } from '../features/editor/searchCourses';
 import { getFriendTimetable } from '../features/friends/getFriendTimetable';
 import { getFriendTimetables } from '../features/friends/getFriendTimetables';
-import { configStateShape } from '../features/terms';
+import { configStateShape } from '../features/terms/configStateShape';
 import { loadMetaInfo } from '../features/terms/loadMetaInfo';
 import type { AppStore, AppThunk, RootState } from './store';
 import { settle, startedStore } from './testing';

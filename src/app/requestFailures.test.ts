@@ -103,9 +103,7 @@ describe('a 401 from the service', () => {
       isFacebookLoggedIn: true,
       facebookUser: { id: '2000' },
     });
-    expect(store.getState().toast.message).not.toBe(
-      'Your sign-in has ended. Please log in again.',
-    );
+    expect(store.getState().toast.message).not.toBe('Your sign-in has ended. Please log in again.');
   });
 });
 

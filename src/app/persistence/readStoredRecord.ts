@@ -1,17 +1,17 @@
-import type { z } from 'zod';
-
+import { INVALID, type Check } from '../../../domain/check';
 import { withGrid } from '../../../domain/timetableUtils';
-import { userStateShape, userTimetablesStateShape } from '../../features/account';
-import { storedWorkingCopyShape } from '../../features/editor';
-import { storedConfigShape } from '../../features/terms';
+import { storedUserCheck, storedUserTimetablesCheck } from '../../features/account';
+import { storedWorkingCopyCheck } from '../../features/editor';
+import { storedConfigCheck } from '../../features/terms';
 import type { StoredRecord } from './storedRecord';
 
-const sliceShapes = {
-  config: storedConfigShape,
-  user: userStateShape.partial(),
-  userTimetables: userTimetablesStateShape.partial(),
-  workingCopy: storedWorkingCopyShape,
-} satisfies Record<keyof StoredRecord, z.ZodType>;
+// Light readers, not the zod shapes they match: they are read before the first paint.
+const sliceChecks = {
+  config: storedConfigCheck,
+  user: storedUserCheck,
+  userTimetables: storedUserTimetablesCheck,
+  workingCopy: storedWorkingCopyCheck,
+} satisfies Record<keyof StoredRecord, Check<unknown>>;
 
 /** The fields that `withGrid` recomputes; a stored copy of them is never read. */
 function withoutGrid(timetable: unknown): unknown {
@@ -58,21 +58,21 @@ export function readStoredRecord(text: string | null): ReadResult {
   const stored = parsed as Record<string, unknown>;
   const record: StoredRecord = {};
   let damaged = false;
-  for (const slice of Object.keys(sliceShapes) as (keyof StoredRecord)[]) {
+  for (const slice of Object.keys(sliceChecks) as (keyof StoredRecord)[]) {
     if (stored[slice] === undefined) continue;
     const value = slice === 'userTimetables' ? withoutGrids(stored[slice]) : stored[slice];
-    const result = sliceShapes[slice].safeParse(value);
-    if (!result.success) {
+    const read = sliceChecks[slice](value);
+    if (read === INVALID) {
       damaged = true;
       continue;
     }
     if (slice === 'userTimetables') {
-      const read = result.data as NonNullable<StoredRecord['userTimetables']>;
-      record.userTimetables = read.timetables
-        ? { ...read, timetables: read.timetables.map(withGrid) }
-        : read;
+      const slice = read as NonNullable<StoredRecord['userTimetables']>;
+      record.userTimetables = slice.timetables
+        ? { ...slice, timetables: slice.timetables.map(withGrid) }
+        : slice;
     } else {
-      (record as Record<string, unknown>)[slice] = result.data;
+      (record as Record<string, unknown>)[slice] = read;
     }
   }
   return { record, damaged };

@@ -7,12 +7,12 @@ export { getTimetables } from './getTimetables';
 export { finishFacebookLogin, loginFacebook, startFacebookLogin } from './loginFacebook';
 export { saveTimetable } from './saveTimetable';
 export { signedInRequest, signInRefused } from './signedInRequest';
+export { storedUserCheck, storedUserTimetablesCheck } from './storedAccountChecks';
 export {
   initialUserState,
   loginActions,
   logoutActions,
   userReducer,
-  userStateShape,
   type UserState,
 } from './userSlice';
 export {
@@ -25,6 +25,5 @@ export {
   initialUserTimetablesState,
   timetablesFetch,
   userTimetablesReducer,
-  userTimetablesStateShape,
   type UserTimetablesState,
 } from './userTimetablesSlice';

@@ -1,17 +1,10 @@
 import { createReducer } from '@reduxjs/toolkit';
-import { z } from 'zod';
 
-import { recordShapes, type FacebookUser } from '../../../domain/records';
+import type { FacebookUser } from '../../../domain/records';
 import { defineAction } from '../../api/defineAction';
+import type { UserState } from './userStateShape';
 
-/** The Facebook login; kept on the device, the token apart in the secure store. */
-export const userStateShape = z.object({
-  isFacebookLoggedIn: z.boolean(),
-  facebookUser: recordShapes.facebookUser,
-  facebookAccessToken: z.string(),
-});
-
-export type UserState = z.infer<typeof userStateShape>;
+export type { UserState };
 
 export const logoutActions = {
   SUCCESS: 'LOGOUT_FACEBOOK.SUCCESS' as const,

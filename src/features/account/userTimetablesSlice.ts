@@ -1,7 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
-import { z } from 'zod';
 
-import { recordShapes, type Timetable, type TimetableWithGrid } from '../../../domain/records';
+import type { Timetable, TimetableWithGrid } from '../../../domain/records';
 import { withGrid } from '../../../domain/timetableUtils';
 import { sumUnits } from '../../../domain/units';
 import { pendingRequestRule, sameIdentity, type RequestState } from '../../api/pendingRequest';
@@ -13,16 +12,6 @@ import {
   saveTimetablesActions,
   type SaveTimetableParams,
 } from './userTimetablesActions';
-
-/** The user's timetables as the device keeps them; grids are not read but recomputed. */
-export const userTimetablesStateShape = z.object({
-  requestingFacebookUserId: z.string(),
-  requesting: z.boolean(),
-  success: z.boolean(),
-  failed: z.boolean(),
-  failedMessage: z.string(),
-  timetables: z.array(recordShapes.timetable),
-});
 
 export type UserTimetablesState = RequestState & {
   requestingFacebookUserId: string;

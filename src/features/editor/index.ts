@@ -15,7 +15,7 @@ export {
 export { sameCourses, selectHasUnsavedChanges, selectSavedTimetable } from './unsavedChanges';
 export {
   restorableWorkingCopy,
-  storedWorkingCopyShape,
   workingCopyToStore,
   type StoredWorkingCopy,
+  storedWorkingCopyCheck,
 } from './storedWorkingCopy';

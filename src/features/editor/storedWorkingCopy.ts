@@ -1,22 +1,20 @@
-import { z } from 'zod';
-
-import { recordShapes, type Timetable } from '../../../domain/records';
+import { array, int, object, string, type Check } from '../../../domain/check';
+import { courseCheck } from '../../../domain/recordChecks';
+import type { Timetable } from '../../../domain/records';
 import { sumUnits } from '../../../domain/units';
 import type { RootState } from '../../app/store';
+import type { StoredWorkingCopy } from './storedWorkingCopyShape';
 import { selectHasUnsavedChanges } from './unsavedChanges';
 
-/**
- * A working copy with unsaved changes as the device keeps it: whose it is (the signed-in user's
- * id, "" when signed out) and for which term, so a copy never lands in another's timetable.
- */
-export const storedWorkingCopyShape = z.object({
-  facebookUserId: z.string(),
-  year: z.number().int(),
-  term: z.number().int(),
-  courses: z.array(recordShapes.course),
-});
+export type { StoredWorkingCopy };
 
-export type StoredWorkingCopy = z.infer<typeof storedWorkingCopyShape>;
+/** The stored working copy read at start-up as storedWorkingCopyShape reads it. */
+export const storedWorkingCopyCheck = object({
+  facebookUserId: string,
+  year: int,
+  term: int,
+  courses: array(courseCheck),
+}) as Check<StoredWorkingCopy>;
 
 /** What the device keeps of the working copy: nothing unless it holds unsaved changes. */
 export function workingCopyToStore(state: RootState): StoredWorkingCopy | undefined {

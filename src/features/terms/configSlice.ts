@@ -1,31 +1,16 @@
 import { createReducer } from '@reduxjs/toolkit';
-import { z } from 'zod';
 
 import type { MetaInfo } from '../../../domain/answers';
-import { recordShapes, type Term } from '../../../domain/records';
+import type { Term } from '../../../domain/records';
 import { defineAction } from '../../api/defineAction';
 import { appConstants } from '../../platform/appConstants';
+import type { ConfigState } from './configStateShape';
 import { firstRunActions } from '../account';
 import { setCalendarIdActions } from '../calendar';
 import { getFriendTimetableActions } from '../friends';
 import { loadMetaInfoActions } from './metaInfoActions';
 
-/** The user's settings, kept on the device; the stored record is read with this shape. */
-export const configStateShape = z.object({
-  firstRun: z.boolean(),
-  yearList: z.array(z.number().int()),
-  termList: z.array(recordShapes.termRecord),
-  currentTerm: recordShapes.termRecord,
-  friendName: z.string(),
-  dataLastUpdated: z.string(),
-  almanac: recordShapes.almanac,
-  almanacVersion: z.string(),
-  calendarId: z.string(),
-  /** The student has switched the term since the install; until then it follows the almanac. */
-  termChosen: z.boolean(),
-});
-
-export type ConfigState = z.infer<typeof configStateShape>;
+export type { ConfigState };
 
 export const switchTermActions = {
   SUCCESS: 'SWITCH_TERM.SUCCESS' as const,
@@ -70,16 +55,16 @@ const builtInFirstTerm = initialConfigState.currentTerm;
  * nothing of it: a current term other than the one every install starts on was chosen by the
  * student, so it is kept; the one every install starts on follows the almanac.
  */
-export const storedConfigShape = configStateShape.partial().transform((stored) =>
-  stored.termChosen === undefined && stored.currentTerm
+export function withTermChosen(stored: Partial<ConfigState>): Partial<ConfigState> {
+  return stored.termChosen === undefined && stored.currentTerm
     ? {
         ...stored,
         termChosen:
           stored.currentTerm.year !== builtInFirstTerm.year ||
           stored.currentTerm.term !== builtInFirstTerm.term,
       }
-    : stored,
-);
+    : stored;
+}
 
 /**
  * The answer is read at the edge member by member, so a latest year is a whole year the lists can

@@ -2,13 +2,12 @@ export {
   almanacTermActions,
   buildTermLists,
   configReducer,
-  configStateShape,
   initialConfigState,
-  storedConfigShape,
   switchTermActions,
   type ConfigState,
 } from './configSlice';
 export { followAlmanacTerm } from './followAlmanacTerm';
+export { storedConfigCheck } from './storedConfigCheck';
 export { loadMetaInfo } from './loadMetaInfo';
 export { loadMetaInfoActions } from './metaInfoActions';
 export { switchToTerm } from './switchToTerm';

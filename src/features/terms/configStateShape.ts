@@ -1,0 +1,24 @@
+import { z } from 'zod';
+
+import { recordShapes } from '../../../domain/records';
+import { withTermChosen } from './configSlice';
+
+/** The user's settings, kept on the device; the stored record is read with this shape. */
+export const configStateShape = z.object({
+  firstRun: z.boolean(),
+  yearList: z.array(z.number().int()),
+  termList: z.array(recordShapes.termRecord),
+  currentTerm: recordShapes.termRecord,
+  friendName: z.string(),
+  dataLastUpdated: z.string(),
+  almanac: recordShapes.almanac,
+  almanacVersion: z.string(),
+  calendarId: z.string(),
+  /** The student has switched the term since the install; until then it follows the almanac. */
+  termChosen: z.boolean(),
+});
+
+export type ConfigState = z.infer<typeof configStateShape>;
+
+/** The stored config as read back; see `withTermChosen`. */
+export const storedConfigShape = configStateShape.partial().transform(withTermChosen);
