@@ -43,6 +43,14 @@ export function union<T>(...checks: Check<T>[]): Check<T> {
   };
 }
 
+/** The reading, when it also passes the test. */
+export function refine<T>(check: Check<T>, test: (value: T) => boolean): Check<T> {
+  return (value) => {
+    const read = check(value);
+    return read !== INVALID && test(read) ? read : INVALID;
+  };
+}
+
 export function nullable<T>(check: Check<T>): Check<T | null> {
   return (value) => (value === null ? null : check(value));
 }
@@ -102,11 +110,16 @@ function objectOf(shape: Record<string, Member>, loose: boolean): Check<Record<s
   };
 }
 
-/** An object of the named members only; others are dropped. */
-export const object = (shape: Record<string, Member>) => objectOf(shape, false);
+/**
+ * An object of the named members only; others are dropped. `T` names what the members read,
+ * which the compiler cannot follow through the shape.
+ */
+export const object = <T = Record<string, unknown>>(shape: Record<string, Member>) =>
+  objectOf(shape, false) as Check<unknown> as Check<T>;
 
 /** An object of the named members that keeps the members it does not name. */
-export const looseObject = (shape: Record<string, Member>) => objectOf(shape, true);
+export const looseObject = <T = Record<string, unknown>>(shape: Record<string, Member>) =>
+  objectOf(shape, true) as Check<unknown> as Check<T>;
 
 /** The same object with every member optional. */
 export function partial(shape: Record<string, Member>): Record<string, Member> {

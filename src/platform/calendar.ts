@@ -1,6 +1,6 @@
 import type { EventAttributes } from 'ics';
-import { z } from 'zod';
 
+import { array, int, INVALID, object, record, string } from '../../domain/check';
 import type { Term } from '../../domain/records';
 import { termDisplayTiny } from '../../domain/termDisplay';
 import {
@@ -21,26 +21,40 @@ import { downloadBlob } from './downloadBlob';
 
 export const WEB_CALENDAR_KEY = 'vesk.calendar';
 
-const storedEvent = z.object({
-  id: z.string(),
-  title: z.string(),
-  location: z.string(),
-  startDate: z.string(),
-  endDate: z.string(),
-  calendarId: z.string(),
-  description: z.string(),
-  notes: z.string(),
-});
+interface StoredEvent {
+  id: string;
+  title: string;
+  location: string;
+  startDate: string;
+  endDate: string;
+  calendarId: string;
+  description: string;
+  notes: string;
+}
 
-const storedCalendar = z.object({
-  nextId: z.number().int(),
+interface StoredCalendar {
+  nextId: number;
   /** Calendar titles by identifier. */
-  calendars: z.record(z.string(), z.string()),
-  events: z.array(storedEvent),
+  calendars: Record<string, string>;
+  events: StoredEvent[];
+}
+
+const storedEvent = object({
+  id: string,
+  title: string,
+  location: string,
+  startDate: string,
+  endDate: string,
+  calendarId: string,
+  description: string,
+  notes: string,
 });
 
-type StoredEvent = z.infer<typeof storedEvent>;
-type StoredCalendar = z.infer<typeof storedCalendar>;
+const storedCalendar = object<StoredCalendar>({
+  nextId: int,
+  calendars: record(string),
+  events: array(storedEvent),
+});
 
 /** The part of the Web Storage interface the calendar uses. */
 export type TextStore = Pick<Storage, 'getItem' | 'setItem'>;
@@ -153,9 +167,9 @@ export function makeWebCalendar(
     } catch {
       parsed = null;
     }
-    const result = storedCalendar.safeParse(parsed);
+    const read = storedCalendar(parsed);
     // A damaged entry holds no calendar the app can trust; the next export makes a new one.
-    data = result.success ? result.data : emptyCalendar();
+    data = read === INVALID ? emptyCalendar() : read;
     return data;
   }
 

@@ -1,5 +1,4 @@
-import { z } from 'zod';
-
+import { array, INVALID, object, refine, string, type Check } from '../../domain/check';
 import { baseUrlProblem } from './settings';
 import type { Facebook } from './types';
 
@@ -17,9 +16,11 @@ export interface DemoIdentity {
 /** Shows the identities and resolves with the chosen one's id, or null when the student cancels. */
 export type IdentityChooser = (identities: readonly DemoIdentity[]) => Promise<string | null>;
 
-const demoIdentity = z.object({ id: z.string().min(1), name: z.string() });
-const identitiesAnswer = z.object({ identities: z.array(demoIdentity) });
-const loginAnswer = z.object({ accessToken: z.string().min(1) });
+const filled = refine(string, (text) => text.length > 0);
+type Identity = { id: string; name: string };
+const demoIdentity = object<Identity>({ id: filled, name: string });
+const identitiesAnswer = object<{ identities: Identity[] }>({ identities: array(demoIdentity) });
+const loginAnswer = object<{ accessToken: string }>({ accessToken: filled });
 
 let chooser: IdentityChooser | null = null;
 
@@ -45,12 +46,14 @@ interface DemoSignInOptions {
 export function demoFacebook({ baseUrl, fetch, choose }: DemoSignInOptions): Facebook {
   let token: string | null = null;
 
-  async function answer<T>(path: string, shape: z.ZodType<T>, init?: RequestInit): Promise<T> {
+  async function answer<T>(path: string, shape: Check<T>, init?: RequestInit): Promise<T> {
     const problem = baseUrlProblem(baseUrl);
     if (problem) throw new Error(`The service URL is refused: ${problem}`);
     const response = await fetch(`${baseUrl}${path}`, init);
     if (!response.ok) throw new Error(`The demo sign-in answered ${response.status}`);
-    return shape.parse(await response.json());
+    const read = shape(await response.json());
+    if (read === INVALID) throw new Error(`The demo sign-in's answer to ${path} cannot be read`);
+    return read;
   }
 
   return {

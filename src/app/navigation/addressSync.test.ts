@@ -233,3 +233,34 @@ describe('the term at start with an address', () => {
     expect(bare.store.getState().config.currentTerm).toEqual({ year: 2015, term: 2 });
   });
 });
+
+describe('a history entry the app did not write as it writes them', () => {
+  const editShown = {
+    activeTab: 'Timetable',
+    stacks: { Timetable: ['Home', 'Edit'], Friend: ['FriendSelection'] },
+  };
+  const homeShown = { ...editShown, stacks: { ...editShown.stacks, Timetable: ['Home'] } };
+  const written = { veskNav: editShown, veskBelow: homeShown, friendFuid: '', friendName: '' };
+  const withStack = (Timetable: unknown) => ({
+    ...written,
+    veskNav: { ...editShown, stacks: { ...editShown.stacks, Timetable } },
+  });
+
+  // A reload keeps the screen under a written entry, so Back still leads there; a foreign or
+  // damaged entry has none.
+  it.each<[string, boolean, unknown]>([
+    ['an entry as the app writes it', true, written],
+    ['a damaged screen under it', false, { ...written, veskBelow: { activeTab: 'Timetable' } }],
+    ['no screen under it', false, { ...written, veskBelow: undefined }],
+    ['an empty stack', false, withStack([])],
+    ['a stack the navigator does not build', false, withStack(['Edit'])],
+    ['a route that is no screen', false, withStack(['Home', 'Nowhere'])],
+    ['a tab that is none', false, { ...written, veskNav: { ...editShown, activeTab: 'Settings' } }],
+    ['a friend named by a number', false, { ...written, friendFuid: 42 }],
+    ['a list', false, [written]],
+    ['nothing', false, null],
+  ])('%s (read: %s)', async (_name, read, state) => {
+    const { history } = await opened('', { history: new FakeHistory('/edit?y=2016&t=1', state) });
+    expect(history.state()).toMatchObject({ veskBelow: read ? homeShown : null });
+  });
+});

@@ -1,5 +1,4 @@
-import { z } from 'zod';
-
+import { array, INVALID, literal, nullable, object, refine, string } from '../../../domain/check';
 import { getFriendTimetable } from '../../features/friends';
 import { switchToTerm } from '../../features/terms';
 import type { BrowserHistory } from '../../platform/types';
@@ -18,25 +17,18 @@ import { leaveGuardsOf } from './storeGuards';
  */
 
 /** A stack as the navigator builds it: a route with the screens it opens over. */
-const stackShape = <Route extends StackRoute>(routes: readonly [Route, ...Route[]]) =>
-  z
-    .array(z.enum(routes))
-    .min(1)
-    .refine((stack) => stack.join() === stackUnder(stack[stack.length - 1]).join());
+const stackCheck = <Route extends StackRoute>(routes: readonly [Route, ...Route[]]) =>
+  refine(
+    array(literal(...routes)),
+    (stack) => stack.length > 0 && stack.join() === stackUnder(stack[stack.length - 1]).join(),
+  );
 
-const navShape = z.object({
-  activeTab: z.enum(tabRoutes),
-  stacks: z.object({
-    Timetable: stackShape(stackRoutes.Timetable),
-    Friend: stackShape(stackRoutes.Friend),
+const navCheck = object<NavState>({
+  activeTab: literal(...tabRoutes),
+  stacks: object({
+    Timetable: stackCheck(stackRoutes.Timetable),
+    Friend: stackCheck(stackRoutes.Friend),
   }),
-});
-
-const entryShape = z.object({
-  veskNav: navShape,
-  veskBelow: navShape.nullable(),
-  friendFuid: z.string(),
-  friendName: z.string(),
 });
 
 /** What the app writes with each history entry. */
@@ -47,10 +39,17 @@ interface Entry {
   friendName: string;
 }
 
+const entryCheck = object<Entry>({
+  veskNav: navCheck,
+  veskBelow: nullable(navCheck),
+  friendFuid: string,
+  friendName: string,
+});
+
 /** What the app wrote with the history entry, or null for an entry it did not write. */
 function entryOf(state: unknown): Entry | null {
-  const result = entryShape.safeParse(state);
-  return result.success ? result.data : null;
+  const read = entryCheck(state);
+  return read === INVALID ? null : read;
 }
 
 const sameNav = (a: NavState | null, b: NavState | null) =>
