@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { colord, extend } from 'colord';
 import a11yPlugin from 'colord/plugins/a11y';
 
@@ -61,5 +64,15 @@ describe('theme colours', () => {
     expect(appThemes.dark.paper.colors.primary).toBe(appThemes.dark.colors.primary);
     expect(appThemes.dark.colors.primary).not.toBe(appThemes.light.colors.primary);
     expect(appThemes.dark.paper.colors.background).toBe(appThemes.dark.colors.background);
+  });
+
+  it('are the ones the web page shows before the app draws', () => {
+    const page = readFileSync(join(__dirname, '../../public/index.html'), 'utf8');
+    const darkRules = /@media \(prefers-color-scheme: dark\) \{([^@]*?)\n {6}\}/.exec(page)?.[1];
+    expect(page).toContain(`background-color: ${appThemes.light.colors.background};`);
+    expect(darkRules).toContain(`background-color: ${appThemes.dark.colors.background};`);
+    expect(page).toContain(
+      `<meta name="theme-color" media="(prefers-color-scheme: dark)" content="${appThemes.dark.colors.headerBg}" />`,
+    );
   });
 });
