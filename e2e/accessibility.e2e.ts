@@ -352,10 +352,13 @@ describe('the theme picked in More', () => {
   });
   after(() => context.close());
 
+  /** What the browser's bar beside the page is asked to show. */
+  const barColour = () => page.locator('meta[name="theme-color"]').first().getAttribute('content');
+
   const pick = async (mode: 'system' | 'light' | 'dark') => {
     await shown('footer-tab-more').click();
     await shown(`more-theme-${mode}`).click();
-    assert.equal(await shown(`more-theme-${mode}`).getAttribute('aria-checked'), 'true');
+    await page.locator(`:visible[data-testid="more-theme-${mode}"][aria-checked="true"]`).waitFor();
   };
 
   test('holds over the device, on every tab, and after a reload', async () => {
@@ -368,16 +371,14 @@ describe('the theme picked in More', () => {
     await page.reload();
     await courseCell('timetable-grid').waitFor({ timeout: 20_000 });
     await expectScheme('dark');
-    assert.equal(
-      await page.locator('meta[name="theme-color"]').first().getAttribute('content'),
-      '#163a73',
-    );
+    assert.equal(await barColour(), '#163a73');
   });
 
   test('"Light" holds on a dark device, and "System" follows the device as it changes', async () => {
     await page.emulateMedia({ colorScheme: 'dark' });
     await pick('light');
     await expectScheme('light');
+    assert.equal(await barColour(), '#1d5bbf');
     await expectAccessible();
     await pick('system');
     await expectScheme('dark');
