@@ -51,6 +51,14 @@ export function refine<T>(check: Check<T>, test: (value: T) => boolean): Check<T
   };
 }
 
+/** The reading, or the fallback in place of a value it refuses. */
+export function orElse<T>(check: Check<T>, fallback: T): Check<T> {
+  return (value) => {
+    const read = check(value);
+    return read === INVALID ? fallback : read;
+  };
+}
+
 export function nullable<T>(check: Check<T>): Check<T | null> {
   return (value) => (value === null ? null : check(value));
 }

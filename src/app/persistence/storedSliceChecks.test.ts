@@ -36,6 +36,7 @@ const configArb = nearlyObject(none, {
   almanacVersion: text,
   calendarId: text,
   termChosen: fc.boolean(),
+  themeMode: fc.constantFrom('system', 'light', 'dark', 'sepia'),
 });
 
 const userArb = nearlyObject(none, {

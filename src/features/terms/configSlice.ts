@@ -4,6 +4,7 @@ import type { MetaInfo } from '../../../domain/answers';
 import type { Term } from '../../../domain/records';
 import { defineAction } from '../../api/defineAction';
 import { appConstants } from '../../platform/appConstants';
+import { themeModeActions } from '../../ui/themeMode';
 import type { ConfigState } from './configStateShape';
 import { firstRunActions } from '../account';
 import { setCalendarIdActions } from '../calendar';
@@ -46,6 +47,7 @@ export const initialConfigState: ConfigState = {
   almanacVersion: '',
   calendarId: '',
   termChosen: false,
+  themeMode: 'system',
 };
 
 const builtInFirstTerm = initialConfigState.currentTerm;
@@ -105,5 +107,8 @@ export const configReducer = createReducer(initialConfigState, (builder) => {
       ...state,
       calendarId,
     }))
-    .addCase(firstRunActions.completed, (state) => ({ ...state, firstRun: false }));
+    .addCase(firstRunActions.completed, (state) => ({ ...state, firstRun: false }))
+    .addCase(themeModeActions.choose, (state, { mode }) =>
+      state.themeMode === mode ? state : { ...state, themeMode: mode },
+    );
 });

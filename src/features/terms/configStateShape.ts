@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { recordShapes } from '../../../domain/records';
+import { THEME_MODES } from '../../ui/themeMode';
 import { withTermChosen } from './configSlice';
 
 /** The user's settings, kept on the device; the stored record is read with this shape. */
@@ -16,6 +17,8 @@ export const configStateShape = z.object({
   calendarId: z.string(),
   /** The student has switched the term since the install; until then it follows the almanac. */
   termChosen: z.boolean(),
+  /** A mode this version does not know, as a later one might store, reads as following the device. */
+  themeMode: z.enum(THEME_MODES).catch('system'),
 });
 
 export type ConfigState = z.infer<typeof configStateShape>;

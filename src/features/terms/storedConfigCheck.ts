@@ -4,11 +4,13 @@ import {
   int,
   INVALID,
   object,
+  orElse,
   partial,
   string,
   type Check,
 } from '../../../domain/check';
 import { almanacCheck, termRecordCheck } from '../../../domain/recordChecks';
+import { themeModeCheck } from '../../ui/themeMode';
 import { withTermChosen } from './configSlice';
 import type { ConfigState } from './configStateShape';
 
@@ -24,6 +26,7 @@ const configCheck = object(
     almanacVersion: string,
     calendarId: string,
     termChosen: boolean,
+    themeMode: orElse(themeModeCheck, 'system'),
   }),
 ) as Check<Partial<ConfigState>>;
 
