@@ -106,6 +106,39 @@ module.exports = defineConfig([
     },
   },
   {
+    // zod weighs a fifth of the first paint: what the web app runs before it reads outside data
+    // with domain/check.ts, and zod shapes live in files that load later or only in tests.
+    files: ['src/**', 'index.ts'],
+    ignores: ['src/**/*Shape.ts', 'src/api/answerReading.ts', 'src/**/*.native.ts', ...testFiles],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'zod',
+              message: 'zod must not load before the first paint: use domain/check.ts here.',
+              allowTypeImports: true,
+            },
+          ],
+          patterns: [
+            {
+              group: [
+                '**/domain/records',
+                '**/domain/answers',
+                '**/domain/readable',
+                '**/domain/courseRecord',
+              ],
+              message:
+                'These modules hold zod shapes: import their types only, or the light readers.',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**', 'domain/**', 'index.ts'],
     ignores: ['src/platform/**', ...testFiles],
     rules: {
