@@ -1,5 +1,5 @@
 import { useCallback, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
-import { Text, View, type LayoutChangeEvent } from 'react-native';
+import { Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import type { Course, TimetableWithGrid } from '../../../domain/records';
 import { appConstants } from '../../platform/appConstants';
@@ -26,6 +26,10 @@ interface Props {
 
 const range = (count: number) => Array.from({ length: count }, (_, i) => i + 1);
 
+/** A day column's width in a grid of the given width: four parts to the period column's one. */
+const cellWidthIn = (gridWidth: number, gridMaxDay: number) =>
+  Math.floor((gridWidth * 4) / (1 + 4 * gridMaxDay));
+
 /**
  * The weekly grid: a heading row of days, then one row per period with a cell per day; each
  * clashing cell is badged with its number of courses. The grid is one tab stop; the arrow keys
@@ -39,7 +43,10 @@ export function TimetableView({ timetable, height, actions, ref }: Props) {
   const days = range(gridMaxDay);
   const styles = useStyles();
   const clashes = useMemo(() => clashCounts(courses ?? []), [courses]);
-  const [cellWidth, setCellWidth] = useState(0);
+  // The grid mostly spans the window: starting from that width, the layout usually confirms it
+  // and the cells are drawn once, not drawn again at their measured width.
+  const windowWidth = useWindowDimensions().width;
+  const [cellWidth, setCellWidth] = useState(() => cellWidthIn(windowWidth, gridMaxDay));
   const [tabStop, setTabStop] = useState({ day: 1, period: 1 });
 
   const gridRef = useRef<View>(null);
@@ -52,7 +59,7 @@ export function TimetableView({ timetable, height, actions, ref }: Props) {
   useGridKeys(gridRef, gridMaxDay, moveTabStop);
 
   const handleLayout = ({ nativeEvent }: LayoutChangeEvent) =>
-    setCellWidth(Math.floor((nativeEvent.layout.width * 4) / (1 + 4 * gridMaxDay)));
+    setCellWidth(cellWidthIn(nativeEvent.layout.width, gridMaxDay));
 
   return (
     <View
@@ -86,7 +93,7 @@ export function TimetableView({ timetable, height, actions, ref }: Props) {
               day={day}
               period={period}
               clashCount={clashCountAt(clashes, day, period)}
-              width={cellWidth}
+              width={grid[period]?.[day] ? cellWidth : 0}
               isTabStop={tabStop.day === day && tabStop.period === period}
               onPressCallback={showCourseInfo}
               onDismissCallback={hideCourseInfo}
