@@ -1,9 +1,9 @@
 import { Platform } from 'react-native';
 
+import { plainHttpHostsOf } from './plainHttpRule';
+
 /**
- * Hosts besides the loopback ones that a debug build may reach over plain HTTP: the Android
- * emulator's address of the machine it runs on. Release builds allow none (nor does their
- * manifest).
+ * The hosts this build may reach the service on over plain HTTP. A debug build's manifest allows
+ * plain HTTP, a release build's none.
  */
-export const plainHttpHosts: readonly string[] =
-  __DEV__ && Platform.OS === 'android' ? ['10.0.2.2'] : [];
+export const plainHttpHosts = plainHttpHostsOf({ debug: __DEV__, os: Platform.OS });
