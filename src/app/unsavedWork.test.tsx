@@ -5,6 +5,7 @@ import { fakeFetch, jsonAnswer, offline } from '../api/testing';
 import { editTimetableCourseActions } from '../features/editor/editTimetableCourseActions';
 import { FakeSecureStore, FakeStorage } from '../platform/fakes';
 import { navigationActions } from '../ui/navigation/navigationActions';
+import type { RouteName } from '../ui/navigation/routes';
 import { NavigatorHost } from './navigation/NavigatorHost';
 import { ACCESS_TOKEN_KEY, STORAGE_KEY, UNREADABLE_STORAGE_KEY } from './persistence/storedRecord';
 import { renderWithStore } from './screenTesting';
@@ -42,6 +43,17 @@ async function start(record: object) {
   return { ...started, storage };
 }
 
+/** Started from the stored record, with the navigator drawn and moved to the route. */
+async function startOn(record: object, route: RouteName) {
+  const started = await start(record);
+  renderWithStore(<NavigatorHost />, started.store);
+  await act(async () => {
+    started.store.dispatch(navigationActions.navigate(route));
+    await settle();
+  });
+  return started;
+}
+
 const cids = (courses: { cid: string | number }[] | undefined) => courses?.map(({ cid }) => cid);
 
 describe('a stored working copy at start', () => {
@@ -77,15 +89,7 @@ describe('a stored working copy at start', () => {
 });
 
 describe('leaving Edit', () => {
-  async function onEdit(record: object) {
-    const started = await start(record);
-    renderWithStore(<NavigatorHost />, started.store);
-    await act(async () => {
-      started.store.dispatch(navigationActions.navigate('Edit'));
-      await settle();
-    });
-    return started;
-  }
+  const onEdit = (record: object) => startOn(record, 'Edit');
   const shown = () => screen.getByTestId(/^frame-(Home|Edit)$/).props.testID;
 
   it('with unsaved changes asks first: Keep editing stays, Discard goes back to the saved copy', async () => {
@@ -132,15 +136,7 @@ describe('switching the term from the term list', () => {
     timetables: [...userTimetables.timetables, { ...otherTerm, courses: [otherCourse], unit: 3 }],
   };
 
-  async function onTermList(record: object) {
-    const started = await start(record);
-    renderWithStore(<NavigatorHost />, started.store);
-    await act(async () => {
-      started.store.dispatch(navigationActions.navigate('SwitchTerm'));
-      await settle();
-    });
-    return started;
-  }
+  const onTermList = (record: object) => startOn(record, 'SwitchTerm');
   const pickTerm = async (label: string) => {
     fireEvent.press(screen.getByText(label));
     await act(() => settle());
