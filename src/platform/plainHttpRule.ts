@@ -12,7 +12,10 @@ export interface BuildKind {
 
 /**
  * The hosts a build may reach over plain HTTP, which carries the student's access token in the
- * clear: the loopback hosts, and in an Android debug build also the emulator's host machine.
+ * clear: the loopback hosts, and in an Android debug build also the emulator's host machine. An
+ * Android release build's manifest lets the system send no plain HTTP at all, so it gets none.
  */
-export const plainHttpHostsOf = ({ debug, os }: BuildKind): readonly string[] =>
-  debug && os === 'android' ? [...LOOPBACK_HOSTS, ANDROID_EMULATOR_HOST] : LOOPBACK_HOSTS;
+export function plainHttpHostsOf({ debug, os }: BuildKind): readonly string[] {
+  if (os !== 'android') return LOOPBACK_HOSTS;
+  return debug ? [...LOOPBACK_HOSTS, ANDROID_EMULATOR_HOST] : [];
+}

@@ -54,16 +54,20 @@ describe('the service base URL', () => {
     ],
     ['an Android debug build, to a LAN address', androidDebug, 'http://192.168.1.5/api/', false],
     ["an Android release build, to the emulator's host", androidRelease, 'http://10.0.2.2/', false],
-    ['an Android release build, to loopback', androidRelease, 'http://[::1]:8080/', true],
+    ['an Android release build, to loopback', androidRelease, 'http://127.0.0.1:8080/', false],
+    ['an iOS release build, to loopback', { debug: false, os: 'ios' }, 'http://[::1]:8080/', true],
     ["an iOS debug build, to the emulator's host", iosDebug, 'http://10.0.2.2:8080/api/', false],
     ["any build, https to the emulator's host", androidRelease, 'https://10.0.2.2/api/', true],
-  ])('plain HTTP from %s: allowed %p', (_case, build, url, allowed) => {
+  ])('plain HTTP from %s (%o, %s): allowed %p', (_case, build, url, allowed) => {
     expect(baseUrlProblem(url, plainHttpHostsOf(build)) === null).toBe(allowed);
   });
 
-  it('names the hosts that plain HTTP may reach when it refuses', () => {
-    expect(baseUrlProblem('http://vesk.example/', plainHttpHostsOf(androidDebug))).toBe(
-      'it must use https (plain http is allowed only for 127.0.0.1, localhost, [::1], 10.0.2.2)',
+  it.each<[BuildKind, string]>([
+    [androidDebug, 'plain http is allowed only for 127.0.0.1, localhost, [::1], 10.0.2.2'],
+    [androidRelease, 'this build sends no plain http'],
+  ])('says which hosts plain HTTP may reach when it refuses (%o)', (build, reason) => {
+    expect(baseUrlProblem('http://vesk.example/', plainHttpHostsOf(build))).toBe(
+      `it must use https (${reason})`,
     );
   });
 

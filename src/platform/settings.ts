@@ -20,7 +20,9 @@ export function baseUrlProblem(
   const scheme = parts[1].toLowerCase();
   const host = parts[2].toLowerCase();
   if (scheme !== 'https' && !(scheme === 'http' && plainHosts.includes(host))) {
-    return `it must use https (plain http is allowed only for ${plainHosts.join(', ')})`;
+    return plainHosts.length
+      ? `it must use https (plain http is allowed only for ${plainHosts.join(', ')})`
+      : 'it must use https (this build sends no plain http)';
   }
   if (!text.endsWith('/')) return 'it must end with "/", since endpoint paths are appended to it';
   return null;
