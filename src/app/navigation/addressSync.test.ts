@@ -2,7 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { fakeFetch, heldAnswer, jsonAnswer } from '../../api/testing';
 import { findFreeTogether, freeTogetherActions } from '../../features/freeTime';
-import { getFriendSummariesActions } from '../../features/friends';
+import { getFriendSummariesActions, getFriendTimetable } from '../../features/friends';
 import { switchTermActions } from '../../features/terms';
 import { FakeSecureStore, FakeStorage } from '../../platform/fakes';
 import { FakeHistory } from '../../platform/history.fake';
@@ -209,6 +209,25 @@ describe('the app follows the address', () => {
     reloaded.history.back();
     await settle();
     expect(reloaded.route()).toBe('FriendTimetable');
+  });
+
+  it("gives Compare's friend back with Back, from another friend's Compare", async () => {
+    const { store, history, go, route, requests } = await opened('/friends/42/compare', {
+      signedIn: true,
+    });
+    await go(navigate('FriendSelection'));
+    void store.dispatch(getFriendTimetable({ year: 2016, term: 1 }, '43', 'Bo Chan'));
+    await go(navigate('FriendTimetable'));
+    await go(navigate('FriendCompare'));
+    expect(history.address()).toBe('/friends/43/compare?y=2016&t=1');
+    for (const shown of ['FriendTimetable', 'FriendSelection', 'FriendCompare']) {
+      history.back();
+      await settle();
+      expect(route()).toBe(shown);
+    }
+    expect(history.address()).toBe('/friends/42/compare?y=2016&t=1');
+    expect(friendRequests(requests).map(({ fuid }) => fuid)).toEqual(['42', '43', '42']);
+    expect(store.getState().friendTimetable.requestingFriendFuid).toBe('42');
   });
 
   it("opens the friend list for a written friend's timetable whose friend is not known", async () => {
