@@ -1,2 +1,1 @@
 export { EditTimetableScreen } from './EditTimetableScreen';
-export { DiscardChangesDialog } from './DiscardChangesDialog';
