@@ -2,12 +2,18 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { remembered } from '../cache';
-import { courseLimits, courseRecord, jsonDepth } from '../../domain/courseRecord';
+import {
+  courseLimits,
+  type CourseRecord,
+  isCourseRecord,
+  jsonDepth,
+} from '../../domain/courseRecord';
 import { groupCommit } from '../db/groupCommit';
 import { savableYears } from '../db/meta';
 import type { TimetablesTable } from '../db/schema';
 import {
   listTimetables,
+  type TimetableToSave,
   storeTimetablesWithin,
   timetableRecordText,
   timetableRow,
@@ -16,11 +22,21 @@ import { isStorageUnavailable } from '../db/unavailable';
 import { badRequest, parseFields, readForm, RequestError } from '../http';
 import type { RouteContext } from './context';
 
-const savedTimetable = z.object({
-  year: z.number().int().min(1000).max(9999),
-  term: z.union([z.literal(1), z.literal(2)]),
-  courses: z.array(courseRecord).max(courseLimits.courses),
-});
+const isYear = (value: unknown): value is number =>
+  Number.isInteger(value) && (value as number) >= 1000 && (value as number) <= 9999;
+
+const isCourseList = (value: unknown): value is CourseRecord[] =>
+  Array.isArray(value) &&
+  value.length <= courseLimits.courses &&
+  (value as unknown[]).every(isCourseRecord);
+
+/** The saved timetable's members, or undefined when it is not a timetable of course records. */
+function savedTimetable(value: unknown): TimetableToSave | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { year, term, courses } = value as Record<string, unknown>;
+  if (!isYear(year) || (term !== 1 && term !== 2) || !isCourseList(courses)) return undefined;
+  return { year, term, courses };
+}
 
 const saveFields = z.object({ tt_details_json: z.string() });
 
@@ -33,9 +49,9 @@ function parseTimetable(text: string) {
   } catch {
     throw badRequest('tt_details_json is not JSON');
   }
-  const parsed = savedTimetable.safeParse(value);
-  if (!parsed.success) throw badRequest('tt_details_json is not a timetable of course records');
-  return parsed.data;
+  const timetable = savedTimetable(value);
+  if (!timetable) throw badRequest('tt_details_json is not a timetable of course records');
+  return timetable;
 }
 
 /** Signed-in routes: register them where callers are checked. */
