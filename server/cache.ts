@@ -24,7 +24,10 @@ export function remembered<T>(
   };
 }
 
-/** Texts by key, each for `ttlMs`, the least recently used dropped first beyond `maxChars` in all. */
+/**
+ * Texts by key, each for `ttlMs`, the least recently used dropped first beyond `maxChars` in all,
+ * keys included.
+ */
 export class TextCache {
   readonly #entries = new Map<string, { text: string; until: number }>();
   #chars = 0;
@@ -41,15 +44,15 @@ export class TextCache {
     this.#drop(key);
     if (this.now() >= entry.until) return undefined;
     this.#entries.set(key, entry);
-    this.#chars += entry.text.length;
+    this.#chars += key.length + entry.text.length;
     return entry.text;
   }
 
   set(key: string, text: string): void {
     this.#drop(key);
-    if (text.length > this.maxChars) return;
+    if (key.length + text.length > this.maxChars) return;
     this.#entries.set(key, { text, until: this.now() + this.ttlMs });
-    this.#chars += text.length;
+    this.#chars += key.length + text.length;
     for (const oldest of this.#entries.keys()) {
       if (this.#chars <= this.maxChars) break;
       this.#drop(oldest);
@@ -60,6 +63,6 @@ export class TextCache {
     const entry = this.#entries.get(key);
     if (!entry) return;
     this.#entries.delete(key);
-    this.#chars -= entry.text.length;
+    this.#chars -= key.length + entry.text.length;
   }
 }

@@ -1,4 +1,11 @@
-import { listTimetables, storeTimetables, timetableRow } from './timetables';
+import {
+  listTimetables,
+  type StoredTimetable,
+  storeTimetables,
+  timetableRecordLiteral,
+  timetableRecordText,
+  timetableRow,
+} from './timetables';
 import { demo, type TestStore, testEngines } from '../testing/testStore';
 
 describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
@@ -46,3 +53,40 @@ describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
     });
   },
 );
+
+describe('a stored timetable as a JSON string literal', () => {
+  const row = (courses_json: string): StoredTimetable => ({
+    year: 2026,
+    term: 2,
+    courses_json,
+    unit: 6,
+    saved_at: '2026-09-01T10:00:00.000Z',
+  });
+  // [case, stored courses]
+  const readable: [string, string][] = [
+    ['plain courses', '[{"cid":"1","coursename":"Algebra"}]'],
+    ['quotes and backslashes', '[{"coursename":"\\\"A\\\" \\\\ B"}]'],
+    ['escaped controls and a lone surrogate', '[{"coursename":"a\\n\\u0001\\ud800"}]'],
+    ['characters beyond ASCII', '[{"coursenamec":"代數 😀 ü"}]'],
+    ['no courses', '[]'],
+  ];
+
+  it.each(readable)(
+    'is the record text written as a JSON string, read again or not: %s',
+    (_, text) => {
+      const expected = JSON.stringify(timetableRecordText(row(text)));
+      expect(timetableRecordLiteral(row(text))).toBe(expected);
+      expect(timetableRecordLiteral(row(text))).toBe(expected);
+      expect(JSON.parse(JSON.parse(expected) as string)).toMatchObject({
+        year: 2026,
+        term: 2,
+        unit: 6,
+      });
+    },
+  );
+
+  it.each(['[{"cid":', '', '[1]]'])('is null for courses that cannot be read: %j', (text) => {
+    expect(timetableRecordLiteral(row(text))).toBeNull();
+    expect(timetableRecordText(row(text))).toBeNull();
+  });
+});
