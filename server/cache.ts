@@ -25,11 +25,11 @@ export function remembered<T>(
 }
 
 /**
- * Texts by key, each for `ttlMs`, the least recently used dropped first beyond `maxChars` in all,
- * keys included.
+ * Texts (or their bytes) by key, each for `ttlMs`, the least recently used dropped first beyond
+ * `maxChars` in all, keys included (a byte counts as a character).
  */
-export class TextCache {
-  readonly #entries = new Map<string, { text: string; until: number }>();
+export class TextCache<Text extends string | Uint8Array = string> {
+  readonly #entries = new Map<string, { text: Text; until: number }>();
   #chars = 0;
 
   constructor(
@@ -38,7 +38,7 @@ export class TextCache {
     private readonly now: () => number = Date.now,
   ) {}
 
-  get(key: string): string | undefined {
+  get(key: string): Text | undefined {
     const entry = this.#entries.get(key);
     if (!entry) return undefined;
     this.#drop(key);
@@ -48,7 +48,7 @@ export class TextCache {
     return entry.text;
   }
 
-  set(key: string, text: string): void {
+  set(key: string, text: Text): void {
     this.#drop(key);
     if (key.length + text.length > this.maxChars) return;
     this.#entries.set(key, { text, until: this.now() + this.ttlMs });
