@@ -5,6 +5,7 @@ import {
   timetableRecordLiteral,
   timetableRecordText,
   timetableRow,
+  timetablesWithToken,
 } from './timetables';
 import { demo, type TestStore, testEngines } from '../testing/testStore';
 
@@ -50,6 +51,40 @@ describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
         ]),
       ).rejects.toMatchObject({ message: expect.stringMatching(/foreign key/i) });
       expect((await listTimetables(opened.store.db, 'two')).map((row) => row.year)).toEqual([2026]);
+    });
+
+    it('reads the timetables with the token check, only for a token of that user still valid', async () => {
+      const db = opened.store.db;
+      await db.insertInto('users').values({ id: 'three', name: 'Three', major: '' }).execute();
+      await db
+        .insertInto('access_tokens')
+        .values([
+          { token_hash: 'h-one', user_id: 'one', created_at: '2026-09-02T00:00:00.000Z' },
+          { token_hash: 'h-three', user_id: 'three', created_at: '2026-09-02T00:00:00.000Z' },
+        ])
+        .execute();
+      const terms = async (userId: string, hash: string, issuedAfter: string) =>
+        (await timetablesWithToken(db, userId, hash, issuedAfter))?.map(
+          (row) => `${row.year}-${row.term}`,
+        ) ?? null;
+      const valid = '2026-09-01T00:00:00.000Z';
+      // [user, token hash, issued after, terms answered]
+      const cases: [string, string, string, string[] | null][] = [
+        [
+          'one',
+          'h-one',
+          valid,
+          (await listTimetables(db, 'one')).map((r) => `${r.year}-${r.term}`),
+        ],
+        ['three', 'h-three', valid, []],
+        ['two', 'h-one', valid, null],
+        ['one', 'h-none', valid, null],
+        ['one', 'h-one', '2026-09-02T00:00:00.000Z', null],
+      ];
+      for (const [userId, hash, issuedAfter, answer] of cases) {
+        expect(await terms(userId, hash, issuedAfter)).toEqual(answer);
+      }
+      expect(cases[0][3]).toEqual(['2026-1', '2026-2']);
     });
   },
 );

@@ -193,6 +193,42 @@ export async function listTimetables(db: Db, userId: string): Promise<StoredTime
   return timetablesOf(db, userId);
 }
 
+const tokenAndTimetables = compiledOnce(
+  (db: Db, userId: string, tokenHash: string, issuedAfter: string) =>
+    db
+      .selectFrom('access_tokens')
+      .leftJoin('timetables', 'timetables.user_id', 'access_tokens.user_id')
+      .select([
+        'timetables.year',
+        'timetables.term',
+        'timetables.courses_json',
+        'timetables.unit',
+        'timetables.saved_at',
+      ])
+      .where('access_tokens.token_hash', '=', tokenHash)
+      .where('access_tokens.created_at', '>', issuedAfter)
+      .where('access_tokens.user_id', '=', userId)
+      .orderBy('timetables.year')
+      .orderBy('timetables.term'),
+);
+
+/**
+ * The user's timetables, as `listTimetables` reads them, when the token of that hash is the
+ * user's and was issued after `issuedAfter`; null otherwise. One statement does both, which on
+ * PostgreSQL saves a round trip.
+ */
+export async function timetablesWithToken(
+  db: Db,
+  userId: string,
+  tokenHash: string,
+  issuedAfter: string,
+): Promise<StoredTimetable[] | null> {
+  const rows = await tokenAndTimetables(db, userId, tokenHash, issuedAfter);
+  if (rows.length === 0) return null;
+  // The token's own row, joined to no timetable, when the user has none.
+  return rows.filter((row): row is StoredTimetable => row.courses_json !== null);
+}
+
 const timetableOf = compiledOnce((db: Db, userId: string, year: number, term: number) =>
   db
     .selectFrom('timetables')

@@ -67,29 +67,38 @@ export async function timetableRoutes(
   // Changes only when a catalogue or an almanac is loaded.
   const years = remembered(10_000, () => savableYears(store.db));
 
-  app.post('/app_get_timetable.php', async (request, reply) => {
-    // {"data":{year:{term:{"courses":record text}}}}, written out here from texts already
-    // escaped: the rows come by year, then term.
-    const years: string[] = [];
-    let year: number | undefined;
-    let terms: string[] = [];
-    for (const row of await listTimetables(store.db, request.caller.userId)) {
-      const courses = timetableRecordLiteral(row);
-      // One damaged record must not cost the user every other term.
-      if (courses === null) {
-        request.log.error({ year: row.year, term: row.term }, 'A stored timetable cannot be read');
-        continue;
+  app.post(
+    '/app_get_timetable.php',
+    { config: { listsTimetables: true } },
+    async (request, reply) => {
+      // {"data":{year:{term:{"courses":record text}}}}, written out here from texts already
+      // escaped: the rows come by year, then term.
+      const years: string[] = [];
+      let year: number | undefined;
+      let terms: string[] = [];
+      const rows =
+        request.callerTimetables ?? (await listTimetables(store.db, request.caller.userId));
+      for (const row of rows) {
+        const courses = timetableRecordLiteral(row);
+        // One damaged record must not cost the user every other term.
+        if (courses === null) {
+          request.log.error(
+            { year: row.year, term: row.term },
+            'A stored timetable cannot be read',
+          );
+          continue;
+        }
+        if (row.year !== year) {
+          if (year !== undefined) years.push(`"${year}":{${terms.join(',')}}`);
+          year = row.year;
+          terms = [];
+        }
+        terms.push(`"${row.term}":{"courses":${courses}}`);
       }
-      if (row.year !== year) {
-        if (year !== undefined) years.push(`"${year}":{${terms.join(',')}}`);
-        year = row.year;
-        terms = [];
-      }
-      terms.push(`"${row.term}":{"courses":${courses}}`);
-    }
-    if (year !== undefined) years.push(`"${year}":{${terms.join(',')}}`);
-    return reply.type('application/json; charset=utf-8').send(`{"data":{${years.join(',')}}}`);
-  });
+      if (year !== undefined) years.push(`"${year}":{${terms.join(',')}}`);
+      return reply.type('application/json; charset=utf-8').send(`{"data":{${years.join(',')}}}`);
+    },
+  );
 
   app.post(
     '/ajax_save_timetable.php',
