@@ -111,6 +111,19 @@ describe('the hand-written course check', () => {
     expect(courseRecord.safeParse(value).success).toBe(accepted);
     expect(isCourseRecord(value)).toBe(accepted);
   });
+
+  // zod copies a record member by member, and a copied "__proto__" sets the copy's prototype
+  // instead, so zod drops such a member unseen; the hand-written check bounds it like any other.
+  it.each([
+    ['{"a":1}', true],
+    ['"a\\u0001"', false],
+    ['[[[[[1]]]]]', false],
+  ])('bounds a member named __proto__ like any further member: %s', (member, accepted) => {
+    const value: unknown = JSON.parse(
+      `${JSON.stringify(course).slice(0, -1)},"__proto__":${member}}`,
+    );
+    expect(isCourseRecord(value)).toBe(accepted);
+  });
 });
 
 const isString = (value: unknown): value is string => typeof value === 'string';
