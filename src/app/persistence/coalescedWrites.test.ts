@@ -98,14 +98,14 @@ describe('colour changes', () => {
   });
 });
 
-describe('a colour change still waiting', () => {
+describe('a colour change', () => {
   it.each<[string, (store: AppStore, services: FakeServices) => void]>([
     ['when the app goes out of sight', (_store, services) => services.visibility.hide()],
     [
       'when another trigger comes',
       (store) => store.dispatch(setCalendarIdActions.setCalendarId('cal')),
     ],
-  ])('is written at once %s, and not again after the wait', async (_case, event) => {
+  ])('still waiting is written at once %s, and not again after the wait', async (_case, event) => {
     const { store, services, colours } = await editing();
     recolour(store, '555555');
     recolour(store, '666666');
@@ -116,7 +116,21 @@ describe('a colour change still waiting', () => {
     expect(colours()).toEqual(['666666']);
   });
 
-  it('goes after a write already under way, so the later state is the one kept', async () => {
+  it('sent while the app goes out of sight is written at once; once that has passed, they wait again', async () => {
+    const { store, services, colours } = await editing();
+    services.visibility.hide();
+    recolour(store, '999999');
+    await settle();
+    expect(colours()).toEqual(['999999']);
+    await advance(1);
+    recolour(store, 'aaaaaa');
+    await settle();
+    expect(colours()).toEqual(['999999']);
+    await advance(COALESCE_MS);
+    expect(colours()).toEqual(['999999', 'aaaaaa']);
+  });
+
+  it('still waiting goes after a write already under way, so the later state is the one kept', async () => {
     const storage = new FakeStorage();
     const { store, services } = await editing(storage);
     storage.holdWrites = true;
@@ -134,7 +148,7 @@ describe('a colour change still waiting', () => {
     expect(storedRecordOf(services)?.config).toMatchObject({ calendarId: 'cal' });
   });
 
-  it('is nothing to write when the app goes out of sight with all written', async () => {
+  it('already written leaves nothing to write when the app goes out of sight', async () => {
     const { store, services, colours } = await editing();
     recolour(store, '888888');
     await advance(COALESCE_MS);

@@ -23,7 +23,8 @@ function recordText(state: RootState): string {
  * Writes run one at a time and a trigger that arrives during a write replaces any write still
  * waiting, so whatever order the device completes them in, the stored entry ends as the state
  * after the latest trigger. A coalesced trigger's write waits up to `COALESCE_MS` and takes the
- * latest state of its burst; any other trigger, and the app going out of sight, write it at once.
+ * latest state of its burst; any other trigger, and the app going out of sight, write it at once,
+ * as they do a coalesced trigger sent while the app goes out of sight.
  */
 export function makeStateSaver({
   storage,
@@ -35,6 +36,9 @@ export function makeStateSaver({
     let waiting: RootState | null = null;
     let coalesced: RootState | null = null;
     let timer: ReturnType<typeof setTimeout> | null = null;
+    // Set from the app going out of sight to the end of that task: what the event's other
+    // listeners send then (the picker's last colour) may get no later chance to be written.
+    let leaving = false;
 
     async function write(state: RootState): Promise<boolean> {
       try {
@@ -76,13 +80,19 @@ export function makeStateSaver({
       if (state) request(state);
     }
 
-    onAppHidden(flush);
+    onAppHidden(() => {
+      flush();
+      leaving = true;
+      setTimeout(() => {
+        leaving = false;
+      });
+    });
 
     return (next) => (action) => {
       const result = next(action);
       if (isAction(action) && saveTriggers.includes(action.type)) {
         const state = api.getState();
-        if (coalescedTriggers.includes(action.type)) {
+        if (coalescedTriggers.includes(action.type) && !leaving) {
           coalesced = state;
           timer ??= setTimeout(flush, COALESCE_MS);
         } else {
