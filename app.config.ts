@@ -85,7 +85,8 @@ export default ({ config: base }: ConfigContext): ExpoConfig => {
     slug: 'vesk',
     version,
     orientation: 'portrait',
-    userInterfaceStyle: 'light',
+    // The app follows the device's light or dark setting unless the student picks one in More.
+    userInterfaceStyle: 'automatic',
     platforms: ['ios', 'android', 'web'],
     icon: './assets/icon.png',
     ios: {

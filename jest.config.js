@@ -41,9 +41,9 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
-      // fastify's inject and @fastify/static require cookie and content-disposition, and the
-      // service verifies tokens with jose: all three ship as ES modules only.
-      transformIgnorePatterns: ['/node_modules/(?!(content-disposition|cookie|jose)/)'],
+      // fastify's inject requires cookie, and the service verifies tokens with jose: both ship as
+      // ES modules only.
+      transformIgnorePatterns: ['/node_modules/(?!(cookie|jose)/)'],
     },
     {
       // The native build, checked offline: autolinking, the generated native projects, the icons.

@@ -21,8 +21,15 @@ describe('fgFromBg', () => {
     ['7F7F7F', '000000'],
     ['089CC6', '000000'],
     ['757575', 'FFFFFF'],
-  ])('%s gives %s', (color, expected) => {
+    // Course colours of the palette and the ends of the range; white on FF5722 was 3.2:1.
+    ['FF5722', '000000'],
+    ['FFEB3B', '000000'],
+    ['2196F3', '000000'],
+    ['9E9E9E', '000000'],
+    ['ff5722', '000000'],
+  ])('%s gives %s, at 4.5:1 or more', (color, expected) => {
     expect(fgFromBg(color)).toBe(expected);
+    expect(contrast(color, expected)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('gives every colour text of at least 4.5:1, the better of the two', () => {

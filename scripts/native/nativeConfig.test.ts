@@ -171,11 +171,12 @@ describe.each([
     );
   });
 
-  it('keep the light interface style on Android too', () => {
+  it('follow the device between light and dark on both platforms', () => {
     expect(projects.strings).toContain(
-      '<string name="expo_system_ui_user_interface_style" translatable="false">light</string>',
+      '<string name="expo_system_ui_user_interface_style" translatable="false">automatic</string>',
     );
-    expect(projects.infoPlist.UIUserInterfaceStyle).toBe('Light');
+    expect(projects.styles).toMatch(/<style name="AppTheme" parent="[^"]*DayNight[^"]*"/);
+    expect(projects.infoPlist.UIUserInterfaceStyle).toBe('Automatic');
   });
 
   it('compile the JavaScript for the Hermes engine the build runs', () => {

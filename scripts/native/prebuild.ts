@@ -21,6 +21,8 @@ export interface NativeProjects {
   manifest: AndroidManifest;
   debugManifest: string;
   strings: string;
+  /** The Android app's styles.xml: its AppTheme's parent decides the system views' day/night. */
+  styles: string;
   appGradle: string;
   gradleProperties: Map<string, string>;
   infoPlist: Record<string, unknown>;
@@ -76,6 +78,7 @@ export async function prebuild(settings: Record<string, string>): Promise<Native
       ),
       debugManifest: read('android/app/src/debug/AndroidManifest.xml'),
       strings: read('android/app/src/main/res/values/strings.xml'),
+      styles: read('android/app/src/main/res/values/styles.xml'),
       appGradle: read('android/app/build.gradle'),
       gradleProperties: readProperties(read('android/gradle.properties')),
       infoPlist: plist.parse(read('ios/VESK/Info.plist')) as Record<string, unknown>,

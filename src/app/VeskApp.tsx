@@ -1,4 +1,3 @@
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -7,19 +6,18 @@ import { StyleSheet, View } from 'react-native';
 import { DemoIdentityChooser } from '../features/account/views';
 import { OfflineMark, WebUpdateToast } from '../features/notices/views';
 import { FramePartsProvider } from '../ui/frame/frameParts';
-import { paperSettings } from '../ui/paperSettings';
-import { paperTheme } from '../ui/theme';
 import { frameParts } from './frameParts';
 import { NavigatorHost } from './navigation/NavigatorHost';
+import { SchemeProvider } from './SchemeProvider';
 import type { AppStore } from './store';
 
-/** The root component: the store and the screen kit's theme around the navigator. */
+/** The root component: the store and the theme around the navigator. */
 export function makeVeskApp(store: AppStore) {
   return function VeskApp() {
     return (
       <Provider store={store}>
         <SafeAreaProvider>
-          <PaperProvider theme={paperTheme} settings={paperSettings}>
+          <SchemeProvider>
             <FramePartsProvider value={frameParts}>
               <View style={styles.column}>
                 <OfflineMark />
@@ -28,7 +26,7 @@ export function makeVeskApp(store: AppStore) {
               <DemoIdentityChooser />
               <WebUpdateToast />
             </FramePartsProvider>
-          </PaperProvider>
+          </SchemeProvider>
         </SafeAreaProvider>
       </Provider>
     );

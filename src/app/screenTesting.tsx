@@ -1,6 +1,5 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -9,22 +8,19 @@ import { withGrid } from '../../domain/timetableUtils';
 import { FramePartsProvider } from '../ui/frame/frameParts';
 import type { NavigationHandle } from '../ui/navigation/navigationHandle';
 import type { ScreenRoute } from '../ui/navigation/routes';
-import { paperSettings } from '../ui/paperSettings';
-import { paperTheme } from '../ui/theme';
 import { frameParts } from './frameParts';
+import { SchemeProvider } from './SchemeProvider';
 import type { AppStore } from './store';
 
-/** The app's theme without the kit's animations, so dialogs close at once. */
-const testTheme = { ...paperTheme, animation: { ...paperTheme.animation, scale: 0 } };
-
-/** Renders inside the store and the screen kit, as the app's root does. */
+/** Renders inside the store and the theme, as the app's root does, without the kit's animations
+ * so dialogs close at once. */
 export function renderWithStore(element: ReactElement, store: AppStore) {
   return render(
     <Provider store={store}>
       <SafeAreaProvider>
-        <PaperProvider theme={testTheme} settings={paperSettings}>
+        <SchemeProvider animationScale={0}>
           <FramePartsProvider value={frameParts}>{element}</FramePartsProvider>
-        </PaperProvider>
+        </SchemeProvider>
       </SafeAreaProvider>
     </Provider>,
   );

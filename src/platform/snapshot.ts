@@ -12,23 +12,30 @@ export class SnapshotLoadError extends Error {
 const TITLE_HEIGHT = 32;
 const TITLE_FONT = 'bold 16px sans-serif';
 
-/** The grid's canvas under a band with the title, on white. */
-function withTitle(grid: HTMLCanvasElement, title: string, scale: number): HTMLCanvasElement {
+/** The title drawn above a picture, in the colours of the screen it was taken from. */
+export interface PictureTitle {
+  text: string;
+  color: string;
+  background: string;
+}
+
+/** The grid's canvas under a band with the title. */
+function withTitle(grid: HTMLCanvasElement, title: PictureTitle, scale: number): HTMLCanvasElement {
   const band = Math.round(TITLE_HEIGHT * scale);
   const canvas = document.createElement('canvas');
   canvas.width = grid.width;
   canvas.height = grid.height + band;
   const context = canvas.getContext('2d');
   if (!context) throw new Error('no 2D canvas');
-  context.fillStyle = '#ffffff';
+  context.fillStyle = title.background;
   context.fillRect(0, 0, canvas.width, canvas.height);
   context.save();
   context.scale(scale, scale);
-  context.fillStyle = '#000000';
+  context.fillStyle = title.color;
   context.font = TITLE_FONT;
   context.textAlign = 'center';
   context.textBaseline = 'middle';
-  context.fillText(title, grid.width / scale / 2, TITLE_HEIGHT / 2, grid.width / scale - 8);
+  context.fillText(title.text, grid.width / scale / 2, TITLE_HEIGHT / 2, grid.width / scale - 8);
   context.restore();
   context.drawImage(grid, 0, band);
   return canvas;
@@ -39,7 +46,7 @@ function withTitle(grid: HTMLCanvasElement, title: string, scale: number): HTMLC
  * library (html2canvas) loads on the first picture, so the first paint does not wait for it; a
  * load that fails can be retried. Its console logging is off.
  */
-export async function snapshotPng(view: View, title?: string): Promise<string> {
+export async function snapshotPng(view: View, title?: PictureTitle): Promise<string> {
   let html2canvas: typeof import('html2canvas').default;
   try {
     html2canvas = (await import('html2canvas')).default;

@@ -8,6 +8,7 @@ import {
 import { setCalendarIdActions } from '../../features/calendar';
 import { editTimetableCourseActions, setEditTimetableActions } from '../../features/editor';
 import { almanacTermActions, loadMetaInfoActions, switchTermActions } from '../../features/terms';
+import { themeModeActions } from '../../ui/themeMode';
 
 /** The slices kept on the device, in the order the stored record lists them. */
 export const persistedSlices = ['config', 'user', 'userTimetables'] as const;
@@ -23,6 +24,7 @@ export const saveTriggers: readonly string[] = [
   almanacTermActions.FOLLOW,
   loadMetaInfoActions.SUCCESS,
   setCalendarIdActions.SET,
+  themeModeActions.CHOOSE,
   saveTimetablesActions.SUCCESS,
   // The working copy is kept while it holds unsaved changes, so the student's changes write; the
   // copies the app makes itself come with a trigger of their own, or from the device at start.

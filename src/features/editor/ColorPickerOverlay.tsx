@@ -1,10 +1,12 @@
 import { Component, Suspense, lazy, memo, useCallback, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { CenteredView } from '../../ui/frame/CenteredView';
 import { LoadingSpinner } from '../../ui/frame/LoadingSpinner';
 import { useAppSelector } from '../../ui/hooks';
+import { themedStyles } from '../../ui/themedStyles';
+import { useAppTheme } from '../../ui/useAppTheme';
 import { EDITOR_TEXTS } from './editorTexts';
 import { selectColorPicker } from './timetableEditSelectors';
 import { useEditorActions } from './useEditorActions';
@@ -20,6 +22,8 @@ let LazyColorPickerPanel = loadPanel();
 interface LoadFailureProps {
   onClose: () => void;
   children: ReactNode;
+  styles: ReturnType<typeof useStyles>;
+  iconColor: string;
 }
 
 /** What shows when the picker's code cannot be fetched: a word and a way out. */
@@ -36,12 +40,13 @@ class PanelLoadFailure extends Component<LoadFailureProps, { failed: boolean }> 
 
   override render() {
     if (!this.state.failed) return this.props.children;
+    const { styles, iconColor } = this.props;
     return (
       <View style={styles.pickerPanel}>
         <View style={styles.closeRow}>
           <IconButton
             icon="close"
-            iconColor="white"
+            iconColor={iconColor}
             size={40}
             style={styles.close}
             onPress={this.props.onClose}
@@ -63,6 +68,8 @@ class PanelLoadFailure extends Component<LoadFailureProps, { failed: boolean }> 
 export const ColorPickerOverlay = memo(function ColorPickerOverlay() {
   const { isOpen, course, color } = useAppSelector(selectColorPicker);
   const { setCourseColor, closeColorPicker } = useEditorActions();
+  const styles = useStyles();
+  const { colors } = useAppTheme();
   const handleSetColor = useCallback(
     (next: string) => {
       if (course) setCourseColor(course, next);
@@ -73,7 +80,7 @@ export const ColorPickerOverlay = memo(function ColorPickerOverlay() {
   if (!isOpen) return null;
   return (
     <View style={styles.pickerOverlay}>
-      <PanelLoadFailure onClose={closeColorPicker}>
+      <PanelLoadFailure onClose={closeColorPicker} styles={styles} iconColor={colors.scrimText}>
         <Suspense
           fallback={
             <View style={styles.pickerPanel}>
@@ -101,11 +108,11 @@ export const ColorPickerOverlay = memo(function ColorPickerOverlay() {
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   half: { flex: 1 },
   pickerOverlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  pickerPanel: { flex: 1, backgroundColor: '#000000aa' },
+  pickerPanel: { flex: 1, backgroundColor: colors.scrim },
   closeRow: { alignItems: 'flex-end' },
   close: { height: 40, margin: 0 },
-  failure: { color: 'white', textAlign: 'center' },
-});
+  failure: { color: colors.scrimText, textAlign: 'center' },
+}));

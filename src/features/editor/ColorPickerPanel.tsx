@@ -4,6 +4,7 @@ import { IconButton } from 'react-native-paper';
 
 import { onAppHidden } from '../../platform/appHidden';
 import { useFocusTrap } from '../../platform/focusTrap';
+import { useAppTheme } from '../../ui/useAppTheme';
 import { HsvTriangle } from './HsvTriangle';
 import { hexFromHsv, hsvFromHex } from './hexHsv';
 import { EDITOR_TEXTS } from './editorTexts';
@@ -18,11 +19,12 @@ interface Props {
 
 /** Kept apart so that a new colour, which redraws the panel, leaves the button as it is. */
 const CloseRow = memo(function CloseRow({ onPress }: { onPress: () => void }) {
+  const { colors } = useAppTheme();
   return (
     <View style={styles.closeRow}>
       <IconButton
         icon="close"
-        iconColor="white"
+        iconColor={colors.scrimText}
         size={40}
         style={styles.close}
         onPress={onPress}

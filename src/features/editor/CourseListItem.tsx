@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { PixelRatio, StyleSheet, Text, View } from 'react-native';
+import { PixelRatio, Text, View } from 'react-native';
 import { Button, IconButton, useTheme } from 'react-native-paper';
 
 import { getSummaryString } from '../../../domain/meetingDisplay';
 import type { Course } from '../../../domain/records';
 import { themeVariables } from '../../ui/theme';
+import { themedStyles } from '../../ui/themedStyles';
 
 interface Props {
   course: Course;
@@ -28,6 +29,7 @@ export const CourseListItem = memo(function CourseListItem({
   onOpenColorPicker,
 }: Props) {
   const theme = useTheme();
+  const styles = useStyles();
   const code = course.coursecode ?? '';
   return (
     <View style={styles.item} testID={`course-item-${course.cid}`}>
@@ -83,19 +85,19 @@ export const CourseListItem = memo(function CourseListItem({
 
 const SIDE_WIDTH = 120;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   item: {
     padding: themeVariables.listItemPadding + 3,
     borderBottomWidth: 1 / PixelRatio.get(),
-    borderBottomColor: themeVariables.listBorderColor,
+    borderBottomColor: colors.listBorder,
   },
   line: { flexDirection: 'row' },
   side: { width: SIDE_WIDTH },
-  rest: { flex: 1 },
-  code: { fontSize: 16 },
-  units: { fontSize: 10 },
+  rest: { flex: 1, color: colors.text },
+  code: { fontSize: 16, color: colors.text },
+  units: { fontSize: 10, color: colors.text },
   small: { fontSize: 12 },
   buttons: { flexDirection: 'row', alignItems: 'flex-start' },
   add: { flex: 1 },
   iconButton: { flex: 1, margin: 2, borderRadius: 4 },
-});
+}));

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { renderWithStore } from '../../app/screenTesting';
 import { makeStore } from '../../app/store';
 import { makeFakeServices } from '../../platform/fakes';
-import { themeVariables } from '../../ui/theme';
+import { appThemes } from '../../ui/theme';
 import { CourseResultList } from './CourseResultList';
 import { loadAvailableCoursecodesActions, searchCoursesActions } from './catalogueActions';
 import { editTimetableCourseActions } from './editTimetableCourseActions';
@@ -77,7 +77,7 @@ test('the area follows the search: empty, spinner, results, nothing found, failu
 test('the first visible row is reported once, and its row turns light grey', () => {
   const { search, onScrollToCourse } = setUp();
   search('ABC');
-  const lightGray = themeVariables.veskColor.lightGray;
+  const lightGray = appThemes.light.colors.selectedRow;
   expect(background(0)).toBeUndefined();
 
   report();
@@ -98,7 +98,7 @@ test('a new list at the row already reported makes no report, but keeps the grey
   search('ABD', found.slice(2));
   report(0, 1);
   expect(onScrollToCourse.mock.calls.map(([entry]) => entry.cid)).toEqual([1]);
-  expect(background(0)).toBe(themeVariables.veskColor.lightGray);
+  expect(background(0)).toBe(appThemes.light.colors.selectedRow);
 });
 
 test('reports start without a touch, at half a row seen for 200 ms', () => {

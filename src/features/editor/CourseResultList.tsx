@@ -16,7 +16,7 @@ import { CenteredView } from '../../ui/frame/CenteredView';
 import { LoadingSpinner } from '../../ui/frame/LoadingSpinner';
 import { RetryView } from '../../ui/frame/RetryView';
 import { useAppSelector, useAppStore } from '../../ui/hooks';
-import { themeVariables } from '../../ui/theme';
+import { themedStyles } from '../../ui/themedStyles';
 import { CourseListItem } from './CourseListItem';
 import { EDITOR_TEXTS } from './editorTexts';
 import type { SearchEntry } from './timetableEdit';
@@ -85,6 +85,7 @@ const ResultRow = memo(function ResultRow({
   onRemoveCourse,
   onOpenColorPicker,
 }: RowProps) {
+  const styles = useStyles();
   return (
     <View style={[isTop && styles.topRow, lastRowStyle]} testID={`course-row-${index}`}>
       <CourseListItem
@@ -200,7 +201,8 @@ export function CourseResultList({ onRetry, onScrollToCourse, endPadding }: Prop
   );
 }
 
-const styles = StyleSheet.create({
-  area: { flex: 1 },
-  topRow: { backgroundColor: themeVariables.veskColor.lightGray },
-});
+const styles = StyleSheet.create({ area: { flex: 1 } });
+
+const useStyles = themedStyles(({ colors }) => ({
+  topRow: { backgroundColor: colors.selectedRow },
+}));

@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { hasTypingKeyboard } from '../../platform/typingKeyboard';
 import { themeConstants, themeVariables } from '../../ui/theme';
+import { themedStyles } from '../../ui/themedStyles';
+import { useAppTheme } from '../../ui/useAppTheme';
 import { SEARCH_MODE, type SearchMode } from './searchMode';
 
 interface Props {
@@ -17,11 +19,6 @@ interface Props {
 /** The search field's element id, where typed keys are meant to go. */
 export const SEARCH_FIELD_ID = 'course-search-field';
 
-const ACTIVE_BLUE = '#0a64c8';
-/** The dark placeholder cannot be read on the active blue; this pale one can. */
-const ACTIVE_PLACEHOLDER = '#dde9f9';
-const primary = themeVariables.btnPrimaryBg;
-
 /** "Selected" joined to a read-only search field that opens the course-code keyboard. */
 export function CourseSearchBar({
   onShowSelected,
@@ -31,9 +28,12 @@ export function CourseSearchBar({
   isCoursecodeKeyboardVisible,
   setCoursecodeKeyboardVisibility,
 }: Props) {
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   const selected = searchMode === SEARCH_MODE.SELECTED;
-  const fieldColor = selected ? primary : 'white';
-  const placeholderColor = selected ? themeConstants.placeholderTextColorDark : ACTIVE_PLACEHOLDER;
+  // On the active field the text stands on the field's colour, as on a primary button.
+  const fieldColor = selected ? colors.primary : colors.onPrimary;
+  const placeholderColor = selected ? colors.placeholder : colors.searchPlaceholderActive;
 
   // From "selected" the keyboard always opens; in course-code mode the field toggles it, except
   // where the student may be about to type into it: there a click must not hide the keyboard.
@@ -51,7 +51,11 @@ export function CourseSearchBar({
         accessibilityState={{ selected }}
         testID="show-selected"
       >
-        <Text style={[styles.selectedText, { color: selected ? 'white' : primary }]}>Selected</Text>
+        <Text
+          style={[styles.selectedText, { color: selected ? colors.onPrimary : colors.primary }]}
+        >
+          Selected
+        </Text>
       </Pressable>
       <View
         style={[styles.field, selected ? styles.fieldInactive : styles.fieldActive]}
@@ -91,18 +95,18 @@ export function CourseSearchBar({
 const HEIGHT = 30;
 const radius = themeVariables.borderRadiusBase;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   bar: { flexDirection: 'row', padding: 10 },
   selected: {
     height: HEIGHT,
     paddingHorizontal: 10,
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: primary,
+    borderColor: colors.primary,
     borderTopLeftRadius: radius,
     borderBottomLeftRadius: radius,
   },
-  selectedFilled: { backgroundColor: primary },
+  selectedFilled: { backgroundColor: colors.primary },
   selectedOutlined: { backgroundColor: 'transparent' },
   selectedText: { fontSize: themeConstants.smallerFontSize },
   field: {
@@ -113,9 +117,9 @@ const styles = StyleSheet.create({
     borderTopRightRadius: radius,
     borderBottomRightRadius: radius,
   },
-  fieldActive: { backgroundColor: ACTIVE_BLUE },
-  fieldInactive: { backgroundColor: 'transparent', borderWidth: 1, borderColor: primary },
+  fieldActive: { backgroundColor: colors.searchFieldActive },
+  fieldInactive: { backgroundColor: 'transparent', borderWidth: 1, borderColor: colors.primary },
   keywordBox: { flex: 1, height: HEIGHT, justifyContent: 'center', paddingHorizontal: 8 },
   keyword: { fontSize: themeConstants.smallerFontSize, lineHeight: 16 },
   searchIcon: { margin: 0, height: HEIGHT },
-});
+}));

@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { CoursecodeList } from '../../../domain/answers';
-import { themeVariables } from '../../ui/theme';
+import { themedStyles } from '../../ui/themedStyles';
 import { keyboardRows, type KeyboardLevel, type KeyOption } from './coursecodeKeyboardRows';
 
 interface Props {
@@ -32,6 +32,7 @@ function KeyCell({
   onChange: (keyword: string) => void;
 }) {
   const { label, keyword, active } = option;
+  const styles = useStyles();
   return (
     <Pressable
       style={[styles.cell, level === 'code' && styles.codeCell, active && styles.activeCell]}
@@ -53,6 +54,7 @@ export function CoursecodeKeyboard({
   canSubmitSearch,
   onSubmit,
 }: Props) {
+  const styles = useStyles();
   return (
     <View testID="coursecode-keyboard">
       {keyboardRows(input, coursecodeList).map(({ level, options }) => (
@@ -76,21 +78,19 @@ export function CoursecodeKeyboard({
   );
 }
 
-const blue = themeVariables.veskColor.blue;
-
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   row: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: {
     flexGrow: 1,
     padding: 3,
     borderWidth: 1,
-    borderColor: blue,
+    borderColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
   codeCell: { padding: 5 },
-  activeCell: { backgroundColor: blue },
-  label: { textAlign: 'center', color: blue },
-  activeLabel: { color: 'white' },
+  activeCell: { backgroundColor: colors.accent },
+  label: { textAlign: 'center', color: colors.accent },
+  activeLabel: { color: colors.onAccent },
   submit: { marginTop: 10, alignSelf: 'stretch' },
-});
+}));

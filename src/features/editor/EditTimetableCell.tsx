@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Text, TouchableOpacity } from 'react-native';
 
 import type { Course, GridCell } from '../../../domain/records';
 import { appConstants } from '../../platform/appConstants';
 import { themeConstants } from '../../ui/theme';
+import { themedStyles } from '../../ui/themedStyles';
 import { withClashBadge } from '../../ui/timetable/ClashBadge';
 import { CLASH_TEXTS } from '../../ui/timetable/clashTexts';
 import { dayNames } from '../../ui/timetable/dayNames';
@@ -63,6 +64,7 @@ export const EditTimetableCell = memo(function EditTimetableCell({
   onPressCallback,
   onDismissCallback,
 }: Props) {
+  const styles = useStyles();
   const outline = isHighlighted ? styles.highlighted : styles.bordered;
   const place = `${dayNames[dayNum]} period ${period}`;
   const testID = `edit-cell-${appConstants.daysStr[dayNum]}-${period}`;
@@ -111,18 +113,18 @@ export const EditTimetableCell = memo(function EditTimetableCell({
   return withClashBadge(button, clashCount);
 }, sameDrawing);
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   cell: { flex: 4, justifyContent: 'center' },
   fill: { flex: 1, justifyContent: 'center' },
-  bordered: themeConstants.border,
+  bordered: { ...themeConstants.border, borderColor: colors.gridLine },
   // The thicker border would widen its cell and shift the cells after it; drawn over the
   // neighbours' edges instead, it leaves the columns in line.
   highlighted: {
-    borderColor: '#ff0000',
+    borderColor: colors.highlightBorder,
     borderWidth: 2,
     borderStyle: 'solid',
     marginHorizontal: -1,
     zIndex: 1,
   },
   text: { fontSize: themeConstants.tinyFontSize, textAlign: 'center' },
-});
+}));

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { listenForTyping } from '../../platform/typingKeyboard';
@@ -14,7 +14,8 @@ import { useAppSelector, useAppStore } from '../../ui/hooks';
 import type { NavigationHandle } from '../../ui/navigation/navigationHandle';
 import { useLeaveGuard } from '../../ui/navigation/leaveGuard';
 import { useIsScreenFocused } from '../../ui/navigation/screenFocus';
-import { themeVariables } from '../../ui/theme';
+import { themedStyles } from '../../ui/themedStyles';
+import { useAppTheme } from '../../ui/useAppTheme';
 import { ColorPickerOverlay } from './ColorPickerOverlay';
 import { CourseResultList } from './CourseResultList';
 import { CourseSearchBar, SEARCH_FIELD_ID } from './CourseSearchBar';
@@ -52,6 +53,8 @@ const COURSECODES_ERROR = ['An Error Occurred. Are you connected to the Internet
  */
 export function EditTimetableScreen({ navigation }: Props) {
   const store = useAppStore();
+  const styles = useStyles();
+  const { colors } = useAppTheme();
   const currentTerm = useAppSelector((state) => state.config.currentTerm);
   const availableCoursecodes = useAppSelector(selectAvailableCoursecodes);
   const hasCourses = useAppSelector(selectHasWorkingCourses);
@@ -235,7 +238,7 @@ export function EditTimetableScreen({ navigation }: Props) {
     <Button
       key="save"
       mode="text"
-      textColor="white"
+      textColor={colors.headerText}
       onPress={saveTimetable}
       loading={saving}
       accessibilityLabel={saving ? EDITOR_TEXTS.saving : undefined}
@@ -311,7 +314,7 @@ export function EditTimetableScreen({ navigation }: Props) {
 
 const STRIP_HEIGHT = 50;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   editor: { flex: 1 },
   strip: { height: STRIP_HEIGHT, justifyContent: 'center' },
   half: { flex: 1 },
@@ -321,8 +324,8 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     padding: 10,
-    backgroundColor: themeVariables.veskColor.lightGray,
+    backgroundColor: colors.panel,
     // Above the grid's outlined cells, which come later and lift themselves over their neighbours.
     zIndex: 2,
   },
-});
+}));

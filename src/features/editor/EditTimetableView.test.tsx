@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { StyleSheet } from 'react-native';
 
 import type { Course } from '../../../domain/records';
-import { themeVariables } from '../../ui/theme';
+import { appThemes } from '../../ui/theme';
 import { clashCounts } from '../../ui/timetable/clashCounts';
 import { EditTimetableView } from './EditTimetableView';
 import { course, editStateWith, meeting } from './editorTesting';
@@ -42,7 +42,7 @@ test('all six days and fourteen periods show, rows 11 to 14 on the darker white'
   renderGrid();
   expect(screen.getByTestId('edit-cell-S-14')).toBeOnTheScreen();
   expect(screen.queryByTestId('edit-row-15')).toBeNull();
-  const darker = themeVariables.veskColor.darkerWhite;
+  const darker = appThemes.light.colors.emptyCell;
   expect(styleOf('edit-row-10').backgroundColor).toBeUndefined();
   expect([11, 12, 13, 14].map((p) => styleOf(`edit-row-${p}`).backgroundColor)).toEqual(
     Array(4).fill(darker),

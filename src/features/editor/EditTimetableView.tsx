@@ -1,11 +1,12 @@
 import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { Course, Grid, GridCell } from '../../../domain/records';
 import { isPeriodInCourse } from '../../../domain/timetableUtils';
 import { appConstants } from '../../platform/appConstants';
 import { useGridKeys } from '../../platform/gridKeys';
-import { themeConstants, themeVariables } from '../../ui/theme';
+import { themeConstants } from '../../ui/theme';
+import { themedStyles } from '../../ui/themedStyles';
 import { clashCountAt, type ClashCounts } from '../../ui/timetable/clashCounts';
 import { EditTimetableCell, sameDrawing, type SlotPressCallback } from './EditTimetableCell';
 
@@ -70,6 +71,7 @@ function sameRow(a: RowProps, b: RowProps): boolean {
 }
 
 const PeriodRow = memo(function PeriodRow(row: RowProps) {
+  const styles = useStyles();
   const { period } = row;
   return (
     <View
@@ -106,6 +108,7 @@ export const EditTimetableView = memo(function EditTimetableView({
   const [cellWidth, setCellWidth] = useState(0);
   const [tabStop, setTabStop] = useState<Slot>({ day: 1, period: 1 });
   const gridRef = useRef<View>(null);
+  const styles = useStyles();
 
   // Read through a ref, so opening the picker leaves the handler, and so every cell, as it is.
   const clickEnabled = useRef(isClickEnabled);
@@ -156,12 +159,12 @@ export const EditTimetableView = memo(function EditTimetableView({
   );
 });
 
-const styles = StyleSheet.create({
-  grid: { flex: 1, backgroundColor: themeConstants.background },
+const useStyles = themedStyles(({ colors }) => ({
+  grid: { flex: 1, backgroundColor: colors.background },
   row: { flex: 1, flexDirection: 'row' },
-  lateRow: { backgroundColor: themeVariables.veskColor.darkerWhite },
-  headCell: { justifyContent: 'center', ...themeConstants.border },
+  lateRow: { backgroundColor: colors.emptyCell },
+  headCell: { justifyContent: 'center', ...themeConstants.border, borderColor: colors.gridLine },
   firstColumn: { flex: 1 },
   dayColumn: { flex: 4 },
-  text: { fontSize: themeConstants.tinyFontSize, textAlign: 'center' },
-});
+  text: { fontSize: themeConstants.tinyFontSize, textAlign: 'center', color: colors.text },
+}));

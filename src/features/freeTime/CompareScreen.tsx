@@ -9,8 +9,9 @@ import { LoadingSpinner } from '../../ui/frame/LoadingSpinner';
 import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import { useAppSelector } from '../../ui/hooks';
 import type { NavigationHandle } from '../../ui/navigation/navigationHandle';
-import { themeVariables } from '../../ui/theme';
+import { appThemes, type AppTheme } from '../../ui/theme';
 import { MarkedGrid, type GridMark } from '../../ui/timetable/MarkedGrid';
+import { useAppTheme } from '../../ui/useAppTheme';
 import { compareGrid, type CompareKind } from './compareGrid';
 import { FREE_TIME_TEXTS } from './freeTimeTexts';
 
@@ -20,16 +21,19 @@ interface Props {
 
 const kinds: readonly CompareKind[] = ['mine', 'theirs', 'both', 'free'];
 
-const compareMarks = Object.fromEntries(
-  kinds.map((kind) => [
-    kind,
-    {
-      background: themeVariables.gridMarks[kind],
-      short: FREE_TIME_TEXTS.compareCell[kind],
-      label: FREE_TIME_TEXTS.compareLegend[kind],
-    },
-  ]),
-) as Record<CompareKind, GridMark>;
+const marksOf = ({ colors }: AppTheme) =>
+  Object.fromEntries(
+    kinds.map((kind) => [
+      kind,
+      {
+        background: colors.gridMarks[kind],
+        short: FREE_TIME_TEXTS.compareCell[kind],
+        label: FREE_TIME_TEXTS.compareLegend[kind],
+      },
+    ]),
+  ) as Record<CompareKind, GridMark>;
+
+const compareMarks = { light: marksOf(appThemes.light), dark: marksOf(appThemes.dark) };
 
 const myTimetable = (state: RootState) =>
   getTimetableByTerm(state.userTimetables.timetables, state.config.currentTerm);
@@ -40,6 +44,7 @@ export function CompareScreen({ navigation }: Props) {
   const friendTimetable = useAppSelector((state) => state.friendTimetable);
   const mine = useAppSelector(myTimetable);
   const height = useAppSelector((state) => state.layout.height);
+  const { scheme } = useAppTheme();
   const theirs = friendTimetable.timetable;
   const grid = useMemo(() => (theirs ? compareGrid(mine ?? {}, theirs) : null), [mine, theirs]);
 
@@ -64,7 +69,7 @@ export function CompareScreen({ navigation }: Props) {
           cells={grid.cells}
           maxDay={grid.maxDay}
           maxPeriod={grid.maxPeriod}
-          marks={compareMarks}
+          marks={compareMarks[scheme]}
           height={height}
           label={FREE_TIME_TEXTS.compareTitle(friendName)}
           testID="compare-grid"

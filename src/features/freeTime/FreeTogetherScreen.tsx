@@ -8,9 +8,11 @@ import { LoadingSpinner } from '../../ui/frame/LoadingSpinner';
 import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import { useAppDispatch, useAppSelector } from '../../ui/hooks';
 import type { NavigationHandle } from '../../ui/navigation/navigationHandle';
-import { themeConstants, themeVariables } from '../../ui/theme';
+import { appThemes, themeConstants, themeVariables, type AppTheme } from '../../ui/theme';
+import { themedStyles } from '../../ui/themedStyles';
 import { MarkedGrid, type GridMark } from '../../ui/timetable/MarkedGrid';
 import { toastActions } from '../../ui/toast/toastActions';
+import { useAppTheme } from '../../ui/useAppTheme';
 import { findFreeTogether } from './findFreeTogether';
 import { FREE_TIME_TEXTS } from './freeTimeTexts';
 import { freeTogetherActions, MAX_FREE_TOGETHER_FRIENDS } from './freeTogetherSlice';
@@ -23,18 +25,20 @@ interface Props {
 
 type FreeKind = 'free' | 'busy';
 
-const freeMarks: Record<FreeKind, GridMark> = {
+const marksOf = ({ colors }: AppTheme): Record<FreeKind, GridMark> => ({
   free: {
-    background: themeVariables.gridMarks.free,
+    background: colors.gridMarks.free,
     short: FREE_TIME_TEXTS.freeCell.free,
     label: FREE_TIME_TEXTS.freeLegend.free,
   },
   busy: {
-    background: themeVariables.gridMarks.busy,
+    background: colors.gridMarks.busy,
     short: FREE_TIME_TEXTS.freeCell.busy,
     label: FREE_TIME_TEXTS.freeLegend.busy,
   },
-};
+});
+
+const freeMarks = { light: marksOf(appThemes.light), dark: marksOf(appThemes.dark) };
 
 /** Ticks friends with a timetable this term, then shows the periods all of them and the student are free. */
 export function FreeTogetherScreen({ navigation }: Props) {
@@ -68,6 +72,7 @@ function FriendPicker() {
   const friends = useAppSelector((state) => state.friendTimetables.timetables);
   const currentTerm = useAppSelector((state) => state.config.currentTerm);
   const [ticked, setTicked] = useState<readonly string[]>([]);
+  const themed = useThemedStyles();
   const full = ticked.length >= MAX_FREE_TOGETHER_FRIENDS;
 
   if (!friends.length) {
@@ -101,7 +106,7 @@ function FriendPicker() {
             accessibilityState={{ checked, disabled }}
             testID={`free-together-friend-${fuid}`}
           >
-            <View style={[styles.row, disabled && styles.disabledRow]}>
+            <View style={[styles.row, themed.rowLine, disabled && styles.disabledRow]}>
               <Icon
                 source={checked ? 'check-box' : 'check-box-outline-blank'}
                 size={themeConstants.smallerIconFontSize}
@@ -132,6 +137,8 @@ function FreeTogetherResult() {
   const result = useAppSelector(searchResult);
   const friends = useAppSelector((state) => state.friendTimetables.timetables);
   const height = useAppSelector((state) => state.layout.height);
+  const { scheme } = useAppTheme();
+  const themed = useThemedStyles();
 
   const cells = useMemo(() => {
     const kinds = weekArray<FreeKind>('busy');
@@ -163,7 +170,7 @@ function FreeTogetherResult() {
         </View>
       )}
       {failedNames.length ? (
-        <Text style={[styles.line, styles.warning]} testID="free-together-failed">
+        <Text style={[styles.line, themed.warning]} testID="free-together-failed">
           {FREE_TIME_TEXTS.notLoaded(failedNames)}
         </Text>
       ) : null}
@@ -187,7 +194,7 @@ function FreeTogetherResult() {
             cells={cells}
             maxDay={result.free.maxDay}
             maxPeriod={result.free.maxPeriod}
-            marks={freeMarks}
+            marks={freeMarks[scheme]}
             height={height}
             label={FREE_TIME_TEXTS.freeLegend.free}
             testID="free-together-grid"
@@ -209,14 +216,12 @@ function FreeTogetherResult() {
 const styles = StyleSheet.create({
   centeredText: { textAlign: 'center' },
   line: { padding: 8 },
-  warning: { color: themeVariables.warningTextColor },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
     padding: themeVariables.listItemPadding,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: themeVariables.listBorderColor,
   },
   disabledRow: { opacity: 0.5 },
   rowText: { flex: 1 },
@@ -225,3 +230,8 @@ const styles = StyleSheet.create({
   listRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   listText: { flex: 1, fontSize: themeConstants.smallerFontSize },
 });
+
+const useThemedStyles = themedStyles(({ colors }) => ({
+  warning: { color: colors.warningText },
+  rowLine: { borderBottomColor: colors.listBorder },
+}));

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { themeConstants, themeVariables } from '../../ui/theme';
+import { themedStyles } from '../../ui/themedStyles';
 
 interface Props {
   fuid: string;
@@ -13,6 +14,7 @@ interface Props {
 
 /** One friend: name and major, the course codes below, a chevron at the end. */
 export function FriendListItem({ fuid, name, major, coursecodes, onPressCallback }: Props) {
+  const styles = useStyles();
   return (
     <TouchableRipple
       onPress={() => onPressCallback(fuid, name)}
@@ -35,14 +37,14 @@ export function FriendListItem({ fuid, name, major, coursecodes, onPressCallback
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     padding: themeVariables.listItemPadding,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: themeVariables.listBorderColor,
+    borderBottomColor: colors.listBorder,
   },
   body: { flex: 1 },
-  note: { color: themeConstants.secondaryTextColor, fontSize: themeConstants.smallerFontSize },
-});
+  note: { color: colors.secondaryText, fontSize: themeConstants.smallerFontSize },
+}));

@@ -2,7 +2,7 @@ import { Appbar } from 'react-native-paper';
 
 import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import type { NavigationHandle } from '../../ui/navigation/navigationHandle';
-import { themeConstants } from '../../ui/theme';
+import { useAppTheme } from '../../ui/useAppTheme';
 import { CourseInfoCard } from '../../ui/timetable/CourseInfoCard';
 import { FriendTimetableContent } from './FriendTimetableContent';
 import { FRIENDS_TEXTS } from './friendsTexts';
@@ -13,6 +13,7 @@ interface Props {
 
 /** One friend's timetable, read-only, titled with the friend's name; Compare lays it over mine. */
 export function FriendTimetableScreen({ navigation }: Props) {
+  const { colors } = useAppTheme();
   return (
     <ScreenFrame
       navigation={navigation}
@@ -23,7 +24,7 @@ export function FriendTimetableScreen({ navigation }: Props) {
         <Appbar.Action
           key="compare"
           icon="compare-arrows"
-          color={themeConstants.textColorForBackground}
+          color={colors.headerText}
           onPress={() => navigation.navigate('FriendCompare')}
           accessibilityLabel={FRIENDS_TEXTS.compareLabel}
           testID="compare-button"

@@ -30,17 +30,20 @@ function shownTexts(): string[] {
   return walk(screen.toJSON()).filter((text) => text.trim() !== '');
 }
 
+const themeRow = ['Theme', 'System', 'Light', 'Dark'];
+
 const rowsSignedOut = [
   '[login]',
   'Course Info Last Updated: N/A',
   'Save to Device Calendar',
+  ...themeRow,
   'Report a Problem',
   'App Version: 0.5.0',
   'Privacy Policy',
 ];
 
 describe('MoreMenuList', () => {
-  it('shows six rows to a signed-out user, with the data date once the service names one', async () => {
+  it('shows seven rows to a signed-out user, with the data date once the service names one', async () => {
     const { store } = await startedStore();
     renderWithStore(<MoreMenuList />, store);
     expect(shownTexts()).toEqual(rowsSignedOut);
@@ -68,6 +71,7 @@ describe('MoreMenuList', () => {
       'Course Info Last Updated: N/A',
       'Refresh Timetables',
       'Save to Device Calendar',
+      ...themeRow,
       'Report a Problem',
       'App Version: 0.5.0',
       'Delete My Data',

@@ -7,11 +7,13 @@ import { configuredPrivacyUrl } from '../../platform/settings';
 import { MessageDialog } from '../../ui/dialog/MessageDialog';
 import { useAppDispatch, useAppSelector } from '../../ui/hooks';
 import { themeConstants, themeVariables } from '../../ui/theme';
+import { themedStyles } from '../../ui/themedStyles';
 import { accountTexts, deleteMyData as deleteStudentData, getTimetables } from '../account';
 import { FacebookLoginButton } from '../account/views';
 import { saveToCalendar as exportToCalendar, type CalendarAccessProblem } from '../calendar';
 import { CalendarAccessDialog } from '../calendar/views';
 import { moreTexts } from './moreTexts';
+import { ThemeModeRow } from './ThemeModeRow';
 
 const privacyPolicyUrl = configuredPrivacyUrl();
 
@@ -25,6 +27,7 @@ interface RowProps {
 
 /** A row of the menu; one without `onPress` only shows its text. */
 function MenuRow({ title, testID, onPress, role = 'button' }: RowProps) {
+  const styles = useStyles();
   return (
     <List.Item
       style={styles.row}
@@ -39,6 +42,7 @@ function MenuRow({ title, testID, onPress, role = 'button' }: RowProps) {
 /** The account and maintenance rows of the More tab. */
 export function MoreMenuList() {
   const dispatch = useAppDispatch();
+  const styles = useStyles();
   const user = useAppSelector((state) => state.user);
   const dataLastUpdated = useAppSelector((state) => state.config.dataLastUpdated);
   const facebookName = user.facebookUser.name ?? '';
@@ -85,6 +89,7 @@ export function MoreMenuList() {
         onPress={saveToCalendar}
         testID="more-save-to-calendar"
       />
+      <ThemeModeRow />
       <MenuRow
         title="Report a Problem"
         onPress={reportProblem}
@@ -123,11 +128,11 @@ export function MoreMenuList() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   row: {
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: themeVariables.listBorderColor,
+    borderBottomColor: colors.listBorder,
   },
   login: { alignItems: 'center', padding: themeVariables.listItemPadding },
-  note: { color: themeConstants.secondaryTextColor, fontSize: themeConstants.smallerFontSize },
-});
+  note: { color: colors.secondaryText, fontSize: themeConstants.smallerFontSize },
+}));

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { connectionActions } from '../../api/connectionActions';
 import { useAppDispatch, useAppSelector } from '../../ui/hooks';
-import { themeVariables } from '../../ui/theme';
+import { themedStyles } from '../../ui/themedStyles';
 import { loadMetaInfo } from '../terms';
 import { NOTICE_TEXTS } from './noticeTexts';
 
@@ -21,6 +21,7 @@ export function OfflineMark() {
   const offline = useAppSelector((state) => state.connection.offline);
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
 
   // Asks once on showing, as the start-up's own request may have ended before anyone watched.
   useEffect(() => {
@@ -47,7 +48,7 @@ export function OfflineMark() {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { backgroundColor: themeVariables.offlineBarBg, paddingBottom: 2, alignItems: 'center' },
-  text: { color: themeVariables.offlineBarText, fontWeight: 'bold' },
-});
+const useStyles = themedStyles(({ colors }) => ({
+  bar: { backgroundColor: colors.offlineBarBg, paddingBottom: 2, alignItems: 'center' },
+  text: { color: colors.offlineBarText, fontWeight: 'bold' },
+}));

@@ -1,7 +1,7 @@
 import { Icon, IconButton } from 'react-native-paper';
 
 import { useAppDispatch } from '../../ui/hooks';
-import { themeConstants, themeVariables } from '../../ui/theme';
+import { useAppTheme } from '../../ui/useAppTheme';
 import { copyShareLink } from './shareLinkActions';
 import { SHARED_VIEW_TEXTS } from './shareLinkTexts';
 
@@ -13,7 +13,8 @@ interface Props {
 /** Copies a link that opens the current term's saved timetable for anyone. */
 export function CopyLinkButton({ enabled }: Props) {
   const dispatch = useAppDispatch();
-  const color = enabled ? themeConstants.textColorForBackground : themeVariables.tabBarTextColor;
+  const { colors } = useAppTheme();
+  const color = enabled ? colors.headerText : colors.headerIconDisabled;
   return (
     <IconButton
       icon={({ size }) => <Icon source="link" size={size} color={color} />}

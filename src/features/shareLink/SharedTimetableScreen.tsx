@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { withGrid } from '../../../domain/timetableUtils';
@@ -11,7 +11,7 @@ import { RetryView } from '../../ui/frame/RetryView';
 import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import { useAppDispatch, useAppSelector } from '../../ui/hooks';
 import type { NavigationHandle } from '../../ui/navigation/navigationHandle';
-import { themeVariables } from '../../ui/theme';
+import { themedStyles } from '../../ui/themedStyles';
 import { CourseInfoCard } from '../../ui/timetable/CourseInfoCard';
 import { TimetableSummary } from '../../ui/timetable/TimetableSummary';
 import { TimetableView } from '../../ui/timetable/TimetableView';
@@ -33,6 +33,7 @@ export function SharedTimetableScreen({ navigation }: Props) {
   const height = useAppSelector((state) => state.layout.height);
   const courseInfoActions = useCourseInfoActions();
   const [asking, setAsking] = useState(false);
+  const styles = useStyles();
 
   const timetable = useMemo(
     () =>
@@ -123,9 +124,9 @@ export function SharedTimetableScreen({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   centered: { textAlign: 'center' },
   line: { padding: 8 },
-  warning: { color: themeVariables.warningTextColor },
+  warning: { color: colors.warningText },
   button: { margin: 8, alignSelf: 'flex-start' },
-});
+}));

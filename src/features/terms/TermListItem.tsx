@@ -3,7 +3,7 @@ import { List } from 'react-native-paper';
 
 import type { Term } from '../../../domain/records';
 import { termDisplayLong } from '../../../domain/termDisplay';
-import { themeVariables } from '../../ui/theme';
+import { useAppTheme } from '../../ui/useAppTheme';
 import { TERMS_TEXTS } from './termsTexts';
 
 interface Props {
@@ -14,10 +14,9 @@ interface Props {
   savedCourses: number;
 }
 
-const activeColor = themeVariables.veskColor.blue;
-
 /** One term of the switcher, marked when it is the current term. */
 function TermListItemView({ term, onPressCallback, active, savedCourses }: Props) {
+  const activeColor = useAppTheme().colors.accent;
   const switchTerm = () => onPressCallback(term);
   const label = termDisplayLong(term);
   const saved = savedCourses > 0 ? TERMS_TEXTS.savedTimetable(savedCourses) : undefined;

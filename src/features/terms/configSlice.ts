@@ -5,6 +5,7 @@ import type { MetaInfo } from '../../../domain/answers';
 import { recordShapes, type Term } from '../../../domain/records';
 import { defineAction } from '../../api/defineAction';
 import { appConstants } from '../../platform/appConstants';
+import { themeModeActions, themeModeShape } from '../../ui/themeMode';
 import { firstRunActions } from '../account';
 import { setCalendarIdActions } from '../calendar';
 import { getFriendTimetableActions } from '../friends';
@@ -23,6 +24,8 @@ export const configStateShape = z.object({
   calendarId: z.string(),
   /** The student has switched the term since the install; until then it follows the almanac. */
   termChosen: z.boolean(),
+  /** A mode this version does not know, as a later one might store, reads as following the device. */
+  themeMode: themeModeShape.catch('system'),
 });
 
 export type ConfigState = z.infer<typeof configStateShape>;
@@ -61,6 +64,7 @@ export const initialConfigState: ConfigState = {
   almanacVersion: '',
   calendarId: '',
   termChosen: false,
+  themeMode: 'system',
 };
 
 const builtInFirstTerm = initialConfigState.currentTerm;
@@ -120,5 +124,8 @@ export const configReducer = createReducer(initialConfigState, (builder) => {
       ...state,
       calendarId,
     }))
-    .addCase(firstRunActions.completed, (state) => ({ ...state, firstRun: false }));
+    .addCase(firstRunActions.completed, (state) => ({ ...state, firstRun: false }))
+    .addCase(themeModeActions.choose, (state, { mode }) =>
+      state.themeMode === mode ? state : { ...state, themeMode: mode },
+    );
 });

@@ -4,7 +4,7 @@ import { Appbar } from 'react-native-paper';
 
 import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import type { NavigationHandle } from '../../ui/navigation/navigationHandle';
-import { themeConstants } from '../../ui/theme';
+import { useAppTheme } from '../../ui/useAppTheme';
 import { CourseInfoCard } from '../../ui/timetable/CourseInfoCard';
 import { CopyLinkButton } from '../shareLink/views';
 import { MyTimetableContent } from './MyTimetableContent';
@@ -17,6 +17,7 @@ interface Props {
 /** Home: the current term's saved timetable, with edit and share buttons and the course card. */
 export function MyTimetableScreen({ navigation }: Props) {
   const [timetableViewRef, setTimetableViewRef] = useState<View | null>(null);
+  const { colors } = useAppTheme();
   const goToEditTimetable = () => navigation.navigate('Edit');
 
   return (
@@ -27,7 +28,7 @@ export function MyTimetableScreen({ navigation }: Props) {
         <Appbar.Action
           key="edit"
           icon="create"
-          color={themeConstants.textColorForBackground}
+          color={colors.headerText}
           onPress={goToEditTimetable}
           accessibilityLabel="Edit timetable"
           testID="edit-button"

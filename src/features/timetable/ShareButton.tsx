@@ -5,7 +5,7 @@ import { termDisplayLong } from '../../../domain/termDisplay';
 import { shareImage } from '../../platform/share';
 import { snapshotPng } from '../../platform/snapshot';
 import { useAppSelector } from '../../ui/hooks';
-import { themeConstants, themeVariables } from '../../ui/theme';
+import { useAppTheme } from '../../ui/useAppTheme';
 
 interface Props {
   /** The view to take the picture of; none while there is nothing to share. */
@@ -18,13 +18,18 @@ interface Props {
  */
 export function ShareButton({ viewRef = null }: Props) {
   const { year, term } = useAppSelector((state) => state.config.currentTerm);
-  const color = viewRef ? themeConstants.textColorForBackground : themeVariables.tabBarTextColor;
+  const { colors } = useAppTheme();
+  const color = viewRef ? colors.headerText : colors.headerIconDisabled;
 
   // A picture or share sheet that fails, or a sheet the user closes, is left without a word.
   const shareView = async () => {
     if (!viewRef) return;
     try {
-      const picture = await snapshotPng(viewRef, termDisplayLong({ year, term }));
+      const picture = await snapshotPng(viewRef, {
+        text: termDisplayLong({ year, term }),
+        color: colors.text,
+        background: colors.background,
+      });
       await shareImage(picture, `vesk-${year}-${term}.png`);
     } catch {
       return;

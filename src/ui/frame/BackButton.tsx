@@ -3,7 +3,7 @@ import { Appbar } from 'react-native-paper';
 
 import { addBackHandler } from '../../platform/hardwareBack';
 import { useIsScreenFocused } from '../navigation/screenFocus';
-import { themeConstants } from '../theme';
+import { useAppTheme } from '../useAppTheme';
 
 interface Props {
   /** Returns whether it handled the press. */
@@ -13,6 +13,7 @@ interface Props {
 /** The header's back arrow; while its screen is shown it also answers the hardware back button. */
 export function BackButton({ onPressCallback }: Props) {
   const focused = useIsScreenFocused();
+  const { colors } = useAppTheme();
 
   useEffect(() => {
     if (!focused) return undefined;
@@ -22,7 +23,7 @@ export function BackButton({ onPressCallback }: Props) {
   return (
     <Appbar.Action
       icon="arrow-back"
-      color={themeConstants.textColorForBackground}
+      color={colors.headerText}
       onPress={onPressCallback}
       accessibilityLabel="Back"
       testID="back-button"

@@ -7,6 +7,7 @@ import { useAppSelector } from '../hooks';
 import type { NavigationHandle } from '../navigation/navigationHandle';
 import type { TabRoute } from '../navigation/routes';
 import { themeVariables } from '../theme';
+import { themedStyles } from '../themedStyles';
 
 /** The footer key of a screen's tab. */
 export type FooterTab = 'timetable' | 'friends' | 'switchTerm' | 'more';
@@ -20,6 +21,7 @@ interface Props {
 export function FooterTabs({ navigation, activeTab }: Props) {
   const currentTerm = useAppSelector((state) => state.config.currentTerm);
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
 
   // Moves to the tab as it was left; the tab's stack is kept.
   const goToTab = (route: TabRoute) => navigation.navigate(route);
@@ -70,6 +72,7 @@ interface ButtonProps {
 
 function FooterButton({ tab, icon, label, active, onPress }: ButtonProps) {
   const { colors } = useTheme();
+  const styles = useStyles();
   const color = active ? colors.primary : colors.onSurfaceVariant;
   return (
     <Pressable
@@ -86,11 +89,11 @@ function FooterButton({ tab, icon, label, active, onPress }: ButtonProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#fafafa',
-    borderTopColor: themeVariables.listBorderColor,
+    backgroundColor: colors.footerBg,
+    borderTopColor: colors.listBorder,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
   button: {
@@ -101,4 +104,4 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: 12, marginTop: 2 },
   activeLabel: { fontWeight: 'bold' },
-});
+}));

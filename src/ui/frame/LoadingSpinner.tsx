@@ -1,11 +1,12 @@
 import { ActivityIndicator } from 'react-native-paper';
 
-import { themeConstants } from '../theme';
+import { useAppTheme } from '../useAppTheme';
 
 export function LoadingSpinner() {
+  const { colors } = useAppTheme();
   return (
     <ActivityIndicator
-      color={themeConstants.spinnerColor}
+      color={colors.spinner}
       accessibilityLabel="Loading"
       testID="loading-spinner"
     />

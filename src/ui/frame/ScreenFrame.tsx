@@ -1,5 +1,5 @@
 import { useCallback, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { termDisplayShort } from '../../../domain/termDisplay';
@@ -7,7 +7,8 @@ import { useAppSelector } from '../hooks';
 import type { NavigationHandle } from '../navigation/navigationHandle';
 import { tabOfRoute } from '../navigation/routes';
 import { useIsScreenFocused } from '../navigation/screenFocus';
-import { themeConstants, themeVariables } from '../theme';
+import { themeVariables } from '../theme';
+import { themedStyles } from '../themedStyles';
 import { ToastView } from '../toast/ToastView';
 import { BackButton } from './BackButton';
 import { FooterTabs, type FooterTab } from './FooterTabs';
@@ -57,6 +58,7 @@ export function ScreenFrame({
   const insets = useSafeAreaInsets();
   const { FirstRunOffer } = useFrameParts();
   const focused = useIsScreenFocused();
+  const styles = useStyles();
 
   const handleBackPress = useCallback(() => {
     navigation.goBack();
@@ -126,10 +128,10 @@ export function ScreenFrame({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: themeConstants.background },
+const useStyles = themedStyles(({ colors }) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
   centered: { alignItems: 'center', justifyContent: 'center' },
-  content: { flex: 1, backgroundColor: themeConstants.background },
+  content: { flex: 1, backgroundColor: colors.background },
   contentInner: { flexGrow: 1 },
   overlay: { position: 'absolute', left: 0, right: 0 },
-});
+}));

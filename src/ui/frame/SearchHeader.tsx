@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Appbar, IconButton, Searchbar, Text } from 'react-native-paper';
 
 import { appConstants } from '../../platform/appConstants';
-import { themeConstants, themeVariables } from '../theme';
+import { themeConstants } from '../theme';
+import { themedStyles } from '../themedStyles';
 
 interface Props {
   searchBarCallback: (text: string) => void;
@@ -21,6 +22,7 @@ const noRightArea = () => null;
 
 export function SearchHeader({ searchBarCallback, title, note }: Props) {
   const [text, setText] = useState('');
+  const styles = useStyles();
 
   const handleChangeText = (next: string) => {
     setText(next);
@@ -70,17 +72,17 @@ export function SearchHeader({ searchBarCallback, title, note }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  area: { backgroundColor: themeVariables.headerBg },
+const useStyles = themedStyles(({ colors }) => ({
+  area: { backgroundColor: colors.headerBg },
   note: {
-    color: themeConstants.textColorForBackground,
+    color: colors.headerText,
     fontSize: themeConstants.smallerFontSize,
     paddingHorizontal: 16,
     paddingBottom: 6,
   },
-  header: { backgroundColor: themeVariables.headerBg, paddingHorizontal: 8 },
+  header: { backgroundColor: colors.headerBg, paddingHorizontal: 8 },
   bar: { flex: 1 },
   square: { borderRadius: 2 },
   // Read, not seen.
   offscreen: { position: 'absolute', left: -10000, width: 1, height: 1, overflow: 'hidden' },
-});
+}));

@@ -1,8 +1,8 @@
 import { Fragment, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
-import { themeConstants, themeVariables } from '../theme';
+import { themedStyles } from '../themedStyles';
 
 interface Props {
   title: string;
@@ -12,6 +12,7 @@ interface Props {
 
 /** A header of a left, a body and a right area; the side areas keep their place when empty. */
 export function TitleHeader({ title, left, rightIcons }: Props) {
+  const styles = useStyles();
   return (
     <Appbar.Header style={styles.header}>
       <View style={styles.side}>{left}</View>
@@ -39,9 +40,9 @@ export function TitleHeader({ title, left, rightIcons }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  header: { backgroundColor: themeVariables.headerBg },
-  title: { color: themeConstants.textColorForBackground },
+const useStyles = themedStyles(({ colors }) => ({
+  header: { backgroundColor: colors.headerBg },
+  title: { color: colors.headerText },
   side: { flexDirection: 'row', alignItems: 'center', minWidth: 8 },
   right: { justifyContent: 'flex-end' },
-});
+}));

@@ -1,12 +1,15 @@
 import { memo, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { themedStyles } from '../themedStyles';
+
 /**
  * The number of courses in a clashing cell, in a dark ring at the cell's corner, so a clash shows
  * by shape and number whatever the course colours. The cell's own label says it to screen
  * readers, so the badge itself is hidden from them.
  */
 export const ClashBadge = memo(function ClashBadge({ count }: { count: number }) {
+  const styles = useStyles();
   return (
     <View
       style={styles.badge}
@@ -27,7 +30,7 @@ export const ClashBadge = memo(function ClashBadge({ count }: { count: number })
 export function withClashBadge(button: ReactElement, clashCount: number): ReactElement {
   if (clashCount < 2) return button;
   return (
-    <View style={styles.slot}>
+    <View style={layout.slot}>
       {button}
       <ClashBadge count={clashCount} />
     </View>
@@ -36,8 +39,9 @@ export function withClashBadge(button: ReactElement, clashCount: number): ReactE
 
 const SIZE = 13;
 
-const styles = StyleSheet.create({
-  slot: { flex: 4 },
+const layout = StyleSheet.create({ slot: { flex: 4 } });
+
+const useStyles = themedStyles(({ colors }) => ({
   badge: {
     position: 'absolute',
     top: 1,
@@ -46,11 +50,11 @@ const styles = StyleSheet.create({
     height: SIZE,
     borderRadius: SIZE / 2,
     paddingHorizontal: 2,
-    backgroundColor: '#212121',
+    backgroundColor: colors.clashBadgeBg,
     borderWidth: 1,
-    borderColor: '#ffffff',
+    borderColor: colors.clashBadgeRing,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { color: '#ffffff', fontSize: 9, fontWeight: 'bold', lineHeight: SIZE - 2 },
-});
+  count: { color: colors.clashBadgeText, fontSize: 9, fontWeight: 'bold', lineHeight: SIZE - 2 },
+}));

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { appConstants } from '../../platform/appConstants';
-import { themeConstants, themeVariables } from '../theme';
+import { themeConstants } from '../theme';
+import { themedStyles } from '../themedStyles';
 import { computeDimensions } from './computeDimensions';
 import { dayNames } from './dayNames';
 
@@ -41,6 +42,7 @@ export function MarkedGrid<Kind extends string>({
 }: Props<Kind>) {
   const { dayHeight, periodHeight } = computeDimensions(maxPeriod, height);
   const days = range(maxDay);
+  const styles = useStyles();
   return (
     <View testID={testID}>
       <View style={styles.grid} role="table" aria-label={label}>
@@ -94,16 +96,22 @@ export function MarkedGrid<Kind extends string>({
   );
 }
 
-const styles = StyleSheet.create({
-  grid: { backgroundColor: themeConstants.background },
+const useStyles = themedStyles(({ colors }) => ({
+  grid: { backgroundColor: colors.background },
   row: { flexDirection: 'row' },
-  headCell: { justifyContent: 'center', ...themeConstants.border },
+  headCell: { justifyContent: 'center', ...themeConstants.border, borderColor: colors.gridLine },
   firstColumn: { flex: 1 },
   dayColumn: { flex: 4 },
-  text: { fontSize: themeConstants.tinyFontSize, textAlign: 'center' },
-  markText: { color: themeVariables.gridMarks.text },
+  text: { fontSize: themeConstants.tinyFontSize, textAlign: 'center', color: colors.text },
+  markText: { color: colors.gridMarks.text },
   legend: { flexDirection: 'row', flexWrap: 'wrap', padding: 8, gap: 12 },
   legendItem: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  swatch: { minWidth: 36, paddingHorizontal: 4, paddingVertical: 2, ...themeConstants.border },
-  legendText: { fontSize: themeConstants.smallerFontSize },
-});
+  swatch: {
+    minWidth: 36,
+    paddingHorizontal: 4,
+    paddingVertical: 2,
+    ...themeConstants.border,
+    borderColor: colors.gridLine,
+  },
+  legendText: { fontSize: themeConstants.smallerFontSize, color: colors.text },
+}));

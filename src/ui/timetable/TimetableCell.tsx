@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Text, TouchableOpacity } from 'react-native';
 
 import type { Course, GridCell } from '../../../domain/records';
 import { appConstants } from '../../platform/appConstants';
 import { themeConstants } from '../theme';
+import { themedStyles } from '../themedStyles';
 import { withClashBadge } from './ClashBadge';
 import { CLASH_TEXTS } from './clashTexts';
 import { dayNames } from './dayNames';
@@ -35,6 +36,7 @@ export const TimetableCell = memo(function TimetableCell({
   onPressCallback,
   onDismissCallback,
 }: Props) {
+  const styles = useStyles();
   const place = `${dayNames[day]} period ${period}`;
   const testID = `timetable-cell-${appConstants.daysStr[day]}-${period}`;
 
@@ -92,8 +94,18 @@ export const TimetableCell = memo(function TimetableCell({
   return withClashBadge(button, clashCount);
 });
 
-const styles = StyleSheet.create({
-  cell: { flex: 4, justifyContent: 'center', ...themeConstants.border },
-  fill: { flex: 1, justifyContent: 'center', ...themeConstants.border },
+const useStyles = themedStyles(({ colors }) => ({
+  cell: {
+    flex: 4,
+    justifyContent: 'center',
+    ...themeConstants.border,
+    borderColor: colors.gridLine,
+  },
+  fill: {
+    flex: 1,
+    justifyContent: 'center',
+    ...themeConstants.border,
+    borderColor: colors.gridLine,
+  },
   text: { fontSize: themeConstants.tinyFontSize, textAlign: 'center' },
-});
+}));

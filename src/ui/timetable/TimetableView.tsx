@@ -1,10 +1,11 @@
 import { useCallback, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { Course, TimetableWithGrid } from '../../../domain/records';
 import { appConstants } from '../../platform/appConstants';
 import { useGridKeys } from '../../platform/gridKeys';
 import { themeConstants } from '../theme';
+import { themedStyles } from '../themedStyles';
 import { TimetableCell } from './TimetableCell';
 import { clashCountAt, clashCounts } from './clashCounts';
 import { computeDimensions } from './computeDimensions';
@@ -36,6 +37,7 @@ export function TimetableView({ timetable, height, actions, ref }: Props) {
   const showCourseInfo = actions.setTimetableCourseInfo;
   const hideCourseInfo = actions.resetTimetableCourseInfo;
   const days = range(gridMaxDay);
+  const styles = useStyles();
   const clashes = useMemo(() => clashCounts(courses ?? []), [courses]);
   const [cellWidth, setCellWidth] = useState(0);
   const [tabStop, setTabStop] = useState({ day: 1, period: 1 });
@@ -96,12 +98,12 @@ export function TimetableView({ timetable, height, actions, ref }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  grid: { backgroundColor: themeConstants.background },
+const useStyles = themedStyles(({ colors }) => ({
+  grid: { backgroundColor: colors.background },
   row: { flexDirection: 'row' },
-  headCell: { justifyContent: 'center', ...themeConstants.border },
+  headCell: { justifyContent: 'center', ...themeConstants.border, borderColor: colors.gridLine },
   firstColumn: { flex: 1 },
   dayColumn: { flex: 4 },
-  text: { fontSize: themeConstants.tinyFontSize, textAlign: 'center' },
-  hour: { color: themeConstants.secondaryTextColor },
-});
+  text: { fontSize: themeConstants.tinyFontSize, textAlign: 'center', color: colors.text },
+  hour: { color: colors.secondaryText },
+}));

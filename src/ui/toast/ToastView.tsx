@@ -1,8 +1,8 @@
 import { memo, useCallback } from 'react';
-import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppDispatch, useAppSelector } from '../hooks';
+import { themedStyles } from '../themedStyles';
 import { FadeOutView } from './FadeOutView';
 import { toastActions } from './toastActions';
 
@@ -14,6 +14,7 @@ import { toastActions } from './toastActions';
 export const ToastView = memo(function ToastView() {
   const toast = useAppSelector((state) => state.toast);
   const dispatch = useAppDispatch();
+  const styles = useStyles();
   const resetToast = useCallback(() => dispatch(toastActions.reset()), [dispatch]);
   const handleToastFadedOut = resetToast;
 
@@ -32,7 +33,7 @@ export const ToastView = memo(function ToastView() {
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   box: {
     alignSelf: 'center',
     maxWidth: '90%',
@@ -40,7 +41,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 8,
-    backgroundColor: 'black',
+    backgroundColor: colors.toastBg,
   },
-  text: { color: 'white', textAlign: 'center' },
-});
+  text: { color: colors.toastText, textAlign: 'center' },
+}));
