@@ -27,12 +27,12 @@ const RING_STEPS = 120;
 
 const hueColor = (hue: number) => `hsl(${hue}, 100%, 50%)`;
 
-/** The hue ring as narrow wedges: SVG has no conic gradient. */
+/** The hue ring as narrow wedges, SVG having no conic gradient; drawn once for its size. */
 const HueRing = memo(function HueRing({ geometry }: { geometry: WheelGeometry }) {
   const { outerRadius: outer, innerRadius: inner } = geometry;
   const step = 360 / RING_STEPS;
   return (
-    <>
+    <Svg width={2 * outer} height={2 * outer} pointerEvents="none">
       {Array.from({ length: RING_STEPS }, (_, i) => {
         // Each wedge reaches a little into the next, so no seam shows between them.
         const from = i * step;
@@ -46,7 +46,7 @@ const HueRing = memo(function HueRing({ geometry }: { geometry: WheelGeometry })
           `L${c.x} ${c.y}A${inner} ${inner} 0 0 1 ${d.x} ${d.y}Z`;
         return <Path key={i} d={path} fill={hueColor(from + step / 2)} />;
       })}
-    </>
+    </Svg>
   );
 });
 
@@ -201,9 +201,7 @@ export const HsvTriangle = memo(function HsvTriangle({ value, onChange }: Props)
     <View ref={area} style={styles.area} onLayout={handleLayout} testID="hsv-triangle-area">
       {size > 0 ? (
         <View style={{ width: size, height: size }}>
-          <Svg width={size} height={size} pointerEvents="none">
-            <HueRing geometry={geometry} />
-          </Svg>
+          <HueRing geometry={geometry} />
           {/* Drawn as at hue 0 and turned: screen angles run clockwise, hues the other way. */}
           <View
             pointerEvents="none"
