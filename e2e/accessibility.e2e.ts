@@ -1,25 +1,42 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 
 import type { AxeResults } from 'axe-core';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { launchBrowser, startService, type RunningService } from './harness';
 
 const STUDENT = 'demo-01';
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
 
-let service: RunningService;
+let service: RunningService | undefined;
 let browser: Browser;
+let context: BrowserContext;
 let page: Page;
 
-before(async () => {
+type Scheme = 'light' | 'dark';
+
+/** The page's background once the app draws, as the browser computes it, per theme. */
+const BACKGROUNDS: Record<Scheme, string> = {
+  light: 'rgb(255, 255, 255)',
+  dark: 'rgb(28, 27, 31)',
+};
+
+/** A fresh install on a device set to that scheme, on a service of its own. */
+async function openFreshApp(scheme: Scheme, address = '') {
+  await service?.stop();
   service = await startService();
+  context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    colorScheme: scheme,
+  });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: service.url });
+  page = await context.newPage();
+  await page.goto(`${service.url}${address}`);
+}
+
+before(async () => {
   browser = await launchBrowser();
-  page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  // The walk's screens show one term's timetables whatever the date: the address names it, so
-  // the almanac does not move the app to the running term.
-  await page.goto(`${service.url}?y=2016&t=1`);
 });
 
 after(async () => {
@@ -98,6 +115,32 @@ function unnamedIconControls(): Promise<string[]> {
           `${element.dataset.testid ?? ''} ${element.outerHTML.slice(0, 160)}`,
       );
   });
+}
+
+/** The scheme the page is drawn in, and whether the screen shown draws on its background. */
+async function expectScheme(scheme: Scheme): Promise<void> {
+  await page.waitForFunction(
+    ([wanted, background]) =>
+      getComputedStyle(document.documentElement).colorScheme === wanted &&
+      getComputedStyle(document.body).backgroundColor === background,
+    [scheme, BACKGROUNDS[scheme]] as const,
+    { timeout: 10_000 },
+  );
+}
+
+/** The colour a friend's courses all get, which once came with white text at 3.2:1. */
+const FRIEND_COLOUR = 'FF5722';
+
+/** The text colours drawn on the friend's courses; each must be black on this orange. */
+function friendCellTextColours(): Promise<string[]> {
+  return page
+    .locator(':visible[data-testid="frame-FriendTimetable"] [data-testid^="timetable-cell-"]')
+    .evaluateAll((cells) =>
+      cells
+        .filter((cell) => getComputedStyle(cell).backgroundColor === 'rgb(255, 87, 34)')
+        .flatMap((cell) => [...cell.querySelectorAll('div[dir="auto"]')])
+        .map((text) => getComputedStyle(text).color),
+    );
 }
 
 /** Grid cells of a course, not the free ones, which are buttons too but draw no text. */
@@ -184,8 +227,20 @@ const VIEWS: { name: string; reach: () => Promise<unknown> }[] = [
   {
     name: 'FriendTimetable',
     reach: async () => {
+      await page.route('**/api/app_get_timetable_of_fuid.php', async (route) => {
+        const response = await route.fetch();
+        // The answer carries the friend's stored record as text, the courses inside it.
+        const answer = (await response.json()) as { courses: string };
+        const record = JSON.parse(answer.courses) as { courses: object[] };
+        const courses = record.courses.map((course) => ({ ...course, color: FRIEND_COLOUR }));
+        const recoloured = JSON.stringify({ ...record, courses });
+        await route.fulfill({ response, json: { ...answer, courses: recoloured } });
+      });
       await signedInFriendsRow().click();
       await shown('frame-FriendTimetable').getByTestId('timetable-grid').waitFor();
+      const colours = await friendCellTextColours();
+      assert.ok(colours.length > 0, `no course cell in #${FRIEND_COLOUR}`);
+      assert.deepEqual([...new Set(colours)], ['rgb(0, 0, 0)']);
     },
   },
   {
@@ -230,11 +285,21 @@ const VIEWS: { name: string; reach: () => Promise<unknown> }[] = [
     },
   },
   {
+    name: 'the shared timetable',
+    reach: async () => {
+      await shown('footer-tab-timetable').click();
+      await shown('copy-link-button').click();
+      const link = await page.evaluate(() => navigator.clipboard.readText());
+      await page.goto(link);
+      await shown('shared-timetable').getByTestId('timetable-grid').waitFor({ timeout: 20_000 });
+    },
+  },
+  {
     // The offer comes with the meta information at start; the stored state of the walk keeps
     // the first-run dialog away, as the service takes its port (and so its origin) again.
     name: 'the update dialog',
     reach: async () => {
-      await service.stop();
+      await service?.stop();
       service = await startService({ VESK_UPDATE_AVAILABLE: '1' });
       await page.goto(service.url);
       await page.getByTestId('update-dialog').waitFor({ timeout: 20_000 });
@@ -242,20 +307,82 @@ const VIEWS: { name: string; reach: () => Promise<unknown> }[] = [
   },
 ];
 
-for (const { name, reach } of VIEWS) {
-  test(`${name} has no serious violations and names every icon-only control`, async () => {
-    await reach();
-    // Dialogs and cards fade in, toasts fade out: contrast is judged once nothing is fading.
-    await page.waitForFunction(() => !document.querySelector('[data-testid="toast"]'), null, {
-      timeout: 10_000,
-    });
-    await page.waitForTimeout(400);
-    const problems = [
-      ...(await seriousViolations()),
-      ...(await unnamedIconControls()).map(
-        (control) => `icon-only control without a name: ${control}`,
-      ),
-    ];
-    assert.ok(problems.length === 0, problems.join('\n'));
+/** axe-core's serious violations and the unnamed icon controls of the screen as it is now. */
+async function expectAccessible(): Promise<void> {
+  // Dialogs and cards fade in, toasts fade out: contrast is judged once nothing is fading.
+  await page.waitForFunction(() => !document.querySelector('[data-testid="toast"]'), null, {
+    timeout: 10_000,
+  });
+  await page.waitForTimeout(400);
+  const problems = [
+    ...(await seriousViolations()),
+    ...(await unnamedIconControls()).map(
+      (control) => `icon-only control without a name: ${control}`,
+    ),
+  ];
+  assert.ok(problems.length === 0, problems.join('\n'));
+}
+
+for (const scheme of ['light', 'dark'] as const) {
+  describe(`on a device set to ${scheme}`, () => {
+    // The walk's screens show one term's timetables whatever the date: the address names it, so
+    // the almanac does not move the app to the running term.
+    before(() => openFreshApp(scheme, '?y=2016&t=1'));
+    after(() => context.close());
+
+    for (const { name, reach } of VIEWS) {
+      test(`${name} is drawn ${scheme}, has no serious violations and names every icon-only control`, async () => {
+        await reach();
+        await expectScheme(scheme);
+        await expectAccessible();
+      });
+    }
   });
 }
+
+describe('the theme picked in More', () => {
+  before(async () => {
+    await openFreshApp('light');
+    await page
+      .getByTestId('first-run-dialog')
+      .getByRole('button', { name: 'OK' })
+      .click({ timeout: 20_000 });
+    await page.getByTestId(`demo-identity-${STUDENT}`).click();
+    await courseCell('timetable-grid').waitFor({ timeout: 20_000 });
+  });
+  after(() => context.close());
+
+  /** What the browser's bar beside the page is asked to show. */
+  const barColour = () => page.locator('meta[name="theme-color"]').first().getAttribute('content');
+
+  const pick = async (mode: 'system' | 'light' | 'dark') => {
+    await shown('footer-tab-more').click();
+    await shown(`more-theme-${mode}`).click();
+    await page.locator(`:visible[data-testid="more-theme-${mode}"][aria-checked="true"]`).waitFor();
+  };
+
+  test('holds over the device, on every tab, and after a reload', async () => {
+    await pick('dark');
+    await expectScheme('dark');
+    await expectAccessible();
+    await shown('footer-tab-timetable').click();
+    await expectScheme('dark');
+    await expectAccessible();
+    await page.reload();
+    await courseCell('timetable-grid').waitFor({ timeout: 20_000 });
+    await expectScheme('dark');
+    assert.equal(await barColour(), '#163a73');
+  });
+
+  test('"Light" holds on a dark device, and "System" follows the device as it changes', async () => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await pick('light');
+    await expectScheme('light');
+    assert.equal(await barColour(), '#1d5bbf');
+    await expectAccessible();
+    await pick('system');
+    await expectScheme('dark');
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expectScheme('light');
+  });
+});
