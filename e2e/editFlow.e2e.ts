@@ -170,6 +170,35 @@ test('leaving unsaved work asks first, and a reload brings the work back', async
   await page.close();
 });
 
+test('picking another term while restored unsaved work waits asks before it is discarded', async () => {
+  const { page, year, term } = await openEdit();
+  const [course] = await catalogue(year, term);
+  await typeAndSearch(page, course.coursecode);
+  await page.getByRole('button', { name: `Add ${course.coursecode}`, exact: true }).click();
+  page.on('dialog', (dialog) => void dialog.accept());
+  // A new start at the term list, the work kept on the device.
+  await page.goto(`${service.url}terms`);
+  const list = page.getByTestId('term-list');
+  const marked = () => list.getByRole('radio', { checked: true }).getAttribute('aria-label');
+  const currentName = await marked();
+  const other = list.getByRole('radio', { checked: false }).first();
+  const otherName = await other.getAttribute('aria-label');
+
+  await other.click();
+  await page.getByText('Discard unsaved changes?', { exact: true }).waitFor();
+  await page.getByText('Keep editing', { exact: true }).click();
+  await page.getByText('Discard unsaved changes?', { exact: true }).waitFor({ state: 'detached' });
+  assert.equal(await marked(), currentName);
+
+  await other.click();
+  await page.getByText('Discard', { exact: true }).click();
+  await page.getByTestId('frame-Home').waitFor();
+  assert.equal(await page.getByText('Unsaved changes', { exact: true }).count(), 0);
+  await page.locator(':visible[data-testid="footer-tab-switchTerm"]').click();
+  assert.equal(await marked(), otherName);
+  await page.close();
+});
+
 test('signing in from Save asks before replacing a different saved timetable, and keeps the edits', async () => {
   const { identities } = (await (await api('demo/identities')).json()) as {
     identities: { id: string; name: string }[];

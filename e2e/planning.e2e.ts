@@ -121,6 +121,14 @@ test("Compare lays a friend's timetable over mine, with a legend", async () => {
   assert.ok(labels.some((label) => label.endsWith('Free for both')));
   await shown('compare-grid-legend').getByText('Only theirs').waitFor();
   await page.screenshot({ path: join(SCREENSHOTS, 'compare.png') });
+
+  assert.match(page.url(), /\/friends\/[^/?]+\/compare\?y=\d{4}&t=[12]$/);
+  await page.reload();
+  await shown('compare-grid').waitFor();
+  assert.equal(
+    await shown('compare-grid').locator('[aria-label*=" period "]').count(),
+    labels.length,
+  );
   await shown('back-button').click();
   await shown('back-button').click();
   await shown('friends-list').waitFor();
@@ -145,6 +153,11 @@ test('Free Together finds the periods the student and two friends are all free, 
   await shown('free-together-copy').click();
   await shown('toast').getByText('Copied').waitFor();
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), text);
+
+  assert.match(page.url(), /\/free-together\?y=\d{4}&t=[12]&with=[^,&]+,[^,&]+$/);
+  await page.reload();
+  await page.getByText('You and 2 friends').waitFor();
+  assert.equal(await shown('free-together-list').textContent(), text);
 
   await shown('free-together-change').click();
   await shown('free-together-picker').waitFor();

@@ -33,6 +33,8 @@ describe('the web app served beside the API', () => {
     '/friends',
     '/friends/1000042?y=2016&t=2',
     '/friends/demo-01/',
+    '/friends/demo-01/compare?y=2016&t=2',
+    '/free-together?y=2016&t=2&with=demo-01,demo-02',
     '/terms',
     '/more',
     '/Timetable/Edit',

@@ -5,6 +5,7 @@ import { fakeFetch, jsonAnswer, offline } from '../api/testing';
 import { editTimetableCourseActions } from '../features/editor/editTimetableCourseActions';
 import { FakeSecureStore, FakeStorage } from '../platform/fakes';
 import { navigationActions } from '../ui/navigation/navigationActions';
+import type { RouteName } from '../ui/navigation/routes';
 import { NavigatorHost } from './navigation/NavigatorHost';
 import { ACCESS_TOKEN_KEY, STORAGE_KEY, UNREADABLE_STORAGE_KEY } from './persistence/storedRecord';
 import { renderWithStore } from './screenTesting';
@@ -42,6 +43,17 @@ async function start(record: object) {
   return { ...started, storage };
 }
 
+/** Started from the stored record, with the navigator drawn and moved to the route. */
+async function startOn(record: object, route: RouteName) {
+  const started = await start(record);
+  renderWithStore(<NavigatorHost />, started.store);
+  await act(async () => {
+    started.store.dispatch(navigationActions.navigate(route));
+    await settle();
+  });
+  return started;
+}
+
 const cids = (courses: { cid: string | number }[] | undefined) => courses?.map(({ cid }) => cid);
 
 describe('a stored working copy at start', () => {
@@ -77,15 +89,7 @@ describe('a stored working copy at start', () => {
 });
 
 describe('leaving Edit', () => {
-  async function onEdit(record: object) {
-    const started = await start(record);
-    renderWithStore(<NavigatorHost />, started.store);
-    await act(async () => {
-      started.store.dispatch(navigationActions.navigate('Edit'));
-      await settle();
-    });
-    return started;
-  }
+  const onEdit = (record: object) => startOn(record, 'Edit');
   const shown = () => screen.getByTestId(/^frame-(Home|Edit)$/).props.testID;
 
   it('with unsaved changes asks first: Keep editing stays, Discard goes back to the saved copy', async () => {
@@ -123,4 +127,91 @@ it('Home says there are unsaved changes while a restored working copy holds them
   await act(() => settle());
   expect(screen.getByTestId('timetable-summary')).toBeOnTheScreen();
   expect(screen.getByText('Unsaved changes')).toBeOnTheScreen();
+});
+
+describe('switching the term from the term list', () => {
+  const otherTerm = { year: 2015, term: 2 };
+  const otherCourse = sampleCourse({ cid: 3, coursecode: 'OTHER1' });
+  const withOtherTerm = {
+    timetables: [...userTimetables.timetables, { ...otherTerm, courses: [otherCourse], unit: 3 }],
+  };
+
+  const onTermList = (record: object) => startOn(record, 'SwitchTerm');
+  const pickTerm = async (label: string) => {
+    fireEvent.press(screen.getByText(label));
+    await act(() => settle());
+  };
+  const state = (store: Awaited<ReturnType<typeof start>>['store']) => {
+    const { config: now, timetableEdit, nav } = store.getState();
+    return {
+      term: now.currentTerm,
+      courses: cids(timetableEdit.timetable.courses),
+      tab: nav.activeTab,
+    };
+  };
+
+  afterEach(() => jest.useRealTimers());
+
+  it('with a restored unsaved working copy asks first: Keep editing keeps both', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    const { store, services } = await onTermList({
+      config,
+      user,
+      userTimetables: withOtherTerm,
+      workingCopy: draft,
+    });
+    await pickTerm('2015-16 Term 2');
+    expect(screen.getByText('Discard unsaved changes?')).toBeOnTheScreen();
+    expect(state(store)).toEqual({ term, courses: [1, 2], tab: 'SwitchTerm' });
+
+    fireEvent.press(screen.getByText('Keep editing'));
+    await act(() => settle());
+    // The dialog leaves with the kit's closing animation.
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('Discard unsaved changes?')).toBeNull();
+    expect(state(store)).toEqual({ term, courses: [1, 2], tab: 'SwitchTerm' });
+    expect(storedRecordOf(services)?.workingCopy).toMatchObject({
+      courses: [{ cid: 1 }, { cid: 2 }],
+    });
+  });
+
+  it('with a restored unsaved working copy switches on Discard, the copy gone from the device', async () => {
+    const { store, services } = await onTermList({
+      config,
+      user,
+      userTimetables: withOtherTerm,
+      workingCopy: draft,
+    });
+    await pickTerm('2015-16 Term 2');
+    fireEvent.press(screen.getByText('Discard'));
+    await act(() => settle());
+    expect(state(store)).toEqual({ term: otherTerm, courses: [3], tab: 'Timetable' });
+    expect(storedRecordOf(services)).not.toHaveProperty('workingCopy');
+    expect(storedRecordOf(services)?.config).toMatchObject({ currentTerm: otherTerm });
+  });
+
+  it.each([
+    ['nothing unsaved, to another term', undefined, '2015-16 Term 2', otherTerm, [3], 'Timetable'],
+    [
+      'unsaved changes, to the term already current',
+      draft,
+      '2016-17 Term 1',
+      term,
+      [1, 2],
+      'Timetable',
+    ],
+  ])(
+    'with %s goes without asking',
+    async (_case, workingCopy, label, expectedTerm, courses, tab) => {
+      const { store } = await onTermList({
+        config,
+        user,
+        userTimetables: withOtherTerm,
+        workingCopy,
+      });
+      await pickTerm(label);
+      expect(screen.queryByText('Discard unsaved changes?')).toBeNull();
+      expect(state(store)).toEqual({ term: expectedTerm, courses, tab });
+    },
+  );
 });

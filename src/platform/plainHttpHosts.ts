@@ -1,2 +1,4 @@
-/** Browsers reach the service over plain HTTP on loopback hosts only. */
-export const plainHttpHosts: readonly string[] = [];
+import { plainHttpHostsOf } from './plainHttpRule';
+
+/** The hosts a browser may reach the service on over plain HTTP. */
+export const plainHttpHosts = plainHttpHostsOf({ debug: false, os: 'web' });

@@ -5,6 +5,7 @@ import {
   configuredRequestTimeoutMs,
   DEMO_API_BASE_URL,
 } from './settings';
+import { plainHttpHostsOf, type BuildKind } from './plainHttpRule';
 
 describe('the service base URL', () => {
   it.each([
@@ -28,6 +29,46 @@ describe('the service base URL', () => {
     ['no scheme', 'vesk.example/api/'],
   ])('refuses %s', (_case, url) => {
     expect(baseUrlProblem(url)).toEqual(expect.any(String));
+  });
+
+  const web: BuildKind = { debug: false, os: 'web' };
+  const androidDebug: BuildKind = { debug: true, os: 'android' };
+  const androidRelease: BuildKind = { debug: false, os: 'android' };
+  const iosDebug: BuildKind = { debug: true, os: 'ios' };
+
+  it.each<[string, BuildKind, string, boolean]>([
+    ['a browser, to loopback', web, 'http://127.0.0.1:8080/api/', true],
+    ["a browser, to the emulator's host", web, 'http://10.0.2.2:8080/api/', false],
+    [
+      "an Android debug build, to the emulator's host",
+      androidDebug,
+      'http://10.0.2.2:8080/api/',
+      true,
+    ],
+    ['an Android debug build, to loopback', androidDebug, 'http://localhost:8080/api/', true],
+    [
+      'an Android debug build, to a neighbour of that host',
+      androidDebug,
+      'http://10.0.2.3/',
+      false,
+    ],
+    ['an Android debug build, to a LAN address', androidDebug, 'http://192.168.1.5/api/', false],
+    ["an Android release build, to the emulator's host", androidRelease, 'http://10.0.2.2/', false],
+    ['an Android release build, to loopback', androidRelease, 'http://127.0.0.1:8080/', false],
+    ['an iOS release build, to loopback', { debug: false, os: 'ios' }, 'http://[::1]:8080/', true],
+    ["an iOS debug build, to the emulator's host", iosDebug, 'http://10.0.2.2:8080/api/', false],
+    ["any build, https to the emulator's host", androidRelease, 'https://10.0.2.2/api/', true],
+  ])('plain HTTP from %s (%o, %s): allowed %p', (_case, build, url, allowed) => {
+    expect(baseUrlProblem(url, plainHttpHostsOf(build)) === null).toBe(allowed);
+  });
+
+  it.each<[BuildKind, string]>([
+    [androidDebug, 'plain http is allowed only for 127.0.0.1, localhost, [::1], 10.0.2.2'],
+    [androidRelease, 'this build sends no plain http'],
+  ])('says which hosts plain HTTP may reach when it refuses (%o)', (build, reason) => {
+    expect(baseUrlProblem('http://vesk.example/', plainHttpHostsOf(build))).toBe(
+      `it must use https (${reason})`,
+    );
   });
 
   it('uses the demo service when nothing is configured', () => {

@@ -1,7 +1,8 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { fakeFetch, heldAnswer, jsonAnswer } from '../../api/testing';
-import { getFriendSummariesActions } from '../../features/friends';
+import { findFreeTogether, freeTogetherActions } from '../../features/freeTime';
+import { getFriendSummariesActions, getFriendTimetable } from '../../features/friends';
 import { switchTermActions } from '../../features/terms';
 import { FakeSecureStore, FakeStorage } from '../../platform/fakes';
 import { FakeHistory } from '../../platform/history.fake';
@@ -87,6 +88,28 @@ describe('the app follows the address', () => {
       { year: 2016, term: 1 },
     ],
     [
+      'Compare, signed out',
+      '/friends/42/compare',
+      false,
+      'FriendSelection',
+      { year: 2016, term: 1 },
+    ],
+    ['Compare, signed in', '/friends/42/compare', true, 'FriendCompare', { year: 2016, term: 1 }],
+    [
+      'Free Together, signed out',
+      '/free-together?y=2015&t=2&with=42',
+      false,
+      'FriendSelection',
+      { year: 2015, term: 2 },
+    ],
+    [
+      'Free Together, signed in',
+      '/free-together?with=42',
+      true,
+      'FreeTogether',
+      { year: 2016, term: 1 },
+    ],
+    [
       'the term list, whose query names no term',
       '/terms?y=2015&t=2',
       false,
@@ -109,6 +132,102 @@ describe('the app follows the address', () => {
       term: '1',
     });
     expect(store.getState().config.currentTerm).toEqual({ year: 2015, term: 1 });
+  });
+
+  const friendRequests = (requests: { path: string; body?: string }[]) =>
+    requests
+      .filter((r) => r.path === 'app_get_timetable_of_fuid.php')
+      .map((r) => Object.fromEntries(new URLSearchParams(r.body)));
+
+  it("requests the timetable of the friend that Compare's address names", async () => {
+    const { requests, route } = await opened('/friends/42/compare?y=2015&t=1', { signedIn: true });
+    expect(route()).toBe('FriendCompare');
+    expect(friendRequests(requests)).toEqual([
+      expect.objectContaining({ fuid: '42', year: '2015', term: '1' }),
+    ]);
+  });
+
+  it("starts the search for the friends that Free Together's address names", async () => {
+    const { requests, store, history } = await opened('/free-together?y=2015&t=1&with=42,43', {
+      signedIn: true,
+    });
+    expect(store.getState().freeTogether.chosen).toEqual(['42', '43']);
+    expect(friendRequests(requests).map(({ fuid, year }) => [fuid, year])).toEqual([
+      ['42', '2015'],
+      ['43', '2015'],
+    ]);
+    expect(history.address()).toBe('/free-together?y=2015&t=1&with=42,43');
+  });
+
+  it.each([
+    ['names no friends', '/free-together?with='],
+    ['names only broken ids', '/free-together?with=%E0%A4%A,,'],
+  ])('opens the friend picker when Free Together’s address %s', async (_case, address) => {
+    const { requests, store, route, history } = await opened(address, { signedIn: true });
+    expect(route()).toBe('FreeTogether');
+    expect(store.getState().freeTogether.chosen).toEqual([]);
+    expect(friendRequests(requests)).toEqual([]);
+    expect(history.address()).toBe('/free-together?y=2016&t=1');
+  });
+
+  it("writes Free Together's search into its address as it starts and as it is changed", async () => {
+    const { store, history, go } = await opened('/friends', { signedIn: true });
+    await go(navigate('FreeTogether'));
+    expect(history.address()).toBe('/free-together?y=2016&t=1');
+    void store.dispatch(findFreeTogether({ year: 2016, term: 1 }, ['42', '43']));
+    await settle();
+    expect(addresses(history)).toEqual([
+      '/friends?y=2016&t=1',
+      '/free-together?y=2016&t=1&with=42,43',
+    ]);
+    await go(freeTogetherActions.cleared());
+    expect(history.address()).toBe('/free-together?y=2016&t=1');
+  });
+
+  it("shows Free Together's search again when Forward returns to it after a reload", async () => {
+    const first = await opened('/friends', { signedIn: true });
+    await first.go(navigate('FreeTogether'));
+    void first.store.dispatch(findFreeTogether({ year: 2016, term: 1 }, ['42']));
+    await settle();
+    await first.go(back('FreeTogether'));
+    const reloaded = await opened('', { signedIn: true, history: first.history.reloaded() });
+    expect(reloaded.store.getState().freeTogether.chosen).toEqual([]);
+    reloaded.history.forward();
+    await settle();
+    expect(reloaded.route()).toBe('FreeTogether');
+    expect(reloaded.store.getState().freeTogether.chosen).toEqual(['42']);
+    expect(friendRequests(reloaded.requests).map(({ fuid }) => fuid)).toEqual(['42']);
+  });
+
+  it('reopens Compare after a reload, its friend requested again', async () => {
+    const first = await opened('/friends/42', { signedIn: true });
+    await first.go(navigate('FriendCompare'));
+    expect(first.history.address()).toBe('/friends/42/compare?y=2016&t=1');
+    const reloaded = await opened('', { signedIn: true, history: first.history.reloaded() });
+    expect(reloaded.route()).toBe('FriendCompare');
+    expect(friendRequests(reloaded.requests).map(({ fuid }) => fuid)).toEqual(['42']);
+    reloaded.history.back();
+    await settle();
+    expect(reloaded.route()).toBe('FriendTimetable');
+  });
+
+  it("gives Compare's friend back with Back, from another friend's Compare", async () => {
+    const { store, history, go, route, requests } = await opened('/friends/42/compare', {
+      signedIn: true,
+    });
+    await go(navigate('FriendSelection'));
+    void store.dispatch(getFriendTimetable({ year: 2016, term: 1 }, '43', 'Bo Chan'));
+    await go(navigate('FriendTimetable'));
+    await go(navigate('FriendCompare'));
+    expect(history.address()).toBe('/friends/43/compare?y=2016&t=1');
+    for (const shown of ['FriendTimetable', 'FriendSelection', 'FriendCompare']) {
+      history.back();
+      await settle();
+      expect(route()).toBe(shown);
+    }
+    expect(history.address()).toBe('/friends/42/compare?y=2016&t=1');
+    expect(friendRequests(requests).map(({ fuid }) => fuid)).toEqual(['42', '43', '42']);
+    expect(store.getState().friendTimetable.requestingFriendFuid).toBe('42');
   });
 
   it("opens the friend list for a written friend's timetable whose friend is not known", async () => {

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { openFreeTogether, shownSearch } from '../../features/freeTime';
 import { getFriendTimetable } from '../../features/friends';
 import { switchToTerm } from '../../features/terms';
 import type { BrowserHistory } from '../../platform/types';
@@ -68,6 +69,12 @@ const showsFriend = (nav: NavState) => {
 
 const signedIn = (state: RootState) => state.user.isFacebookLoggedIn;
 
+/** Free Together's friends that an address names for the screen shown, else null. */
+const togetherShown = (nav: NavState, address: string, state: RootState) =>
+  currentRoute(nav) === 'FreeTogether'
+    ? navOfAddress(address, { signedIn: signedIn(state) }).together
+    : null;
+
 /**
  * The screen to show for a history entry: the navigator's state it was written with, or else
  * the one its address maps to. A friend's timetable only while signed in and for a known friend,
@@ -82,8 +89,8 @@ function navToShow(entry: Entry | null, address: string, state: RootState): NavS
 /**
  * Opens the screen the page's address names, once the stored state is read: the navigator's
  * state the entry was written with (a reload), or the one the address maps to. A term in the
- * address becomes the current term; a friend's timetable is requested. Yields whether the address
- * named a term.
+ * address becomes the current term; a friend's timetable, or Free Together's friends' ones, are
+ * requested. Yields whether the address named a term.
  */
 export function openAddress(store: AppStore, history: BrowserHistory): boolean {
   const state = store.getState();
@@ -98,6 +105,8 @@ export function openAddress(store: AppStore, history: BrowserHistory): boolean {
       getFriendTimetable(store.getState().config.currentTerm, target.friendFuid, name),
     );
   }
+  const together = togetherShown(nav, history.address(), state);
+  if (together) store.dispatch(openFreeTogether(together));
   return target.term !== null;
 }
 
@@ -120,11 +129,14 @@ export function keepAddressInStep(store: AppStore, history: BrowserHistory): () 
   let ownBacks = 0;
   let applying = false;
 
-  const addressOf = (entry: Entry) =>
-    addressOfNav(entry.veskNav, {
-      term: store.getState().config.currentTerm,
+  const addressOf = (entry: Entry) => {
+    const state = store.getState();
+    return addressOfNav(entry.veskNav, {
+      term: state.config.currentTerm,
       friendFuid: entry.friendFuid,
+      together: shownSearch(state)?.chosen,
     });
+  };
 
   const entryFor = (nav: NavState, below: NavState | null): Entry => ({
     veskNav: nav,
@@ -205,6 +217,8 @@ export function keepAddressInStep(store: AppStore, history: BrowserHistory): () 
       friend = { fuid, name: current.friendName };
       void store.dispatch(getFriendTimetable(state.config.currentTerm, fuid, friend.name));
     }
+    const together = togetherShown(target, history.address(), store.getState());
+    if (together) store.dispatch(openFreeTogether(together));
     follow();
   }
 

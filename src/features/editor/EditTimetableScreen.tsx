@@ -20,6 +20,7 @@ import { ColorPickerOverlay } from './ColorPickerOverlay';
 import { CourseResultList } from './CourseResultList';
 import { CourseSearchBar, SEARCH_FIELD_ID } from './CourseSearchBar';
 import { CoursecodeKeyboard } from './CoursecodeKeyboard';
+import { DiscardChangesDialog } from './DiscardChangesDialog';
 import { PeriodCoursesCard } from './PeriodCoursesCard';
 import { WorkingCopyGrid } from './WorkingCopyGrid';
 import { WorkingCopySummary } from './WorkingCopySummary';
@@ -207,14 +208,10 @@ export function EditTimetableScreen({ navigation }: Props) {
   };
 
   const discardDialog = (
-    <MessageDialog
+    <DiscardChangesDialog
       visible={heldLeave !== null}
-      title={EDITOR_TEXTS.discardTitle}
-      buttons={[
-        { label: EDITOR_TEXTS.discard, onPress: discardChanges },
-        { label: EDITOR_TEXTS.keepEditing, onPress: keepEditing },
-      ]}
-      testID="discard-changes"
+      onDiscard={discardChanges}
+      onKeepEditing={keepEditing}
     />
   );
 

@@ -1,1 +1,2 @@
 export { EditTimetableScreen } from './EditTimetableScreen';
+export { DiscardChangesDialog } from './DiscardChangesDialog';

@@ -9,3 +9,5 @@ export {
   type FreeTogetherState,
 } from './freeTogetherSlice';
 export { FREE_TIME_TEXTS } from './freeTimeTexts';
+export { shownSearch } from './freeTogetherSelectors';
+export { openFreeTogether } from './openFreeTogether';

@@ -1,11 +1,13 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem } from 'react-native';
 
 import type { Term } from '../../../domain/records';
-import { useAppDispatch, useAppSelector } from '../../ui/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../ui/hooks';
+import { selectHasUnsavedChanges } from '../editor';
+import { DiscardChangesDialog } from '../editor/views';
 import { TermListItem } from './TermListItem';
 import { switchToTerm } from './switchToTerm';
-import { buildTermListRows, type TermListRow } from './termListRows';
+import { buildTermListRows, sameTerm, type TermListRow } from './termListRows';
 
 interface Props {
   /** After a term is picked, so the student lands on their timetable of it. */
@@ -16,10 +18,13 @@ const keyOf = (row: TermListRow) => `${row.year}-${row.term}`;
 
 /**
  * Every term the app knows, newest first, those with a saved timetable of the student's marked;
- * tapping one makes it the current term.
+ * tapping one makes it the current term. A switch puts the new term's saved timetable in the
+ * working copy, so unsaved changes there are discarded only once the student says so.
  */
 export function TermList({ onPicked }: Props) {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const [asking, setAsking] = useState<Term | null>(null);
   const termList = useAppSelector((state) => state.config.termList);
   const { year, term } = useAppSelector((state) => state.config.currentTerm);
   const timetables = useAppSelector((state) => state.userTimetables.timetables);
@@ -31,13 +36,29 @@ export function TermList({ onPicked }: Props) {
     [termList, year, term, timetables],
   );
 
-  const switchTerm = useCallback(
+  const pick = useCallback(
     (chosen: Term) => {
       dispatch(switchToTerm(chosen));
       onPicked?.();
     },
     [dispatch, onPicked],
   );
+  // Read at the tap, so the rows' callback stays the same while the working copy changes.
+  const switchTerm = useCallback(
+    (chosen: Term) => {
+      const state = store.getState();
+      if (!sameTerm(state.config.currentTerm, chosen) && selectHasUnsavedChanges(state)) {
+        setAsking(chosen);
+      } else {
+        pick(chosen);
+      }
+    },
+    [store, pick],
+  );
+  const discard = () => {
+    setAsking(null);
+    if (asking) pick(asking);
+  };
 
   const renderTermListItem: ListRenderItem<TermListRow> = ({ item }) => (
     <TermListItem
@@ -49,6 +70,18 @@ export function TermList({ onPicked }: Props) {
   );
 
   return (
-    <FlatList data={rows} keyExtractor={keyOf} renderItem={renderTermListItem} testID="term-list" />
+    <>
+      <FlatList
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={renderTermListItem}
+        testID="term-list"
+      />
+      <DiscardChangesDialog
+        visible={asking !== null}
+        onDiscard={discard}
+        onKeepEditing={() => setAsking(null)}
+      />
+    </>
   );
 }

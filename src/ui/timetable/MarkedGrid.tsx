@@ -4,6 +4,7 @@ import { appConstants } from '../../platform/appConstants';
 import { themeConstants } from '../theme';
 import { themedStyles } from '../themedStyles';
 import { computeDimensions } from './computeDimensions';
+import { gridFrameStyles } from './gridFrameStyles';
 import { dayNames } from './dayNames';
 
 /** How one kind of cell looks: its colour, its short text in the cell and its legend text. */
@@ -96,14 +97,9 @@ export function MarkedGrid<Kind extends string>({
   );
 }
 
-const useStyles = themedStyles(({ colors }) => ({
-  grid: { backgroundColor: colors.background },
-  row: { flexDirection: 'row' },
-  headCell: { justifyContent: 'center', ...themeConstants.border, borderColor: colors.gridLine },
-  firstColumn: { flex: 1 },
-  dayColumn: { flex: 4 },
-  text: { fontSize: themeConstants.tinyFontSize, textAlign: 'center', color: colors.text },
-  markText: { color: colors.gridMarks.text },
+const useStyles = themedStyles((theme) => ({
+  ...gridFrameStyles(theme),
+  markText: { color: theme.colors.gridMarks.text },
   legend: { flexDirection: 'row', flexWrap: 'wrap', padding: 8, gap: 12 },
   legendItem: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   swatch: {
@@ -111,7 +107,7 @@ const useStyles = themedStyles(({ colors }) => ({
     paddingHorizontal: 4,
     paddingVertical: 2,
     ...themeConstants.border,
-    borderColor: colors.gridLine,
+    borderColor: theme.colors.gridLine,
   },
-  legendText: { fontSize: themeConstants.smallerFontSize, color: colors.text },
+  legendText: { fontSize: themeConstants.smallerFontSize, color: theme.colors.text },
 }));

@@ -4,11 +4,11 @@ import { Text, View, type LayoutChangeEvent } from 'react-native';
 import type { Course, TimetableWithGrid } from '../../../domain/records';
 import { appConstants } from '../../platform/appConstants';
 import { useGridKeys } from '../../platform/gridKeys';
-import { themeConstants } from '../theme';
 import { themedStyles } from '../themedStyles';
 import { TimetableCell } from './TimetableCell';
 import { clashCountAt, clashCounts } from './clashCounts';
 import { computeDimensions } from './computeDimensions';
+import { gridFrameStyles } from './gridFrameStyles';
 
 /** What a tap on a course's cell does, and what the tap that leaves it does. */
 export interface CourseInfoActions {
@@ -98,12 +98,7 @@ export function TimetableView({ timetable, height, actions, ref }: Props) {
   );
 }
 
-const useStyles = themedStyles(({ colors }) => ({
-  grid: { backgroundColor: colors.background },
-  row: { flexDirection: 'row' },
-  headCell: { justifyContent: 'center', ...themeConstants.border, borderColor: colors.gridLine },
-  firstColumn: { flex: 1 },
-  dayColumn: { flex: 4 },
-  text: { fontSize: themeConstants.tinyFontSize, textAlign: 'center', color: colors.text },
-  hour: { color: colors.secondaryText },
+const useStyles = themedStyles((theme) => ({
+  ...gridFrameStyles(theme),
+  hour: { color: theme.colors.secondaryText },
 }));
