@@ -14,7 +14,11 @@ describe('the page going out of sight', () => {
   it.each<[string, () => void, number]>([
     ['hidden (another tab, the phone home screen)', becomes('hidden'), 1],
     ['visible again', becomes('visible'), 0],
-    ['unloaded or put in the back-forward cache', () => window.dispatchEvent(new Event('pagehide')), 1],
+    [
+      'unloaded or put in the back-forward cache',
+      () => window.dispatchEvent(new Event('pagehide')),
+      1,
+    ],
   ])('%s', (_case, event, calls) => {
     const listener = jest.fn();
     const unsubscribe = onAppHidden(listener);

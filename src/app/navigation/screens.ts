@@ -3,8 +3,10 @@ import { MyTimetableScreen } from '../../features/timetable/views';
 import { lazyScreen, type Screen } from './lazyScreen';
 
 // Every screen but Home loads when first shown, keeping its code out of the first paint.
+// From its own file: the editor's views.ts is shared with the term list, and a module two lazy
+// screens share goes to the chunk that loads before the paint.
 const EditTimetableScreen = lazyScreen(
-  async () => (await import('../../features/editor/views')).EditTimetableScreen,
+  async () => (await import('../../features/editor/EditTimetableScreen')).EditTimetableScreen,
 );
 const FriendSelectionScreen = lazyScreen(
   async () => (await import('../../features/friends/views')).FriendSelectionScreen,

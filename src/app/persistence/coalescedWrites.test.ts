@@ -216,8 +216,7 @@ it('keeps the state after the latest trigger once the app goes out of sight or t
         };
         const send = async (s: Step) => {
           if (s.kind === 'colour') recolour(store, s.color);
-          else if (s.kind === 'trigger')
-            store.dispatch(setCalendarIdActions.setCalendarId(s.id));
+          else if (s.kind === 'trigger') store.dispatch(setCalendarIdActions.setCalendarId(s.id));
           else if (s.kind === 'other') store.dispatch(loginActions.failure());
           else if (s.kind === 'wait') await advance(s.ms);
           else if (s.kind === 'hide') services.visibility.hide();

@@ -1,6 +1,3 @@
-// The discard question is asked from other screens too; as part of the index it stays out of the
-// chunk that those screens and the Edit screen would otherwise share, which loads before the paint.
-export { DiscardChangesDialog } from './DiscardChangesDialog';
 export { loadAvailableCoursecodesActions, searchCoursesActions } from './catalogueActions';
 export {
   editTimetableCourseInfoReducer,
