@@ -9,6 +9,7 @@ export {
   type ConfigState,
 } from './configSlice';
 export { followAlmanacTerm } from './followAlmanacTerm';
+export { heldTermSwitchActions, heldTermSwitchReducer } from './heldTermSwitchSlice';
 export { loadMetaInfo } from './loadMetaInfo';
 export { loadMetaInfoActions } from './metaInfoActions';
 export { switchToTerm } from './switchToTerm';
