@@ -212,7 +212,7 @@ test('a start at an address naming another term while unsaved work waits asks be
   await page.getByText('Discard unsaved changes?', { exact: true }).waitFor();
   await page.getByText('Keep editing', { exact: true }).click();
   await page.getByText('Discard unsaved changes?', { exact: true }).waitFor({ state: 'detached' });
-  assert.equal(page.url(), `${service.url}${termQuery({ year, term })}`);
+  assert.equal(page.url(), `${service.url}?y=${year}&t=${term}`);
   await page.getByText('Unsaved changes', { exact: true }).waitFor();
 
   await page.goto(otherAddress);

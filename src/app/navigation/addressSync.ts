@@ -119,9 +119,9 @@ export function openAddress(store: AppStore, history: BrowserHistory): boolean {
       const now = store.getState();
       if (now.heldTermSwitch.term) return;
       stop();
-      if (now.config.currentTerm.year === year && now.config.currentTerm.term === term) {
-        requestShown();
-      }
+      const switched = now.config.currentTerm.year === year && now.config.currentTerm.term === term;
+      // Only for the screen the address opened: a Back meanwhile made its own requests.
+      if (switched && sameNav(now.nav, nav)) requestShown();
     });
   }
   return target.term !== null;
