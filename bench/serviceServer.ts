@@ -65,6 +65,8 @@ export async function startServer(
   database: DatabaseSettings,
   webDir: string,
   extraEnv: Record<string, string> = {},
+  /** Node options before the service's own, such as `--cpu-prof` (not allowed in NODE_OPTIONS). */
+  nodeArgs: readonly string[] = [],
 ) {
   const port = await freePort();
   const env: NodeJS.ProcessEnv = {
@@ -83,7 +85,7 @@ export async function startServer(
   const preload = path.join(__dirname, 'inMemoryRoute.ts');
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', '--import', preload, 'server/main.ts'],
+    [...nodeArgs, '--import', 'tsx', '--import', preload, 'server/main.ts'],
     {
       cwd: ROOT,
       env,

@@ -39,10 +39,12 @@ const identifier = z.union([
 ]);
 
 /** Units as the catalogue writes them: a whole number below 100, decimal, no sign or leading zero. */
-const units = z.string().regex(/^(0|[1-9]\d?)$/, 'is not a whole number of units');
+const unitsPattern = /^(0|[1-9]\d?)$/;
+const units = z.string().regex(unitsPattern, 'is not a whole number of units');
 
 /** A period of the teaching day, 1 to 14, or none. */
-const periodNumber = z.string().regex(/^([1-9]|1[0-4])?$/, 'is not a period');
+const periodPattern = /^([1-9]|1[0-4])?$/;
+const periodNumber = z.string().regex(periodPattern, 'is not a period');
 
 /** Whether a JSON value stays within the bounds of an extra member: finite numbers, fit texts, shallow. */
 function boundedJson(value: unknown, depth: number): boolean {
@@ -56,38 +58,46 @@ function boundedJson(value: unknown, depth: number): boolean {
   );
 }
 
+/** What is wrong with the members of `record` that `known` does not hold, if anything. */
+function extrasFault(
+  record: Record<string, unknown>,
+  known: ReadonlySet<string>,
+): string | undefined {
+  const extras: [string, unknown][] = [];
+  for (const key in record) if (!known.has(key)) extras.push([key, record[key]]);
+  if (extras.length === 0) return undefined;
+  return extras.length > courseLimits.extraMembers
+    ? `more than ${courseLimits.extraMembers} further members`
+    : extras.some(([key]) => key.length > courseLimits.extraKey || unfit.test(key))
+      ? 'a further member with an unfit name'
+      : !extras.every(([, value]) => boundedJson(value, 0))
+        ? 'a further member that is too deep or holds an unfit value'
+        : JSON.stringify(Object.fromEntries(extras)).length > courseLimits.extraLength
+          ? `further members longer than ${courseLimits.extraLength} characters`
+          : undefined;
+}
+
 /** Checks the members of a record that `names` does not list. */
 function boundExtras(names: readonly string[]) {
   const known = new Set(names);
   return (record: Record<string, unknown>, context: z.RefinementCtx) => {
-    const extras: [string, unknown][] = [];
-    for (const key in record) if (!known.has(key)) extras.push([key, record[key]]);
-    if (extras.length === 0) return;
-    const fault =
-      extras.length > courseLimits.extraMembers
-        ? `more than ${courseLimits.extraMembers} further members`
-        : extras.some(([key]) => key.length > courseLimits.extraKey || unfit.test(key))
-          ? 'a further member with an unfit name'
-          : !extras.every(([, value]) => boundedJson(value, 0))
-            ? 'a further member that is too deep or holds an unfit value'
-            : JSON.stringify(Object.fromEntries(extras)).length > courseLimits.extraLength
-              ? `further members longer than ${courseLimits.extraLength} characters`
-              : undefined;
+    const fault = extrasFault(record, known);
     if (fault) context.addIssue({ code: 'custom', message: fault });
   };
 }
 
+const days = ['Z', 'M', 'T', 'W', 'H', 'F', 'S'] as const;
+const necessityPattern = /^\d{0,2}$/;
+const colorPattern = /^([0-9A-Fa-f]{6})?$/;
+
 const periodMembers = {
   pid: identifier,
-  day: z.enum(['Z', 'M', 'T', 'W', 'H', 'F', 'S']).optional(),
+  day: z.enum(days).optional(),
   start: periodNumber.optional(),
   end: periodNumber.optional(),
   venue: text(courseLimits.venue).optional(),
   type: text(courseLimits.type),
-  necessity: z
-    .string()
-    .regex(/^\d{0,2}$/)
-    .optional(),
+  necessity: z.string().regex(necessityPattern).optional(),
   is_attend: z.boolean().optional(),
 };
 
@@ -103,16 +113,81 @@ const courseMembers = {
   unit: units,
   prof: z.array(text(courseLimits.teacher)).max(courseLimits.teachers),
   periods: z.array(periodRecord).max(courseLimits.periods).optional(),
-  color: z
-    .string()
-    .regex(/^([0-9A-Fa-f]{6})?$/, 'is not six hexadecimal digits')
-    .optional(),
+  color: z.string().regex(colorPattern, 'is not six hexadecimal digits').optional(),
   isAdded: z.boolean().optional(),
 };
 
 export const courseRecord = z
   .looseObject(courseMembers)
   .superRefine(boundExtras(Object.keys(courseMembers)));
+
+export type CourseRecord = z.infer<typeof courseRecord>;
+
+/*
+ * The same rules as `courseRecord`, written out by hand for the save path, where zod's walk
+ * through the shape cost more than the rest of a save's own work. `courseRecord` stays the
+ * reference (and names what is wrong); a property test holds the two to the same answers.
+ */
+
+type Json = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isText = (value: unknown, max: number): value is string =>
+  typeof value === 'string' && value.length <= max && !unfit.test(value);
+
+const isIdentifier = (value: unknown) =>
+  typeof value === 'number'
+    ? Number.isSafeInteger(value) && value >= 0
+    : isText(value, courseLimits.id) && value.length > 0;
+
+const matches = (value: unknown, pattern: RegExp) =>
+  typeof value === 'string' && pattern.test(value);
+
+const absentOr = (value: unknown, check: (present: unknown) => boolean) =>
+  value === undefined || check(value);
+
+const periodKnown = new Set(Object.keys(periodMembers));
+const courseKnown = new Set(Object.keys(courseMembers));
+const dayNames: ReadonlySet<unknown> = new Set(days);
+
+function isPeriodRecord(value: unknown): boolean {
+  return (
+    isRecord(value) &&
+    isIdentifier(value.pid) &&
+    absentOr(value.day, (day) => dayNames.has(day)) &&
+    absentOr(value.start, (start) => matches(start, periodPattern)) &&
+    absentOr(value.end, (end) => matches(end, periodPattern)) &&
+    absentOr(value.venue, (venue) => isText(venue, courseLimits.venue)) &&
+    isText(value.type, courseLimits.type) &&
+    absentOr(value.necessity, (necessity) => matches(necessity, necessityPattern)) &&
+    absentOr(value.is_attend, (attend) => typeof attend === 'boolean') &&
+    extrasFault(value, periodKnown) === undefined
+  );
+}
+
+const isListOf = (value: unknown, max: number, check: (item: unknown) => boolean) =>
+  Array.isArray(value) && value.length <= max && value.every(check);
+
+/** Whether `value` is a course record as `courseRecord` takes it. */
+export function isCourseRecord(value: unknown): value is CourseRecord {
+  return (
+    isRecord(value) &&
+    isIdentifier(value.cid) &&
+    absentOr(value.coursecode, (code) => isText(code, courseLimits.code) && code.length > 0) &&
+    isText(value.coursename, courseLimits.name) &&
+    isText(value.coursenamec, courseLimits.name) &&
+    matches(value.unit, unitsPattern) &&
+    isListOf(value.prof, courseLimits.teachers, (teacher) =>
+      isText(teacher, courseLimits.teacher),
+    ) &&
+    absentOr(value.periods, (periods) => isListOf(periods, courseLimits.periods, isPeriodRecord)) &&
+    absentOr(value.color, (color) => matches(color, colorPattern)) &&
+    absentOr(value.isAdded, (added) => typeof added === 'boolean') &&
+    extrasFault(value, courseKnown) === undefined
+  );
+}
 
 /**
  * The deepest nesting of arrays and objects in a JSON text, counted without parsing it, so that a

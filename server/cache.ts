@@ -24,9 +24,12 @@ export function remembered<T>(
   };
 }
 
-/** Texts by key, each for `ttlMs`, the least recently used dropped first beyond `maxChars` in all. */
-export class TextCache {
-  readonly #entries = new Map<string, { text: string; until: number }>();
+/**
+ * Texts (or their bytes) by key, each for `ttlMs`, the least recently used dropped first beyond
+ * `maxChars` in all, keys included (a byte counts as a character).
+ */
+export class TextCache<Text extends string | Uint8Array = string> {
+  readonly #entries = new Map<string, { text: Text; until: number }>();
   #chars = 0;
 
   constructor(
@@ -35,21 +38,21 @@ export class TextCache {
     private readonly now: () => number = Date.now,
   ) {}
 
-  get(key: string): string | undefined {
+  get(key: string): Text | undefined {
     const entry = this.#entries.get(key);
     if (!entry) return undefined;
     this.#drop(key);
     if (this.now() >= entry.until) return undefined;
     this.#entries.set(key, entry);
-    this.#chars += entry.text.length;
+    this.#chars += key.length + entry.text.length;
     return entry.text;
   }
 
-  set(key: string, text: string): void {
+  set(key: string, text: Text): void {
     this.#drop(key);
-    if (text.length > this.maxChars) return;
+    if (key.length + text.length > this.maxChars) return;
     this.#entries.set(key, { text, until: this.now() + this.ttlMs });
-    this.#chars += text.length;
+    this.#chars += key.length + text.length;
     for (const oldest of this.#entries.keys()) {
       if (this.#chars <= this.maxChars) break;
       this.#drop(oldest);
@@ -60,6 +63,6 @@ export class TextCache {
     const entry = this.#entries.get(key);
     if (!entry) return;
     this.#entries.delete(key);
-    this.#chars -= entry.text.length;
+    this.#chars -= key.length + entry.text.length;
   }
 }

@@ -42,6 +42,9 @@ export interface OpenOptions {
 
 const logToConsole = (message: string, error: unknown) => console.error(message, error);
 
+/** Connections to PostgreSQL of each serving process. */
+export const poolSize = 4;
+
 export function openDatabase(settings: DatabaseSettings, options: OpenOptions = {}): Store {
   if (settings.engine === 'sqlite') {
     const inMemory = settings.file === ':memory:';
@@ -58,6 +61,9 @@ export function openDatabase(settings: DatabaseSettings, options: OpenOptions = 
   const statementTimeout = settings.statementTimeoutMs ?? timeLimitDefaults.statementTimeoutMs;
   const pool = new pg.Pool({
     connectionString: settings.url,
+    // Each request makes one or two short statements: a few connections keep up with them, and
+    // more only lengthen the tail (p99 of saves 21 ms with 4 at 32 clients, 31-59 ms with 10-24).
+    max: poolSize,
     application_name: options.applicationName ?? 'vesk',
     connectionTimeoutMillis: settings.connectTimeoutMs ?? timeLimitDefaults.connectTimeoutMs,
     // The server cancels a statement that runs too long; the client stops waiting a moment later,

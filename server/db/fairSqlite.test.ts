@@ -1,9 +1,10 @@
 import { sql } from 'kysely';
 
 import { openDatabase } from './database';
+import { queriesPerTurn } from './fairSqlite';
 
 describe('SQLite connection', () => {
-  it('answers queries that arrive together one turn of the event loop apart, in order', async () => {
+  it('answers the queries waiting at a turn in that turn, in order and a bounded number, and one asked for meanwhile in a later turn', async () => {
     const store = openDatabase({ engine: 'sqlite', file: ':memory:' });
     let turn = 0;
     let ticking = true;
@@ -14,19 +15,25 @@ describe('SQLite connection', () => {
     setImmediate(tick);
 
     const answered: { n: number; turn: number }[] = [];
-    await Promise.all(
-      [0, 1, 2, 3].map(async (n) => {
-        const { rows } = await sql<{ n: number }>`select ${n} as n`.execute(store.db);
-        answered.push({ n: rows[0].n, turn });
-      }),
-    );
+    const ask = async (n: number) => {
+      const { rows } = await sql<{ n: number }>`select ${n} as n`.execute(store.db);
+      answered.push({ n: rows[0].n, turn });
+    };
+    const waiting = Array.from({ length: queriesPerTurn + 2 }, (_, n) => n);
+    // The first asks again as soon as it is answered, as a request's next query does.
+    await Promise.all(waiting.map((n) => ask(n).then(() => (n === 0 ? ask(-1) : undefined))));
     ticking = false;
     await store.db.destroy();
 
-    expect(answered.map((answer) => answer.n)).toEqual([0, 1, 2, 3]);
-    const turns = answered.map((answer) => answer.turn);
-    expect(new Set(turns).size).toBe(4);
-    expect([...turns].sort((a, b) => a - b)).toEqual(turns);
+    const turnOf = new Map(answered.map((answer) => [answer.n, answer.turn]));
+    expect(answered.map((answer) => answer.n).filter((n) => n >= 0)).toEqual(waiting);
+    const first = turnOf.get(0);
+    expect(waiting.slice(0, queriesPerTurn).map((n) => turnOf.get(n))).toEqual(
+      waiting.slice(0, queriesPerTurn).map(() => first),
+    );
+    expect(turnOf.get(queriesPerTurn)).toBeGreaterThan(first!);
+    expect(turnOf.get(queriesPerTurn + 1)).toBe(turnOf.get(queriesPerTurn));
+    expect(turnOf.get(-1)).toBeGreaterThan(first!);
   });
 
   it('still runs a transaction as one unit', async () => {

@@ -2,6 +2,7 @@ import { sql } from 'kysely';
 
 import type { Course } from '../../domain/records';
 import { sumUnits } from '../../domain/units';
+import { TextCache } from '../cache';
 import { compiledOnce } from './compiledOnce';
 import type { Db, Store } from './database';
 import type { TimetablesTable } from './schema';
@@ -28,15 +29,57 @@ export function savedTimeText(savedAt: string): string {
  * cannot be read.
  */
 export function timetableRecordText(row: StoredTimetable): string | null {
-  try {
-    JSON.parse(row.courses_json);
-  } catch {
-    return null;
-  }
-  // The stored text is parsed only to check it: once it parses, it stands in the answer as it is,
-  // which saves writing the courses out again.
+  if (!isReadable(row.courses_json)) return null;
+  // Once the stored text parses, it stands in the answer as it is, which saves writing the
+  // courses out again.
+  const [before, after] = recordAround(row);
+  return `${before}${row.courses_json}${after}`;
+}
+
+/** The record text around its courses. */
+function recordAround(row: StoredTimetable): [string, string] {
   const json = JSON.stringify;
-  return `{"year":${json(row.year)},"term":${json(row.term)},"courses":${row.courses_json},"unit":${json(row.unit)},"time":${json(savedTimeText(row.saved_at))}}`;
+  return [
+    `{"year":${json(row.year)},"term":${json(row.term)},"courses":`,
+    `,"unit":${json(row.unit)},"time":${json(savedTimeText(row.saved_at))}}`,
+  ];
+}
+
+/**
+ * Stored course texts already found readable, each with its escaped form inside a JSON string
+ * literal. A text stands for itself, so what is remembered never goes stale; reading a timetable
+ * again costs a lookup instead of parsing and escaping its courses.
+ */
+const readCourses = new TextCache(16 * 2 ** 20, Infinity);
+
+function escapedIfReadable(coursesJson: string): string | undefined {
+  const known = readCourses.get(coursesJson);
+  if (known !== undefined) return known;
+  if (!isReadable(coursesJson)) return undefined;
+  const escaped = JSON.stringify(coursesJson).slice(1, -1);
+  readCourses.set(coursesJson, escaped);
+  return escaped;
+}
+
+function isReadable(json: string): boolean {
+  try {
+    JSON.parse(json);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * `timetableRecordText` as a JSON string literal, as the answers that carry the record as a text
+ * hold it; null when the stored courses cannot be read.
+ */
+export function timetableRecordLiteral(row: StoredTimetable): string | null {
+  const courses = escapedIfReadable(row.courses_json);
+  if (courses === undefined) return null;
+  // Escaping texts one after another is escaping them joined: they meet at plain characters.
+  const [before, after] = recordAround(row).map((text) => JSON.stringify(text).slice(1, -1));
+  return `"${before}${courses}${after}"`;
 }
 
 export function timetableRow(
@@ -148,6 +191,42 @@ const timetablesOf = compiledOnce((db: Db, userId: string) =>
 
 export async function listTimetables(db: Db, userId: string): Promise<StoredTimetable[]> {
   return timetablesOf(db, userId);
+}
+
+const tokenAndTimetables = compiledOnce(
+  (db: Db, userId: string, tokenHash: string, issuedAfter: string) =>
+    db
+      .selectFrom('access_tokens')
+      .leftJoin('timetables', 'timetables.user_id', 'access_tokens.user_id')
+      .select([
+        'timetables.year',
+        'timetables.term',
+        'timetables.courses_json',
+        'timetables.unit',
+        'timetables.saved_at',
+      ])
+      .where('access_tokens.token_hash', '=', tokenHash)
+      .where('access_tokens.created_at', '>', issuedAfter)
+      .where('access_tokens.user_id', '=', userId)
+      .orderBy('timetables.year')
+      .orderBy('timetables.term'),
+);
+
+/**
+ * The user's timetables, as `listTimetables` reads them, when the token of that hash is the
+ * user's and was issued after `issuedAfter`; null otherwise. One statement does both, which on
+ * PostgreSQL saves a round trip.
+ */
+export async function timetablesWithToken(
+  db: Db,
+  userId: string,
+  tokenHash: string,
+  issuedAfter: string,
+): Promise<StoredTimetable[] | null> {
+  const rows = await tokenAndTimetables(db, userId, tokenHash, issuedAfter);
+  if (rows.length === 0) return null;
+  // The token's own row, joined to no timetable, when the user has none.
+  return rows.filter((row): row is StoredTimetable => row.courses_json !== null);
 }
 
 const timetableOf = compiledOnce((db: Db, userId: string, year: number, term: number) =>

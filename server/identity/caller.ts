@@ -7,14 +7,8 @@ import type { Identity, IdentityProvider } from './provider';
  */
 const maxTokenLength = 32_768;
 
-/**
- * The caller named by `fb_sig_user`, when `user_access_token` is a valid token of that very user;
- * otherwise a 401 before anything is read or written.
- */
-export async function requireCaller(
-  provider: IdentityProvider,
-  fields: FormFields,
-): Promise<Identity> {
+/** `fb_sig_user` and `user_access_token` as sent; a 401 when either is missing or malformed. */
+export function callerFields(fields: FormFields): { userId: string; token: string } {
   const userId = fields.fb_sig_user;
   const token = fields.user_access_token;
   if (
@@ -26,7 +20,22 @@ export async function requireCaller(
   ) {
     throw new RequestError(401, 'Sign in first: fb_sig_user and user_access_token are required');
   }
+  return { userId, token };
+}
+
+export const refusedToken = () =>
+  new RequestError(401, 'The access token is not valid for this user');
+
+/**
+ * The caller named by `fb_sig_user`, when `user_access_token` is a valid token of that very user;
+ * otherwise a 401 before anything is read or written.
+ */
+export async function requireCaller(
+  provider: IdentityProvider,
+  fields: FormFields,
+): Promise<Identity> {
+  const { userId, token } = callerFields(fields);
   const identity = await provider.verify(userId, token);
-  if (!identity) throw new RequestError(401, 'The access token is not valid for this user');
+  if (!identity) throw refusedToken();
   return identity;
 }

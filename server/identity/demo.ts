@@ -3,6 +3,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { compiledOnce } from '../db/compiledOnce';
 import type { Db } from '../db/database';
 import { areFriends, friendsOf } from '../db/people';
+import { timetablesWithToken } from '../db/timetables';
 import type { IdentityProvider } from './provider';
 
 export const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');
@@ -64,6 +65,15 @@ export function demoProvider(db: Db, settings: DemoSettings = demoDefaults): Dem
     settings,
     async verify(userId, accessToken) {
       return (await tokenOwner(accessToken)) === userId ? { userId, accessToken } : null;
+    },
+    async verifyListing(userId, accessToken) {
+      const timetables = await timetablesWithToken(
+        db,
+        userId,
+        hashToken(accessToken),
+        expiredBefore(),
+      );
+      return timetables && { identity: { userId, accessToken }, timetables };
     },
     friends: (identity) => friendsOf(db, identity.userId),
     isFriend: (identity, friendId) => areFriends(db, identity.userId, friendId),

@@ -34,8 +34,9 @@ export function codeList(codes: readonly string[]): CodeList {
 
 export async function catalogueRoutes(app: FastifyInstance, { store }: RouteContext) {
   // Reading and writing out every course is most of a search's work, and the same few keys are
-  // searched again and again between catalogue imports.
-  const answers = new TextCache(16 * 1024 * 1024, 10_000);
+  // searched again and again between catalogue imports. Answers are kept as the bytes sent,
+  // which spares encoding some twenty kilobytes again for every answer.
+  const answers = new TextCache<Buffer>(16 * 1024 * 1024, 10_000);
 
   app.get('/ajax_planner2_get_course.php', async (request, reply) => {
     const { year, term, key } = parseFields(readForm(request.query), searchFields);
@@ -43,15 +44,17 @@ export async function catalogueRoutes(app: FastifyInstance, { store }: RouteCont
     const cacheKey = `${year}-${term}-${codeKey(key)}`;
     const cached = answers.get(cacheKey);
     if (cached !== undefined) return cached;
-    const courses = (await searchCourses(store.db, year, term, key)).flatMap((text) => {
+    // A stored course that parses stands in the answer as it is.
+    const courses = (await searchCourses(store.db, year, term, key)).filter((text) => {
       try {
-        return [JSON.parse(text) as unknown];
+        JSON.parse(text);
+        return true;
       } catch {
         request.log.error({ year, term }, 'A stored course cannot be read');
-        return [];
+        return false;
       }
     });
-    const answer = JSON.stringify({ courses });
+    const answer = Buffer.from(`{"courses":[${courses.join(',')}]}`);
     answers.set(cacheKey, answer);
     return answer;
   });

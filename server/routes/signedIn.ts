@@ -1,17 +1,22 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import type { StoredTimetable } from '../db/timetables';
 import { readForm } from '../http';
-import { requireCaller } from '../identity/caller';
+import { callerFields, refusedToken, requireCaller } from '../identity/caller';
 import type { Identity, IdentityProvider } from '../identity/provider';
 
 declare module 'fastify' {
   interface FastifyRequest {
     /** The checked caller; set on every route of the signed-in group before its handler runs. */
     caller: Identity;
+    /** The caller's stored timetables, on a route that lists them, when the check read them too. */
+    callerTimetables?: StoredTimetable[];
   }
   interface FastifyContextConfig {
     /** The route stores something of the caller's, so the caller needs a user record first. */
     ensuresUser?: boolean;
+    /** The route lists the caller's stored timetables: the check may read them with the token. */
+    listsTimetables?: boolean;
   }
 }
 
@@ -31,8 +36,19 @@ export function checkCallers(app: FastifyInstance, identity: IdentityProvider): 
       callers.set(this, caller);
     },
   });
+  app.decorateRequest('callerTimetables', undefined);
   app.addHook('preHandler', async (request) => {
-    request.caller = await requireCaller(identity, readForm(request.body));
-    if (request.routeOptions.config.ensuresUser) await identity.ensureUser(request.caller);
+    const fields = readForm(request.body);
+    const { config } = request.routeOptions;
+    if (config.listsTimetables && identity.verifyListing) {
+      const { userId, token } = callerFields(fields);
+      const checked = await identity.verifyListing(userId, token);
+      if (!checked) throw refusedToken();
+      request.caller = checked.identity;
+      request.callerTimetables = checked.timetables;
+    } else {
+      request.caller = await requireCaller(identity, fields);
+    }
+    if (config.ensuresUser) await identity.ensureUser(request.caller);
   });
 }

@@ -2,25 +2,41 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { remembered } from '../cache';
-import { courseLimits, courseRecord, jsonDepth } from '../../domain/courseRecord';
+import {
+  courseLimits,
+  type CourseRecord,
+  isCourseRecord,
+  jsonDepth,
+} from '../../domain/courseRecord';
 import { groupCommit } from '../db/groupCommit';
 import { savableYears } from '../db/meta';
 import type { TimetablesTable } from '../db/schema';
 import {
   listTimetables,
+  type TimetableToSave,
   storeTimetablesWithin,
-  timetableRecordText,
+  timetableRecordLiteral,
   timetableRow,
 } from '../db/timetables';
 import { isStorageUnavailable } from '../db/unavailable';
 import { badRequest, parseFields, readForm, RequestError } from '../http';
 import type { RouteContext } from './context';
 
-const savedTimetable = z.object({
-  year: z.number().int().min(1000).max(9999),
-  term: z.union([z.literal(1), z.literal(2)]),
-  courses: z.array(courseRecord).max(courseLimits.courses),
-});
+const isYear = (value: unknown): value is number =>
+  Number.isInteger(value) && (value as number) >= 1000 && (value as number) <= 9999;
+
+const isCourseList = (value: unknown): value is CourseRecord[] =>
+  Array.isArray(value) &&
+  value.length <= courseLimits.courses &&
+  (value as unknown[]).every(isCourseRecord);
+
+/** The saved timetable's members, or undefined when it is not a timetable of course records. */
+function savedTimetable(value: unknown): TimetableToSave | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { year, term, courses } = value as Record<string, unknown>;
+  if (!isYear(year) || (term !== 1 && term !== 2) || !isCourseList(courses)) return undefined;
+  return { year, term, courses };
+}
 
 const saveFields = z.object({ tt_details_json: z.string() });
 
@@ -33,9 +49,9 @@ function parseTimetable(text: string) {
   } catch {
     throw badRequest('tt_details_json is not JSON');
   }
-  const parsed = savedTimetable.safeParse(value);
-  if (!parsed.success) throw badRequest('tt_details_json is not a timetable of course records');
-  return parsed.data;
+  const timetable = savedTimetable(value);
+  if (!timetable) throw badRequest('tt_details_json is not a timetable of course records');
+  return timetable;
 }
 
 /** Signed-in routes: register them where callers are checked. */
@@ -51,19 +67,38 @@ export async function timetableRoutes(
   // Changes only when a catalogue or an almanac is loaded.
   const years = remembered(10_000, () => savableYears(store.db));
 
-  app.post('/app_get_timetable.php', async (request) => {
-    const data: Record<string, Record<string, { courses: string }>> = {};
-    for (const row of await listTimetables(store.db, request.caller.userId)) {
-      const courses = timetableRecordText(row);
-      // One damaged record must not cost the user every other term.
-      if (courses === null) {
-        request.log.error({ year: row.year, term: row.term }, 'A stored timetable cannot be read');
-        continue;
+  app.post(
+    '/app_get_timetable.php',
+    { config: { listsTimetables: true } },
+    async (request, reply) => {
+      // {"data":{year:{term:{"courses":record text}}}}, written out here from texts already
+      // escaped: the rows come by year, then term.
+      const years: string[] = [];
+      let year: number | undefined;
+      let terms: string[] = [];
+      const rows =
+        request.callerTimetables ?? (await listTimetables(store.db, request.caller.userId));
+      for (const row of rows) {
+        const courses = timetableRecordLiteral(row);
+        // One damaged record must not cost the user every other term.
+        if (courses === null) {
+          request.log.error(
+            { year: row.year, term: row.term },
+            'A stored timetable cannot be read',
+          );
+          continue;
+        }
+        if (row.year !== year) {
+          if (year !== undefined) years.push(`"${year}":{${terms.join(',')}}`);
+          year = row.year;
+          terms = [];
+        }
+        terms.push(`"${row.term}":{"courses":${courses}}`);
       }
-      (data[String(row.year)] ??= {})[String(row.term)] = { courses };
-    }
-    return { data };
-  });
+      if (year !== undefined) years.push(`"${year}":{${terms.join(',')}}`);
+      return reply.type('application/json; charset=utf-8').send(`{"data":{${years.join(',')}}}`);
+    },
+  );
 
   app.post(
     '/ajax_save_timetable.php',
