@@ -3,7 +3,7 @@ import { createReducer } from '@reduxjs/toolkit';
 import type { Term } from '../../../domain/records';
 import { defineAction } from '../../api/defineAction';
 
-/** A switch to `term` the app holds until the student says the working copy's unsaved changes may go. */
+/** A switch to `term`, held until the student says the working copy's unsaved changes may go. */
 export interface HeldTermSwitchState {
   term: Term | null;
 }
