@@ -266,3 +266,67 @@ test('signing in from Save asks before replacing a different saved timetable, an
   );
   await page.close();
 });
+
+test('a colour dragged as the page goes is on the device when it comes back', async () => {
+  const { page, year, term } = await openEdit();
+  const course = (await catalogue(year, term)).find((c) => cellsOf(c).size > 0)!;
+  const [cell] = [...cellsOf(course)];
+  const slot = `edit-cell-${cell[0]}-${cell.slice(1)}`;
+  await typeAndSearch(page, course.coursecode);
+  await page.getByRole('button', { name: `Add ${course.coursecode}`, exact: true }).click();
+  await page.getByTestId(slot).getByText(course.coursecode).waitFor();
+  await page
+    .getByRole('button', { name: `Change colour of ${course.coursecode}` })
+    .first()
+    .click();
+  await page.getByTestId('hsv-triangle').waitFor();
+
+  // One task, so neither the next frame nor a timer can come between the drag and the page going.
+  // Written without inner named functions: the page has no helper to name them with.
+  const colours = await page.getByTestId('hsv-triangle').evaluate((triangle, cid) => {
+    const stored: (string | undefined)[] = [];
+    const box = triangle.getBoundingClientRect();
+    const centre = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+    const steps: [string, number, EventTarget][] = [
+      ['read', 0, window],
+      ['mousedown', 0, triangle],
+      ...[1, 2, 3, 4, 5].map((step): [string, number, EventTarget] => [
+        'mousemove',
+        step,
+        triangle,
+      ]),
+      ['mouseup', 5, triangle],
+      ['read', 0, window],
+      ['pagehide', 0, window],
+      ['read', 0, window],
+    ];
+    for (const [type, step, target] of steps) {
+      if (type === 'pagehide') target.dispatchEvent(new PageTransitionEvent(type));
+      else if (type !== 'read') {
+        const at = { clientX: centre.x - 4 * step, clientY: centre.y + 3 * step };
+        target.dispatchEvent(new MouseEvent(type, { bubbles: true, ...at }));
+      } else {
+        const record = JSON.parse(localStorage.getItem('vesk') ?? '{}') as {
+          workingCopy?: { courses: { cid: string | number; color: string }[] };
+        };
+        stored.push(record.workingCopy?.courses.find((c) => String(c.cid) === String(cid))?.color);
+      }
+    }
+    const [before, dragged, gone] = stored;
+    return { before, dragged, gone };
+  }, course.cid);
+  assert.ok(colours.before, 'the added course is on the device');
+  assert.equal(colours.dragged, colours.before, 'the drag alone writes nothing yet');
+  assert.notEqual(colours.gone, colours.before);
+
+  page.on('dialog', (dialog) => void dialog.accept());
+  await page.reload();
+  await page.getByTestId('frame-Edit').getByTestId(slot).getByText(course.coursecode).waitFor();
+  const shown = await page
+    .getByTestId(slot)
+    .evaluate((element) => getComputedStyle(element).backgroundColor);
+  const hex = colours.gone!;
+  const rgb = [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  assert.equal(shown, `rgb(${rgb.join(', ')})`);
+  await page.close();
+});

@@ -5,6 +5,7 @@ import { saveTimetable } from '../features/account/saveTimetable';
 import { editTimetableCourseActions } from '../features/editor/editTimetableCourseActions';
 import { initialAppUpdateState } from '../features/notices/appUpdateSlice';
 import { FakeSecureStore, FakeStorage } from '../platform/fakes';
+import { COALESCE_MS } from './persistence/persistence';
 import { ACCESS_TOKEN_KEY, STORAGE_KEY } from './persistence/storedRecord';
 import { settle, startedStore } from './testing';
 
@@ -38,6 +39,10 @@ async function startOffline(answer: () => Response | Error | Promise<Response>) 
   return { ...started, storage };
 }
 
+afterEach(() => {
+  jest.useRealTimers();
+});
+
 describe.each(Object.entries(services))('with the service %s', (_name, answer) => {
   it('starts from the stored state and shows nothing', async () => {
     const { store, storage } = await startOffline(answer);
@@ -59,12 +64,15 @@ it.each([
 ] as const)(
   'reports a save while the service is %s and keeps the unsaved changes',
   async (name, message) => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
     const { store, storage } = await startOffline(services[name]);
     store.dispatch(editTimetableCourseActions.setColor(course, 'FF0000'));
     const working = store.getState().timetableEdit.timetable;
     expect(working.courses?.[0].color).toBe('FF0000');
 
     await store.dispatch(saveTimetable(term, working.courses ?? []));
+    // The colour change writes once its burst is over.
+    jest.advanceTimersByTime(COALESCE_MS);
     await settle();
 
     const state = store.getState();

@@ -97,14 +97,32 @@ export class FakeFacebook implements Facebook {
   }
 }
 
+/** The app going out of sight when the test says so. */
+export class FakeAppVisibility {
+  private readonly listeners = new Set<() => void>();
+
+  readonly onAppHidden = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  hide() {
+    for (const listener of this.listeners) listener();
+  }
+}
+
 export interface FakeServices extends Services {
   storage: FakeStorage;
   secureStore: FakeSecureStore;
   facebook: FakeFacebook;
   calendar: FakeCalendar;
+  visibility: FakeAppVisibility;
 }
 
 export function makeFakeServices(overrides: Partial<Services> = {}): FakeServices {
+  const visibility = new FakeAppVisibility();
   return {
     storage: new FakeStorage(),
     secureStore: new FakeSecureStore(),
@@ -118,6 +136,8 @@ export function makeFakeServices(overrides: Partial<Services> = {}): FakeService
     random: () => 0.5,
     now: () => new Date('2016-10-20T12:00:00+08:00'),
     history: null,
+    visibility,
+    onAppHidden: visibility.onAppHidden,
     ...overrides,
   } as FakeServices;
 }

@@ -1,5 +1,6 @@
 import { Dimensions } from 'react-native';
 
+import { onAppHidden } from './appHidden';
 import { browserHistory } from './browserHistory';
 import { calendar } from './calendar';
 import { facebook } from './facebook';
@@ -25,5 +26,6 @@ export function deviceServices(): Services {
     random: Math.random,
     now: () => new Date(),
     history: browserHistory(),
+    onAppHidden,
   };
 }

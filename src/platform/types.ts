@@ -78,4 +78,9 @@ export interface Services {
   now: () => Date;
   /** The browser's address bar and history; null on devices, which have neither. */
   history: BrowserHistory | null;
+  /**
+   * Calls the listener each time the app or page goes out of sight, after which it may be ended
+   * without notice; returns the unsubscribe.
+   */
+  onAppHidden: (listener: () => void) => () => void;
 }

@@ -33,3 +33,13 @@ export const saveTriggers: readonly string[] = [
   editTimetableCourseActions.SET_COLOR,
   setEditTimetableActions.REVERT_TO_SAVED,
 ];
+
+/**
+ * Triggers that come in bursts (a colour dragged sends one a frame): after these the write waits
+ * a little, so one write takes the latest state of the burst, instead of serialising and writing
+ * the whole record once a frame.
+ */
+export const coalescedTriggers: readonly string[] = [editTimetableCourseActions.SET_COLOR];
+
+/** How long a coalesced trigger's write may wait for the burst's later triggers. */
+export const COALESCE_MS = 400;

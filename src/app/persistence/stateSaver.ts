@@ -4,39 +4,47 @@ import { workingCopyToStore } from '../../features/editor';
 import type { Services } from '../../platform/types';
 import { storageSave } from '../../ui/loading/storageActions';
 import type { RootState } from '../rootTransition';
-import { persistedSlices, saveTriggers } from './persistence';
+import { COALESCE_MS, coalescedTriggers, persistedSlices, saveTriggers } from './persistence';
 import { ACCESS_TOKEN_KEY, STORAGE_KEY } from './storedRecord';
 
-interface Snapshot {
-  state: RootState;
-  json: string;
-  token: string;
-}
-
-function snapshotOf(state: RootState): Snapshot {
-  const { facebookAccessToken, ...user } = state.user;
+function recordText(state: RootState): string {
+  const { facebookAccessToken: _token, ...user } = state.user;
   const record: Record<string, unknown> = Object.fromEntries(
     persistedSlices.map((slice) => [slice, slice === 'user' ? user : state[slice]]),
   );
   const workingCopy = workingCopyToStore(state);
   if (workingCopy) record.workingCopy = workingCopy;
-  return { state, json: JSON.stringify(record), token: facebookAccessToken };
+  return JSON.stringify(record);
 }
 
 /**
- * Writes the persisted slices after each save trigger. Writes run one at a time and a trigger
- * that arrives during a write replaces any write still waiting, so whatever order the device
- * completes them in, the stored entry ends as the state after the latest trigger.
+ * Writes the persisted slices after each save trigger. A write takes the state as it stood right
+ * after its trigger (states are never changed, so it is serialised only when the write starts).
+ * Writes run one at a time and a trigger that arrives during a write replaces any write still
+ * waiting, so whatever order the device completes them in, the stored entry ends as the state
+ * after the latest trigger. A coalesced trigger's write waits up to `COALESCE_MS` and takes the
+ * latest state of its burst; any other trigger, and the app going out of sight, write it at once,
+ * as they do a coalesced trigger sent while the app goes out of sight.
  */
-export function makeStateSaver({ storage, secureStore }: Services): Middleware<object, RootState> {
+export function makeStateSaver({
+  storage,
+  secureStore,
+  onAppHidden,
+}: Services): Middleware<object, RootState> {
   return (api) => {
     let writing = false;
-    let waiting: Snapshot | null = null;
+    let waiting: RootState | null = null;
+    let coalesced: RootState | null = null;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    // Set from the app going out of sight to the end of that task: what the event's other
+    // listeners send then (the picker's last colour) may get no later chance to be written.
+    let leaving = false;
 
-    async function write(snapshot: Snapshot): Promise<boolean> {
+    async function write(state: RootState): Promise<boolean> {
       try {
-        await storage.setItem(STORAGE_KEY, snapshot.json);
-        if (snapshot.token) await secureStore.setItem(ACCESS_TOKEN_KEY, snapshot.token);
+        await storage.setItem(STORAGE_KEY, recordText(state));
+        const token = state.user.facebookAccessToken;
+        if (token) await secureStore.setItem(ACCESS_TOKEN_KEY, token);
         else await secureStore.deleteItem(ACCESS_TOKEN_KEY);
         return true;
       } catch {
@@ -44,23 +52,54 @@ export function makeStateSaver({ storage, secureStore }: Services): Middleware<o
       }
     }
 
-    function start(snapshot: Snapshot) {
+    function start(state: RootState) {
       writing = true;
-      void write(snapshot).then((written) => {
+      void write(state).then((written) => {
         writing = false;
-        if (written) api.dispatch(storageSave(snapshot.state));
+        if (written) api.dispatch(storageSave(state));
         const next = waiting;
         waiting = null;
         if (next) start(next);
       });
     }
 
+    function request(state: RootState) {
+      if (writing) waiting = state;
+      else start(state);
+    }
+
+    function dropCoalesced() {
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+      coalesced = null;
+    }
+
+    function flush() {
+      const state = coalesced;
+      dropCoalesced();
+      if (state) request(state);
+    }
+
+    onAppHidden(() => {
+      flush();
+      leaving = true;
+      setTimeout(() => {
+        leaving = false;
+      });
+    });
+
     return (next) => (action) => {
       const result = next(action);
       if (isAction(action) && saveTriggers.includes(action.type)) {
-        const snapshot = snapshotOf(api.getState());
-        if (writing) waiting = snapshot;
-        else start(snapshot);
+        const state = api.getState();
+        if (coalescedTriggers.includes(action.type) && !leaving) {
+          coalesced = state;
+          timer ??= setTimeout(flush, COALESCE_MS);
+        } else {
+          // This state holds the waiting burst's changes too.
+          dropCoalesced();
+          request(state);
+        }
       }
       return result;
     };

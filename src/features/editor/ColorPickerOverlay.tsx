@@ -1,5 +1,5 @@
 import { Component, Suspense, lazy, memo, useCallback, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { CenteredView } from '../../ui/frame/CenteredView';
@@ -8,7 +8,7 @@ import { useAppSelector } from '../../ui/hooks';
 import { themedStyles } from '../../ui/themedStyles';
 import { useAppTheme } from '../../ui/useAppTheme';
 import { EDITOR_TEXTS } from './editorTexts';
-import { selectColorPicker } from './timetableEditSelectors';
+import { selectColorPicker, selectIsColorPickerOpen } from './timetableEditSelectors';
 import { useEditorActions } from './useEditorActions';
 
 /** The triangle and its drawing load on the first opening, not before the first paint. */
@@ -64,18 +64,34 @@ class PanelLoadFailure extends Component<LoadFailureProps, { failed: boolean }> 
   }
 }
 
-/** The colour picker over the upper half, while it is open; the grid shows through below. */
-export const ColorPickerOverlay = memo(function ColorPickerOverlay() {
-  const { isOpen, course, color } = useAppSelector(selectColorPicker);
+/** The panel apart from the overlay's frame: a new colour redraws the panel alone. */
+const PickerPanel = memo(function PickerPanel({ style }: { style: StyleProp<ViewStyle> }) {
+  const { course, color } = useAppSelector(selectColorPicker);
   const { setCourseColor, closeColorPicker } = useEditorActions();
-  const styles = useStyles();
-  const { colors } = useAppTheme();
   const handleSetColor = useCallback(
     (next: string) => {
       if (course) setCourseColor(course, next);
     },
     [course, setCourseColor],
   );
+  return (
+    <LazyColorPickerPanel
+      color={color ?? ''}
+      onColorChange={handleSetColor}
+      onClose={closeColorPicker}
+      containerStyle={style}
+    />
+  );
+});
+
+const takeTouch = () => true;
+
+/** The colour picker over the upper half, while it is open; the grid shows through below. */
+export const ColorPickerOverlay = memo(function ColorPickerOverlay() {
+  const isOpen = useAppSelector(selectIsColorPickerOpen);
+  const { closeColorPicker } = useEditorActions();
+  const styles = useStyles();
+  const { colors } = useAppTheme();
 
   if (!isOpen) return null;
   return (
@@ -90,18 +106,13 @@ export const ColorPickerOverlay = memo(function ColorPickerOverlay() {
             </View>
           }
         >
-          <LazyColorPickerPanel
-            color={color ?? ''}
-            onColorChange={handleSetColor}
-            onClose={closeColorPicker}
-            containerStyle={styles.pickerPanel}
-          />
+          <PickerPanel style={styles.pickerPanel} />
         </Suspense>
       </PanelLoadFailure>
       {/* The grid shows through here and takes no taps while the picker is open. */}
       <View
         style={styles.half}
-        onStartShouldSetResponder={() => true}
+        onStartShouldSetResponder={takeTouch}
         testID="color-picker-backdrop"
       />
     </View>

@@ -3,6 +3,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ColorPickerPanel } from './ColorPickerPanel';
 import { pointAt, pointOfSatVal, wheelGeometry, type Point } from './hsvTriangleGeometry';
 
+const mockHidden = new Set<() => void>();
+jest.mock('../../platform/appHidden', () => ({
+  onAppHidden: (listener: () => void) => {
+    mockHidden.add(listener);
+    return () => mockHidden.delete(listener);
+  },
+}));
+
 const SIZE = 200;
 const geometry = wheelGeometry(SIZE);
 
@@ -87,6 +95,22 @@ test('closing applies a change still waiting, then closes, and nothing follows',
   fireEvent.press(screen.getByTestId('color-picker-close'));
   nextFrame();
   expect(order).toEqual(['ffffff', 'closed']);
+});
+
+test('going out of sight passes on the change waiting for its frame at once, and only that', () => {
+  const { onColorChange, unmount } = renderPanel('ff0000');
+  const hide = () =>
+    act(() => {
+      for (const listener of mockHidden) listener();
+    });
+  drag([pointOfSatVal(geometry, { h: 0, s: 0, v: 1 })], 0);
+  hide();
+  expect(onColorChange.mock.calls).toEqual([['ffffff']]);
+  nextFrame();
+  hide();
+  expect(onColorChange).toHaveBeenCalledTimes(1);
+  unmount();
+  expect(mockHidden.size).toBe(0);
 });
 
 test('a new colour from outside moves the triangle; its own colour coming back does not', () => {

@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { onAppHidden } from '../../platform/appHidden';
 import { useFocusTrap } from '../../platform/focusTrap';
 import { useAppTheme } from '../../ui/useAppTheme';
 import { HsvTriangle } from './HsvTriangle';
@@ -60,7 +61,9 @@ function useOncePerFrame(deliver: (color: string) => void) {
     },
     [flush],
   );
-  // A change still waiting when the panel goes away without closing (the screen left) is dropped.
+  // A change still waiting when the panel goes away without closing (the screen left) is dropped;
+  // when the app goes out of sight it is passed on at once, as no frame may come before its end.
+  useEffect(() => onAppHidden(flush), [flush]);
   useEffect(
     () => () => {
       if (frame.current !== null) cancelAnimationFrame(frame.current);

@@ -70,6 +70,31 @@ function sameRow(a: RowProps, b: RowProps): boolean {
   return days.every((day) => sameDrawing(cellProps(a, day), cellProps(b, day)));
 }
 
+/** The heading row of day letters, which no change to the timetable draws again. */
+const DayHeadings = memo(function DayHeadings() {
+  const styles = useStyles();
+  return (
+    <View style={styles.row}>
+      <View style={[styles.headCell, styles.firstColumn]} />
+      {days.map((day) => (
+        <View key={day} style={[styles.headCell, styles.dayColumn]}>
+          <Text style={styles.text}>{daysStr[day]}</Text>
+        </View>
+      ))}
+    </View>
+  );
+});
+
+/** Apart from the row, so a recoloured cell leaves the period's number as drawn. */
+const PeriodHead = memo(function PeriodHead({ period }: { period: number }) {
+  const styles = useStyles();
+  return (
+    <View style={[styles.headCell, styles.firstColumn]}>
+      <Text style={styles.text}>{period}</Text>
+    </View>
+  );
+});
+
 const PeriodRow = memo(function PeriodRow(row: RowProps) {
   const styles = useStyles();
   const { period } = row;
@@ -78,9 +103,7 @@ const PeriodRow = memo(function PeriodRow(row: RowProps) {
       style={[styles.row, period >= LATE_PERIOD && styles.lateRow]}
       testID={`edit-row-${period}`}
     >
-      <View style={[styles.headCell, styles.firstColumn]}>
-        <Text style={styles.text}>{period}</Text>
-      </View>
+      <PeriodHead period={period} />
       {days.map((day) => (
         <EditTimetableCell key={day} {...cellProps(row, day)} />
       ))}
@@ -134,14 +157,7 @@ export const EditTimetableView = memo(function EditTimetableView({
 
   return (
     <View ref={gridRef} style={styles.grid} onLayout={handleLayout} testID="edit-timetable-grid">
-      <View style={styles.row}>
-        <View style={[styles.headCell, styles.firstColumn]} />
-        {days.map((day) => (
-          <View key={day} style={[styles.headCell, styles.dayColumn]}>
-            <Text style={styles.text}>{daysStr[day]}</Text>
-          </View>
-        ))}
-      </View>
+      <DayHeadings />
       {periods.map((period) => (
         <PeriodRow
           key={period}

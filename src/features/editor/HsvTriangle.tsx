@@ -1,8 +1,9 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
-import Svg, { Circle, Defs, G, LinearGradient, Path, Polygon, Stop } from 'react-native-svg';
+import Svg, { Circle, Defs, LinearGradient, Path, Polygon, Stop } from 'react-native-svg';
 
 import { useKeyDown } from '../../platform/focusTrap';
+import { ownLayer } from '../../platform/layerStyle';
 import { EDITOR_TEXTS } from './editorTexts';
 import {
   distanceFromCenter,
@@ -26,12 +27,12 @@ const RING_STEPS = 120;
 
 const hueColor = (hue: number) => `hsl(${hue}, 100%, 50%)`;
 
-/** The hue ring as narrow wedges: SVG has no conic gradient. */
+/** The hue ring as narrow wedges, SVG having no conic gradient; drawn once for its size. */
 const HueRing = memo(function HueRing({ geometry }: { geometry: WheelGeometry }) {
   const { outerRadius: outer, innerRadius: inner } = geometry;
   const step = 360 / RING_STEPS;
   return (
-    <>
+    <Svg width={2 * outer} height={2 * outer} pointerEvents="none">
       {Array.from({ length: RING_STEPS }, (_, i) => {
         // Each wedge reaches a little into the next, so no seam shows between them.
         const from = i * step;
@@ -45,7 +46,7 @@ const HueRing = memo(function HueRing({ geometry }: { geometry: WheelGeometry })
           `L${c.x} ${c.y}A${inner} ${inner} 0 0 1 ${d.x} ${d.y}Z`;
         return <Path key={i} d={path} fill={hueColor(from + step / 2)} />;
       })}
-    </>
+    </Svg>
   );
 });
 
@@ -67,34 +68,71 @@ const fade = (id: string, from: Point, to: Point, color: string) => (
   </LinearGradient>
 );
 
-/**
- * The triangle as at hue 0, which the hue turns as a whole: a new hue then changes the turn and
- * the hue layer's fill, not every corner, gradient and marker.
- */
-const ShadeLayers = memo(function ShadeLayers({ geometry }: { geometry: WheelGeometry }) {
+const MARKER_RADIUS = 7;
+
+/** The triangle's white and black fades and the ring's marker, as at hue 0; drawn once. */
+const ShadeLayer = memo(function ShadeLayer({ geometry }: { geometry: WheelGeometry }) {
   const corners = triangleCorners(geometry, 0);
   const triangle = pointsText([corners.hue, corners.white, corners.black]);
   const hueMarker = pointAt(geometry, 0, (geometry.innerRadius + geometry.outerRadius) / 2);
+  const size = geometry.outerRadius * 2;
   return (
-    <>
-      <Defs>
-        {fade('whiteFade', corners.white, midpoint(corners.hue, corners.black), '#ffffff')}
-        {fade('blackFade', corners.black, midpoint(corners.hue, corners.white), '#000000')}
-      </Defs>
-      <Polygon points={triangle} fill="url(#whiteFade)" />
-      <Polygon points={triangle} fill="url(#blackFade)" />
-      <Circle cx={hueMarker.x} cy={hueMarker.y} r={6} fill="none" stroke="white" strokeWidth={2} />
-    </>
+    <View style={[StyleSheet.absoluteFill, ownLayer]}>
+      <Svg width={size} height={size}>
+        <Defs>
+          {fade('whiteFade', corners.white, midpoint(corners.hue, corners.black), '#ffffff')}
+          {fade('blackFade', corners.black, midpoint(corners.hue, corners.white), '#000000')}
+        </Defs>
+        <Polygon points={triangle} fill="url(#whiteFade)" />
+        <Polygon points={triangle} fill="url(#blackFade)" />
+        <Circle
+          cx={hueMarker.x}
+          cy={hueMarker.y}
+          r={MARKER_RADIUS - 1}
+          fill="none"
+          stroke="white"
+          strokeWidth={2}
+        />
+      </Svg>
+    </View>
   );
 });
 
-const HueLayer = memo(function HueLayer({ points, hue }: { points: string; hue: number }) {
-  return <Polygon points={points} fill={hueColor(hue)} />;
+/** The triangle in the hue's own colour, under the fades: a new hue repaints this alone. */
+const HueLayer = memo(function HueLayer({
+  geometry,
+  hue,
+}: {
+  geometry: WheelGeometry;
+  hue: number;
+}) {
+  const corners = triangleCorners(geometry, 0);
+  const size = geometry.outerRadius * 2;
+  return (
+    <View style={[StyleSheet.absoluteFill, ownLayer]}>
+      <Svg width={size} height={size}>
+        <Polygon
+          points={pointsText([corners.hue, corners.white, corners.black])}
+          fill={hueColor(hue)}
+        />
+      </Svg>
+    </View>
+  );
 });
 
+/** The chosen shade's ring, moved rather than drawn again. */
 const ShadeMarker = memo(function ShadeMarker({ x, y, dark }: Point & { dark: boolean }) {
   return (
-    <Circle cx={x} cy={y} r={6} fill="none" stroke={dark ? 'black' : 'white'} strokeWidth={2} />
+    <View
+      style={[
+        styles.marker,
+        ownLayer,
+        {
+          borderColor: dark ? 'black' : 'white',
+          transform: [{ translateX: x - MARKER_RADIUS }, { translateY: y - MARKER_RADIUS }],
+        },
+      ]}
+    />
   );
 });
 
@@ -136,12 +174,7 @@ export const HsvTriangle = memo(function HsvTriangle({ value, onChange }: Props)
     ),
   );
 
-  const triangle = useMemo(() => {
-    const corners = triangleCorners(geometry, 0);
-    return pointsText([corners.hue, corners.white, corners.black]);
-  }, [geometry]);
   const marker = pointOfSatVal(geometry, { ...value, h: 0 });
-  const { center } = geometry;
 
   const handleLayout = ({ nativeEvent }: LayoutChangeEvent) => {
     const { width, height } = nativeEvent.layout;
@@ -168,15 +201,20 @@ export const HsvTriangle = memo(function HsvTriangle({ value, onChange }: Props)
     <View ref={area} style={styles.area} onLayout={handleLayout} testID="hsv-triangle-area">
       {size > 0 ? (
         <View style={{ width: size, height: size }}>
-          <Svg width={size} height={size} pointerEvents="none">
-            <HueRing geometry={geometry} />
-            {/* SVG turns clockwise; hues turn anticlockwise. */}
-            <G transform={`rotate(${-value.h} ${center.x} ${center.y})`}>
-              <HueLayer points={triangle} hue={value.h} />
-              <ShadeLayers geometry={geometry} />
-              <ShadeMarker x={marker.x} y={marker.y} dark={value.v > 0.5 && value.s < 0.5} />
-            </G>
-          </Svg>
+          <HueRing geometry={geometry} />
+          {/* Drawn as at hue 0 and turned: screen angles run clockwise, hues the other way. */}
+          <View
+            pointerEvents="none"
+            style={[
+              StyleSheet.absoluteFill,
+              ownLayer,
+              { transform: [{ rotate: `${-value.h}deg` }] },
+            ]}
+          >
+            <HueLayer geometry={geometry} hue={value.h} />
+            <ShadeLayer geometry={geometry} />
+            <ShadeMarker x={marker.x} y={marker.y} dark={value.v > 0.5 && value.s < 0.5} />
+          </View>
           <View
             focusable
             style={StyleSheet.absoluteFill}
@@ -202,4 +240,13 @@ export const HsvTriangle = memo(function HsvTriangle({ value, onChange }: Props)
 
 const styles = StyleSheet.create({
   area: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  marker: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: 2 * MARKER_RADIUS,
+    height: 2 * MARKER_RADIUS,
+    borderRadius: MARKER_RADIUS,
+    borderWidth: 2,
+  },
 });
