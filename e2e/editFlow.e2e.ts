@@ -199,6 +199,30 @@ test('picking another term while restored unsaved work waits asks before it is d
   await page.close();
 });
 
+test('a start at an address naming another term while unsaved work waits asks before it goes', async () => {
+  const { page, year, term } = await openEdit();
+  const [course] = await catalogue(year, term);
+  await typeAndSearch(page, course.coursecode);
+  await page.getByRole('button', { name: `Add ${course.coursecode}`, exact: true }).click();
+  page.on('dialog', (dialog) => void dialog.accept());
+  const otherAddress = `${service.url}${termQuery({ year, term: term === 1 ? 2 : 1 })}`;
+
+  // A bookmark of the other term: Keep editing stays on the work's term, and the address says so.
+  await page.goto(otherAddress);
+  await page.getByText('Discard unsaved changes?', { exact: true }).waitFor();
+  await page.getByText('Keep editing', { exact: true }).click();
+  await page.getByText('Discard unsaved changes?', { exact: true }).waitFor({ state: 'detached' });
+  assert.equal(page.url(), `${service.url}?y=${year}&t=${term}`);
+  await page.getByText('Unsaved changes', { exact: true }).waitFor();
+
+  await page.goto(otherAddress);
+  await page.getByText('Discard', { exact: true }).click();
+  await page.getByText('Discard unsaved changes?', { exact: true }).waitFor({ state: 'detached' });
+  assert.equal(page.url(), otherAddress);
+  assert.equal(await page.getByText('Unsaved changes', { exact: true }).count(), 0);
+  await page.close();
+});
+
 test('signing in from Save asks before replacing a different saved timetable, and keeps the edits', async () => {
   const { identities } = (await (await api('demo/identities')).json()) as {
     identities: { id: string; name: string }[];

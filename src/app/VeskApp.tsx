@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { DemoIdentityChooser } from '../features/account/views';
 import { OfflineMark, WebUpdateToast } from '../features/notices/views';
+import { HeldTermSwitchDialog } from '../features/terms/views';
 import { FramePartsProvider } from '../ui/frame/frameParts';
 import { frameParts } from './frameParts';
 import { NavigatorHost } from './navigation/NavigatorHost';
@@ -25,6 +26,7 @@ export function makeVeskApp(store: AppStore) {
               </View>
               <DemoIdentityChooser />
               <WebUpdateToast />
+              <HeldTermSwitchDialog />
             </FramePartsProvider>
           </SchemeProvider>
         </SafeAreaProvider>

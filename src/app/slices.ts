@@ -11,7 +11,7 @@ import {
   webUpdateReducer,
 } from '../features/notices';
 import { sharedTimetableReducer } from '../features/shareLink';
-import { configReducer } from '../features/terms';
+import { configReducer, heldTermSwitchReducer } from '../features/terms';
 import type { WindowSize } from '../platform/types';
 import { appReducer } from '../ui/loading/appSlice';
 import { timetableCourseInfoReducer } from '../ui/timetable/timetableCourseInfoSlice';
@@ -29,6 +29,7 @@ export const sliceReducers = {
   freeTogether: freeTogetherReducer,
   friendTimetable: friendTimetableReducer,
   friendTimetables: friendTimetablesReducer,
+  heldTermSwitch: heldTermSwitchReducer,
   layout: layoutReducer,
   sharedTimetable: sharedTimetableReducer,
   timetableCourseInfo: timetableCourseInfoReducer,

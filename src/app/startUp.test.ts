@@ -76,6 +76,8 @@ describe('the term at start', () => {
   /** The fake clock reads 20 October 2016; this one 1 March 2016, inside 2015-16 Term 2. */
   const inTerm2 = () => new Date('2016-03-01T12:00:00+08:00');
   const otherSaved = { year: 2010, term: 2, courses: [course], unit: 3 };
+  const builtIn = { year: 2016, term: 1 };
+  const copyOfBuiltIn = { facebookUserId: '', ...builtIn, courses: [course] };
 
   async function startAnswered(stored: unknown, metaOk = true) {
     const server = fakeFetch(() =>
@@ -117,6 +119,22 @@ describe('the term at start', () => {
     [
       'an older record on the built-in term follows the almanac',
       { config: { currentTerm: { year: 2016, term: 1 }, firstRun: false } },
+      true,
+      { year: 2015, term: 2 },
+    ],
+    [
+      'a term never picked whose restored working copy holds unsaved changes stays',
+      { config: { currentTerm: builtIn, termChosen: false }, workingCopy: copyOfBuiltIn },
+      true,
+      builtIn,
+    ],
+    [
+      'a term never picked whose stored copy is its saved timetable follows the almanac',
+      {
+        config: { currentTerm: builtIn, termChosen: false },
+        userTimetables: { timetables: [{ ...builtIn, courses: [course], unit: 3 }] },
+        workingCopy: copyOfBuiltIn,
+      },
       true,
       { year: 2015, term: 2 },
     ],

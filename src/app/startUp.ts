@@ -1,5 +1,9 @@
 import { getTimetableByTerm } from '../../domain/timetableUtils';
-import { restorableWorkingCopy, setEditTimetableActions } from '../features/editor';
+import {
+  restorableWorkingCopy,
+  selectHasUnsavedChanges,
+  setEditTimetableActions,
+} from '../features/editor';
 import { webUpdateActions } from '../features/notices';
 import { openSharedTimetable, SHARE_PATH } from '../features/shareLink';
 import { followAlmanacTerm, loadMetaInfo } from '../features/terms';
@@ -17,7 +21,8 @@ import type { AppStore } from './store';
  * of this user and term, else from the stored current term's saved timetable, if it has one; in a
  * browser it then opens the screen the page's address names and keeps the address in step. It
  * requests the meta information once without waiting for it; the answer's almanac then moves a
- * term the student never picked, unless the address named one.
+ * term the student never picked, unless the address named one or the working copy holds unsaved
+ * changes, which the move would throw away.
  * Opened at a share link, it shows the shared timetable. On the web it installs the offline shell
  * and offers a new build when one is ready.
  */
@@ -55,6 +60,8 @@ export async function startUp(store: AppStore, services: Services): Promise<void
     keepAddressInStep(store, history);
   }
   void store.dispatch(loadMetaInfo()).then((answered) => {
-    if (answered && !addressNamedTerm) store.dispatch(followAlmanacTerm());
+    if (answered && !addressNamedTerm && !selectHasUnsavedChanges(store.getState())) {
+      store.dispatch(followAlmanacTerm());
+    }
   });
 }

@@ -3,7 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { sampleCourse, sampleMeeting } from '../../domain/testFixtures';
 import { fakeFetch, jsonAnswer, offline } from '../api/testing';
 import { editTimetableCourseActions } from '../features/editor/editTimetableCourseActions';
+import { HeldTermSwitchDialog } from '../features/terms/views';
 import { FakeSecureStore, FakeStorage } from '../platform/fakes';
+import { FakeHistory } from '../platform/history.fake';
 import { navigationActions } from '../ui/navigation/navigationActions';
 import type { RouteName } from '../ui/navigation/routes';
 import { NavigatorHost } from './navigation/NavigatorHost';
@@ -27,7 +29,7 @@ const user = { isFacebookLoggedIn: true, facebookUser: { id: '1000', name: 'Ann'
 const userTimetables = { timetables: [{ ...term, courses: [savedCourse], unit: 3 }] };
 const draft = { facebookUserId: '1000', ...term, courses: [savedCourse, draftCourse] };
 
-async function start(record: object) {
+async function start(record: object, history: FakeHistory | null = null) {
   const storage = new FakeStorage({ [STORAGE_KEY]: JSON.stringify(record) });
   const secureStore = new FakeSecureStore();
   await secureStore.setItem(ACCESS_TOKEN_KEY, 'tok');
@@ -39,8 +41,9 @@ async function start(record: object) {
     secureStore,
     fetch: server.fetch,
     apiBaseUrl: server.apiBaseUrl,
+    history,
   });
-  return { ...started, storage };
+  return { ...started, storage, requests: server.requests };
 }
 
 /** Started from the stored record, with the navigator drawn and moved to the route. */
@@ -214,4 +217,104 @@ describe('switching the term from the term list', () => {
       expect(state(store)).toEqual({ term: expectedTerm, courses, tab });
     },
   );
+});
+
+describe('a start at an address naming another term', () => {
+  const otherTerm = { year: 2015, term: 2 };
+  const otherCourse = sampleCourse({ cid: 3, coursecode: 'OTHER1' });
+  const withOtherTerm = {
+    timetables: [...userTimetables.timetables, { ...otherTerm, courses: [otherCourse], unit: 3 }],
+  };
+  const question = 'Discard unsaved changes?';
+
+  // The dialog leaves with the kit's closing animation.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+
+  async function openAt(address: string, workingCopy: object | undefined) {
+    const history = new FakeHistory(address);
+    const started = await start(
+      { config, user, userTimetables: withOtherTerm, workingCopy },
+      history,
+    );
+    renderWithStore(
+      <>
+        <NavigatorHost />
+        <HeldTermSwitchDialog />
+      </>,
+      started.store,
+    );
+    await act(() => settle());
+    const now = () => {
+      const state = started.store.getState();
+      return {
+        term: state.config.currentTerm,
+        courses: cids(state.timetableEdit.timetable.courses),
+        address: history.address(),
+      };
+    };
+    return { ...started, now };
+  }
+  const answer = async (label: string) => {
+    fireEvent.press(screen.getByText(label));
+    await act(() => settle());
+    act(() => jest.advanceTimersByTime(1000));
+  };
+  const friendRequests = (requests: { path: string; body?: string }[]) =>
+    requests
+      .filter((r) => r.path === 'app_get_timetable_of_fuid.php')
+      .map((r) => new URLSearchParams(r.body))
+      .map((body) => [body.get('fuid'), body.get('year'), body.get('term')]);
+
+  it('while unsaved work waits asks first: Keep editing keeps the work and its term in the address', async () => {
+    const { services, now } = await openAt('/?y=2015&t=2', draft);
+    expect(screen.getByText(question)).toBeOnTheScreen();
+    expect(now()).toEqual({ term, courses: [1, 2], address: '/?y=2016&t=1' });
+
+    await answer('Keep editing');
+    expect(screen.queryByText(question)).toBeNull();
+    expect(now()).toEqual({ term, courses: [1, 2], address: '/?y=2016&t=1' });
+    expect(storedRecordOf(services)?.workingCopy).toMatchObject({
+      ...term,
+      courses: [{ cid: 1 }, { cid: 2 }],
+    });
+  });
+
+  it("switches to the address's term on Discard, the stored copy gone", async () => {
+    const { services, now } = await openAt('/?y=2015&t=2', draft);
+    await answer('Discard');
+    expect(screen.queryByText(question)).toBeNull();
+    expect(now()).toEqual({ term: otherTerm, courses: [3], address: '/?y=2015&t=2' });
+    expect(storedRecordOf(services)).not.toHaveProperty('workingCopy');
+    expect(storedRecordOf(services)?.config).toMatchObject({ currentTerm: otherTerm });
+  });
+
+  it("requests a friend's timetable the address names for the kept term, and for the address's on Discard", async () => {
+    const { requests, now } = await openAt('/friends/42?y=2015&t=2', draft);
+    expect(friendRequests(requests)).toEqual([['42', '2016', '1']]);
+    expect(now().address).toBe('/friends/42?y=2016&t=1');
+    await answer('Discard');
+    expect(friendRequests(requests)).toEqual([
+      ['42', '2016', '1'],
+      ['42', '2015', '2'],
+    ]);
+    expect(now().address).toBe('/friends/42?y=2015&t=2');
+  });
+
+  it.each([
+    ['nothing unsaved', '/?y=2015&t=2', undefined, otherTerm, [3]],
+    ['unsaved work of the term it names', '/?y=2016&t=1', draft, term, [1, 2]],
+    ['unsaved work, an address naming no term', '/terms', draft, term, [1, 2]],
+    [
+      "another user's stored copy",
+      '/?y=2015&t=2',
+      { ...draft, facebookUserId: '2000' },
+      otherTerm,
+      [3],
+    ],
+  ])('with %s goes without asking', async (_case, address, workingCopy, expectedTerm, courses) => {
+    const { now } = await openAt(address, workingCopy);
+    expect(screen.queryByText(question)).toBeNull();
+    expect(now()).toMatchObject({ term: expectedTerm, courses });
+  });
 });

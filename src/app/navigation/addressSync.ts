@@ -1,7 +1,6 @@
 import { array, INVALID, literal, nullable, object, refine, string } from '../../../domain/check';
 import { openFreeTogether, shownSearch } from '../../features/freeTime';
 import { getFriendTimetable } from '../../features/friends';
-import { switchToTerm } from '../../features/terms';
 import type { BrowserHistory } from '../../platform/types';
 import { guardedMove } from '../../ui/navigation/leaveGuard';
 import { currentRoute, type NavState } from '../../ui/navigation/navState';
@@ -10,6 +9,7 @@ import { navigationActions } from '../../ui/navigation/navigationActions';
 import type { AppStore, RootState } from '../store';
 import { addressOfNav, navOfAddress } from '../webAddress';
 import { leaveGuardsOf } from './storeGuards';
+import { switchToTermOrAsk } from './switchToTermOrAsk';
 
 /*
  * The navigator's state stays in the store; the page's address and history follow it, and Back and
@@ -88,24 +88,41 @@ function navToShow(entry: Entry | null, address: string, state: RootState): NavS
 /**
  * Opens the screen the page's address names, once the stored state is read: the navigator's
  * state the entry was written with (a reload), or the one the address maps to. A term in the
- * address becomes the current term; a friend's timetable, or Free Together's friends' ones, are
- * requested. Yields whether the address named a term.
+ * address becomes the current term, unless that would throw away unsaved work: then the student
+ * is asked first, and the address follows the term kept. A friend's timetable, or Free Together's
+ * friends' ones, are requested for the term shown, again once the held switch is made. Yields
+ * whether the address named a term.
  */
 export function openAddress(store: AppStore, history: BrowserHistory): boolean {
   const state = store.getState();
-  const target = navOfAddress(history.address(), { signedIn: signedIn(state) });
+  const address = history.address();
+  const target = navOfAddress(address, { signedIn: signedIn(state) });
   const written = entryOf(history.state());
-  const nav = navToShow(written, history.address(), state);
-  if (target.term) store.dispatch(switchToTerm(target.term));
+  const nav = navToShow(written, address, state);
+  const held = target.term !== null && store.dispatch(switchToTermOrAsk(target.term));
   store.dispatch(navigationActions.reset(nav));
-  if (showsFriend(nav) && target.friendFuid) {
-    const name = written?.friendFuid === target.friendFuid ? written.friendName : '';
-    void store.dispatch(
-      getFriendTimetable(store.getState().config.currentTerm, target.friendFuid, name),
-    );
+
+  const requestShown = () => {
+    const now = store.getState();
+    if (showsFriend(now.nav) && target.friendFuid) {
+      const name = written?.friendFuid === target.friendFuid ? written.friendName : '';
+      void store.dispatch(getFriendTimetable(now.config.currentTerm, target.friendFuid, name));
+    }
+    const together = togetherShown(now.nav, address, now);
+    if (together) store.dispatch(openFreeTogether(together));
+  };
+  requestShown();
+  if (held && target.term) {
+    const { year, term } = target.term;
+    const stop = store.subscribe(() => {
+      const now = store.getState();
+      if (now.heldTermSwitch.term) return;
+      stop();
+      const switched = now.config.currentTerm.year === year && now.config.currentTerm.term === term;
+      // Only for the screen the address opened: a Back meanwhile made its own requests.
+      if (switched && sameNav(now.nav, nav)) requestShown();
+    });
   }
-  const together = togetherShown(nav, history.address(), state);
-  if (together) store.dispatch(openFreeTogether(together));
   return target.term !== null;
 }
 

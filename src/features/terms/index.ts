@@ -7,6 +7,7 @@ export {
   type ConfigState,
 } from './configSlice';
 export { followAlmanacTerm } from './followAlmanacTerm';
+export { heldTermSwitchActions, heldTermSwitchReducer } from './heldTermSwitchSlice';
 export { storedConfigCheck } from './storedConfigCheck';
 export { loadMetaInfo } from './loadMetaInfo';
 export { loadMetaInfoActions } from './metaInfoActions';

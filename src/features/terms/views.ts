@@ -1,1 +1,2 @@
+export { HeldTermSwitchDialog } from './HeldTermSwitchDialog';
 export { SwitchTermScreen } from './SwitchTermScreen';
