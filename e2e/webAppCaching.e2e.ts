@@ -35,7 +35,10 @@ test('the browser gets the app compressed and keeps its bundles', async () => {
   assert.ok(scripts.length > 0, 'the page loaded its bundle');
   for (const script of scripts) {
     const headers = await script.allHeaders();
-    assert.equal(headers['content-encoding'], 'br', script.url());
+    // The service sends a file under a kilobyte as it is, such as a split build's small common
+    // chunk: compressing it gains nothing.
+    const compressed = (await script.body()).length >= 1024 ? 'br' : undefined;
+    assert.equal(headers['content-encoding'], compressed, script.url());
     assert.equal(headers['cache-control'], 'public, max-age=31536000, immutable', script.url());
   }
 
