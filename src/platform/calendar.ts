@@ -21,15 +21,8 @@ import { downloadBlob } from './downloadBlob';
 
 export const WEB_CALENDAR_KEY = 'vesk.calendar';
 
-interface StoredEvent {
+interface StoredEvent extends CalendarEvent {
   id: string;
-  title: string;
-  location: string;
-  startDate: string;
-  endDate: string;
-  calendarId: string;
-  description: string;
-  notes: string;
 }
 
 interface StoredCalendar {
