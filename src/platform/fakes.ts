@@ -49,6 +49,23 @@ export class FakeStorage implements KeyValueStorage {
   async removeItem(key: string) {
     this.items.delete(key);
   }
+
+  readonly #settled = new Set<object>();
+
+  /** The held writes not yet released or failed. */
+  openWrites() {
+    return this.heldWrites.filter((write) => !this.#settled.has(write));
+  }
+
+  /** Releases or fails the open write at `pick` (wrapping round); false when none is open. */
+  settleHeldWrite(pick: number, how: 'release' | 'fail'): boolean {
+    const open = this.openWrites();
+    if (open.length === 0) return false;
+    const write = open[pick % open.length];
+    this.#settled.add(write);
+    write[how]();
+    return true;
+  }
 }
 
 export class FakeSecureStore implements SecureStore {

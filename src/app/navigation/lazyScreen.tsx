@@ -1,45 +1,27 @@
-import { Component, Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, lazy, useState, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { NavigationHandle } from '../../ui/navigation/navigationHandle';
 import { CenteredView } from '../../ui/frame/CenteredView';
+import { LoadFailureBoundary } from '../../ui/frame/LoadFailureBoundary';
 import { LoadingSpinner } from '../../ui/frame/LoadingSpinner';
 import { NAVIGATION_TEXTS } from './navigationTexts';
 
 export type Screen = ComponentType<{ navigation: NavigationHandle }>;
 
-interface FailureProps {
-  onRetry: () => void;
-  children: ReactNode;
-}
-
 /** What shows when a screen's code cannot be fetched: a word and another try. */
-class ScreenLoadFailure extends Component<FailureProps, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  override render() {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <CenteredView>
-        <Text style={styles.failure} accessibilityRole="alert" testID="screen-load-failed">
-          {NAVIGATION_TEXTS.screenLoadFailed}
-        </Text>
-        <Button
-          mode="contained"
-          uppercase={false}
-          onPress={this.props.onRetry}
-          testID="screen-retry"
-        >
-          {NAVIGATION_TEXTS.retry}
-        </Button>
-      </CenteredView>
-    );
-  }
+function ScreenLoadFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <CenteredView>
+      <Text style={styles.failure} accessibilityRole="alert" testID="screen-load-failed">
+        {NAVIGATION_TEXTS.screenLoadFailed}
+      </Text>
+      <Button mode="contained" uppercase={false} onPress={onRetry} testID="screen-retry">
+        {NAVIGATION_TEXTS.retry}
+      </Button>
+    </CenteredView>
+  );
 }
 
 /**
@@ -57,7 +39,7 @@ export function lazyScreen(load: () => Promise<Screen>): Screen {
       setAttempt((count) => count + 1);
     };
     return (
-      <ScreenLoadFailure key={attempt} onRetry={retry}>
+      <LoadFailureBoundary key={attempt} fallback={<ScreenLoadFailure onRetry={retry} />}>
         <Suspense
           fallback={
             <CenteredView>
@@ -67,7 +49,7 @@ export function lazyScreen(load: () => Promise<Screen>): Screen {
         >
           <Loaded {...props} />
         </Suspense>
-      </ScreenLoadFailure>
+      </LoadFailureBoundary>
     );
   };
 }

@@ -204,15 +204,8 @@ it('keeps the state after the latest trigger once the app goes out of sight or t
         const storage = new FakeStorage();
         const { store, services } = await editing(storage);
         storage.holdWrites = true;
-        const settled = new Set<object>();
-        const open = () => storage.heldWrites.filter((write) => !settled.has(write));
         const settleWrite = async (pick: number, how: 'release' | 'fail') => {
-          const pending = open();
-          if (pending.length === 0) return;
-          const write = pending[pick % pending.length];
-          settled.add(write);
-          write[how]();
-          await settle();
+          if (storage.settleHeldWrite(pick, how)) await settle();
         };
         const send = async (s: Step) => {
           if (s.kind === 'colour') recolour(store, s.color);
@@ -229,7 +222,8 @@ it('keeps the state after the latest trigger once the app goes out of sight or t
         // From here writes only complete, and no time passes unless the app stays in sight.
         if (hidden) services.visibility.hide();
         else await advance(COALESCE_MS);
-        for (let i = 0; open().length > 0; i += 1) await settleWrite(i * 7, 'release');
+        for (let i = 0; storage.openWrites().length > 0; i += 1)
+          await settleWrite(i * 7, 'release');
 
         expect(storedRecordOf(services)).toEqual(expected);
       },

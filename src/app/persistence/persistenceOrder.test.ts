@@ -64,15 +64,8 @@ it('stores the state after the latest trigger, whatever order and outcome the wr
       const storage = new FakeStorage();
       const { store, services } = await startedStore({ storage });
       storage.holdWrites = true;
-      const settled = new Set<object>();
-      const open = () => storage.heldWrites.filter((write) => !settled.has(write));
       const settleWrite = async (pick: number, how: 'release' | 'fail') => {
-        const pending = open();
-        if (pending.length === 0) return;
-        const write = pending[pick % pending.length];
-        settled.add(write);
-        write[how]();
-        await settle();
+        if (storage.settleHeldWrite(pick, how)) await settle();
       };
 
       for (const s of steps) {
@@ -82,7 +75,7 @@ it('stores the state after the latest trigger, whatever order and outcome the wr
       lastTrigger(store);
       const expected = persistedOf(store);
       // Writes after the last trigger only complete; a failed last write would rightly be lost.
-      for (let i = 0; open().length > 0; i += 1) await settleWrite(i * 7, 'release');
+      for (let i = 0; storage.openWrites().length > 0; i += 1) await settleWrite(i * 7, 'release');
 
       expect(storedRecordOf(services)).toEqual(expected.record);
       expect(services.secureStore.items.get(ACCESS_TOKEN_KEY)).toBe(expected.token || undefined);

@@ -1,8 +1,9 @@
-import { Component, Suspense, lazy, memo, useCallback, type ReactNode } from 'react';
+import { Suspense, lazy, memo, useCallback } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { CenteredView } from '../../ui/frame/CenteredView';
+import { LoadFailureBoundary } from '../../ui/frame/LoadFailureBoundary';
 import { LoadingSpinner } from '../../ui/frame/LoadingSpinner';
 import { useAppSelector } from '../../ui/hooks';
 import { themedStyles } from '../../ui/themedStyles';
@@ -21,48 +22,37 @@ let LazyColorPickerPanel = loadPanel();
 
 interface LoadFailureProps {
   onClose: () => void;
-  children: ReactNode;
   styles: ReturnType<typeof useStyles>;
   iconColor: string;
 }
 
 /** What shows when the picker's code cannot be fetched: a word and a way out. */
-class PanelLoadFailure extends Component<LoadFailureProps, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  override componentDidCatch() {
-    LazyColorPickerPanel = loadPanel();
-  }
-
-  override render() {
-    if (!this.state.failed) return this.props.children;
-    const { styles, iconColor } = this.props;
-    return (
-      <View style={styles.pickerPanel}>
-        <View style={styles.closeRow}>
-          <IconButton
-            icon="close"
-            iconColor={iconColor}
-            size={40}
-            style={styles.close}
-            onPress={this.props.onClose}
-            accessibilityLabel="Close colour picker"
-            testID="color-picker-close"
-          />
-        </View>
-        <CenteredView>
-          <Text style={styles.failure} accessibilityRole="alert" testID="color-picker-failed">
-            {EDITOR_TEXTS.pickerLoadFailed}
-          </Text>
-        </CenteredView>
+function PanelLoadFailure({ onClose, styles, iconColor }: LoadFailureProps) {
+  return (
+    <View style={styles.pickerPanel}>
+      <View style={styles.closeRow}>
+        <IconButton
+          icon="close"
+          iconColor={iconColor}
+          size={40}
+          style={styles.close}
+          onPress={onClose}
+          accessibilityLabel="Close colour picker"
+          testID="color-picker-close"
+        />
       </View>
-    );
-  }
+      <CenteredView>
+        <Text style={styles.failure} accessibilityRole="alert" testID="color-picker-failed">
+          {EDITOR_TEXTS.pickerLoadFailed}
+        </Text>
+      </CenteredView>
+    </View>
+  );
 }
+
+const reloadPanelNextTime = () => {
+  LazyColorPickerPanel = loadPanel();
+};
 
 /** The panel apart from the overlay's frame: a new colour redraws the panel alone. */
 const PickerPanel = memo(function PickerPanel({ style }: { style: StyleProp<ViewStyle> }) {
@@ -96,7 +86,16 @@ export const ColorPickerOverlay = memo(function ColorPickerOverlay() {
   if (!isOpen) return null;
   return (
     <View style={styles.pickerOverlay}>
-      <PanelLoadFailure onClose={closeColorPicker} styles={styles} iconColor={colors.scrimText}>
+      <LoadFailureBoundary
+        fallback={
+          <PanelLoadFailure
+            onClose={closeColorPicker}
+            styles={styles}
+            iconColor={colors.scrimText}
+          />
+        }
+        onFailure={reloadPanelNextTime}
+      >
         <Suspense
           fallback={
             <View style={styles.pickerPanel}>
@@ -108,7 +107,7 @@ export const ColorPickerOverlay = memo(function ColorPickerOverlay() {
         >
           <PickerPanel style={styles.pickerPanel} />
         </Suspense>
-      </PanelLoadFailure>
+      </LoadFailureBoundary>
       {/* The grid shows through here and takes no taps while the picker is open. */}
       <View
         style={styles.half}
