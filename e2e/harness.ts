@@ -110,7 +110,7 @@ export interface RunningService {
 /**
  * Starts the service as `npm start` runs it, on a free loopback port, with a SQLite file of its
  * own (created and filled with the demo data) and the web app built for that port, and waits
- * until it answers. `env` adds or overrides the service's settings (see the README), e.g.
+ * until it answers. `env` adds or overrides the service's settings (see docs/service.md), e.g.
  * `VESK_UPDATE_AVAILABLE: '1'`; a given `VESK_WEB_DIR` (with `PORT`) skips the build.
  */
 export async function startService(env: Record<string, string> = {}): Promise<RunningService> {
