@@ -119,6 +119,8 @@ test("Compare lays a friend's timetable over mine, with a legend", async () => {
   assert.ok(labels.length >= 50, 'a cell for every day and period');
   assert.ok(labels.some((label) => label.endsWith('Only mine') || label.endsWith('Both (clash)')));
   assert.ok(labels.some((label) => label.endsWith('Free for both')));
+  await grid.getByRole('rowheader', { name: 'Period 7, 14:30' }).waitFor();
+  assert.ok(labels.some((label) => label.startsWith('Monday 14:30, period 7, ')));
   await shown('compare-grid-legend').getByText('Only theirs').waitFor();
   await page.screenshot({ path: join(SCREENSHOTS, 'compare.png') });
 
@@ -146,7 +148,10 @@ test('Free Together finds the periods the student and two friends are all free, 
   await list.waitFor();
   await page.getByText('You and 2 friends').waitFor();
   const text = (await list.textContent()) ?? '';
-  assert.match(text, /^(No free time in common|(Mon|Tue|Wed|Thu|Fri|Sat) \d+(–\d+)?(, .+)?)$/);
+  assert.match(
+    text,
+    /^(No free time in common|(Mon|Tue|Wed|Thu|Fri|Sat) \d\d:\d\d–\d\d:\d\d(, .+)?)$/,
+  );
   await shown('free-together-grid').waitFor();
   await page.screenshot({ path: join(SCREENSHOTS, 'free-together.png') });
 

@@ -7,7 +7,7 @@ import { themeConstants } from '../../ui/theme';
 import { themedStyles } from '../../ui/themedStyles';
 import { withClashBadge } from '../../ui/timetable/ClashBadge';
 import { CLASH_TEXTS } from '../../ui/timetable/clashTexts';
-import { dayNames } from '../../ui/timetable/dayNames';
+import { slotName } from '../../ui/timetable/dayNames';
 import { fittedCodeSize } from '../../ui/timetable/fitCode';
 
 export type SlotPressCallback = (dayNum: number, period: number, course: Course) => void;
@@ -66,7 +66,7 @@ export const EditTimetableCell = memo(function EditTimetableCell({
 }: Props) {
   const styles = useStyles();
   const outline = isHighlighted ? styles.highlighted : styles.bordered;
-  const place = `${dayNames[dayNum]} period ${period}`;
+  const place = slotName(dayNum, period);
   const testID = `edit-cell-${appConstants.daysStr[dayNum]}-${period}`;
   if (!cell) {
     return (

@@ -192,7 +192,7 @@ test('while the colour picker is open the grid outlines nothing and selects no s
   expect(screen.queryByTestId('color-picker-panel')).toBeNull();
   expect(screen.getByTestId('edit-cell-F-1')).toHaveProp('accessibilityState', { selected: true });
   fireEvent.press(screen.getByTestId('edit-cell-F-1'));
-  expect(screen.getByTestId('period-courses-card')).toHaveTextContent(/F1/);
+  expect(screen.getByTestId('period-courses-card')).toHaveTextContent(/Fri 08:30–09:15/);
   await listDrawn();
 });
 
@@ -212,7 +212,7 @@ test('adding a course that meets when another does names the clash and counts it
   fireEvent.press(within(screen.getByTestId('course-item-7')).getByText('Add'));
   expect(store.getState().toast.message).toBeNull();
   fireEvent.press(within(screen.getByTestId('course-item-9')).getByText('Add'));
-  expect(store.getState().toast.message).toBe('CLASH1 clashes with SAVED1 on Fri 1');
+  expect(store.getState().toast.message).toBe('CLASH1 clashes with SAVED1 on Fri 08:30–09:15');
   expect(screen.getByTestId('timetable-summary')).toHaveTextContent(/Units \| 1 Clash$/);
   await listDrawn();
 });

@@ -5,9 +5,10 @@ import type { Course, Grid, GridCell } from '../../../domain/records';
 import { isPeriodInCourse } from '../../../domain/timetableUtils';
 import { appConstants } from '../../platform/appConstants';
 import { useGridKeys } from '../../platform/gridKeys';
-import { themeConstants } from '../../ui/theme';
 import { themedStyles } from '../../ui/themedStyles';
 import { clashCountAt, type ClashCounts } from '../../ui/timetable/clashCounts';
+import { dayColumnWidth, gridFrameStyles } from '../../ui/timetable/gridFrameStyles';
+import { PeriodHead } from '../../ui/timetable/PeriodHead';
 import { EditTimetableCell, sameDrawing, type SlotPressCallback } from './EditTimetableCell';
 
 export interface EditTimetableViewActions {
@@ -29,8 +30,6 @@ const range = (count: number) => Array.from({ length: count }, (_, i) => i + 1);
 const days = range(maxDay);
 const periods = range(maxPeriod);
 const LATE_PERIOD = 11;
-/** Shares of a row's width: the period column takes one, each day four. */
-const DAY_SHARE = 4 / (1 + 4 * maxDay);
 
 interface Slot {
   day: number;
@@ -81,16 +80,6 @@ const DayHeadings = memo(function DayHeadings() {
           <Text style={styles.text}>{daysStr[day]}</Text>
         </View>
       ))}
-    </View>
-  );
-});
-
-/** Apart from the row, so a recoloured cell leaves the period's number as drawn. */
-const PeriodHead = memo(function PeriodHead({ period }: { period: number }) {
-  const styles = useStyles();
-  return (
-    <View style={[styles.headCell, styles.firstColumn]}>
-      <Text style={styles.text}>{period}</Text>
     </View>
   );
 });
@@ -153,7 +142,7 @@ export const EditTimetableView = memo(function EditTimetableView({
   useGridKeys(gridRef, maxDay, moveTabStop);
 
   const handleLayout = ({ nativeEvent }: LayoutChangeEvent) =>
-    setCellWidth(Math.floor(nativeEvent.layout.width * DAY_SHARE));
+    setCellWidth(dayColumnWidth(nativeEvent.layout.width, maxDay));
 
   return (
     <View ref={gridRef} style={styles.grid} onLayout={handleLayout} testID="edit-timetable-grid">
@@ -175,12 +164,9 @@ export const EditTimetableView = memo(function EditTimetableView({
   );
 });
 
-const useStyles = themedStyles(({ colors }) => ({
-  grid: { flex: 1, backgroundColor: colors.background },
+const useStyles = themedStyles((theme) => ({
+  ...gridFrameStyles(theme),
+  grid: { flex: 1, backgroundColor: theme.colors.background },
   row: { flex: 1, flexDirection: 'row' },
-  lateRow: { backgroundColor: colors.emptyCell },
-  headCell: { justifyContent: 'center', ...themeConstants.border, borderColor: colors.gridLine },
-  firstColumn: { flex: 1 },
-  dayColumn: { flex: 4 },
-  text: { fontSize: themeConstants.tinyFontSize, textAlign: 'center', color: colors.text },
+  lateRow: { backgroundColor: theme.colors.emptyCell },
 }));

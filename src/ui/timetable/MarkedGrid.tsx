@@ -5,7 +5,8 @@ import { themeConstants } from '../theme';
 import { themedStyles } from '../themedStyles';
 import { computeDimensions } from './computeDimensions';
 import { gridFrameStyles } from './gridFrameStyles';
-import { dayNames } from './dayNames';
+import { dayNames, slotName } from './dayNames';
+import { PeriodHead } from './PeriodHead';
 
 /** How one kind of cell looks: its colour, its short text in the cell and its legend text. */
 export interface GridMark {
@@ -62,9 +63,7 @@ export function MarkedGrid<Kind extends string>({
         </View>
         {range(maxPeriod).map((period) => (
           <View key={period} style={[styles.row, { height: periodHeight }]} role="row">
-            <View style={[styles.headCell, styles.firstColumn]} role="rowheader">
-              <Text style={styles.text}>{period}</Text>
-            </View>
+            <PeriodHead period={period} isRowHeader />
             {days.map((day) => {
               const mark = marks[cells[period][day]];
               return (
@@ -73,7 +72,7 @@ export function MarkedGrid<Kind extends string>({
                   style={[styles.headCell, styles.dayColumn, { backgroundColor: mark.background }]}
                   role="cell"
                   focusable
-                  aria-label={`${dayNames[day]} period ${period}, ${mark.label}`}
+                  aria-label={`${slotName(day, period)}, ${mark.label}`}
                   testID={`${testID}-${appConstants.daysStr[day]}-${period}`}
                 >
                   <Text style={[styles.text, styles.markText]}>{mark.short}</Text>

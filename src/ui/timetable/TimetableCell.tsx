@@ -7,7 +7,7 @@ import { themeConstants } from '../theme';
 import { themedStyles } from '../themedStyles';
 import { withClashBadge } from './ClashBadge';
 import { CLASH_TEXTS } from './clashTexts';
-import { dayNames } from './dayNames';
+import { slotName } from './dayNames';
 import { fittedCodeSize } from './fitCode';
 
 interface Props {
@@ -37,7 +37,7 @@ export const TimetableCell = memo(function TimetableCell({
   onDismissCallback,
 }: Props) {
   const styles = useStyles();
-  const place = `${dayNames[day]} period ${period}`;
+  const place = slotName(day, period);
   const testID = `timetable-cell-${appConstants.daysStr[day]}-${period}`;
 
   if (!cell) {

@@ -8,7 +8,8 @@ import { themedStyles } from '../themedStyles';
 import { TimetableCell } from './TimetableCell';
 import { clashCountAt, clashCounts } from './clashCounts';
 import { computeDimensions } from './computeDimensions';
-import { gridFrameStyles } from './gridFrameStyles';
+import { dayColumnWidth, gridFrameStyles } from './gridFrameStyles';
+import { PeriodHead } from './PeriodHead';
 
 /** What a tap on a course's cell does, and what the tap that leaves it does. */
 export interface CourseInfoActions {
@@ -26,10 +27,6 @@ interface Props {
 
 const range = (count: number) => Array.from({ length: count }, (_, i) => i + 1);
 
-/** A day column's width in a grid of the given width: four parts to the period column's one. */
-const cellWidthIn = (gridWidth: number, gridMaxDay: number) =>
-  Math.floor((gridWidth * 4) / (1 + 4 * gridMaxDay));
-
 /**
  * The weekly grid: a heading row of days, then one row per period with a cell per day; each
  * clashing cell is badged with its number of courses. The grid is one tab stop; the arrow keys
@@ -46,7 +43,7 @@ export function TimetableView({ timetable, height, actions, ref }: Props) {
   // The grid mostly spans the window: starting from that width, the layout usually confirms it
   // and the cells are drawn once, not drawn again at their measured width.
   const windowWidth = useWindowDimensions().width;
-  const [cellWidth, setCellWidth] = useState(() => cellWidthIn(windowWidth, gridMaxDay));
+  const [cellWidth, setCellWidth] = useState(() => dayColumnWidth(windowWidth, gridMaxDay));
   const [tabStop, setTabStop] = useState({ day: 1, period: 1 });
 
   const gridRef = useRef<View>(null);
@@ -59,7 +56,7 @@ export function TimetableView({ timetable, height, actions, ref }: Props) {
   useGridKeys(gridRef, gridMaxDay, moveTabStop);
 
   const handleLayout = ({ nativeEvent }: LayoutChangeEvent) =>
-    setCellWidth(cellWidthIn(nativeEvent.layout.width, gridMaxDay));
+    setCellWidth(dayColumnWidth(nativeEvent.layout.width, gridMaxDay));
 
   return (
     <View
@@ -79,13 +76,7 @@ export function TimetableView({ timetable, height, actions, ref }: Props) {
       </View>
       {range(gridMaxPeriod).map((period) => (
         <View key={period} style={[styles.row, { height: periodHeight }]}>
-          <View style={[styles.headCell, styles.firstColumn]}>
-            <Text style={styles.text}>
-              {period}
-              {'\n'}
-              <Text style={styles.hour}>{period + 7}</Text>
-            </Text>
-          </View>
+          <PeriodHead period={period} />
           {days.map((day) => (
             <TimetableCell
               key={day}
@@ -105,7 +96,4 @@ export function TimetableView({ timetable, height, actions, ref }: Props) {
   );
 }
 
-const useStyles = themedStyles((theme) => ({
-  ...gridFrameStyles(theme),
-  hour: { color: theme.colors.secondaryText },
-}));
+const useStyles = themedStyles(gridFrameStyles);
