@@ -3,11 +3,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { heldAnswer, jsonAnswer, offline, textAnswer, type SeenRequest } from '../../api/testing';
 import { settle } from '../../app/testing';
 import { loginActions } from '../account/userSlice';
+import { saveTimetablesActions } from '../account/userTimetablesActions';
 import { switchTermActions } from '../terms/configSlice';
 import { searchCoursesActions } from './catalogueActions';
 import { listDrawn, openEdit as openEditScreen, type Route } from './editScreenTesting';
 import { editTimetableCourseActions } from './editTimetableCourseActions';
 import { course, meeting } from './editorTesting';
+import { selectHasUnsavedChanges } from './unsavedChanges';
 // Loaded up front, as the picker's chunk is once fetched: the lazy panel then opens at once.
 import './ColorPickerPanel';
 
@@ -309,4 +311,28 @@ describe('signing in from Save', () => {
     expect(requests.some(({ path }) => path === 'ajax_save_timetable.php')).toBe(false);
     await listDrawn();
   });
+});
+
+test('a removal offers Undo, which puts the course back as it was and leaves nothing unsaved', async () => {
+  const params = { year: 2016, term: 1, courses: [saved, abcd105], fb_sig_user: '1' };
+  const { store } = await openEdit({
+    courses: [saved, abcd105],
+    before: (started) => {
+      started.dispatch(saveTimetablesActions.requesting({ params }));
+      started.dispatch(saveTimetablesActions.success({ params }, {}));
+    },
+  });
+  expect(selectHasUnsavedChanges(store.getState())).toBe(false);
+
+  fireEvent.press(screen.getByLabelText('Remove SAVED1'));
+  expect(screen.getByTestId('toast')).toHaveTextContent('Removed SAVED1 —');
+  expect(selectHasUnsavedChanges(store.getState())).toBe(true);
+  expect(screen.queryByTestId('course-item-8')).toBeNull();
+
+  fireEvent.press(screen.getByTestId('toast-offer'));
+  expect(store.getState().timetableEdit.timetable.courses).toEqual([saved, abcd105]);
+  expect(selectHasUnsavedChanges(store.getState())).toBe(false);
+  expect(screen.getByTestId('course-item-8')).toBeOnTheScreen();
+  expect(screen.queryByTestId('toast')).toBeNull();
+  await listDrawn();
 });

@@ -114,7 +114,8 @@ export function ScreenFrame({
           {bottomElement}
         </View>
       ) : null}
-      <View style={[styles.overlay, overlayOffset]} pointerEvents="none">
+      {/* Taps pass through the toast to the screen, except on a button the toast offers. */}
+      <View style={[styles.overlay, overlayOffset]} pointerEvents="box-none">
         <ToastView />
       </View>
       <FirstRunOffer
