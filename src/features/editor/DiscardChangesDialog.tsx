@@ -1,22 +1,34 @@
-import { MessageDialog } from '../../ui/dialog/MessageDialog';
+import { MessageDialog, type DialogButton } from '../../ui/dialog/MessageDialog';
+import { useAppSelector } from '../../ui/hooks';
 import { EDITOR_TEXTS } from './editorTexts';
+import { selectUnsavedChangeCount } from './unsavedChanges';
 
 interface Props {
   visible: boolean;
   onDiscard: () => void;
   onKeepEditing: () => void;
+  /** Offered first where the working copy can be saved from. */
+  onSave?: () => void;
 }
 
-/** The question before a move that would throw away the working copy's unsaved changes. */
-export function DiscardChangesDialog({ visible, onDiscard, onKeepEditing }: Props) {
+/**
+ * The question before a move that would throw away the working copy's unsaved changes, saying
+ * how many there are.
+ */
+export function DiscardChangesDialog({ visible, onDiscard, onKeepEditing, onSave }: Props) {
+  const count = useAppSelector(selectUnsavedChangeCount);
+  const buttons: DialogButton[] = [
+    ...(onSave ? [{ label: EDITOR_TEXTS.save, onPress: onSave }] : []),
+    { label: EDITOR_TEXTS.discard, onPress: onDiscard },
+    { label: EDITOR_TEXTS.keepEditing, onPress: onKeepEditing },
+  ];
   return (
     <MessageDialog
       visible={visible}
       title={EDITOR_TEXTS.discardTitle}
-      buttons={[
-        { label: EDITOR_TEXTS.discard, onPress: onDiscard },
-        { label: EDITOR_TEXTS.keepEditing, onPress: onKeepEditing },
-      ]}
+      message={EDITOR_TEXTS.unsavedCount(count)}
+      buttons={buttons}
+      onEscape={onKeepEditing}
       testID="discard-changes"
     />
   );

@@ -5,7 +5,7 @@ import type { Course, GridCell } from '../../../domain/records';
 import { appConstants } from '../../platform/appConstants';
 import { themeConstants } from '../../ui/theme';
 import { themedStyles } from '../../ui/themedStyles';
-import { withClashBadge } from '../../ui/timetable/ClashBadge';
+import { badgeRoom, withClashBadge } from '../../ui/timetable/ClashBadge';
 import { CLASH_TEXTS } from '../../ui/timetable/clashTexts';
 import { slotName } from '../../ui/timetable/dayNames';
 import { fittedCodeSize } from '../../ui/timetable/fitCode';
@@ -85,7 +85,8 @@ export const EditTimetableCell = memo(function EditTimetableCell({
   const { course, backgroundColor, foregroundColor } = cell;
   const code = course.coursecode ?? '';
   const clash = clashCount > 1 ? `, ${CLASH_TEXTS.badge(clashCount)}` : '';
-  const fontSize = fittedCodeSize(code, width, themeConstants.tinyFontSize);
+  const room = badgeRoom(clashCount);
+  const fontSize = fittedCodeSize(code, width - room, themeConstants.tinyFontSize);
   const button = (
     <TouchableOpacity
       style={[
@@ -102,7 +103,7 @@ export const EditTimetableCell = memo(function EditTimetableCell({
       testID={testID}
     >
       <Text
-        style={[styles.text, { color: `#${foregroundColor}`, fontSize }]}
+        style={[styles.text, { color: `#${foregroundColor}`, fontSize, paddingRight: room }]}
         numberOfLines={1}
         ellipsizeMode="tail"
       >

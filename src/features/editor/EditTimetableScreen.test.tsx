@@ -51,7 +51,7 @@ test('a first opening with nothing yet shows the spinner, then the keyboard in c
   expect(screen.getByTestId('keyboard-search')).toBeDisabled();
 });
 
-test('a code composed on the keyboard is searched, and the top result is outlined on the grid', async () => {
+test('a code composed on the keyboard is searched, and the top result is outlined on the grid at once', async () => {
   const { store, requests } = await openEdit();
   fireEvent.press(keyboardRow('firstCharacter').getByText('A'));
   fireEvent.press(keyboardRow('subject').getByText('ABCD'));
@@ -66,14 +66,6 @@ test('a code composed on the keyboard is searched, and the top result is outline
   ]);
   expect(screen.queryByTestId('coursecode-keyboard')).toBeNull();
   expect(screen.getByTestId('course-item-7')).toBeOnTheScreen();
-
-  await act(async () => {
-    const list = screen.UNSAFE_getByProps({ testID: 'course-results' });
-    list.props.onViewableItemsChanged({
-      viewableItems: [{ index: 0, isViewable: true, key: '7', item: abcd105 }],
-      changed: [],
-    });
-  });
   expect(store.getState().timetableEdit.highlightCourse).toMatchObject({ cid: 7 });
   expect(screen.getByTestId('edit-cell-T-3')).toHaveProp('accessibilityState', { selected: true });
 });

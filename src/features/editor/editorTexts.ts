@@ -4,6 +4,9 @@ export const EDITOR_TEXTS = {
   noCoursesThisTerm: 'No courses are available for this term.',
   discardTitle: 'Discard unsaved changes?',
   discard: 'Discard',
+  save: 'Save',
+  unsavedCount: (count: number) =>
+    count === 1 ? 'You have 1 unsaved change.' : `You have ${count} unsaved changes.`,
   keepEditing: 'Keep editing',
   savedDifferentTitle: 'A different timetable is saved for this term',
   savedDifferentMessage:

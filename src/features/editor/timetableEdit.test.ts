@@ -258,7 +258,13 @@ describe('answers to the search and the course-code list', () => {
   const failed = { requesting: false, success: false, failed: true };
 
   it.each([
-    ['a matching search answer', searched([a]), { success: true, courses: [{ ...a }] }, null],
+    [
+      'a matching search answer, its first result outlined',
+      searched([b, a]),
+      { success: true, courses: [{ ...b }, { ...a }] },
+      { ...b, color: '', isAdded: false },
+    ],
+    ['a matching answer without results', searched([]), { success: true, courses: [] }, null],
     [
       'a matching failure without content',
       [

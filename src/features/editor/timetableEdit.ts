@@ -296,14 +296,15 @@ export const timetableEditReducer = plainReducer(initialTimetableEditState, (bui
   addRequestCases(builder, searchCoursesActions, search, {
     tracker: (state) => state.courseSearch,
     requesting: (state, request) => ({ ...state, courseSearch: { ...request, courses: [] } }),
-    success: (state, request, { courses }) => ({
-      ...state,
-      highlightCourse: null,
-      courseSearch: {
-        ...request,
-        courses: courses.map((course) => searchEntry(course, workingCourses(state))),
-      },
-    }),
+    // The first result is outlined at once, before the list reports what it shows.
+    success: (state, request, { courses }) => {
+      const entries = courses.map((course) => searchEntry(course, workingCourses(state)));
+      return {
+        ...state,
+        highlightCourse: entries[0] ?? null,
+        courseSearch: { ...request, courses: entries },
+      };
+    },
     failure: (state, request) => ({
       ...state,
       highlightCourse: null,

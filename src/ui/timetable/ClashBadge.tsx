@@ -3,6 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { themedStyles } from '../themedStyles';
 
+const SIZE = 13;
+
+/**
+ * The width a clashing cell's code leaves free at its end for the badge, so the badge sits in the
+ * corner beside the code, never over it; 0 without a clash.
+ */
+export const badgeRoom = (clashCount: number) => (clashCount > 1 ? SIZE + 2 : 0);
+
 /**
  * The number of courses in a clashing cell, in a dark ring at the cell's corner, so a clash shows
  * by shape and number whatever the course colours. The cell's own label says it to screen
@@ -36,8 +44,6 @@ export function withClashBadge(button: ReactElement, clashCount: number): ReactE
     </View>
   );
 }
-
-const SIZE = 13;
 
 const layout = StyleSheet.create({ slot: { flex: 4 } });
 

@@ -5,7 +5,7 @@ import type { Course, GridCell } from '../../../domain/records';
 import { appConstants } from '../../platform/appConstants';
 import { themeConstants } from '../theme';
 import { themedStyles } from '../themedStyles';
-import { withClashBadge } from './ClashBadge';
+import { badgeRoom, withClashBadge } from './ClashBadge';
 import { CLASH_TEXTS } from './clashTexts';
 import { slotName } from './dayNames';
 import { fittedCodeSize } from './fitCode';
@@ -60,6 +60,7 @@ export const TimetableCell = memo(function TimetableCell({
   const code = course.coursecode ?? '';
   const clash = clashCount > 1 ? `, ${CLASH_TEXTS.badge(clashCount)}` : '';
   const color = { color: `#${foregroundColor}` };
+  const room = badgeRoom(clashCount);
   const button = (
     <TouchableOpacity
       style={[
@@ -78,7 +79,10 @@ export const TimetableCell = memo(function TimetableCell({
         style={[
           styles.text,
           color,
-          { fontSize: fittedCodeSize(code, width, styles.text.fontSize) },
+          {
+            fontSize: fittedCodeSize(code, width - room, styles.text.fontSize),
+            paddingRight: room,
+          },
         ]}
         numberOfLines={1}
         ellipsizeMode="tail"

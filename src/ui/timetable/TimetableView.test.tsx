@@ -79,6 +79,24 @@ describe('TimetableView', () => {
     expect(sizeAt(120)).toBe(CODE_FONT_FLOOR);
   });
 
+  it('keeps the clash badge beside the code: the code leaves the corner free and shrinks to fit', async () => {
+    await renderGrid([
+      course('MATH2040', [meeting('M', 3, 3, 'LT1'), meeting('T', 3, 3, 'LT1')]),
+      course('PHYS1111', [meeting('M', 3, 3, 'LT3')]),
+    ]);
+    fireEvent(screen.getByTestId('timetable-grid'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 700 } },
+    });
+    const style = (slot: string, code: string) =>
+      StyleSheet.flatten(within(screen.getByTestId(slot)).getByText(code).props.style);
+    const alone = style('timetable-cell-T-3', 'MATH2040');
+    const clashing = style('timetable-cell-M-3', 'PHYS1111');
+    const badge = StyleSheet.flatten(screen.getByTestId('clash-badge', hidden).props.style);
+    expect(alone.paddingRight ?? 0).toBe(0);
+    expect(clashing.paddingRight).toBeGreaterThanOrEqual(badge.minWidth + badge.right);
+    expect(clashing.fontSize).toBeLessThan(alone.fontSize);
+  });
+
   it('shows a tapped course and hides it on a tap on an empty cell', async () => {
     const tapped = course('MATH2040', [meeting('T', 3)]);
     const actions = await renderGrid([tapped]);
