@@ -1,4 +1,4 @@
-import type { Db } from './database';
+import type { Store } from './database';
 
 export interface Erased {
   timetables: number;
@@ -12,13 +12,18 @@ export interface Erased {
  * Deletes everything stored of one user, in one transaction: their timetables, their friend links
  * in both directions, their sessions, the providers' accounts that sign in as them, and their
  * user record unless it is to be kept.
+ * On PostgreSQL the user's row is locked first, as a save locks it, so the two never wait on each
+ * other in a circle.
  */
 export async function eraseUser(
-  db: Db,
+  { db, engine }: Store,
   userId: string,
   { keepUserRecord }: { keepUserRecord: boolean },
 ): Promise<Erased> {
   return db.transaction().execute(async (trx) => {
+    if (engine === 'postgres') {
+      await trx.selectFrom('users').select('id').where('id', '=', userId).forUpdate().execute();
+    }
     const count = (result: { numDeletedRows: bigint }) => Number(result.numDeletedRows);
     const timetables = await trx
       .deleteFrom('timetables')

@@ -1,3 +1,5 @@
+import type { ColumnType } from 'kysely';
+
 /*
  * Every JSON value is kept as text and every time as ISO 8601 text, so both engines store and
  * compare them alike.
@@ -51,6 +53,12 @@ export interface TimetablesTable {
   unit: number;
   coursecodes: string;
   saved_at: string;
+  /**
+   * Grows with every save of the row and is at least the save's time in milliseconds, so a
+   * timetable deleted and saved again never takes an earlier revision. PostgreSQL reads a
+   * `bigint` as text.
+   */
+  revision: ColumnType<number | string, number | undefined, number>;
 }
 
 export interface CoursesTable {

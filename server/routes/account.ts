@@ -7,7 +7,7 @@ import type { RouteContext } from './context';
 export async function accountRoutes(app: FastifyInstance, { store, identity }: RouteContext) {
   app.post('/delete_my_data.php', async (request) => {
     // A demo student's record is part of the demo; any other user's holds their name.
-    await eraseUser(store.db, request.caller.userId, { keepUserRecord: identity.demo !== null });
+    await eraseUser(store, request.caller.userId, { keepUserRecord: identity.demo !== null });
     return { deleted: true };
   });
 }
