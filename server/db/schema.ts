@@ -17,10 +17,30 @@ export interface FriendshipsTable {
   friend_id: string;
 }
 
-/** The demo provider's tokens, by the SHA-256 of the token: the token itself is never stored. */
+/** The service's own session tokens, by the SHA-256 of the token: the token itself is never stored. */
 export interface AccessTokensTable {
   token_hash: string;
   user_id: string;
+  created_at: string;
+}
+
+/** A provider's account, by the provider's name and its id for the account, and the user it is. */
+export interface AccountsTable {
+  provider: string;
+  subject: string;
+  user_id: string;
+}
+
+/**
+ * A sign-in under way, by the SHA-256 of the id the browser keeps in a cookie: the `state` its
+ * return must carry, the nonce the ID token must hold, and the PKCE verifier for the code.
+ */
+export interface SignInFlowsTable {
+  flow_hash: string;
+  provider: string;
+  state: string;
+  nonce: string;
+  code_verifier: string;
   created_at: string;
 }
 
@@ -68,6 +88,8 @@ export interface Database {
   users: UsersTable;
   friendships: FriendshipsTable;
   access_tokens: AccessTokensTable;
+  accounts: AccountsTable;
+  sign_in_flows: SignInFlowsTable;
   timetables: TimetablesTable;
   courses: CoursesTable;
   almanac: AlmanacTable;
