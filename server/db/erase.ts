@@ -9,7 +9,7 @@ export interface Erased {
 
 /**
  * Deletes everything stored of one user, in one transaction: their timetables, their friend links
- * in both directions and their sign-in tokens, and their user record unless it is to be kept.
+ * in both directions (invited ones too), their invitations and their sign-in tokens, and their user record unless it is to be kept.
  */
 export async function eraseUser(
   db: Db,
@@ -26,6 +26,11 @@ export async function eraseUser(
       .deleteFrom('friendships')
       .where((eb) => eb.or([eb('user_id', '=', userId), eb('friend_id', '=', userId)]))
       .executeTakeFirst();
+    const invitedFriendLinks = await trx
+      .deleteFrom('invited_friends')
+      .where((eb) => eb.or([eb('user_id', '=', userId), eb('friend_id', '=', userId)]))
+      .executeTakeFirst();
+    await trx.deleteFrom('invitations').where('inviter_id', '=', userId).execute();
     const tokens = await trx
       .deleteFrom('access_tokens')
       .where('user_id', '=', userId)
@@ -35,7 +40,7 @@ export async function eraseUser(
       : await trx.deleteFrom('users').where('id', '=', userId).executeTakeFirst();
     return {
       timetables: count(timetables),
-      friendLinks: count(friendLinks),
+      friendLinks: count(friendLinks) + count(invitedFriendLinks),
       tokens: count(tokens),
       userRecord: user !== undefined && count(user) > 0,
     };
