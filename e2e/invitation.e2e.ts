@@ -104,9 +104,11 @@ test('one student invites, the other opens the link, signs in and accepts: each 
   const dialog = inviter.getByTestId('invite-friend-dialog');
   const text = await dialog.getByText(/\/invite\//).textContent({ timeout: 20_000 });
   const link = /(http\S+\/invite\/[\w-]{22})/.exec(text ?? '')?.[1];
-  assert.ok(link?.startsWith(service.url), `an invitation link on the service: ${text}`);
+  assert.ok(link && link.startsWith(service.url), `an invitation link on the service: ${text}`);
+  const copy = dialog.getByRole('button', { name: 'Copy' });
+  await copy.waitFor();
   await inviter.screenshot({ path: join(SCREENSHOTS, 'invite-friend.png') });
-  await dialog.getByRole('button', { name: 'Copy' }).click();
+  await copy.click();
   await shownA('toast').getByText('Invitation link copied.').waitFor();
   assert.equal(await inviter.evaluate(() => navigator.clipboard.readText()), link);
 
