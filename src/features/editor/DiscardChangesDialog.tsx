@@ -20,7 +20,7 @@ export function DiscardChangesDialog({ visible, onDiscard, onKeepEditing, onSave
   const buttons: DialogButton[] = [
     ...(onSave ? [{ label: EDITOR_TEXTS.save, onPress: onSave }] : []),
     { label: EDITOR_TEXTS.discard, onPress: onDiscard },
-    { label: EDITOR_TEXTS.keepEditing, onPress: onKeepEditing },
+    { label: EDITOR_TEXTS.keepEditing, onPress: onKeepEditing, safe: true },
   ];
   return (
     <MessageDialog
@@ -28,7 +28,7 @@ export function DiscardChangesDialog({ visible, onDiscard, onKeepEditing, onSave
       title={EDITOR_TEXTS.discardTitle}
       message={EDITOR_TEXTS.unsavedCount(count)}
       buttons={buttons}
-      onEscape={onKeepEditing}
+      alert
       testID="discard-changes"
     />
   );
