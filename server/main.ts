@@ -4,7 +4,7 @@ import { buildApp } from './app';
 import { answerCaches } from './cache';
 import { type Config, describeIdentity, loadConfig } from './config';
 import { openDatabase } from './db/database';
-import { createIdentityProvider } from './identity';
+import { identityProvider } from './identity';
 import { releaseMemoryWhenIdle } from './idleMemory';
 import { checkWritable, type Preparation, prepareDatabase } from './prepare';
 
@@ -14,7 +14,7 @@ async function serve(config: Config): Promise<void> {
   const caches = answerCaches(config.cacheBytes);
   const app = await buildApp({
     store,
-    identity: createIdentityProvider(store.db, config.identity),
+    identity: identityProvider(store.db, config.identity),
     update: config.update,
     webAppDir: config.webAppDir,
     corsOrigins: config.corsOrigins,
