@@ -80,7 +80,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(
     async (api) => {
       await api.register(async (signedIn) => {
-        checkCallers(signedIn, context.identity);
+        checkCallers(signedIn, context.identity, context.caches.timetables);
         await timetableRoutes(signedIn, context);
         await friendRoutes(signedIn, context);
         await accountRoutes(signedIn, context);

@@ -31,8 +31,20 @@ export function textBytes(text: string): number {
   return beyondLatin1.test(text) ? 2 * text.length : text.length;
 }
 
-const sizeOf = (value: string | Uint8Array) =>
-  typeof value === 'string' ? textBytes(value) : value.byteLength;
+/** A signed-in answer as sent, with what identifies the stored data it was written from. */
+export interface KeptAnswer {
+  revisions: string;
+  answer: Buffer;
+}
+
+type Keepable = string | Uint8Array | KeptAnswer;
+
+const sizeOf = (value: Keepable): number =>
+  typeof value === 'string'
+    ? textBytes(value)
+    : 'answer' in value
+      ? textBytes(value.revisions) + value.answer.byteLength + entryOverheadBytes
+      : value.byteLength;
 
 /** What an entry takes besides its key and value: its place in the map and its record. */
 export const entryOverheadBytes = 96;
@@ -49,7 +61,7 @@ interface Entry<Value> {
  * Texts (or their bytes) by key, each for `ttlMs`, the least recently used dropped first beyond
  * `maxBytes` in all, keys and bookkeeping included.
  */
-export class TextCache<Value extends string | Uint8Array = string> {
+export class TextCache<Value extends Keepable = string> {
   readonly #entries = new Map<string, Entry<Value>>();
   #bytes = 0;
 
@@ -112,6 +124,11 @@ export class TextCache<Value extends string | Uint8Array = string> {
 export interface AnswerCaches {
   /** Course searches by year, term and key, as the bytes sent, for ten seconds. */
   search: TextCache<Buffer>;
+  /**
+   * Each user's answer of their own timetables, by user id, served only when the stored
+   * revisions are still those it was written from; each for a minute.
+   */
+  timetables: TextCache<KeptAnswer>;
   /** Lets go of what has expired. */
   sweep(): void;
 }
@@ -121,10 +138,13 @@ export const searchAnswerMs = 10_000;
 
 export function answerCaches(budgetBytes: number, now: () => number = Date.now): AnswerCaches {
   const search = new TextCache<Buffer>(budgetBytes / 2, searchAnswerMs, now);
+  const timetables = new TextCache<KeptAnswer>(budgetBytes / 2, 60_000, now);
   return {
     search,
+    timetables,
     sweep() {
       search.sweep();
+      timetables.sweep();
     },
   };
 }
