@@ -1,22 +1,29 @@
-import type { Db } from './database';
+import type { Store } from './database';
 
 export interface Erased {
   timetables: number;
   friendLinks: number;
   tokens: number;
+  accounts: number;
   userRecord: boolean;
 }
 
 /**
  * Deletes everything stored of one user, in one transaction: their timetables, their friend links
- * in both directions and their sign-in tokens, and their user record unless it is to be kept.
+ * in both directions, their sessions, the providers' accounts that sign in as them, and their
+ * user record unless it is to be kept.
+ * On PostgreSQL the user's row is locked first, as a save locks it, so the two never wait on each
+ * other in a circle.
  */
 export async function eraseUser(
-  db: Db,
+  { db, engine }: Store,
   userId: string,
   { keepUserRecord }: { keepUserRecord: boolean },
 ): Promise<Erased> {
   return db.transaction().execute(async (trx) => {
+    if (engine === 'postgres') {
+      await trx.selectFrom('users').select('id').where('id', '=', userId).forUpdate().execute();
+    }
     const count = (result: { numDeletedRows: bigint }) => Number(result.numDeletedRows);
     const timetables = await trx
       .deleteFrom('timetables')
@@ -30,6 +37,10 @@ export async function eraseUser(
       .deleteFrom('access_tokens')
       .where('user_id', '=', userId)
       .executeTakeFirst();
+    const accounts = await trx
+      .deleteFrom('accounts')
+      .where('user_id', '=', userId)
+      .executeTakeFirst();
     const user = keepUserRecord
       ? undefined
       : await trx.deleteFrom('users').where('id', '=', userId).executeTakeFirst();
@@ -37,6 +48,7 @@ export async function eraseUser(
       timetables: count(timetables),
       friendLinks: count(friendLinks),
       tokens: count(tokens),
+      accounts: count(accounts),
       userRecord: user !== undefined && count(user) > 0,
     };
   });
