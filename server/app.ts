@@ -16,6 +16,7 @@ import { catalogueRoutes } from './routes/catalogue';
 import type { RouteContext } from './routes/context';
 import { demoRoutes } from './routes/demo';
 import { friendRoutes } from './routes/friends';
+import { invitationRoutes } from './routes/invitations';
 import { metaRoutes } from './routes/meta';
 import { privacyRoutes } from './routes/privacy';
 import { sessionRoutes } from './routes/session';
@@ -78,6 +79,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         await timetableRoutes(signedIn, context);
         await friendRoutes(signedIn, context);
         await accountRoutes(signedIn, context);
+        await invitationRoutes(signedIn, context);
       });
       await catalogueRoutes(api, context);
       await metaRoutes(api, context);
