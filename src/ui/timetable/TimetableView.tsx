@@ -1,7 +1,7 @@
 import { useCallback, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
-import type { Course, TimetableWithGrid } from '../../../domain/records';
+import type { Course, Timetable } from '../../../domain/records';
 import { appConstants } from '../../platform/appConstants';
 import { useGridKeys } from '../../platform/gridKeys';
 import { themedStyles } from '../themedStyles';
@@ -10,6 +10,7 @@ import { clashCountAt, clashCounts } from './clashCounts';
 import { computeDimensions } from './computeDimensions';
 import { dayColumnWidth, gridFrameStyles } from './gridFrameStyles';
 import { PeriodHead } from './PeriodHead';
+import { selectTimetableGrid } from './timetableGrid';
 
 /** What a tap on a course's cell does, and what the tap that leaves it does. */
 export interface CourseInfoActions {
@@ -18,7 +19,7 @@ export interface CourseInfoActions {
 }
 
 interface Props {
-  timetable: TimetableWithGrid;
+  timetable: Timetable;
   height: number;
   actions: CourseInfoActions;
   /** The grid's outer view, the one a picture of the grid is taken from. */
@@ -33,7 +34,8 @@ const range = (count: number) => Array.from({ length: count }, (_, i) => i + 1);
  * move between its cells.
  */
 export function TimetableView({ timetable, height, actions, ref }: Props) {
-  const { grid, gridMaxDay, gridMaxPeriod, courses } = timetable;
+  const { courses } = timetable;
+  const { grid, gridMaxDay, gridMaxPeriod } = selectTimetableGrid(timetable);
   const { dayHeight, periodHeight } = computeDimensions(gridMaxPeriod, height);
   const showCourseInfo = actions.setTimetableCourseInfo;
   const hideCourseInfo = actions.resetTimetableCourseInfo;
