@@ -21,7 +21,6 @@ const loginFields = z.object({
   name: z
     .string()
     .max(200)
-    // eslint-disable-next-line no-control-regex
     .regex(/^[^\u0000-\u001f\u007f]*$/)
     .transform((name) => name.trim())
     .default(''),
