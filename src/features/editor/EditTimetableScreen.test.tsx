@@ -9,7 +9,7 @@ import { searchCoursesActions } from './catalogueActions';
 import { listDrawn, openEdit as openEditScreen, type Route } from './editScreenTesting';
 import { editTimetableCourseActions } from './editTimetableCourseActions';
 import { course, meeting } from './editorTesting';
-import { selectHasUnsavedChanges } from './unsavedChanges';
+import { selectHasUnsavedChanges } from '../../ui/unsavedWork/unsavedChanges';
 // Loaded up front, as the picker's chunk is once fetched: the lazy panel then opens at once.
 import './ColorPickerPanel';
 

@@ -1,7 +1,7 @@
-import { MessageDialog, type DialogButton } from '../../ui/dialog/MessageDialog';
-import { useAppSelector } from '../../ui/hooks';
-import { EDITOR_TEXTS } from './editorTexts';
+import { MessageDialog, type DialogButton } from '../dialog/MessageDialog';
+import { useAppSelector } from '../hooks';
 import { selectUnsavedChangeCount } from './unsavedChanges';
+import { UNSAVED_WORK_TEXTS } from './unsavedWorkTexts';
 
 interface Props {
   visible: boolean;
@@ -18,15 +18,15 @@ interface Props {
 export function DiscardChangesDialog({ visible, onDiscard, onKeepEditing, onSave }: Props) {
   const count = useAppSelector(selectUnsavedChangeCount);
   const buttons: DialogButton[] = [
-    ...(onSave ? [{ label: EDITOR_TEXTS.save, onPress: onSave }] : []),
-    { label: EDITOR_TEXTS.discard, onPress: onDiscard },
-    { label: EDITOR_TEXTS.keepEditing, onPress: onKeepEditing, safe: true },
+    ...(onSave ? [{ label: UNSAVED_WORK_TEXTS.save, onPress: onSave }] : []),
+    { label: UNSAVED_WORK_TEXTS.discard, onPress: onDiscard },
+    { label: UNSAVED_WORK_TEXTS.keepEditing, onPress: onKeepEditing, safe: true },
   ];
   return (
     <MessageDialog
       visible={visible}
-      title={EDITOR_TEXTS.discardTitle}
-      message={EDITOR_TEXTS.unsavedCount(count)}
+      title={UNSAVED_WORK_TEXTS.discardTitle}
+      message={UNSAVED_WORK_TEXTS.unsavedCount(count)}
       buttons={buttons}
       alert
       testID="discard-changes"
