@@ -2,7 +2,11 @@ import { sampleCourse, sampleMeeting } from '../../../domain/testFixtures';
 import { withGrid } from '../../../domain/timetableUtils';
 import { storageLoad } from '../../ui/loading/storageActions';
 import { logoutActions } from './userSlice';
-import { getTimetablesActions, saveTimetablesActions } from './userTimetablesActions';
+import {
+  getTimetablesActions,
+  saveConflictActions,
+  saveTimetablesActions,
+} from './userTimetablesActions';
 import { initialUserTimetablesState, userTimetablesReducer } from './userTimetablesSlice';
 
 const saturday = sampleCourse({
@@ -94,6 +98,42 @@ describe('userTimetables on overlapping saves', () => {
     const open = run(requesting(first));
     expect(userTimetablesReducer(open, storageLoad({})).pendingSave).toBeNull();
   });
+});
+
+describe('userTimetables on a refused save', () => {
+  it('ends the pending save and keeps the saved copies as they were', () => {
+    const before = withTimetables(stored(2016, 1));
+    const sent = userTimetablesReducer(before, saveTimetablesActions.requesting(saveOf(2016, 1)));
+    const after = userTimetablesReducer(
+      sent,
+      saveConflictActions.conflict(saveOf(2016, 1), {
+        year: 2016,
+        term: 1,
+        revision: 5,
+        timetable: null,
+      }),
+    );
+    expect(after).toEqual(before);
+  });
+
+  it.each([
+    ['a stored timetable', { year: 2016, term: 1, courses: [saturday], unit: 4, revision: 5 }, [1]],
+    ['none stored', null, []],
+  ])(
+    'files the stored copy the student takes, in place of the term: %s',
+    (_case, timetable, cids) => {
+      const before = withTimetables(stored(2016, 1), stored(2015, 2));
+      const after = userTimetablesReducer(
+        before,
+        saveConflictActions.useStored({ year: 2016, term: 1, revision: 5, timetable }),
+      );
+      expect(after.timetables[0]).toBe(before.timetables[1]);
+      expect(after.timetables.slice(1).map((t) => t.courses?.map((c) => c.cid))).toEqual(
+        timetable ? [cids] : [],
+      );
+      expect(after.timetables[1]?.grid[12][6]?.course.cid ?? null).toBe(timetable ? 1 : null);
+    },
+  );
 });
 
 describe('userTimetables otherwise', () => {
