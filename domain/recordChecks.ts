@@ -60,6 +60,7 @@ export const timetableCheck = looseObject({
   courses: optional(array(courseCheck)),
   unit: optional(number),
   time: optional(string),
+  revision: optional(int),
   grid: optional(array(array(nullable(gridCellCheck)))),
   gridMaxDay: optional(number),
   gridMaxPeriod: optional(number),

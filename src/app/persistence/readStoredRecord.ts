@@ -1,4 +1,5 @@
 import { INVALID, type Check } from '../../../domain/check';
+import { timetableCheck } from '../../../domain/recordChecks';
 import { withGrid } from '../../../domain/timetableUtils';
 import { storedUserCheck, storedUserTimetablesCheck } from '../../features/account';
 import { storedWorkingCopyCheck } from '../../features/editor';
@@ -25,11 +26,19 @@ function withoutGrid(timetable: unknown): unknown {
   return rest;
 }
 
-/** Stored timetables without their grids, so a damaged grid cannot cost the courses it shows. */
-function withoutGrids(slice: unknown): unknown {
-  if (typeof slice !== 'object' || slice === null) return slice;
+/**
+ * The stored timetables without their grids, so a damaged grid cannot cost the courses it shows,
+ * and without those that cannot be read, so one damaged term cannot cost the others; `dropped`
+ * tells whether any was left out.
+ */
+function readableTimetables(slice: unknown): { slice: unknown; dropped: boolean } {
+  if (typeof slice !== 'object' || slice === null) return { slice, dropped: false };
   const { timetables } = slice as { timetables?: unknown };
-  return Array.isArray(timetables) ? { ...slice, timetables: timetables.map(withoutGrid) } : slice;
+  if (!Array.isArray(timetables)) return { slice, dropped: false };
+  const kept = timetables
+    .map(withoutGrid)
+    .filter((timetable) => timetableCheck(timetable) !== INVALID);
+  return { slice: { ...slice, timetables: kept }, dropped: kept.length < timetables.length };
 }
 
 export interface ReadResult {
@@ -41,7 +50,7 @@ export interface ReadResult {
 /**
  * Reads the stored text into the record that STORAGE_LOAD carries. Nothing stored, or JSON null,
  * is the empty record; a slice that does not match its shape is left out (its initial value
- * stands) rather than failing the whole start. Grids are not read but recomputed from the courses,
+ * stands) rather than failing the whole start, and so is a stored timetable that cannot be read. Grids are not read but recomputed from the courses,
  * so a damaged grid can neither outlive nor discard the courses it was drawn from.
  */
 export function readStoredRecord(text: string | null): ReadResult {
@@ -60,7 +69,12 @@ export function readStoredRecord(text: string | null): ReadResult {
   let damaged = false;
   for (const slice of Object.keys(sliceChecks) as (keyof StoredRecord)[]) {
     if (stored[slice] === undefined) continue;
-    const value = slice === 'userTimetables' ? withoutGrids(stored[slice]) : stored[slice];
+    let value: unknown = stored[slice];
+    if (slice === 'userTimetables') {
+      const readable = readableTimetables(value);
+      value = readable.slice;
+      damaged ||= readable.dropped;
+    }
     const read = sliceChecks[slice](value);
     if (read === INVALID) {
       damaged = true;
