@@ -8,7 +8,9 @@ import { sql } from 'kysely';
 import { buildApp } from '../app';
 import { openDatabase, type Store } from '../db/database';
 import { seedDemoData } from '../demo/seed';
-import { demoProvider, issueDemoToken } from '../identity/demo';
+import { identityProvider } from '../identity';
+import { demoDefaults } from '../identity/demo';
+import { issueSession } from '../identity/sessions';
 import { form, formHeaders, noUpdate } from '../testing/testApp';
 import { demo, type TestStore, testEngines } from '../testing/testStore';
 
@@ -37,7 +39,13 @@ describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
         );
       }
       for (const store of [opened.store, second]) {
-        apps.push(await buildApp({ store, identity: demoProvider(store.db), update: noUpdate }));
+        apps.push(
+          await buildApp({
+            store,
+            identity: identityProvider(store.db, { demo: demoDefaults }),
+            update: noUpdate,
+          }),
+        );
       }
     }, 30_000);
     afterAll(async () => {
@@ -54,7 +62,7 @@ describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
         .insertInto('users')
         .values(students.map((id) => ({ id, name: id, major: '' })))
         .execute();
-      const tokens = await Promise.all(students.map((id) => issueDemoToken(opened.store.db, id)));
+      const tokens = await Promise.all(students.map((id) => issueSession(opened.store.db, id)));
       const courses = demo().catalogue.find(
         (entry) => entry.year === 2026 && entry.term === 1,
       )!.courses;
@@ -85,5 +93,50 @@ describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
       expect(statuses.filter((status) => status !== 200)).toEqual([]);
       expect(statuses).toHaveLength(8 * 2 * students.length);
     }, 60_000);
+
+    it("holds each user's storage limit across the services: of two terms saved at once where one fits, one is refused", async () => {
+      const courses = demo()
+        .catalogue.find((entry) => entry.year === 2026 && entry.term === 1)!
+        .courses.slice(0, 5);
+      const size = Buffer.byteLength(JSON.stringify(courses));
+      const limited = await Promise.all(
+        [opened.store, second].map((store) =>
+          buildApp({
+            store,
+            identity: identityProvider(store.db, { demo: demoDefaults }),
+            update: noUpdate,
+            userStorageBytes: size + size / 2,
+          }),
+        ),
+      );
+      apps.push(...limited);
+      const outcomes: string[] = [];
+      for (let round = 0; round < 10; round++) {
+        const id = `limited-${round}`;
+        await opened.store.db.insertInto('users').values({ id, name: id, major: '' }).execute();
+        const token = await issueSession(opened.store.db, id);
+        const answers = await Promise.all(
+          limited.map((app, index) =>
+            app.inject({
+              method: 'POST',
+              url: '/api/ajax_save_timetable.php',
+              headers: formHeaders,
+              payload: form({
+                tt_details_json: JSON.stringify({ year: 2026, term: index + 1, courses }),
+                fb_sig_user: id,
+                user_access_token: token,
+              }),
+            }),
+          ),
+        );
+        outcomes.push(
+          answers
+            .map((answer) => answer.statusCode)
+            .sort()
+            .join(' '),
+        );
+      }
+      expect(outcomes).toEqual(Array.from({ length: 10 }, () => '200 413'));
+    });
   },
 );
