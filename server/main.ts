@@ -2,7 +2,7 @@ import cluster, { type Worker } from 'node:cluster';
 
 import { buildApp } from './app';
 import { type Config, describeIdentity, loadConfig } from './config';
-import { openDatabase } from './db/database';
+import { openDatabase, type Store } from './db/database';
 import { identityProvider } from './identity';
 import { checkWritable, type Preparation, prepareDatabase } from './prepare';
 
@@ -40,8 +40,9 @@ const preparationText: Record<Preparation, string> = {
 /** Prepares the database once and checks that it takes writes; false, with the reason told, when it cannot. */
 async function prepare(config: Config): Promise<boolean> {
   const where = config.database.engine === 'sqlite' ? config.database.file : 'PostgreSQL';
-  const store = openDatabase(config.database);
+  let store: Store | undefined;
   try {
+    store = openDatabase(config.database);
     const preparation = await prepareDatabase(store);
     await checkWritable(store);
     console.log(`VESK data: ${where} (${preparationText[preparation]})`);
@@ -53,7 +54,7 @@ async function prepare(config: Config): Promise<boolean> {
     );
     return false;
   } finally {
-    await store.db.destroy();
+    await store?.db.destroy();
   }
 }
 
