@@ -1,4 +1,4 @@
-import { courseLimits } from '../../../domain/courseRecord';
+import { courseLimits } from '../../../domain/courseLimits';
 import { termFromQuery, termQuery } from '../../../domain/termQuery';
 import type { Course, Term } from '../../../domain/records';
 import { decodeToken, encodeToken } from './linkTokens';
