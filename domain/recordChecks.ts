@@ -4,7 +4,6 @@ import {
   int,
   literal,
   looseObject,
-  nullable,
   number,
   object,
   optional,
@@ -47,13 +46,6 @@ export const courseCheck = looseObject({
   isAdded: optional(boolean),
 }) as Check<Course>;
 
-const gridCellCheck = object({
-  course: courseCheck,
-  period: meetingCheck,
-  backgroundColor: string,
-  foregroundColor: string,
-});
-
 export const timetableCheck = looseObject({
   year: number,
   term: number,
@@ -61,9 +53,6 @@ export const timetableCheck = looseObject({
   unit: optional(number),
   time: optional(string),
   revision: optional(int),
-  grid: optional(array(array(nullable(gridCellCheck)))),
-  gridMaxDay: optional(number),
-  gridMaxPeriod: optional(number),
 }) as Check<Timetable>;
 
 const almanacTermCheck = looseObject({

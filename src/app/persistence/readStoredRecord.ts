@@ -1,6 +1,5 @@
 import { INVALID, type Check } from '../../../domain/check';
 import { timetableCheck } from '../../../domain/recordChecks';
-import { withGrid } from '../../../domain/timetableUtils';
 import { storedUserCheck, storedUserTimetablesCheck } from '../../features/account';
 import { storedWorkingCopyCheck } from '../../features/editor';
 import { storedConfigCheck } from '../../features/terms';
@@ -14,7 +13,7 @@ const sliceChecks = {
   workingCopy: storedWorkingCopyCheck,
 } satisfies Record<keyof StoredRecord, Check<unknown>>;
 
-/** The fields that `withGrid` recomputes; a stored copy of them is never read. */
+/** Grid fields, which records written by earlier versions carry; grids are derived, never read. */
 function withoutGrid(timetable: unknown): unknown {
   if (typeof timetable !== 'object' || timetable === null) return timetable;
   const {
@@ -27,7 +26,7 @@ function withoutGrid(timetable: unknown): unknown {
 }
 
 /**
- * The stored timetables without their grids, so a damaged grid cannot cost the courses it shows,
+ * The stored timetables without any grids, so a damaged grid cannot cost the courses it shows,
  * and without those that cannot be read, so one damaged term cannot cost the others; `dropped`
  * tells whether any was left out.
  */
@@ -50,8 +49,9 @@ export interface ReadResult {
 /**
  * Reads the stored text into the record that STORAGE_LOAD carries. Nothing stored, or JSON null,
  * is the empty record; a slice that does not match its shape is left out (its initial value
- * stands) rather than failing the whole start, and so is a stored timetable that cannot be read. Grids are not read but recomputed from the courses,
- * so a damaged grid can neither outlive nor discard the courses it was drawn from.
+ * stands) rather than failing the whole start, and so is a stored timetable that cannot be read.
+ * A grid an older version stored is dropped unread: grids are derived from the courses, so a
+ * damaged one can neither outlive nor discard them.
  */
 export function readStoredRecord(text: string | null): ReadResult {
   if (text === null) return { record: {}, damaged: false };
@@ -80,14 +80,7 @@ export function readStoredRecord(text: string | null): ReadResult {
       damaged = true;
       continue;
     }
-    if (slice === 'userTimetables') {
-      const slice = read as NonNullable<StoredRecord['userTimetables']>;
-      record.userTimetables = slice.timetables
-        ? { ...slice, timetables: slice.timetables.map(withGrid) }
-        : slice;
-    } else {
-      (record as Record<string, unknown>)[slice] = read;
-    }
+    (record as Record<string, unknown>)[slice] = read;
   }
   return { record, damaged };
 }

@@ -27,5 +27,6 @@ export {
   initialUserTimetablesState,
   timetablesFetch,
   userTimetablesReducer,
+  userTimetablesToStore,
   type UserTimetablesState,
 } from './userTimetablesSlice';

@@ -1,5 +1,5 @@
 import { sampleCourse, sampleMeeting } from '../../../domain/testFixtures';
-import { withGrid } from '../../../domain/timetableUtils';
+import type { Timetable } from '../../../domain/records';
 import { storageLoad } from '../../ui/loading/storageActions';
 import { logoutActions } from './userSlice';
 import {
@@ -16,10 +16,15 @@ const saturday = sampleCourse({
 });
 const monday = sampleCourse({ cid: 2, unit: '2x' });
 
-const stored = (year: number, term: number, courses = [monday]) =>
-  withGrid({ year, term, courses, unit: 2, time: '2016-08-23 21:00:00' });
+const stored = (year: number, term: number, courses = [monday]): Timetable => ({
+  year,
+  term,
+  courses,
+  unit: 2,
+  time: '2016-08-23 21:00:00',
+});
 
-const withTimetables = (...timetables: ReturnType<typeof stored>[]) => ({
+const withTimetables = (...timetables: Timetable[]) => ({
   ...initialUserTimetablesState,
   timetables,
 });
@@ -53,9 +58,7 @@ describe('userTimetables on a save', () => {
     const after = saved(withTimetables(stored(2016, 1)), 2016, 1);
     const [entry] = after.timetables;
     expect(entry).not.toHaveProperty('time');
-    expect(entry).toMatchObject({ year: 2016, term: 1, courses: [saturday], unit: 4 });
-    expect(entry.grid[12][6]?.course).toBe(saturday);
-    expect(entry.gridMaxDay).toBe(6);
+    expect(entry).toEqual({ year: 2016, term: 1, courses: [saturday], unit: 4 });
   });
 
   it('adds a term it did not hold, with the units summed from their leading digits', () => {
@@ -117,23 +120,16 @@ describe('userTimetables on a refused save', () => {
   });
 
   it.each([
-    ['a stored timetable', { year: 2016, term: 1, courses: [saturday], unit: 4, revision: 5 }, [1]],
-    ['none stored', null, []],
-  ])(
-    'files the stored copy the student takes, in place of the term: %s',
-    (_case, timetable, cids) => {
-      const before = withTimetables(stored(2016, 1), stored(2015, 2));
-      const after = userTimetablesReducer(
-        before,
-        saveConflictActions.useStored({ year: 2016, term: 1, revision: 5, timetable }),
-      );
-      expect(after.timetables[0]).toBe(before.timetables[1]);
-      expect(after.timetables.slice(1).map((t) => t.courses?.map((c) => c.cid))).toEqual(
-        timetable ? [cids] : [],
-      );
-      expect(after.timetables[1]?.grid[12][6]?.course.cid ?? null).toBe(timetable ? 1 : null);
-    },
-  );
+    ['a stored timetable', { year: 2016, term: 1, courses: [saturday], unit: 4, revision: 5 }],
+    ['none stored', null],
+  ])('files the stored copy the student takes, in place of the term: %s', (_case, timetable) => {
+    const before = withTimetables(stored(2016, 1), stored(2015, 2));
+    const after = userTimetablesReducer(
+      before,
+      saveConflictActions.useStored({ year: 2016, term: 1, revision: 5, timetable }),
+    );
+    expect(after.timetables).toEqual([before.timetables[1], ...(timetable ? [timetable] : [])]);
+  });
 });
 
 describe('userTimetables otherwise', () => {
