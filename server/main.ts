@@ -15,6 +15,7 @@ async function serve(config: Config): Promise<void> {
   const app = await buildApp({
     store,
     identity: identityProvider(store.db, config.identity),
+    apple: config.identity.apple,
     update: config.update,
     webAppDir: config.webAppDir,
     corsOrigins: config.corsOrigins,
