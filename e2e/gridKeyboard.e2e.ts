@@ -75,6 +75,37 @@ test('on a 320-wide phone, every course code on Home keeps to one line inside it
   );
 });
 
+test('the Home grid is one tab stop whose arrow keys name free slots, drawn only there', async () => {
+  const grid = page.locator(':visible[data-testid="timetable-grid"]');
+  const freeSlots = () => grid.locator('[aria-label$=", free"]').count();
+  assert.ok((await freeSlots()) <= 1, 'a free slot is drawn away from the tab stop');
+  await page.locator('body').click({ position: { x: 1, y: 1 } });
+  const passed = await tabUntil((id) => id.startsWith('timetable-cell-'));
+  assert.equal(passed.at(-1), 'timetable-cell-M-1');
+  const after = await tabUntil((id) => !id.startsWith('timetable-cell-'));
+  assert.equal(after.length, 1, `Tab went on inside the grid: ${after.join(' ')}`);
+  await page.keyboard.press('Shift+Tab');
+
+  // Along the first rows every slot gets the focus in turn, each with its own name.
+  const labels: string[] = [];
+  for (let period = 1; period <= 3; period += 1) {
+    for (let day = 1; day <= 5; day += 1) {
+      labels.push(await focusedLabel());
+      await page.keyboard.press(day < 5 ? 'ArrowRight' : 'Home');
+    }
+    await page.keyboard.press('ArrowDown');
+  }
+  const places = labels.map((label) => /(\w+day period \d+)/.exec(label)?.[1]);
+  const days = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'];
+  assert.deepEqual(
+    places,
+    [1, 2, 3].flatMap((period) => days.map((day) => `${day} period ${period}`)),
+  );
+  const free = labels.filter((label) => label.endsWith(', free'));
+  assert.ok(free.length > 0 && free.length < labels.length, labels.join(' | '));
+  assert.ok((await freeSlots()) <= 1, 'free slots stay drawn after the focus left them');
+});
+
 test('the edit grid is one tab stop, and the arrow keys reach a course cell', async () => {
   await page.locator(':visible[data-testid="edit-button"]').click();
   await page.getByTestId('edit-timetable-grid').waitFor();

@@ -4,7 +4,7 @@ import { Text, View, type LayoutChangeEvent } from 'react-native';
 import type { Course, Grid, GridCell } from '../../../domain/records';
 import { isPeriodInCourse } from '../../../domain/timetableUtils';
 import { appConstants } from '../../platform/appConstants';
-import { useGridKeys } from '../../platform/gridKeys';
+import { useGridKeys, type GridSlot } from '../../platform/gridKeys';
 import { themeConstants } from '../../ui/theme';
 import { themedStyles } from '../../ui/themedStyles';
 import { clashCountAt, type ClashCounts } from '../../ui/timetable/clashCounts';
@@ -32,10 +32,10 @@ const LATE_PERIOD = 11;
 /** Shares of a row's width: the period column takes one, each day four. */
 const DAY_SHARE = 4 / (1 + 4 * maxDay);
 
-interface Slot {
-  day: number;
-  period: number;
-}
+type Slot = GridSlot;
+
+const size = { days: maxDay, periods: maxPeriod };
+const slotTestId = ({ day, period }: Slot) => `edit-cell-${daysStr[day]}-${period}`;
 
 interface RowProps {
   period: number;
@@ -145,12 +145,7 @@ export const EditTimetableView = memo(function EditTimetableView({
     [setEditTimetableCourseInfo],
   );
 
-  const moveTabStop = useCallback(
-    (index: number) =>
-      setTabStop({ day: (index % maxDay) + 1, period: Math.floor(index / maxDay) + 1 }),
-    [],
-  );
-  useGridKeys(gridRef, maxDay, moveTabStop);
+  useGridKeys(gridRef, { size, at: tabStop, onMove: setTabStop, slotTestId });
 
   const handleLayout = ({ nativeEvent }: LayoutChangeEvent) =>
     setCellWidth(Math.floor(nativeEvent.layout.width * DAY_SHARE));
