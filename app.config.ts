@@ -130,7 +130,6 @@ export default ({ config: base }: ConfigContext): ExpoConfig => {
     plugins: [
       ['./plugins/withHostComponentName', { name: 'VeskApp' }],
       './plugins/withReleaseSigning',
-      './plugins/withLegacyHermes',
       './plugins/withFacebookCollectionOff',
       ['expo-secure-store', { faceIDPermission: false }],
       [

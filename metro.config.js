@@ -1,3 +1,4 @@
+const { createHash } = require('node:crypto');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -48,6 +49,21 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return resolve(context, moduleName, platform);
 };
+
+/**
+ * Babel inlines the EXPO_PUBLIC_* settings into the code it transforms, while Metro keys its
+ * transform cache on file contents: a build with other values would reuse transforms holding the
+ * earlier ones (another build's service address, say). Their hash goes into the cache version;
+ * the values themselves never reach the cache's keys.
+ */
+function publicSettingsHash(env) {
+  const settings = Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => [name, env[name]]);
+  return createHash('sha256').update(JSON.stringify(settings)).digest('hex');
+}
+config.cacheVersion = `${config.cacheVersion ?? ''}+public-${publicSettingsHash(process.env)}`;
 
 module.exports = writeIconFont().then((file) => {
   iconFont = file;

@@ -24,31 +24,24 @@ export async function exportWeb(
   options: ExportOptions = {},
 ) {
   const { sourceMaps = false, env = {} } = options;
-  // Metro's transform cache does not key on inlined settings: a build with settings of its own
-  // keeps a cache of its own, so it neither reads nor leaves transforms built without them.
-  const cache = Object.keys(env).length > 0 ? { TMPDIR: mkdtempSync(`${outputDir}-cache-`) } : {};
-  try {
-    await run(
-      'npx',
-      [
-        'expo',
-        'export',
-        '--platform',
-        'web',
-        '--output-dir',
-        outputDir,
-        ...(sourceMaps ? ['--source-maps'] : []),
-        projectDir,
-      ],
-      {
-        cwd: ROOT,
-        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env, ...cache },
-        timeout: 300_000,
-      },
-    );
-  } finally {
-    if (cache.TMPDIR) rmSync(cache.TMPDIR, { recursive: true, force: true });
-  }
+  await run(
+    'npx',
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outputDir,
+      ...(sourceMaps ? ['--source-maps'] : []),
+      projectDir,
+    ],
+    {
+      cwd: ROOT,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+      timeout: 300_000,
+    },
+  );
 }
 
 /**

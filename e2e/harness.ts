@@ -48,8 +48,6 @@ let build: { port: number; dir: string } | undefined;
 
 function buildWebApp(port: number): string {
   const dir = mkdtempSync(join(tmpdir(), 'vesk-e2e-web-'));
-  // Metro's cache keeps the service address inlined by an earlier build: this one gets its own.
-  const cache = mkdtempSync(join(tmpdir(), 'vesk-e2e-metro-'));
   const result = spawnSync(
     join(ROOT, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'web', '--output-dir', dir],
@@ -58,14 +56,12 @@ function buildWebApp(port: number): string {
       encoding: 'utf8',
       env: {
         ...process.env,
-        TMPDIR: cache,
         EXPO_OFFLINE: '1',
         CI: '1',
         EXPO_PUBLIC_VESK_API_URL: `http://127.0.0.1:${port}/api/`,
       },
     },
   );
-  rmSync(cache, { recursive: true, force: true });
   if (result.status !== 0) {
     rmSync(dir, { recursive: true, force: true });
     throw new Error(`web build failed:\n${result.stdout}\n${result.stderr}`);

@@ -3,7 +3,6 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -13,14 +12,21 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const webDir = path.join(root, 'dist');
 const stampFile = path.join(webDir, '.vesk-build.json');
 
-/** What the built app depends on besides the service address. */
+/** Everything that goes into the build besides the EXPO_PUBLIC_* settings. */
 const appSources = [
   'domain',
   'src',
   'index.ts',
   'app.config.ts',
   'babel.config.js',
+  'metro.config.js',
+  'metro',
   'plugins',
+  'public',
+  'assets',
+  'scripts/service-worker.mjs',
+  'tsconfig.json',
+  'package.json',
   'package-lock.json',
 ];
 
@@ -57,6 +63,18 @@ const urlHost = ['0.0.0.0', '::'].includes(host)
     ? `[${host}]`
     : host;
 const apiUrl = process.env.EXPO_PUBLIC_VESK_API_URL || `http://${urlHost}:${port}/api/`;
+const buildEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_VESK_API_URL: apiUrl };
+// Only a hash of the inlined settings is kept beside the build.
+const publicSettings = createHash('sha256')
+  .update(
+    JSON.stringify(
+      Object.keys(buildEnv)
+        .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+        .sort()
+        .map((name) => [name, buildEnv[name]]),
+    ),
+  )
+  .digest('hex');
 
 const sourcesChanged = Math.max(
   ...appSources.map((source) => latestChange(path.join(root, source))),
@@ -64,7 +82,7 @@ const sourcesChanged = Math.max(
 const stamp = readStamp();
 const upToDate =
   fs.existsSync(path.join(webDir, 'index.html')) &&
-  stamp?.apiUrl === apiUrl &&
+  stamp?.publicSettings === publicSettings &&
   stamp?.sourcesChanged === sourcesChanged;
 
 if (upToDate) {
@@ -72,25 +90,13 @@ if (upToDate) {
 } else {
   console.log(`Building the web app into dist/ for the service address ${apiUrl} ...`);
   fs.rmSync(stampFile, { force: true });
-  // Metro's cache keeps the service address inlined by an earlier build: each address has its own.
-  const cache = path.join(
-    os.tmpdir(),
-    `vesk-metro-${createHash('sha256').update(apiUrl).digest('hex').slice(0, 12)}`,
-  );
-  fs.mkdirSync(cache, { recursive: true });
   const build = spawnSync(
     path.join(root, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'web', '--output-dir', 'dist'],
     {
       cwd: root,
       stdio: 'inherit',
-      env: {
-        ...process.env,
-        TMPDIR: cache,
-        EXPO_OFFLINE: '1',
-        CI: '1',
-        EXPO_PUBLIC_VESK_API_URL: apiUrl,
-      },
+      env: buildEnv,
     },
   );
   if (build.status !== 0) {
@@ -98,7 +104,7 @@ if (upToDate) {
     process.exit(build.status ?? 1);
   }
   await writeServiceWorker(webDir);
-  fs.writeFileSync(stampFile, JSON.stringify({ apiUrl, sourcesChanged }));
+  fs.writeFileSync(stampFile, JSON.stringify({ publicSettings, sourcesChanged }));
 }
 
 const service = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {

@@ -1,6 +1,3 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import { buildNumberOf } from '../../app.config';
 import { version } from '../../package.json';
 import { type NativeProjects, pixelsOf, pngColourType, prebuild } from './prebuild';
@@ -28,14 +25,6 @@ const COLLECTION_SWITCHES = [
 ];
 
 const FACEBOOK_QUERY_SCHEMES = ['fbapi', 'fb-messenger-api', 'fbauth2', 'fbshareextension'];
-
-function hermesCompilerIsLegacy(): boolean {
-  const reactNative = path.dirname(require.resolve('react-native/package.json'));
-  const legacy = fs.readFileSync(path.join(reactNative, 'sdks', '.hermesversion'), 'utf8').trim();
-  const compilerPackage = require.resolve('hermes-compiler/package.json', { paths: [reactNative] });
-  const compiler: unknown = JSON.parse(fs.readFileSync(compilerPackage, 'utf8')).version;
-  return legacy === `hermes-v${compiler}`;
-}
 
 function metaData(projects: NativeProjects): Map<string, string | undefined> {
   const application = projects.manifest.manifest.application?.[0];
@@ -179,10 +168,11 @@ describe.each([
     expect(projects.infoPlist.UIUserInterfaceStyle).toBe('Automatic');
   });
 
-  it('compile the JavaScript for the Hermes engine the build runs', () => {
-    const legacy = hermesCompilerIsLegacy();
-    expect(projects.gradleProperties.get('hermesV1Enabled') === 'false').toBe(legacy);
-    expect(projects.podfileProperties['expo.useHermesV1'] === 'false').toBe(legacy);
+  it('take React Native and Hermes prebuilt, building neither from source', () => {
+    expect(projects.gradleProperties.get('hermesV1Enabled')).not.toBe('false');
+    expect(projects.settingsGradle).not.toMatch(/includeBuild\(expoAutolinking\.reactNative\)/);
+    expect(projects.podfileProperties['expo.useHermesV1']).not.toBe('false');
+    expect(projects.podfileProperties['ios.buildReactNativeFromSource']).not.toBe('true');
   });
 
   it('show VESK’s icon and splash, not the template’s', () => {

@@ -24,6 +24,7 @@ export interface NativeProjects {
   /** The Android app's styles.xml: its AppTheme's parent decides the system views' day/night. */
   styles: string;
   appGradle: string;
+  settingsGradle: string;
   gradleProperties: Map<string, string>;
   infoPlist: Record<string, unknown>;
   podfileProperties: Record<string, string>;
@@ -80,6 +81,7 @@ export async function prebuild(settings: Record<string, string>): Promise<Native
       strings: read('android/app/src/main/res/values/strings.xml'),
       styles: read('android/app/src/main/res/values/styles.xml'),
       appGradle: read('android/app/build.gradle'),
+      settingsGradle: read('android/settings.gradle'),
       gradleProperties: readProperties(read('android/gradle.properties')),
       infoPlist: plist.parse(read('ios/VESK/Info.plist')) as Record<string, unknown>,
       podfileProperties: JSON.parse(read('ios/Podfile.properties.json')),
