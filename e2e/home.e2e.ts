@@ -134,29 +134,8 @@ test('a student who signs in sees their saved timetable and the card of a tapped
   await card.getByText(/^\d+ Units$/).waitFor();
   await page.screenshot({ path: join(SCREENSHOTS, 'course-card.png') });
 
-  // A free place is no element of its own: the tap lands on the grid, between course cells.
-  const freePlace = await grid.evaluate((element) => {
-    const cells = [...element.querySelectorAll<HTMLElement>('[data-testid^="timetable-cell-"]')];
-    const places = new Map(
-      cells.map((cell) => [cell.dataset.testid?.slice('timetable-cell-'.length), cell]),
-    );
-    const columns = new Map<string, DOMRect>();
-    const rows = new Map<string, DOMRect>();
-    for (const [place, cell] of places) {
-      const [day, period] = (place ?? '').split('-');
-      columns.set(day, cell.getBoundingClientRect());
-      rows.set(period, cell.getBoundingClientRect());
-    }
-    for (const [day, column] of columns) {
-      for (const [period, row] of rows) {
-        if (places.has(`${day}-${period}`)) continue;
-        return { x: column.x + column.width / 2, y: row.y + row.height / 2 };
-      }
-    }
-    return null;
-  });
-  assert.ok(freePlace, 'the grid has a free place in a column and a row with courses');
-  await page.mouse.click(freePlace.x, freePlace.y);
+  // The card is a dialog over the screen: a tap beside it closes it.
+  await page.getByTestId('course-info-card-backdrop').click({ position: { x: 20, y: 20 } });
   await card.waitFor({ state: 'detached' });
   await page.context().close();
 });

@@ -135,10 +135,10 @@ export function FriendList({ navigation, filterText = '' }: Props) {
         title={FRIENDS_TEXTS.removeTitle}
         message={removing ? FRIENDS_TEXTS.removeMessage(removing.name) : null}
         buttons={[
-          { label: FRIENDS_TEXTS.removeCancel, onPress: () => setRemoving(null) },
+          { label: FRIENDS_TEXTS.removeCancel, onPress: () => setRemoving(null), safe: true },
           { label: FRIENDS_TEXTS.removeConfirm, onPress: confirmRemove },
         ]}
-        onEscape={() => setRemoving(null)}
+        alert
         testID="remove-friend-dialog"
       />
     </View>

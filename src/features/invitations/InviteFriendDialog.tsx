@@ -23,7 +23,7 @@ export function InviteFriendDialog() {
     void shareLink(link, INVITATION_TEXTS.dialogTitle).then(close, () => undefined);
   };
 
-  const closeButton = { label: INVITATION_TEXTS.close, onPress: close };
+  const closeButton = { label: INVITATION_TEXTS.close, onPress: close, safe: true };
   const buttons =
     made.status === 'made'
       ? [
@@ -49,7 +49,6 @@ export function InviteFriendDialog() {
       title={INVITATION_TEXTS.dialogTitle}
       message={message}
       buttons={buttons}
-      onEscape={made.status === 'making' ? undefined : close}
       testID="invite-friend-dialog"
     />
   );

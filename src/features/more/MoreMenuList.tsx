@@ -124,9 +124,14 @@ export function MoreMenuList() {
         title={accountTexts.deleteTitle}
         message={accountTexts.deleteMessage}
         buttons={[
-          { label: accountTexts.deleteCancel, onPress: () => setConfirmingDelete(false) },
+          {
+            label: accountTexts.deleteCancel,
+            onPress: () => setConfirmingDelete(false),
+            safe: true,
+          },
           { label: accountTexts.deleteConfirm, onPress: deleteMyData },
         ]}
+        alert
         testID="delete-my-data-dialog"
       />
       <InviteFriendDialog />
