@@ -29,9 +29,8 @@ interface Props {
 
 const range = (count: number) => Array.from({ length: count }, (_, i) => i + 1);
 
-/** A day column's width in a grid of the given width: four parts to the period column's one. */
-const cellWidthIn = (gridWidth: number, gridMaxDay: number) =>
-  Math.floor((gridWidth * 4) / (1 + 4 * gridMaxDay));
+/** The grid's border, on each side. */
+const BORDER = themeConstants.border.borderWidth;
 
 const slotTestId = ({ day, period }: GridSlot) =>
   `timetable-cell-${appConstants.daysStr[day]}-${period}`;
@@ -49,13 +48,13 @@ export function TimetableView({ timetable, height, actions, ref }: Props) {
   const showCourseInfo = actions.setTimetableCourseInfo;
   const hideCourseInfo = actions.resetTimetableCourseInfo;
   const days = range(gridMaxDay);
-  const columns = dayColumns(gridMaxDay);
   const styles = useStyles();
   const clashes = useMemo(() => clashCounts(courses ?? []), [courses]);
   // The grid mostly spans the window: starting from that width, the layout usually confirms it
   // and the cells are drawn once, not drawn again at their measured width.
   const windowWidth = useWindowDimensions().width;
-  const [cellWidth, setCellWidth] = useState(() => cellWidthIn(windowWidth, gridMaxDay));
+  const [gridWidth, setGridWidth] = useState(windowWidth);
+  const columns = dayColumns(gridMaxDay, gridWidth - 2 * BORDER);
   const [tabStop, setTabStop] = useState<GridSlot>({ day: 1, period: 1 });
 
   const gridRef = useRef<View>(null);
@@ -68,7 +67,7 @@ export function TimetableView({ timetable, height, actions, ref }: Props) {
   const hide = useCallback(() => hideCourseInfo(), [hideCourseInfo]);
 
   const handleLayout = ({ nativeEvent }: LayoutChangeEvent) =>
-    setCellWidth(cellWidthIn(nativeEvent.layout.width, gridMaxDay));
+    setGridWidth(nativeEvent.layout.width);
 
   const slot = (day: number, period: number) => {
     const cell = grid[period]?.[day];
@@ -83,7 +82,7 @@ export function TimetableView({ timetable, height, actions, ref }: Props) {
           place={place}
           column={columns.day[day]}
           clashCount={clashCountAt(clashes, day, period)}
-          width={cellWidth}
+          width={columns.dayWidth}
           isTabStop={isTabStop}
           onPressCallback={showCourseInfo}
           testID={testID}
@@ -123,7 +122,7 @@ export function TimetableView({ timetable, height, actions, ref }: Props) {
       </View>
       {range(gridMaxPeriod).map((period) => (
         <View key={period} style={[styles.row, { height: periodHeight }]}>
-          <Text style={[styles.text, columns.periodColumn]}>
+          <Text style={[styles.text, columns.periodColumn]} numberOfLines={2}>
             {period}
             {'\n'}
             <Text style={styles.hour}>{period + 7}</Text>

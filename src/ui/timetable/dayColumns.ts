@@ -1,5 +1,7 @@
 import { StyleSheet, type ViewStyle } from 'react-native';
 
+import { PERIOD_COLUMN_FLOOR } from './gridFrameStyles';
+
 export interface DayColumns {
   /** The first column, which names the periods. */
   periodColumn: ViewStyle;
@@ -9,35 +11,42 @@ export interface DayColumns {
   day: Record<number, ViewStyle>;
   /** By day from 1: the line on the column's left edge. */
   line: Record<number, ViewStyle>;
+  /** A day column's width. */
+  dayWidth: number;
 }
 
-const made = new Map<number, DayColumns>();
-
-const percent = (share: number): `${number}%` => `${Math.round(share * 100000) / 1000}%`;
+/** Resizing a window passes through many widths: only the latest few are kept. */
+const KEPT = 16;
+const made = new Map<string, DayColumns>();
 
 /**
- * The columns of a grid of `days` days, as shares of its width: the period column takes one part
- * and each day four. Made once per number of days, so the cells draw from the same styles.
+ * The columns of a grid of `days` days and `width` points inside its border: the period column
+ * takes one part and each day four, but the period column never gets narrower than its numbers.
+ * Made once per number of days and width, so the cells draw from the same styles.
  */
-export function dayColumns(days: number): DayColumns {
-  const known = made.get(days);
+export function dayColumns(days: number, width: number): DayColumns {
+  const key = `${days}:${width}`;
+  const known = made.get(key);
   if (known) return known;
-  const unit = 1 / (1 + 4 * days);
+  const periodWidth = Math.max(Math.floor(width / (1 + 4 * days)), PERIOD_COLUMN_FLOOR);
+  const dayWidth = (width - periodWidth) / days;
   const day: Record<number, ViewStyle> = {};
   const line: Record<number, ViewStyle> = {};
   for (let d = 1; d <= days; d += 1) {
-    const left = percent(unit * (1 + 4 * (d - 1)));
-    day[d] = { position: 'absolute', top: 0, bottom: 0, left, width: percent(4 * unit) };
+    const left = periodWidth + dayWidth * (d - 1);
+    day[d] = { position: 'absolute', top: 0, bottom: 0, left, width: dayWidth };
     line[d] = { position: 'absolute', top: 0, bottom: 0, left, width: 1 };
   }
   const columns: DayColumns = {
     ...StyleSheet.create({
-      periodColumn: { width: percent(unit) },
-      dayColumnsOnly: { paddingLeft: percent(unit) },
+      periodColumn: { width: periodWidth },
+      dayColumnsOnly: { paddingLeft: periodWidth },
     }),
     day: StyleSheet.create(day),
     line: StyleSheet.create(line),
+    dayWidth: Math.floor(dayWidth),
   };
-  made.set(days, columns);
+  if (made.size >= KEPT) made.clear();
+  made.set(key, columns);
   return columns;
 }
