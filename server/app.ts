@@ -1,6 +1,8 @@
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
+import { type AnswerCaches, answerCaches } from './cache';
 import {
+  defaultCacheBytes,
   defaultUserStorageBytes,
   type HttpTimeLimits,
   timeLimitDefaults,
@@ -39,6 +41,8 @@ export interface AppOptions {
   timeLimits?: HttpTimeLimits;
   /** The most a user's stored timetables may take, in bytes. */
   userStorageBytes?: number;
+  /** The answers kept in memory; by default a set of the default size. */
+  caches?: AnswerCaches;
 }
 
 const notFound = (reply: FastifyReply) => reply.code(404).send({ error: 'Not found' });
@@ -71,11 +75,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     identity: options.identity,
     update: options.update,
     userStorageBytes: options.userStorageBytes ?? defaultUserStorageBytes,
+    caches: options.caches ?? answerCaches(defaultCacheBytes),
   };
   await app.register(
     async (api) => {
       await api.register(async (signedIn) => {
-        checkCallers(signedIn, context.identity);
+        checkCallers(signedIn, context.identity, context.caches.timetables);
         await timetableRoutes(signedIn, context);
         await friendRoutes(signedIn, context);
         await accountRoutes(signedIn, context);

@@ -25,5 +25,6 @@ export {
   initialUserTimetablesState,
   timetablesFetch,
   userTimetablesReducer,
+  userTimetablesToStore,
   type UserTimetablesState,
 } from './userTimetablesSlice';

@@ -2,7 +2,6 @@ import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { withGrid } from '../../../domain/timetableUtils';
 import { sumUnits } from '../../../domain/units';
 import { MessageDialog } from '../../ui/dialog/MessageDialog';
 import { CenteredView } from '../../ui/frame/CenteredView';
@@ -38,7 +37,7 @@ export function SharedTimetableScreen({ navigation }: Props) {
   const timetable = useMemo(
     () =>
       shared.status === 'ready'
-        ? withGrid({ ...shared.term, courses: shared.courses, unit: sumUnits(shared.courses) })
+        ? { ...shared.term, courses: shared.courses, unit: sumUnits(shared.courses) }
         : null,
     [shared],
   );

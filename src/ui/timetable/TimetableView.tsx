@@ -1,7 +1,7 @@
 import { useCallback, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { Pressable, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
-import type { Course, TimetableWithGrid } from '../../../domain/records';
+import type { Course, Timetable } from '../../../domain/records';
 import { appConstants } from '../../platform/appConstants';
 import { drawsEveryFreeSlot, useGridKeys, type GridSlot } from '../../platform/gridKeys';
 import { themeConstants } from '../theme';
@@ -12,6 +12,7 @@ import { clashCountAt, clashCounts } from './clashCounts';
 import { computeDimensions } from './computeDimensions';
 import { dayColumns } from './dayColumns';
 import { dayNames } from './dayNames';
+import { selectTimetableGrid } from './timetableGrid';
 
 /** What a tap on a course's cell does, and what the tap that leaves it does. */
 export interface CourseInfoActions {
@@ -20,7 +21,7 @@ export interface CourseInfoActions {
 }
 
 interface Props {
-  timetable: TimetableWithGrid;
+  timetable: Timetable;
   height: number;
   actions: CourseInfoActions;
   /** The grid's outer view, the one a picture of the grid is taken from. */
@@ -43,7 +44,8 @@ const slotTestId = ({ day, period }: GridSlot) =>
  * the course card.
  */
 export function TimetableView({ timetable, height, actions, ref }: Props) {
-  const { grid, gridMaxDay, gridMaxPeriod, courses } = timetable;
+  const { courses } = timetable;
+  const { grid, gridMaxDay, gridMaxPeriod } = selectTimetableGrid(timetable);
   const { dayHeight, periodHeight } = computeDimensions(gridMaxPeriod, height);
   const showCourseInfo = actions.setTimetableCourseInfo;
   const hideCourseInfo = actions.resetTimetableCourseInfo;
@@ -59,10 +61,7 @@ export function TimetableView({ timetable, height, actions, ref }: Props) {
 
   const gridRef = useRef<View>(null);
   useImperativeHandle(ref, () => gridRef.current as View);
-  const size = useMemo(
-    () => ({ days: gridMaxDay, periods: gridMaxPeriod }),
-    [gridMaxDay, gridMaxPeriod],
-  );
+  const size = { days: gridMaxDay, periods: gridMaxPeriod };
   useGridKeys(gridRef, { size, at: tabStop, onMove: setTabStop, slotTestId });
   const hide = useCallback(() => hideCourseInfo(), [hideCourseInfo]);
 
