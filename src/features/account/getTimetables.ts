@@ -1,5 +1,4 @@
 import type { TimetablesAnswer } from '../../../domain/answers';
-import { leaveOut } from '../../../domain/leftOutTally';
 import type { Timetable } from '../../../domain/records';
 import { endpoints } from '../../api/endpoints';
 import { jsonAnswer, remoteOperation, type AnswerReading } from '../../api/remoteOperation';
@@ -27,7 +26,7 @@ function timetablesFromAnswer(
         // The revision is the entry's, beside the stored record, never one inside it.
         filed.push({ ...timetable, revision: entry.revision });
       } catch {
-        leaveOut();
+        // Left out: the other entries stand.
       }
     }
   }
