@@ -85,9 +85,9 @@ export function saveTimetable(
           ...(replaces === undefined ? {} : { replaces_revision: replaces }),
         },
         readStatuses: replaces === undefined ? [] : [409],
-        read: async (response, tally) => {
-          if (response.status === 409) return conflictAnswer({ year, term })(response, tally);
-          if (replaces !== undefined) return savedRevision(response, tally);
+        read: async (response): Promise<SaveOutcome> => {
+          if (response.status === 409) return conflictAnswer({ year, term })(response);
+          if (replaces !== undefined) return savedRevision(response);
           if ((await response.text()) !== SAVED_ANSWER) throw new RejectedAnswer('');
           return { kind: 'saved' };
         },
