@@ -7,6 +7,9 @@ export const EDITOR_TEXTS = {
     'The timetable saved on the server for this term is not the one you are editing.',
   keepMyEdits: 'Keep my edits',
   useSavedTimetable: 'Use saved timetable',
+  conflictTitle: 'This timetable was changed on another device.',
+  keepMine: 'Keep mine',
+  useTheOther: 'Use the other',
   saving: 'Saving…',
   /** The toast after a removal, beside its Undo button. */
   removed: (code: string) => `Removed ${code}`,

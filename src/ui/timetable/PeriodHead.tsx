@@ -1,35 +1,26 @@
-import { memo } from 'react';
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import { periodStartText } from '../../../domain/blockDisplay';
 import { themedStyles } from '../themedStyles';
-import { gridFrameStyles } from './gridFrameStyles';
 
-interface Props {
-  period: number;
-  /** In a grid marked up as a table, the cell is its row's header. */
-  isRowHeader?: boolean;
+/**
+ * What a grid's period column says of a period, inside its text: the number, and below it the
+ * period's start on the university's clock.
+ */
+export function PeriodText({ period }: { period: number }) {
+  const styles = useStyles();
+  return (
+    <>
+      {period}
+      {'\n'}
+      <Text style={styles.time}>{periodStartText(period)}</Text>
+    </>
+  );
 }
 
-/** A grid row's first cell: the period's number over its start on the university's clock. */
-export const PeriodHead = memo(function PeriodHead({ period, isRowHeader = false }: Props) {
-  const styles = useStyles();
-  const time = periodStartText(period);
-  const header = isRowHeader
-    ? ({ role: 'rowheader', 'aria-label': `Period ${period}, ${time}` } as const)
-    : {};
-  return (
-    <View style={[styles.headCell, styles.firstColumn]} {...header}>
-      <Text style={styles.text}>
-        {period}
-        {'\n'}
-        <Text style={styles.time}>{time}</Text>
-      </Text>
-    </View>
-  );
-});
+/** What a screen reader says of a period's row header: "Period 7, 14:30". */
+export const periodHeaderName = (period: number) => `Period ${period}, ${periodStartText(period)}`;
 
-const useStyles = themedStyles((theme) => ({
-  ...gridFrameStyles(theme),
-  time: { fontSize: 8, color: theme.colors.secondaryText },
+const useStyles = themedStyles(({ colors }) => ({
+  time: { fontSize: 8, color: colors.secondaryText },
 }));
