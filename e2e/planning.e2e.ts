@@ -29,12 +29,12 @@ async function assertOneTabStop(grid: Locator) {
   const stops = grid.locator('[aria-label*=" period "][tabindex="0"]');
   assert.equal(await stops.count(), 1);
   await stops.focus();
-  assert.match(await focusedLabel(), /^Monday period 1, /);
+  assert.match(await focusedLabel(), /^Monday 08:30, period 1, /);
   await page.keyboard.press('ArrowRight');
   await page.keyboard.press('ArrowDown');
-  assert.match(await focusedLabel(), /^Tuesday period 2, /);
+  assert.match(await focusedLabel(), /^Tuesday 09:30, period 2, /);
   await page.keyboard.press('End');
-  assert.match(await focusedLabel(), /^(Friday|Saturday) period 2, /);
+  assert.match(await focusedLabel(), /^(Friday|Saturday) 09:30, period 2, /);
   assert.equal(await stops.count(), 1);
   assert.equal(await stops.getAttribute('aria-label'), await focusedLabel());
 }
