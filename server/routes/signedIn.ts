@@ -4,6 +4,7 @@ import type { StoredTimetable } from '../db/timetables';
 import { readForm } from '../http';
 import { callerFields, refusedToken, requireCaller } from '../identity/caller';
 import type { Identity, IdentityProvider } from '../identity/provider';
+import { cookieToken } from './sessionCookie';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -41,13 +42,13 @@ export function checkCallers(app: FastifyInstance, identity: IdentityProvider): 
     const fields = readForm(request.body);
     const { config } = request.routeOptions;
     if (config.listsTimetables) {
-      const { userId, token } = callerFields(fields);
+      const { userId, token } = callerFields(fields, cookieToken(request));
       const checked = await identity.verifyListing(userId, token);
       if (!checked) throw refusedToken();
       request.caller = checked.identity;
       request.callerTimetables = checked.timetables;
     } else {
-      request.caller = await requireCaller(identity, fields);
+      request.caller = await requireCaller(identity, fields, cookieToken(request));
     }
     if (config.ensuresUser) await identity.ensureUser(request.caller);
   });

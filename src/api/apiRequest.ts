@@ -42,7 +42,13 @@ export async function apiRequest(
   let answer: Response;
   let body: string;
   try {
-    answer = await fetch(apiBaseUrl + path, { ...options, headers, signal });
+    // A browser's requests carry the session cookie, also to a service on another origin.
+    answer = await fetch(apiBaseUrl + path, {
+      ...options,
+      headers,
+      signal,
+      credentials: 'include',
+    });
     body = await answer.text();
   } catch {
     if (signal.aborted) throw new RequestProblem('timeout');

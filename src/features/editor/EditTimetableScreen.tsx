@@ -185,7 +185,8 @@ export function EditTimetableScreen({ navigation }: Props) {
   const saving = useAppSelector(selectIsSaving);
   const saveTimetable = () => {
     if (saving) return;
-    if (user.facebookUser.id && user.facebookAccessToken) {
+    // A browser's session is in the service's cookie: its token is the empty text.
+    if (user.isFacebookLoggedIn && user.facebookUser.id) {
       actions.saveTimetable(currentTerm, workingCourses());
       return;
     }
