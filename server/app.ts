@@ -1,7 +1,9 @@
 import cookie from '@fastify/cookie';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
+import { type AnswerCaches, answerCaches } from './cache';
 import {
+  defaultCacheBytes,
   defaultUserStorageBytes,
   type HttpTimeLimits,
   timeLimitDefaults,
@@ -17,6 +19,7 @@ import { catalogueRoutes } from './routes/catalogue';
 import type { RouteContext } from './routes/context';
 import { demoRoutes } from './routes/demo';
 import { friendRoutes } from './routes/friends';
+import { invitationRoutes } from './routes/invitations';
 import { metaRoutes } from './routes/meta';
 import { privacyRoutes } from './routes/privacy';
 import { sessionRoutes } from './routes/session';
@@ -39,6 +42,8 @@ export interface AppOptions {
   timeLimits?: HttpTimeLimits;
   /** The most a user's stored timetables may take, in bytes. */
   userStorageBytes?: number;
+  /** The answers kept in memory; by default a set of the default size. */
+  caches?: AnswerCaches;
 }
 
 const notFound = (reply: FastifyReply) => reply.code(404).send({ error: 'Not found' });
@@ -71,15 +76,17 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     identity: options.identity,
     update: options.update,
     userStorageBytes: options.userStorageBytes ?? defaultUserStorageBytes,
+    caches: options.caches ?? answerCaches(defaultCacheBytes),
   };
   await app.register(
     async (api) => {
       await api.register(cookie);
       await api.register(async (signedIn) => {
-        checkCallers(signedIn, context.identity);
+        checkCallers(signedIn, context.identity, context.caches.timetables);
         await timetableRoutes(signedIn, context);
         await friendRoutes(signedIn, context);
         await accountRoutes(signedIn, context);
+        await invitationRoutes(signedIn, context);
       });
       await catalogueRoutes(api, context);
       await metaRoutes(api, context);

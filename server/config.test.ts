@@ -19,6 +19,7 @@ describe('settings', () => {
       update: expect.objectContaining({ available: false, forceQuit: false }),
       timeLimits: { requestTimeoutMs: 10_000, connectionTimeoutMs: 30_000 },
       userStorageBytes: 1024 * 1024,
+      cacheBytes: 32 * 2 ** 20,
     });
   });
 
@@ -87,9 +88,17 @@ describe('settings', () => {
   });
 
   it.each([
+    ['0', 0],
+    ['8', 8 * 2 ** 20],
+  ])('takes VESK_CACHE_MB=%s as the bytes of answers to keep', (value, bytes) => {
+    expect(loadConfig({ VESK_CACHE_MB: value }).cacheBytes).toBe(bytes);
+  });
+
+  it.each([
     [{ VESK_SESSION_DAYS: '0' }, /VESK_SESSION_DAYS/],
     [{ VESK_DEMO_TOKEN_DAYS: '0' }, /VESK_DEMO_TOKEN_DAYS/],
     [{ VESK_USER_STORAGE_KB: '10' }, /VESK_USER_STORAGE_KB/],
+    [{ VESK_CACHE_MB: '-1' }, /VESK_CACHE_MB/],
     [{ VESK_DEMO: 'maybe' }, /VESK_DEMO/],
     [{ PORT: 'eighty' }, /PORT/],
     [{ PORT: '70000' }, /PORT/],

@@ -22,6 +22,9 @@ export const timeLimitDefaults = {
   sqliteBusyTimeoutMs: 5_000,
 };
 
+/** What a serving process may keep of its answers by default, in bytes. */
+export const defaultCacheBytes = 32 * 1024 * 1024;
+
 /** The most a user's stored timetables may take by default: about a hundred full terms. */
 export const defaultUserStorageBytes = 1024 * 1024;
 
@@ -62,6 +65,8 @@ export interface Config {
   update: UpdateOffer;
   timeLimits: HttpTimeLimits;
   userStorageBytes: number;
+  /** What each serving process may keep of its answers, in bytes; 0 keeps none. */
+  cacheBytes: number;
 }
 
 const flag = z
@@ -123,6 +128,12 @@ const envShape = z.object({
     .min(64)
     .max(1024 * 1024)
     .default(defaultUserStorageBytes / 1024),
+  VESK_CACHE_MB: z.coerce
+    .number()
+    .int()
+    .min(0)
+    .max(4096)
+    .default(defaultCacheBytes / 2 ** 20),
 });
 
 /** Addresses that only this machine can reach. */
@@ -212,5 +223,6 @@ export function loadConfig(env: Record<string, string | undefined> = process.env
       connectionTimeoutMs: settings.VESK_CONNECTION_TIMEOUT_MS,
     },
     userStorageBytes: settings.VESK_USER_STORAGE_KB * 1024,
+    cacheBytes: settings.VESK_CACHE_MB * 2 ** 20,
   };
 }

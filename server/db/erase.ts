@@ -10,8 +10,8 @@ export interface Erased {
 
 /**
  * Deletes everything stored of one user, in one transaction: their timetables, their friend links
- * in both directions, their sessions, the providers' accounts that sign in as them, and their
- * user record unless it is to be kept.
+ * in both directions (invited ones too), their invitations, their sessions, the providers' accounts
+ * that sign in as them, and their user record unless it is to be kept.
  * On PostgreSQL the user's row is locked first, as a save locks it, so the two never wait on each
  * other in a circle.
  */
@@ -33,6 +33,11 @@ export async function eraseUser(
       .deleteFrom('friendships')
       .where((eb) => eb.or([eb('user_id', '=', userId), eb('friend_id', '=', userId)]))
       .executeTakeFirst();
+    const invitedFriendLinks = await trx
+      .deleteFrom('invited_friends')
+      .where((eb) => eb.or([eb('user_id', '=', userId), eb('friend_id', '=', userId)]))
+      .executeTakeFirst();
+    await trx.deleteFrom('invitations').where('inviter_id', '=', userId).execute();
     const tokens = await trx
       .deleteFrom('access_tokens')
       .where('user_id', '=', userId)
@@ -46,7 +51,7 @@ export async function eraseUser(
       : await trx.deleteFrom('users').where('id', '=', userId).executeTakeFirst();
     return {
       timetables: count(timetables),
-      friendLinks: count(friendLinks),
+      friendLinks: count(friendLinks) + count(invitedFriendLinks),
       tokens: count(tokens),
       accounts: count(accounts),
       userRecord: user !== undefined && count(user) > 0,

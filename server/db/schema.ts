@@ -44,6 +44,21 @@ export interface SignInFlowsTable {
   created_at: string;
 }
 
+/** An invitation link, by the SHA-256 of its code: the code itself is never stored. */
+export interface InvitationsTable {
+  code_hash: string;
+  inviter_id: string;
+  created_at: string;
+  expires_at: string;
+}
+
+/** Friends by an accepted invitation, stored once in each direction. */
+export interface InvitedFriendsTable {
+  user_id: string;
+  friend_id: string;
+  created_at: string;
+}
+
 export interface TimetablesTable {
   user_id: string;
   year: number;
@@ -90,6 +105,8 @@ export interface Database {
   access_tokens: AccessTokensTable;
   accounts: AccountsTable;
   sign_in_flows: SignInFlowsTable;
+  invitations: InvitationsTable;
+  invited_friends: InvitedFriendsTable;
   timetables: TimetablesTable;
   courses: CoursesTable;
   almanac: AlmanacTable;

@@ -2,7 +2,6 @@ import { type Selectable, sql } from 'kysely';
 
 import type { Course } from '../../domain/records';
 import { sumUnits } from '../../domain/units';
-import { TextCache } from '../cache';
 import { compiledOnce } from './compiledOnce';
 import type { Db } from './database';
 import type { TimetablesTable } from './schema';
@@ -52,22 +51,6 @@ function recordAround(row: StoredTimetable): [string, string] {
   ];
 }
 
-/**
- * Stored course texts already found readable, each with its escaped form inside a JSON string
- * literal. A text stands for itself, so what is remembered never goes stale; reading a timetable
- * again costs a lookup instead of parsing and escaping its courses.
- */
-const readCourses = new TextCache(16 * 2 ** 20, Infinity);
-
-function escapedIfReadable(coursesJson: string): string | undefined {
-  const known = readCourses.get(coursesJson);
-  if (known !== undefined) return known;
-  if (!isReadable(coursesJson)) return undefined;
-  const escaped = JSON.stringify(coursesJson).slice(1, -1);
-  readCourses.set(coursesJson, escaped);
-  return escaped;
-}
-
 function isReadable(json: string): boolean {
   try {
     JSON.parse(json);
@@ -82,8 +65,8 @@ function isReadable(json: string): boolean {
  * hold it; null when the stored courses cannot be read.
  */
 export function timetableRecordLiteral(row: StoredTimetable): string | null {
-  const courses = escapedIfReadable(row.courses_json);
-  if (courses === undefined) return null;
+  if (!isReadable(row.courses_json)) return null;
+  const courses = JSON.stringify(row.courses_json).slice(1, -1);
   // Escaping texts one after another is escaping them joined: they meet at plain characters.
   const [before, after] = recordAround(row).map((text) => JSON.stringify(text).slice(1, -1));
   return `"${before}${courses}${after}"`;
@@ -200,6 +183,46 @@ export async function timetablesWithToken(
   if (rows.length === 0) return null;
   // The token's own row, joined to no timetable, when the user has none.
   return rows.filter((row): row is StoredTimetable => row.courses_json !== null);
+}
+
+/**
+ * What identifies the stored timetables read: each one's year, term and revision, in the order
+ * read. A save always gives its row a new revision, so the same text means the same timetables,
+ * whichever process stored them.
+ */
+export const revisionsText = (rows: readonly Pick<StoredTimetable, 'year' | 'term' | 'revision'>[]) =>
+  rows.map((row) => `${row.year}/${row.term}/${row.revision}`).join(' ');
+
+const tokenAndRevisions = compiledOnce(
+  (db: Db, userId: string, tokenHash: string, issuedAfter: string) =>
+    db
+      .selectFrom('access_tokens')
+      .leftJoin('timetables', 'timetables.user_id', 'access_tokens.user_id')
+      .select(['timetables.year', 'timetables.term', 'timetables.revision'])
+      .where('access_tokens.token_hash', '=', tokenHash)
+      .where('access_tokens.created_at', '>', issuedAfter)
+      .where('access_tokens.user_id', '=', userId)
+      .orderBy('timetables.year')
+      .orderBy('timetables.term'),
+);
+
+/**
+ * `revisionsText` of the user's timetables when the token is valid, as `timetablesWithToken`
+ * checks it; null otherwise. It reads no course texts, so it costs a fraction of reading them.
+ */
+export async function revisionsWithToken(
+  db: Db,
+  userId: string,
+  tokenHash: string,
+  issuedAfter: string,
+): Promise<string | null> {
+  const rows = await tokenAndRevisions(db, userId, tokenHash, issuedAfter);
+  if (rows.length === 0) return null;
+  return revisionsText(
+    rows.filter(
+      (row): row is Pick<StoredTimetable, 'year' | 'term' | 'revision'> => row.revision !== null,
+    ),
+  );
 }
 
 const timetableOf = compiledOnce((db: Db, userId: string, year: number, term: number) =>

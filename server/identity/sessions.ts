@@ -2,7 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import { compiledOnce } from '../db/compiledOnce';
 import type { Db } from '../db/database';
-import { timetablesWithToken, type StoredTimetable } from '../db/timetables';
+import { revisionsWithToken, timetablesWithToken, type StoredTimetable } from '../db/timetables';
 
 /*
  * Whatever verified a student (a provider's sign-in, or the choice of a demo student), the service
@@ -45,6 +45,8 @@ export interface Sessions {
   owner(token: string): Promise<string | undefined>;
   /** The user's stored timetables when the session is theirs and valid, in one statement; null otherwise. */
   timetablesOf(userId: string, token: string): Promise<StoredTimetable[] | null>;
+  /** `revisionsText` of the user's stored timetables when the session is theirs and valid; null otherwise. */
+  revisionsOf(userId: string, token: string): Promise<string | null>;
   /** Ends one session; a token that was not valid any more ends alike. */
   revoke(token: string): Promise<void>;
 }
@@ -65,6 +67,8 @@ export function sessions(db: Db, lifetimeDays = defaultSessionDays): Sessions {
     },
     timetablesOf: (userId, token) =>
       timetablesWithToken(db, userId, hashToken(token), expiredBefore()),
+    revisionsOf: (userId, token) =>
+      revisionsWithToken(db, userId, hashToken(token), expiredBefore()),
     async revoke(token) {
       await db.deleteFrom('access_tokens').where('token_hash', '=', hashToken(token)).execute();
     },

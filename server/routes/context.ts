@@ -1,3 +1,4 @@
+import type { AnswerCaches } from '../cache';
 import type { UpdateOffer } from '../config';
 import type { Store } from '../db/database';
 import type { IdentityProvider } from '../identity/provider';
@@ -9,4 +10,6 @@ export interface RouteContext {
   update: UpdateOffer;
   /** The most a user's stored timetables may take, in bytes. */
   userStorageBytes: number;
+  /** The answers kept in memory. */
+  caches: AnswerCaches;
 }

@@ -11,6 +11,11 @@ export const endpoints = {
   DELETE_MY_DATA: () => 'delete_my_data.php',
   SESSION: () => 'session',
   SESSION_LOGOUT: () => 'session/logout',
+  /** Friends by invitation link. */
+  INVITATION_CREATE: () => 'invitations/create',
+  INVITATION_SHOW: () => 'invitations/show',
+  INVITATION_ACCEPT: () => 'invitations/accept',
+  FRIEND_REMOVE: () => 'friends/remove',
 } as const;
 
 export type Endpoint = (typeof endpoints)[keyof typeof endpoints];

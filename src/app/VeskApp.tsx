@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -6,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { DemoIdentityChooser } from '../features/account/views';
 import { OfflineMark, WebUpdateToast } from '../features/notices/views';
 import { HeldTermSwitchDialog } from '../features/terms/views';
+import { watchReplacedFocus } from '../platform/focusMoves';
 import { FramePartsProvider } from '../ui/frame/frameParts';
 import { frameParts } from './frameParts';
 import { NavigatorHost } from './navigation/NavigatorHost';
@@ -15,6 +17,7 @@ import type { AppStore } from './store';
 /** The root component: the store and the theme around the navigator. */
 export function makeVeskApp(store: AppStore) {
   return function VeskApp() {
+    useEffect(() => watchReplacedFocus(), []);
     return (
       <Provider store={store}>
         <SafeAreaProvider>

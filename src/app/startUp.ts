@@ -5,6 +5,7 @@ import {
   selectHasUnsavedChanges,
   setEditTimetableActions,
 } from '../features/editor';
+import { invitationActions, invitationCodeOf } from '../features/invitations';
 import { webUpdateActions } from '../features/notices';
 import { openSharedTimetable, SHARE_PATH } from '../features/shareLink';
 import { followAlmanacTerm, loadMetaInfo } from '../features/terms';
@@ -24,7 +25,7 @@ import type { AppStore } from './store';
  * requests the meta information once without waiting for it; the answer's almanac then moves a
  * term the student never picked, unless the address named one or the working copy holds unsaved
  * changes, which the move would throw away.
- * Opened at a share link, it shows the shared timetable. On the web it installs the offline shell
+ * Opened at a share link, it shows the shared timetable; at an invitation link, the invitation. On the web it installs the offline shell
  * and offers a new build when one is ready.
  */
 export async function startUp(store: AppStore, services: Services): Promise<void> {
@@ -35,6 +36,17 @@ export async function startUp(store: AppStore, services: Services): Promise<void
     store.dispatch(navigationActions.navigate('SharedTimetable'));
     void store.dispatch(openSharedTimetable(opened.query));
   }
+  const invitationCode = opened ? invitationCodeOf(opened.path) : null;
+  if (invitationCode !== null) {
+    store.dispatch(invitationActions.opened(invitationCode));
+    store.dispatch(navigationActions.navigate('Invitation'));
+  }
+  // The screen a link opens keeps the link as the address while it shows.
+  const linkScreen = atShareLink
+    ? 'SharedTimetable'
+    : invitationCode !== null
+      ? 'Invitation'
+      : null;
   registerServiceWorker(() => store.dispatch(webUpdateActions.ready()));
   const record = await stateLoader(store.dispatch, services);
   const { config, userTimetables, workingCopy } = record;
@@ -48,11 +60,11 @@ export async function startUp(store: AppStore, services: Services): Promise<void
   }
   const { history } = services;
   let addressNamedTerm = false;
-  if (history && atShareLink) {
-    // The share link stays the address while its screen shows; once the student moves on, the
-    // address follows the navigator.
+  if (history && linkScreen) {
+    // The link stays the address while its screen shows; once the student moves on, the address
+    // follows the navigator.
     const stop = store.subscribe(() => {
-      if (currentRoute(store.getState().nav) === 'SharedTimetable') return;
+      if (currentRoute(store.getState().nav) === linkScreen) return;
       stop();
       keepAddressInStep(store, history);
     });

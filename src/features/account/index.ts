@@ -26,5 +26,6 @@ export {
   initialUserTimetablesState,
   timetablesFetch,
   userTimetablesReducer,
+  userTimetablesToStore,
   type UserTimetablesState,
 } from './userTimetablesSlice';

@@ -2,7 +2,6 @@ import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { withGrid } from '../../../domain/timetableUtils';
 import { sumUnits } from '../../../domain/units';
 import { MessageDialog } from '../../ui/dialog/MessageDialog';
 import { CenteredView } from '../../ui/frame/CenteredView';
@@ -38,7 +37,7 @@ export function SharedTimetableScreen({ navigation }: Props) {
   const timetable = useMemo(
     () =>
       shared.status === 'ready'
-        ? withGrid({ ...shared.term, courses: shared.courses, unit: sumUnits(shared.courses) })
+        ? { ...shared.term, courses: shared.courses, unit: sumUnits(shared.courses) }
         : null,
     [shared],
   );
@@ -107,7 +106,6 @@ export function SharedTimetableScreen({ navigation }: Props) {
       activeTab="timetable"
       canGoBack
       title={SHARED_VIEW_TEXTS.title}
-      bottomElement={<CourseInfoCard />}
     >
       {content()}
       <MessageDialog
@@ -115,11 +113,13 @@ export function SharedTimetableScreen({ navigation }: Props) {
         title={SHARED_VIEW_TEXTS.replaceTitle}
         message={SHARED_VIEW_TEXTS.replaceMessage}
         buttons={[
-          { label: SHARED_VIEW_TEXTS.cancel, onPress: () => setAsking(false) },
+          { label: SHARED_VIEW_TEXTS.cancel, onPress: () => setAsking(false), safe: true },
           { label: SHARED_VIEW_TEXTS.replace, onPress: adopt },
         ]}
+        alert
         testID="replace-dialog"
       />
+      <CourseInfoCard />
     </ScreenFrame>
   );
 }
