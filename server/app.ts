@@ -13,8 +13,10 @@ import { allowOrigins } from './cors';
 import { acceptForms, parseForm } from './formBody';
 import type { Store } from './db/database';
 import { installErrorHandling } from './http';
+import { type AppleSettings, appleSignIn } from './identity/apple';
 import type { IdentityProvider } from './identity/provider';
 import { accountRoutes } from './routes/account';
+import { appleRoutes } from './routes/apple';
 import { catalogueRoutes } from './routes/catalogue';
 import type { RouteContext } from './routes/context';
 import { demoRoutes } from './routes/demo';
@@ -33,6 +35,8 @@ export const bodyLimit = 256 * 1024;
 export interface AppOptions {
   store: Store;
   identity: IdentityProvider;
+  /** Sign in with Apple for the iOS app of this bundle id. */
+  apple?: AppleSettings | null;
   update: UpdateOffer;
   /** The built web app, served at "/" when it holds an index.html. */
   webAppDir?: string;
@@ -74,6 +78,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const context: RouteContext = {
     store: options.store,
     identity: options.identity,
+    apple: options.apple ? appleSignIn(options.store.db, options.apple) : null,
     update: options.update,
     userStorageBytes: options.userStorageBytes ?? defaultUserStorageBytes,
     caches: options.caches ?? answerCaches(defaultCacheBytes),
@@ -91,6 +96,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       await catalogueRoutes(api, context);
       await metaRoutes(api, context);
       await sessionRoutes(api, context);
+      const { apple } = context;
+      if (apple) await api.register((scope) => appleRoutes(scope, context, apple));
       if (context.identity.demo) await demoRoutes(api, context, context.identity.demo);
     },
     { prefix: apiPrefix },

@@ -11,6 +11,9 @@ export const endpoints = {
   DELETE_MY_DATA: () => 'delete_my_data.php',
   SESSION: () => 'session',
   SESSION_LOGOUT: () => 'session/logout',
+  /** Sign in with Apple: a nonce for Apple's sheet, then Apple's token for a session. */
+  APPLE_NONCE: () => 'apple/nonce',
+  APPLE_LOGIN: () => 'apple/login',
   /** Friends by invitation link. */
   INVITATION_CREATE: () => 'invitations/create',
   INVITATION_SHOW: () => 'invitations/show',

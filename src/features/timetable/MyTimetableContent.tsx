@@ -13,7 +13,7 @@ import { TimetableSummary } from '../../ui/timetable/TimetableSummary';
 import { TimetableView } from '../../ui/timetable/TimetableView';
 import { useCourseInfoActions } from '../../ui/timetable/useCourseInfoActions';
 import { SignedOutNotice } from '../account/views';
-import { selectHasUnsavedChanges } from '../editor';
+import { selectHasUnsavedChanges } from '../../ui/unsavedWork/unsavedChanges';
 import { TIMETABLE_TEXTS } from './timetableTexts';
 import { NextClassLine } from './NextClassLine';
 
