@@ -13,6 +13,7 @@ import { installErrorHandling } from './http';
 import { isDemoProvider } from './identity/demo';
 import type { IdentityProvider } from './identity/provider';
 import { accountRoutes } from './routes/account';
+import { type AppLinkSettings, appSiteAssociationRoutes } from './routes/appSiteAssociation';
 import { catalogueRoutes } from './routes/catalogue';
 import type { RouteContext } from './routes/context';
 import { demoRoutes } from './routes/demo';
@@ -38,6 +39,8 @@ export interface AppOptions {
   timeLimits?: HttpTimeLimits;
   /** The most a user's stored timetables may take, in bytes. */
   userStorageBytes?: number;
+  /** Which phone apps may open the web app's links. */
+  appLinks?: AppLinkSettings;
 }
 
 const notFound = (reply: FastifyReply) => reply.code(404).send({ error: 'Not found' });
@@ -87,6 +90,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   );
 
   await privacyRoutes(app);
+  await appSiteAssociationRoutes(
+    app,
+    options.appLinks ?? { androidCertFingerprints: [], appleTeamId: null },
+  );
 
   const isPage = (pathname: string) =>
     pathname !== apiPrefix && !pathname.startsWith(`${apiPrefix}/`) && !/\.[^/]*$/.test(pathname);

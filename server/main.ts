@@ -17,6 +17,7 @@ async function serve(config: Config): Promise<void> {
     corsOrigins: config.corsOrigins,
     timeLimits: config.timeLimits,
     userStorageBytes: config.userStorageBytes,
+    appLinks: config.appLinks,
     logger: true,
   });
   const close = async () => {

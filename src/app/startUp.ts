@@ -5,7 +5,7 @@ import {
   setEditTimetableActions,
 } from '../features/editor';
 import { webUpdateActions } from '../features/notices';
-import { openSharedTimetable, SHARE_PATH } from '../features/shareLink';
+import { openSharedTimetable } from '../features/shareLink';
 import { followAlmanacTerm, loadMetaInfo } from '../features/terms';
 import { openingAddress } from '../platform/openingAddress';
 import { registerServiceWorker } from '../platform/serviceWorker';
@@ -13,6 +13,7 @@ import type { Services } from '../platform/types';
 import { currentRoute } from '../ui/navigation/navState';
 import { navigationActions } from '../ui/navigation/navigationActions';
 import { keepAddressInStep, openAddress } from './navigation/addressSync';
+import { followLinks, isShareLink, openLinkedAddress } from './navigation/linkedAddress';
 import { stateLoader } from './persistence/stateLoader';
 import type { AppStore } from './store';
 
@@ -23,13 +24,15 @@ import type { AppStore } from './store';
  * requests the meta information once without waiting for it; the answer's almanac then moves a
  * term the student never picked, unless the address named one or the working copy holds unsaved
  * changes, which the move would throw away.
- * Opened at a share link, it shows the shared timetable. On the web it installs the offline shell
- * and offers a new build when one is ready.
+ * Opened at a share link, it shows the shared timetable. On a phone the link the app was opened
+ * with, and each later one, opens its screen the same way. On the web it installs the offline
+ * shell and offers a new build when one is ready.
  */
 export async function startUp(store: AppStore, services: Services): Promise<void> {
   // Before the stored state ends loading, so the screen under the shared one makes no offer.
-  const opened = openingAddress();
-  const atShareLink = opened?.path.replace(/\/+$/, '') === SHARE_PATH;
+  const { history, links } = services;
+  const opened = openingAddress() ?? (links ? await links.opening() : null);
+  const atShareLink = opened !== null && isShareLink(opened);
   if (opened && atShareLink) {
     store.dispatch(navigationActions.navigate('SharedTimetable'));
     void store.dispatch(openSharedTimetable(opened.query));
@@ -45,7 +48,6 @@ export async function startUp(store: AppStore, services: Services): Promise<void
     const saved = getTimetableByTerm(userTimetables.timetables, config.currentTerm);
     if (saved) store.dispatch(setEditTimetableActions.setEditTimetable(saved));
   }
-  const { history } = services;
   let addressNamedTerm = false;
   if (history && atShareLink) {
     // The share link stays the address while its screen shows; once the student moves on, the
@@ -58,7 +60,10 @@ export async function startUp(store: AppStore, services: Services): Promise<void
   } else if (history) {
     addressNamedTerm = openAddress(store, history);
     keepAddressInStep(store, history);
+  } else if (opened) {
+    addressNamedTerm = openLinkedAddress(store, opened);
   }
+  if (links) followLinks(store, links);
   void store.dispatch(loadMetaInfo()).then((answered) => {
     if (answered && !addressNamedTerm && !selectHasUnsavedChanges(store.getState())) {
       store.dispatch(followAlmanacTerm());

@@ -1,6 +1,7 @@
 import { Dimensions } from 'react-native';
 
 import { onAppHidden } from './appHidden';
+import { appLinks } from './appLinks';
 import { browserHistory } from './browserHistory';
 import { calendar } from './calendar';
 import { facebook } from './facebook';
@@ -26,6 +27,7 @@ export function deviceServices(): Services {
     random: Math.random,
     now: () => new Date(),
     history: browserHistory(),
+    links: appLinks,
     onAppHidden,
   };
 }
