@@ -1,7 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { z } from 'zod';
 
-import { APP_ID, LINKED_PATHS } from './domain/appIdentity';
+// The apps' store identity and the web addresses they open, shared with the service.
+import { appId as APP_ID, linkedPaths as LINKED_PATHS } from './domain/appIdentity.json';
 import { version } from './package.json';
 
 const BRAND_BLUE = '#1d5bbf';
@@ -67,7 +68,7 @@ type Plugins = NonNullable<ExpoConfig['plugins']>;
  * an Xcode archive embeds (`expo export:embed` for production).
  */
 export function isReleaseBuild(
-  settings: Settings,
+  settings: Pick<Settings, 'EAS_BUILD_PROFILE' | 'NODE_ENV'>,
   argv: readonly string[] = process.argv,
 ): boolean {
   const profile = settings.EAS_BUILD_PROFILE;
@@ -148,7 +149,7 @@ const privacyManifests = {
 
 function facebookPlugins(settings: Settings): Plugins {
   const appID = settings.VESK_FACEBOOK_APP_ID;
-  if (!appID) return [];
+  if (!appID) return ['./plugins/withoutFacebookSdk'];
   return [
     [
       'react-native-fbsdk-next',

@@ -1,4 +1,7 @@
 const ios = require('jest-expo/ios/jest-preset');
+
+// As metro.config.js hands it to the builds.
+process.env.EXPO_PUBLIC_VESK_APP_VERSION = require('./package.json').version;
 const web = require('jest-expo/web/jest-preset');
 
 /** jest-expo's own list, plus the ESM-only packages the app uses. */

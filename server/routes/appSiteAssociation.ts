@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { APP_ID, LINKED_PATHS } from '../../domain/appIdentity';
+import { appId as APP_ID, linkedPaths as LINKED_PATHS } from '../../domain/appIdentity.json';
 
 /** Who may open the web app's links: the signed Android app and the iOS app of a team. */
 export interface AppLinkSettings {
