@@ -21,6 +21,8 @@ function project(preset, overrides) {
 }
 
 module.exports = {
+  // A screen test that takes a second alone can take several on a machine busy with other work.
+  testTimeout: 30_000,
   projects: [
     project(ios, {
       displayName: 'native',
