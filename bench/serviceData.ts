@@ -5,7 +5,7 @@ import type { Store } from '../server/db/database';
 import type { DemoData } from '../server/demo/generator';
 import { generateDemoData } from '../server/demo/generator';
 import { seedDemoData } from '../server/demo/seed';
-import { hashToken } from '../server/identity/demo';
+import { hashToken } from '../server/identity/sessions';
 import { benchCourse } from './fixtures';
 
 export const SERVICE_TERM = { year: 2026, term: 1 } as const;

@@ -42,6 +42,7 @@ const friendSummary: z.ZodType<FriendSummary, unknown> = z.object({
   name: text,
   major: text,
   coursecodes: text,
+  invited: z.boolean().optional(),
 });
 
 /** A term without readable dates or holidays is left out, as if the almanac did not know it. */
@@ -106,6 +107,14 @@ const friendTimetable = z.looseObject({
   term: z.union([z.string(), z.number()]),
 });
 
+const invitationMade = z.looseObject({ code: z.string().regex(/^[\w-]+$/) });
+
+const invitationShown = z.looseObject({ inviter: z.looseObject({ name: text }) });
+
+const invitationAccepted = z.looseObject({
+  friend: z.looseObject({ fuid: text, name: text }),
+});
+
 const searchCourses = z.looseObject({ courses: readableEntries(course) });
 
 /** First letter of a subject prefix, then the prefix, then the code suffixes, in server order. */
@@ -117,6 +126,9 @@ export const answerShapes = {
   storedTimetable,
   friendSummaries,
   friendTimetable,
+  invitationMade,
+  invitationShown,
+  invitationAccepted,
   searchCourses,
   coursecodeList,
 };

@@ -64,6 +64,8 @@ const friendSummary = z.object({
   name: z.string(),
   major: z.string(),
   coursecodes: z.string(),
+  /** A friend by an accepted invitation, whom the student may remove. */
+  invited: z.boolean().optional(),
 });
 
 const almanacTerm = z.looseObject({

@@ -134,10 +134,8 @@ test('a student who signs in sees their saved timetable and the card of a tapped
   await card.getByText(/^\d+ Units$/).waitFor();
   await page.screenshot({ path: join(SCREENSHOTS, 'course-card.png') });
 
-  await grid
-    .getByLabel(/, free$/)
-    .first()
-    .click();
+  // The card is a dialog over the screen: a tap beside it closes it.
+  await page.getByTestId('course-info-card-backdrop').click({ position: { x: 20, y: 20 } });
   await card.waitFor({ state: 'detached' });
   await page.context().close();
 });

@@ -10,7 +10,6 @@ import { allowOrigins } from './cors';
 import { acceptForms, parseForm } from './formBody';
 import type { Store } from './db/database';
 import { installErrorHandling } from './http';
-import { isDemoProvider } from './identity/demo';
 import type { IdentityProvider } from './identity/provider';
 import { accountRoutes } from './routes/account';
 import { type AppLinkSettings, appSiteAssociationRoutes } from './routes/appSiteAssociation';
@@ -18,8 +17,10 @@ import { catalogueRoutes } from './routes/catalogue';
 import type { RouteContext } from './routes/context';
 import { demoRoutes } from './routes/demo';
 import { friendRoutes } from './routes/friends';
+import { invitationRoutes } from './routes/invitations';
 import { metaRoutes } from './routes/meta';
 import { privacyRoutes } from './routes/privacy';
+import { sessionRoutes } from './routes/session';
 import { checkCallers } from './routes/signedIn';
 import { timetableRoutes } from './routes/timetables';
 import { loadWebApp } from './webApp';
@@ -81,10 +82,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         await timetableRoutes(signedIn, context);
         await friendRoutes(signedIn, context);
         await accountRoutes(signedIn, context);
+        await invitationRoutes(signedIn, context);
       });
       await catalogueRoutes(api, context);
       await metaRoutes(api, context);
-      if (isDemoProvider(context.identity)) await demoRoutes(api, context, context.identity);
+      await sessionRoutes(api, context);
+      if (context.identity.demo) await demoRoutes(api, context, context.identity.demo);
     },
     { prefix: apiPrefix },
   );

@@ -13,7 +13,7 @@ describe('settings', () => {
         file: path.join(rootDir, 'data', 'vesk.sqlite'),
         busyTimeoutMs: 5000,
       },
-      identity: { provider: 'demo', tokenLifetimeDays: 30, loginsPerMinute: 30 },
+      identity: { sessionDays: 30, demo: { loginsPerMinute: 30 }, facebook: null },
       webAppDir: path.join(rootDir, 'dist'),
       corsOrigins: [],
       appLinks: { androidCertFingerprints: [], appleTeamId: null },
@@ -40,10 +40,9 @@ describe('settings', () => {
       statementTimeoutMs: 5000,
     });
     expect(config.identity).toEqual({
-      provider: 'facebook',
-      appId: '4242',
-      appSecret: 'secret',
-      graphUrl: 'http://127.0.0.1:9999/v23.0',
+      sessionDays: 30,
+      demo: null,
+      facebook: { appId: '4242', appSecret: 'secret', graphUrl: 'http://127.0.0.1:9999/v23.0' },
     });
     expect(config.workers).toBe(4);
     expect(config.update.available).toBe(true);
@@ -74,13 +73,22 @@ describe('settings', () => {
     },
   );
 
-  it("takes the demo tokens' lifetime and the sign-in rate from their settings", () => {
-    expect(
-      loadConfig({ VESK_DEMO_TOKEN_DAYS: '7', VESK_DEMO_LOGINS_PER_MINUTE: '5' }).identity,
-    ).toEqual({ provider: 'demo', tokenLifetimeDays: 7, loginsPerMinute: 5 });
+  it.each([
+    [{ VESK_SESSION_DAYS: '7' }, 7],
+    [{ VESK_DEMO_TOKEN_DAYS: '9' }, 9],
+    [{ VESK_SESSION_DAYS: '7', VESK_DEMO_TOKEN_DAYS: '9' }, 7],
+  ])("takes the sessions' lifetime from %j", (env, days) => {
+    expect(loadConfig(env).identity.sessionDays).toBe(days);
+  });
+
+  it('takes the demo sign-in rate from its setting', () => {
+    expect(loadConfig({ VESK_DEMO_LOGINS_PER_MINUTE: '5' }).identity.demo).toEqual({
+      loginsPerMinute: 5,
+    });
   });
 
   it.each([
+    [{ VESK_SESSION_DAYS: '0' }, /VESK_SESSION_DAYS/],
     [{ VESK_DEMO_TOKEN_DAYS: '0' }, /VESK_DEMO_TOKEN_DAYS/],
     [{ VESK_USER_STORAGE_KB: '10' }, /VESK_USER_STORAGE_KB/],
     [{ VESK_DEMO: 'maybe' }, /VESK_DEMO/],

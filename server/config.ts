@@ -3,6 +3,8 @@ import path from 'node:path';
 import { z } from 'zod';
 
 import { demoDefaults, type DemoSettings } from './identity/demo';
+import type { FacebookSettings } from './identity/facebook';
+import { defaultSessionDays } from './identity/sessions';
 import type { AppLinkSettings } from './routes/appSiteAssociation';
 
 export const rootDir = path.resolve(__dirname, '..');
@@ -33,9 +35,12 @@ export interface HttpTimeLimits {
   connectionTimeoutMs: number;
 }
 
-export type IdentitySettings =
-  | ({ provider: 'demo' } & DemoSettings)
-  | { provider: 'facebook'; appId: string; appSecret: string; graphUrl: string };
+/** Who may sign in: the demo students only where no real provider is configured. */
+export interface IdentitySettings {
+  sessionDays: number;
+  demo: DemoSettings | null;
+  facebook: FacebookSettings | null;
+}
 
 export interface UpdateOffer {
   available: boolean;
@@ -69,6 +74,8 @@ const flag = z
 const milliseconds = (fallback: number) =>
   z.coerce.number().int().min(1).max(600_000).default(fallback);
 
+const sessionDays = z.coerce.number().int().min(1).max(3650);
+
 const envShape = z.object({
   HOST: z.string().min(1).default('127.0.0.1'),
   PORT: z.coerce.number().int().min(0).max(65535).default(8080),
@@ -93,12 +100,9 @@ const envShape = z.object({
   FACEBOOK_APP_SECRET: z.string().min(1).optional(),
   FACEBOOK_GRAPH_URL: z.url().default('https://graph.facebook.com/v23.0'),
   VESK_DEMO: flag,
-  VESK_DEMO_TOKEN_DAYS: z.coerce
-    .number()
-    .int()
-    .min(1)
-    .max(3650)
-    .default(demoDefaults.tokenLifetimeDays),
+  VESK_SESSION_DAYS: sessionDays.optional(),
+  // The older name of VESK_SESSION_DAYS, from when only the demo sign-in had sessions.
+  VESK_DEMO_TOKEN_DAYS: sessionDays.optional(),
   VESK_DEMO_LOGINS_PER_MINUTE: z.coerce
     .number()
     .int()
@@ -155,9 +159,13 @@ export function isLoopback(host: string): boolean {
 
 /** Which sign-in the service offers, as the start tells it. */
 export function describeIdentity(identity: IdentitySettings): string {
-  return identity.provider === 'facebook'
-    ? `Facebook (app ${identity.appId})`
-    : `the demo students (anyone who can reach the service may sign in as any of them; tokens last ${identity.tokenLifetimeDays} days)`;
+  const ways = [
+    ...(identity.facebook ? [`Facebook (app ${identity.facebook.appId})`] : []),
+    ...(identity.demo
+      ? ['the demo students (anyone who can reach the service may sign in as any of them)']
+      : []),
+  ];
+  return `${ways.join(', ')}; sessions last ${identity.sessionDays} days`;
 }
 
 /** Reads the settings from the environment; a malformed setting stops the start with its name. */
@@ -199,19 +207,19 @@ export function loadConfig(env: Record<string, string | undefined> = process.env
           file: settings.VESK_SQLITE_FILE,
           busyTimeoutMs: settings.VESK_SQLITE_BUSY_TIMEOUT_MS,
         },
-    identity:
-      facebook && settings.FACEBOOK_APP_ID && settings.FACEBOOK_APP_SECRET
-        ? {
-            provider: 'facebook',
-            appId: settings.FACEBOOK_APP_ID,
-            appSecret: settings.FACEBOOK_APP_SECRET,
-            graphUrl: settings.FACEBOOK_GRAPH_URL.replace(/\/+$/, ''),
-          }
-        : {
-            provider: 'demo',
-            tokenLifetimeDays: settings.VESK_DEMO_TOKEN_DAYS,
-            loginsPerMinute: settings.VESK_DEMO_LOGINS_PER_MINUTE,
-          },
+    identity: {
+      sessionDays:
+        settings.VESK_SESSION_DAYS ?? settings.VESK_DEMO_TOKEN_DAYS ?? defaultSessionDays,
+      demo: facebook ? null : { loginsPerMinute: settings.VESK_DEMO_LOGINS_PER_MINUTE },
+      facebook:
+        facebook && settings.FACEBOOK_APP_ID && settings.FACEBOOK_APP_SECRET
+          ? {
+              appId: settings.FACEBOOK_APP_ID,
+              appSecret: settings.FACEBOOK_APP_SECRET,
+              graphUrl: settings.FACEBOOK_GRAPH_URL.replace(/\/+$/, ''),
+            }
+          : null,
+    },
     webAppDir: settings.VESK_WEB_DIR,
     corsOrigins: settings.VESK_CORS_ORIGINS,
     update: {

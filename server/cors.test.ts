@@ -1,5 +1,6 @@
 import { buildApp } from './app';
-import { demoProvider } from './identity/demo';
+import { identityProvider } from './identity';
+import { demoDefaults } from './identity/demo';
 import { noUpdate } from './testing/testApp';
 import { testEngines } from './testing/testStore';
 
@@ -10,7 +11,7 @@ describe('calls from web pages of other origins', () => {
     const opened = await testEngines[0].open();
     const app = await buildApp({
       store: opened.store,
-      identity: demoProvider(opened.store.db),
+      identity: identityProvider(opened.store.db, { demo: demoDefaults }),
       update: noUpdate,
       corsOrigins,
     });

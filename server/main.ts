@@ -3,7 +3,7 @@ import cluster, { type Worker } from 'node:cluster';
 import { buildApp } from './app';
 import { type Config, describeIdentity, loadConfig } from './config';
 import { openDatabase } from './db/database';
-import { createIdentityProvider } from './identity';
+import { identityProvider } from './identity';
 import { checkWritable, type Preparation, prepareDatabase } from './prepare';
 
 /** Serves until told to stop. */
@@ -11,7 +11,7 @@ async function serve(config: Config): Promise<void> {
   const store = openDatabase(config.database);
   const app = await buildApp({
     store,
-    identity: createIdentityProvider(store.db, config.identity),
+    identity: identityProvider(store.db, config.identity),
     update: config.update,
     webAppDir: config.webAppDir,
     corsOrigins: config.corsOrigins,

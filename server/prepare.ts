@@ -12,6 +12,8 @@ const ourTables = [
   'users',
   'friendships',
   'access_tokens',
+  'invitations',
+  'invited_friends',
   'timetables',
   'courses',
   'almanac',

@@ -1,4 +1,4 @@
-import { hashToken } from './identity/demo';
+import { hashToken } from './identity/sessions';
 import { type Course } from '../domain/records';
 import { openTestApp, type TestApp } from './testing/testApp';
 import { testEngines } from './testing/testStore';

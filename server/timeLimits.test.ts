@@ -4,7 +4,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildApp } from './app';
 import type { HttpTimeLimits } from './config';
-import { demoProvider } from './identity/demo';
+import { identityProvider } from './identity';
+import { demoDefaults } from './identity/demo';
 import { noUpdate } from './testing/testApp';
 import { type TestStore, testEngines } from './testing/testStore';
 
@@ -35,7 +36,7 @@ describe('time limits of a connection', () => {
   async function serve(timeLimits: HttpTimeLimits): Promise<number> {
     const app = await buildApp({
       store: opened.store,
-      identity: demoProvider(opened.store.db),
+      identity: identityProvider(opened.store.db, { demo: demoDefaults }),
       update: noUpdate,
       timeLimits,
     });

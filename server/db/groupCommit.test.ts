@@ -76,6 +76,36 @@ describe('group commit', () => {
     expect(answers).toEqual(['saved a', 'refused b,bad', 'refused b,bad']);
   });
 
+  it.each([
+    [
+      'passes on a second try: the batch is written again whole',
+      (deadlocks: number) => (item: string) => item !== 'a' && deadlocks-- > 0,
+      1,
+      [['a'], ['b', 'c'], ['b', 'c']],
+      ['saved a', 'saved b', 'saved c'],
+    ],
+    [
+      'stays: after three tries item by item, each with three tries',
+      () => (item: string) => item === 'c',
+      0,
+      [['a'], ['b', 'c'], ['b', 'c'], ['b', 'c'], ['b'], ['c'], ['c'], ['c']],
+      ['saved a', 'saved b', 'refused c'],
+    ],
+  ])(
+    'writes a batch that met a passing conflict again when the conflict %s',
+    async (_case, failing, deadlocks, commits, answers) => {
+      const writer = heldWriter(failing(deadlocks));
+      const save = groupCommit(writer.write, {
+        retryAlone: () => false,
+        transient: (error) => (error as Error).message.startsWith('refused'),
+      });
+      const settledAnswers = settled(['a', 'b', 'c'].map(save));
+      for (let round = 0; round < commits.length; round += 1) await writer.release();
+      expect(writer.commits).toEqual(commits);
+      expect(settledAnswers).toEqual(answers);
+    },
+  );
+
   it('starts again after it has gone idle', async () => {
     const writer = heldWriter();
     const save = groupCommit(writer.write);

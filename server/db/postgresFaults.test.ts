@@ -6,7 +6,8 @@ import pg from 'pg';
 
 import { buildApp } from '../app';
 import { checkWritable } from '../prepare';
-import { demoProvider } from '../identity/demo';
+import { identityProvider } from '../identity';
+import { demoDefaults } from '../identity/demo';
 import { noUpdate } from '../testing/testApp';
 import { startTcpProxy, type TcpProxy } from '../testing/tcpProxy';
 import { type TestStore, testEngines } from '../testing/testStore';
@@ -46,7 +47,7 @@ async function until(test: () => boolean | Promise<boolean>, what: string, ms = 
     });
     app = await buildApp({
       store: opened.store,
-      identity: demoProvider(opened.store.db),
+      identity: identityProvider(opened.store.db, { demo: demoDefaults }),
       update: noUpdate,
     });
     admin = new pg.Client({ connectionString: url });
@@ -135,7 +136,7 @@ async function until(test: () => boolean | Promise<boolean>, what: string, ms = 
     const reader = openDatabase({ engine: 'postgres', url: target.toString() }, { schema });
     const readerApp = await buildApp({
       store: reader,
-      identity: demoProvider(reader.db),
+      identity: identityProvider(reader.db, { demo: demoDefaults }),
       update: noUpdate,
     });
     try {

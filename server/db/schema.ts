@@ -1,3 +1,5 @@
+import type { ColumnType } from 'kysely';
+
 /*
  * Every JSON value is kept as text and every time as ISO 8601 text, so both engines store and
  * compare them alike.
@@ -15,10 +17,45 @@ export interface FriendshipsTable {
   friend_id: string;
 }
 
-/** The demo provider's tokens, by the SHA-256 of the token: the token itself is never stored. */
+/** The service's own session tokens, by the SHA-256 of the token: the token itself is never stored. */
 export interface AccessTokensTable {
   token_hash: string;
   user_id: string;
+  created_at: string;
+}
+
+/** A provider's account, by the provider's name and its id for the account, and the user it is. */
+export interface AccountsTable {
+  provider: string;
+  subject: string;
+  user_id: string;
+}
+
+/**
+ * A sign-in under way, by the SHA-256 of the id the browser keeps in a cookie: the `state` its
+ * return must carry, the nonce the ID token must hold, and the PKCE verifier for the code.
+ */
+export interface SignInFlowsTable {
+  flow_hash: string;
+  provider: string;
+  state: string;
+  nonce: string;
+  code_verifier: string;
+  created_at: string;
+}
+
+/** An invitation link, by the SHA-256 of its code: the code itself is never stored. */
+export interface InvitationsTable {
+  code_hash: string;
+  inviter_id: string;
+  created_at: string;
+  expires_at: string;
+}
+
+/** Friends by an accepted invitation, stored once in each direction. */
+export interface InvitedFriendsTable {
+  user_id: string;
+  friend_id: string;
   created_at: string;
 }
 
@@ -31,6 +68,12 @@ export interface TimetablesTable {
   unit: number;
   coursecodes: string;
   saved_at: string;
+  /**
+   * Grows with every save of the row and is at least the save's time in milliseconds, so a
+   * timetable deleted and saved again never takes an earlier revision. PostgreSQL reads a
+   * `bigint` as text.
+   */
+  revision: ColumnType<number | string, number | undefined, number>;
 }
 
 export interface CoursesTable {
@@ -60,6 +103,10 @@ export interface Database {
   users: UsersTable;
   friendships: FriendshipsTable;
   access_tokens: AccessTokensTable;
+  accounts: AccountsTable;
+  sign_in_flows: SignInFlowsTable;
+  invitations: InvitationsTable;
+  invited_friends: InvitedFriendsTable;
   timetables: TimetablesTable;
   courses: CoursesTable;
   almanac: AlmanacTable;

@@ -6,7 +6,9 @@ import BetterSqlite3 from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
 import { buildApp } from '../app';
-import { issueDemoToken, demoProvider } from '../identity/demo';
+import { identityProvider } from '../identity';
+import { demoDefaults } from '../identity/demo';
+import { issueSession } from '../identity/sessions';
 import { checkWritable, prepareDatabase } from '../prepare';
 import { form, formHeaders, noUpdate } from '../testing/testApp';
 import { demo, snapshot, testEngines } from '../testing/testStore';
@@ -25,7 +27,7 @@ describe('a SQLite file that refuses writes', () => {
     file = path.join(dir, 'vesk.sqlite');
     const prepared = await testEngines[0].open({ file, migrate: false });
     await prepareDatabase(prepared.store);
-    token = await issueDemoToken(prepared.store.db, student);
+    token = await issueSession(prepared.store.db, student);
     await prepared.close();
   }, 30_000);
   afterAll(async () => {
@@ -40,7 +42,11 @@ describe('a SQLite file that refuses writes', () => {
   async function serve(options: BetterSqlite3.Options = {}, busyTimeoutMs = 5000) {
     const database = new BetterSqlite3(file, options);
     const store = sqliteStore(database, busyTimeoutMs);
-    const app = await buildApp({ store, identity: demoProvider(store.db), update: noUpdate });
+    const app = await buildApp({
+      store,
+      identity: identityProvider(store.db, { demo: demoDefaults }),
+      update: noUpdate,
+    });
     opened.push({ store, app });
     return { database, store, app };
   }

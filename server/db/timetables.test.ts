@@ -96,6 +96,7 @@ describe('a stored timetable as a JSON string literal', () => {
     courses_json,
     unit: 6,
     saved_at: '2026-09-01T10:00:00.000Z',
+    revision: 1,
   });
   // [case, stored courses]
   const readable: [string, string][] = [

@@ -1,10 +1,10 @@
-import { sql } from 'kysely';
+import { type Selectable, sql } from 'kysely';
 
 import type { Course } from '../../domain/records';
 import { sumUnits } from '../../domain/units';
 import { TextCache } from '../cache';
 import { compiledOnce } from './compiledOnce';
-import type { Db, Store } from './database';
+import type { Db } from './database';
 import type { TimetablesTable } from './schema';
 
 export interface TimetableToSave {
@@ -14,9 +14,16 @@ export interface TimetableToSave {
 }
 
 export type StoredTimetable = Pick<
-  TimetablesTable,
-  'year' | 'term' | 'courses_json' | 'unit' | 'saved_at'
+  Selectable<TimetablesTable>,
+  'year' | 'term' | 'courses_json' | 'unit' | 'saved_at' | 'revision'
 >;
+
+/** A row as it is written, with the revision it takes. */
+export type TimetableRow = Omit<TimetablesTable, 'revision'> & { revision: number };
+
+/** The revision of a stored row; 0 stands for none stored. */
+export const revisionOf = (row: Pick<StoredTimetable, 'revision'> | undefined): number =>
+  row ? Number(row.revision) : 0;
 
 /** The time of the last save as an ISO 8601 instant in UTC, so the app can show it in any zone. */
 export function savedTimeText(savedAt: string): string {
@@ -86,7 +93,7 @@ export function timetableRow(
   userId: string,
   timetable: TimetableToSave,
   savedAt: Date,
-): TimetablesTable {
+): TimetableRow {
   return {
     user_id: userId,
     year: timetable.year,
@@ -99,19 +106,25 @@ export function timetableRow(
       .filter((code): code is string => Boolean(code))
       .join(', '),
     saved_at: savedAt.toISOString(),
+    revision: savedAt.getTime(),
   };
 }
 
 /**
- * Stores the rows in one transaction, each replacing its user's timetable of that term; of two
- * rows for the same user and term the later one is kept.
+ * Stores the rows in one statement, each replacing its user's timetable of that term; of two rows
+ * for the same user and term the later one is kept. Rows are written in the order of their keys,
+ * so two writers' statements lock shared rows in the same order. A row replacing a stored one
+ * takes its own revision or, when that is not past the stored one, the next.
  */
-export async function storeTimetables(db: Db, rows: readonly TimetablesTable[]): Promise<void> {
-  const latest = new Map(rows.map((row) => [`${row.user_id}\n${row.year}\n${row.term}`, row]));
+export async function storeTimetables(db: Db, rows: readonly TimetableRow[]): Promise<void> {
+  const latest = new Map(rows.map((row) => [rowKey(row), row]));
   if (latest.size === 0) return;
+  const ordered = [...latest.entries()]
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+    .map(([, row]) => row);
   await db
     .insertInto('timetables')
-    .values([...latest.values()])
+    .values(ordered)
     .onConflict((conflict) =>
       conflict.columns(['user_id', 'year', 'term']).doUpdateSet((eb) => ({
         courses_json: eb.ref('excluded.courses_json'),
@@ -119,56 +132,15 @@ export async function storeTimetables(db: Db, rows: readonly TimetablesTable[]):
         unit: eb.ref('excluded.unit'),
         coursecodes: eb.ref('excluded.coursecodes'),
         saved_at: eb.ref('excluded.saved_at'),
+        revision: sql<number>`case when timetables.revision < excluded.revision then excluded.revision else timetables.revision + 1 end`,
       })),
     )
     .execute();
 }
 
-export type SaveOutcome = 'saved' | 'over the limit';
-
-const keyOf = (row: Pick<TimetablesTable, 'year' | 'term'>) => `${row.year}-${row.term}`;
-
-/**
- * Stores the rows in one statement, as `storeTimetables` does, except those that would take their
- * user's stored timetables past `maxUserBytes` (the UTF-8 bytes of their courses); each row's
- * outcome is answered in order.
- *
- * The sizes are read before the statement, not under a lock: saves of one user made at the same
- * moment through two processes may pass the bound by one timetable, never more.
- */
-export async function storeTimetablesWithin(
-  store: Store,
-  rows: readonly TimetablesTable[],
-  maxUserBytes: number,
-): Promise<SaveOutcome[]> {
-  const bytes =
-    store.engine === 'postgres'
-      ? sql<number>`octet_length(courses_json)`
-      : sql<number>`length(cast(courses_json as blob))`;
-  const stored = await store.db
-    .selectFrom('timetables')
-    .select(['user_id', 'year', 'term', bytes.as('bytes')])
-    .where('user_id', 'in', [...new Set(rows.map((row) => row.user_id))])
-    .execute();
-  const sizes = new Map<string, Map<string, number>>();
-  const sizesOf = (userId: string) =>
-    sizes.get(userId) ?? sizes.set(userId, new Map()).get(userId)!;
-  for (const row of stored) sizesOf(row.user_id).set(keyOf(row), Number(row.bytes));
-
-  const accepted: TimetablesTable[] = [];
-  const outcomes = rows.map((row): SaveOutcome => {
-    const userSizes = sizesOf(row.user_id);
-    const size = Buffer.byteLength(row.courses_json);
-    let total = size;
-    for (const [key, other] of userSizes) if (key !== keyOf(row)) total += other;
-    if (total > maxUserBytes) return 'over the limit';
-    userSizes.set(keyOf(row), size);
-    accepted.push(row);
-    return 'saved';
-  });
-  await storeTimetables(store.db, accepted);
-  return outcomes;
-}
+/** Orders rows by user, then year, then term, as text; any fixed order would do. */
+export const rowKey = (row: Pick<TimetablesTable, 'user_id' | 'year' | 'term'>) =>
+  `${row.user_id}\n${row.year}\n${row.term}`;
 
 /** Replaces the user's timetable of that term. */
 export async function saveTimetable(
@@ -183,7 +155,7 @@ export async function saveTimetable(
 const timetablesOf = compiledOnce((db: Db, userId: string) =>
   db
     .selectFrom('timetables')
-    .select(['year', 'term', 'courses_json', 'unit', 'saved_at'])
+    .select(['year', 'term', 'courses_json', 'unit', 'saved_at', 'revision'])
     .where('user_id', '=', userId)
     .orderBy('year')
     .orderBy('term'),
@@ -204,6 +176,7 @@ const tokenAndTimetables = compiledOnce(
         'timetables.courses_json',
         'timetables.unit',
         'timetables.saved_at',
+        'timetables.revision',
       ])
       .where('access_tokens.token_hash', '=', tokenHash)
       .where('access_tokens.created_at', '>', issuedAfter)
@@ -232,7 +205,7 @@ export async function timetablesWithToken(
 const timetableOf = compiledOnce((db: Db, userId: string, year: number, term: number) =>
   db
     .selectFrom('timetables')
-    .select(['year', 'term', 'courses_json', 'unit', 'saved_at'])
+    .select(['year', 'term', 'courses_json', 'unit', 'saved_at', 'revision'])
     .where('user_id', '=', userId)
     .where('year', '=', year)
     .where('term', '=', term),

@@ -64,5 +64,12 @@ export function isStorageUnavailable(error: unknown): boolean {
   return false;
 }
 
+/**
+ * PostgreSQL gave up a transaction to break a deadlock or keep transactions serializable: the
+ * same transaction written again may well succeed.
+ */
+export const isTransientConflict = (error: unknown): boolean =>
+  error instanceof pg.DatabaseError && (error.code === '40P01' || error.code === '40001');
+
 /** Whether the database server itself gave this answer, so the connection it came over still works. */
 export const answeredByServer = (error: unknown) => error instanceof pg.DatabaseError;

@@ -1,7 +1,8 @@
 import { startFakeGraph, type FakeGraph } from '../testing/fakeGraph';
 import { openTestApp, type FormValues, type TestApp } from '../testing/testApp';
 import { snapshot, testEngines } from '../testing/testStore';
-import { facebookProvider } from './facebook';
+import { identityProvider } from '.';
+import { signInAccount } from './accounts';
 
 const appId = '4242';
 const appSecret = 'test-secret';
@@ -58,7 +59,8 @@ describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
     beforeAll(async () => {
       graph = await startFakeGraph({ appId, appSecret, users, tokens });
       t = await openTestApp(engine, {
-        identity: (store) => facebookProvider(store.db, { appId, appSecret, graphUrl: graph.url }),
+        identity: (store) =>
+          identityProvider(store.db, { facebook: { appId, appSecret, graphUrl: graph.url } }),
       });
     }, 30_000);
     afterAll(async () => {
@@ -136,6 +138,21 @@ describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
       ];
       expect(responses.map((response) => response.statusCode)).toEqual([401, 401, 401]);
       expect(await snapshot(t.store)).toEqual(before);
+    });
+
+    it("takes a session of the service's own for a Facebook user beside Facebook's tokens, asking the Graph API nothing", async () => {
+      const userId = await signInAccount(t.store.db, {
+        provider: 'facebook',
+        subject: '1004',
+        name: 'Dan Do',
+      });
+      expect(userId).toBe('1004');
+      const session = await t.tokenFor(userId);
+      graph.requests = [];
+      expect((await save(as('1004', session))).body).toBe('1');
+      expect((await t.post('app_get_timetable.php', as('1004', session))).statusCode).toBe(200);
+      expect(graph.requests).toEqual([]);
+      expect((await t.post('app_get_timetable.php', as('1001', session))).statusCode).toBe(401);
     });
 
     it('answers 502 and writes nothing while the Graph API fails', async () => {

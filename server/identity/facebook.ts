@@ -8,8 +8,8 @@ import { isLimitedLoginToken, limitedLogin, type LimitedLoginSettings } from './
 import {
   type Friend,
   type Identity,
-  type IdentityProvider,
   IdentityUnavailableError,
+  type TokenChecker,
 } from './provider';
 
 export interface FacebookSettings {
@@ -48,7 +48,7 @@ const maxFriendPages = 50;
  * Users whose tokens the Graph API vouches for, checked with our app's credentials, and users of a
  * Limited Login, whose tokens Facebook's signature vouches for.
  */
-export function facebookProvider(db: Db, settings: FacebookSettings): IdentityProvider {
+export function facebookChecker(db: Db, settings: FacebookSettings): TokenChecker {
   const limited = limitedLogin(db, { appId: settings.appId, ...settings.limitedLogin });
   const proof = (token: string) =>
     createHmac('sha256', settings.appSecret).update(token).digest('hex');
@@ -101,7 +101,6 @@ export function facebookProvider(db: Db, settings: FacebookSettings): IdentityPr
   }
 
   return {
-    kind: 'facebook',
     async verify(userId, accessToken) {
       if (isLimitedLoginToken(accessToken)) return limited.verify(userId, accessToken);
       const appToken = `${settings.appId}|${settings.appSecret}`;
@@ -114,7 +113,7 @@ export function facebookProvider(db: Db, settings: FacebookSettings): IdentityPr
       const data = answer?.data;
       const valid =
         data?.is_valid === true && data.app_id === settings.appId && data.user_id === userId;
-      return valid ? { userId, accessToken } : null;
+      return valid ? { userId, accessToken, session: false } : null;
     },
     friends: (identity) =>
       isLimitedLoginToken(identity.accessToken) ? limited.friends(identity) : friends(identity),

@@ -7,7 +7,7 @@ import type { Store } from '../db/database';
 import { startFakeGraph, type FakeGraph } from '../testing/fakeGraph';
 import { openTestApp, type FormValues, type TestApp } from '../testing/testApp';
 import { snapshot, testEngines } from '../testing/testStore';
-import { facebookProvider } from './facebook';
+import { identityProvider } from '.';
 import { isLimitedLoginToken, limitedLogin } from './limitedLogin';
 import { IdentityUnavailableError } from './provider';
 
@@ -106,7 +106,11 @@ describe('verifying a Limited Login token against the published keys', () => {
     ['from limited.facebook.com', { issuer: 'https://limited.facebook.com' }],
   ])('accepts a valid token %s', async (_case, options) => {
     const token = await limitedToken('2001', options);
-    expect(await verifier().verify('2001', token)).toEqual({ userId: '2001', accessToken: token });
+    expect(await verifier().verify('2001', token)).toEqual({
+      userId: '2001',
+      accessToken: token,
+      session: false,
+    });
   });
 
   it.each<[string, string, () => Promise<string>]>([
@@ -183,11 +187,8 @@ describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
     let graph: FakeGraph;
     let t: TestApp;
     const provider = (store: Store) =>
-      facebookProvider(store.db, {
-        appId,
-        appSecret,
-        graphUrl: graph.url,
-        limitedLogin: { jwksUrl: keySet.url },
+      identityProvider(store.db, {
+        facebook: { appId, appSecret, graphUrl: graph.url, limitedLogin: { jwksUrl: keySet.url } },
       });
     beforeAll(async () => {
       graph = await startFakeGraph({ appId, appSecret, users: [], tokens: {} });

@@ -98,7 +98,7 @@ export function limitedLogin(db: Db, settings: LimitedLoginSettings) {
   return {
     async verify(userId: string, token: string, nonce?: string): Promise<Identity | null> {
       const claims = await verifiedClaims(token, { userId, nonce });
-      return claims ? { userId: claims.sub, accessToken: token } : null;
+      return claims ? { userId: claims.sub, accessToken: token, session: false } : null;
     },
 
     /** The friends the token names, with the names VESK knows; one without a record has no timetable. */

@@ -1,9 +1,15 @@
 import type { StoredTimetable } from '../db/timetables';
+import type { DemoSettings } from './demo';
+import type { Sessions } from './sessions';
 
-/** A caller whose token has been checked: the token is kept for the provider's further requests. */
+/**
+ * A caller whose token has been checked: the token is kept for the provider's further requests.
+ * `session` tells a session token of the service's own from a token that Facebook vouches for.
+ */
 export interface Identity {
   userId: string;
   accessToken: string;
+  session: boolean;
 }
 
 export interface Friend {
@@ -11,22 +17,27 @@ export interface Friend {
   name: string;
 }
 
-export interface IdentityProvider {
-  readonly kind: 'demo' | 'facebook';
+/** The checks of a kind of token that the service does not issue itself (Facebook's). */
+export interface TokenChecker {
   /** The caller when the token is a valid token of exactly that user, null otherwise. */
   verify(userId: string, accessToken: string): Promise<Identity | null>;
   friends(identity: Identity): Promise<Friend[]>;
   isFriend(identity: Identity, friendId: string): Promise<boolean>;
   /** Makes sure the caller has a user record before anything of theirs is stored. */
   ensureUser(identity: Identity): Promise<void>;
+}
+
+export interface IdentityProvider extends TokenChecker {
+  readonly sessions: Sessions;
+  /** Set when the seeded demo students may be signed in as. */
+  readonly demo: DemoSettings | null;
   /**
-   * `verify`, and the caller's stored timetables read in the same statement: only a provider
-   * whose tokens are kept in the service's own database has it.
+   * `verify`, and for a session token the caller's stored timetables, read in the same statement.
    */
-  verifyListing?(
+  verifyListing(
     userId: string,
     accessToken: string,
-  ): Promise<{ identity: Identity; timetables: StoredTimetable[] } | null>;
+  ): Promise<{ identity: Identity; timetables?: StoredTimetable[] } | null>;
 }
 
 /** The provider could not be asked (network failure, an answer that cannot be read). */

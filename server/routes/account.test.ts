@@ -1,4 +1,5 @@
-import type { IdentityProvider } from '../identity/provider';
+import { identityProvider } from '../identity';
+import { signInAccount } from '../identity/accounts';
 import { openTestApp, type TestApp } from '../testing/testApp';
 import { demo, snapshot, testEngines } from '../testing/testStore';
 
@@ -17,15 +18,6 @@ function without(data: Snapshot, userId: string, tokenHashes: string[]) {
     courses: data.courses,
   };
 }
-
-/** Takes every caller at their word, as a real provider takes a valid token. */
-const trusting: IdentityProvider = {
-  kind: 'facebook',
-  verify: async (userId, accessToken) => ({ userId, accessToken }),
-  friends: async () => [],
-  isFriend: async () => false,
-  ensureUser: async () => undefined,
-};
 
 describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
   'deleting my data on %s',
@@ -79,19 +71,55 @@ describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
   },
 );
 
-it("also deletes the user's record under a provider whose users are people", async () => {
-  const t = await openTestApp(testEngines[0], { identity: () => trusting });
-  try {
-    const student = demo().students[1].id;
-    const response = await t.post('delete_my_data.php', {
-      fb_sig_user: student,
-      user_access_token: 'a token',
+describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
+  'deleting my data where users sign in with providers on %s',
+  (_, engine) => {
+    let t: TestApp;
+    beforeAll(async () => {
+      t = await openTestApp(engine, { identity: (store) => identityProvider(store.db) });
+    }, 30_000);
+    afterAll(() => t.close());
+
+    it("deletes the user's record, their account and every session, and not the same subject's user of another provider", async () => {
+      const db = t.store.db;
+      const user = await signInAccount(db, { provider: 'oidc', subject: '42', name: 'Ann' });
+      const namesake = await signInAccount(db, { provider: 'facebook', subject: '42', name: 'Bo' });
+      expect(user).not.toBe(namesake);
+      const tokens = [await t.tokenFor(user), await t.tokenFor(user)];
+      const other = await t.tokenFor(namesake);
+      const saved = await t.post('ajax_save_timetable.php', {
+        fb_sig_user: user,
+        user_access_token: tokens[0],
+        tt_details_json: JSON.stringify({ year: 2016, term: 1, courses: [] }),
+      });
+      expect(saved.statusCode).toBe(200);
+
+      const response = await t.post('delete_my_data.php', {
+        fb_sig_user: user,
+        user_access_token: tokens[1],
+      });
+      expect(response.statusCode).toBe(200);
+
+      const after = await snapshot(t.store);
+      expect(after.users.map((row) => row.id)).not.toContain(user);
+      expect(after.timetables.filter((row) => row.user_id === user)).toEqual([]);
+      const accounts = await db.selectFrom('accounts').select('user_id').execute();
+      expect(accounts.map((row) => row.user_id)).toEqual([namesake]);
+      for (const token of tokens) {
+        const again = await t.post('app_get_timetable.php', {
+          fb_sig_user: user,
+          user_access_token: token,
+        });
+        expect(again.statusCode).toBe(401);
+      }
+      const namesakeStill = await t.post('app_get_timetable.php', {
+        fb_sig_user: namesake,
+        user_access_token: other,
+      });
+      expect(namesakeStill.statusCode).toBe(200);
+      // Signing in again makes a new, empty user.
+      const returning = await signInAccount(db, { provider: 'oidc', subject: '42', name: 'Ann' });
+      expect(returning).not.toBe(user);
     });
-    expect(response.statusCode).toBe(200);
-    const after = await snapshot(t.store);
-    expect(after.users.map((row) => row.id)).not.toContain(student);
-    expect(after.timetables.filter((row) => row.user_id === student)).toEqual([]);
-  } finally {
-    await t.close();
-  }
-}, 30_000);
+  },
+);

@@ -1,16 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
 import { eraseUser } from '../db/erase';
-import { isDemoProvider } from '../identity/demo';
 import type { RouteContext } from './context';
 
 /** Signed-in routes: register them where callers are checked. */
 export async function accountRoutes(app: FastifyInstance, { store, identity }: RouteContext) {
   app.post('/delete_my_data.php', async (request) => {
-    // A demo student's record is part of the demo; a Facebook user's holds their name.
-    await eraseUser(store.db, request.caller.userId, {
-      keepUserRecord: isDemoProvider(identity),
-    });
+    // A demo student's record is part of the demo; any other user's holds their name.
+    await eraseUser(store, request.caller.userId, { keepUserRecord: identity.demo !== null });
     return { deleted: true };
   });
 }

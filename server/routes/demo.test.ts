@@ -1,5 +1,5 @@
-import { hashToken, issueDemoToken } from '../identity/demo';
-import { facebookProvider } from '../identity/facebook';
+import { identityProvider } from '../identity';
+import { hashToken, issueSession } from '../identity/sessions';
 import { form, openTestApp, type TestApp } from '../testing/testApp';
 import { demo, testEngines } from '../testing/testStore';
 
@@ -74,8 +74,8 @@ describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
 
     it('refuses a token 30 days after its sign-in, and takes one a day younger', async () => {
       const day = 24 * 3600 * 1000;
-      const old = await issueDemoToken(t.store.db, 'demo-04', new Date(Date.now() - 30 * day));
-      const young = await issueDemoToken(t.store.db, 'demo-04', new Date(Date.now() - 29 * day));
+      const old = await issueSession(t.store.db, 'demo-04', new Date(Date.now() - 30 * day));
+      const young = await issueSession(t.store.db, 'demo-04', new Date(Date.now() - 29 * day));
       expect((await timetables('demo-04', old)).statusCode).toBe(401);
       expect((await me(`Bearer ${old}`)).statusCode).toBe(401);
       expect((await timetables('demo-04', young)).statusCode).toBe(200);
@@ -83,7 +83,7 @@ describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
     });
 
     it('drops the expired tokens at the next sign-in', async () => {
-      const old = await issueDemoToken(t.store.db, 'demo-05', new Date(Date.UTC(2020, 0, 1)));
+      const old = await issueSession(t.store.db, 'demo-05', new Date(Date.UTC(2020, 0, 1)));
       await login('demo-06');
       const stored = await t.store.db.selectFrom('access_tokens').select('token_hash').execute();
       expect(stored.map((row) => row.token_hash)).not.toContain(hashToken(old));
@@ -146,13 +146,15 @@ describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
 it('has no demo sign-in under the facebook provider', async () => {
   const t = await openTestApp(testEngines[0], {
     identity: (store) =>
-      facebookProvider(store.db, { appId: '1', appSecret: 's', graphUrl: 'http://127.0.0.1:9' }),
+      identityProvider(store.db, {
+        facebook: { appId: '1', appSecret: 's', graphUrl: 'http://127.0.0.1:9' },
+      }),
   });
   try {
-    for (const url of ['/api/demo/identities', '/api/demo/me']) {
-      expect((await t.app.inject({ method: 'GET', url })).statusCode).toBe(404);
-    }
-    for (const url of ['/api/demo/login', '/api/demo/logout']) {
+    expect((await t.app.inject({ method: 'GET', url: '/api/demo/identities' })).statusCode).toBe(
+      404,
+    );
+    for (const url of ['/api/demo/login']) {
       const response = await t.app.inject({
         method: 'POST',
         url,

@@ -4,6 +4,7 @@ import { z } from 'zod';
 import { friendTimetableComparator } from '../../domain/friendTimetableComparator';
 import { findTimetable, timetableRecordText, timetableSummaries } from '../db/timetables';
 import { parseFields, readForm, RequestError, termField, userIdField, yearField } from '../http';
+import { callerFriends, isCallerFriend } from './callerFriends';
 import type { RouteContext } from './context';
 
 const termFields = z.object({ year: yearField, term: termField });
@@ -13,7 +14,7 @@ const friendTermFields = termFields.extend({ fuid: userIdField });
 export async function friendRoutes(app: FastifyInstance, { store, identity }: RouteContext) {
   app.post('/app_get_fuid_with_tt_v2.php', async (request) => {
     const { year, term } = parseFields(readForm(request.body), termFields);
-    const friends = await identity.friends(request.caller);
+    const friends = await callerFriends(store.db, identity, request.caller);
     const summaries = new Map(
       (
         await timetableSummaries(
@@ -33,6 +34,7 @@ export async function friendRoutes(app: FastifyInstance, { store, identity }: Ro
               name: friend.name,
               major: summary.major,
               coursecodes: summary.coursecodes,
+              ...(friend.invited ? { invited: true } : {}),
             },
           ]
         : [];
@@ -42,7 +44,7 @@ export async function friendRoutes(app: FastifyInstance, { store, identity }: Ro
 
   app.post('/app_get_timetable_of_fuid.php', async (request) => {
     const { year, term, fuid } = parseFields(readForm(request.body), friendTermFields);
-    if (!(await identity.isFriend(request.caller, fuid))) {
+    if (!(await isCallerFriend(store.db, identity, request.caller, fuid))) {
       throw new RequestError(403, 'Only a friend may see this timetable');
     }
     const timetable = await findTimetable(store.db, fuid, year, term);

@@ -1,6 +1,7 @@
 import { buildApp } from '../app';
 import { insertAlmanac } from '../db/meta';
-import { demoProvider } from '../identity/demo';
+import { identityProvider } from '../identity';
+import { demoDefaults } from '../identity/demo';
 import { noUpdate, openTestApp, type TestApp } from '../testing/testApp';
 import { demo, testEngines } from '../testing/testStore';
 
@@ -57,7 +58,7 @@ describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
     it('offers the update that the settings turn on', async () => {
       const app = await buildApp({
         store: t.store,
-        identity: demoProvider(t.store.db),
+        identity: identityProvider(t.store.db, { demo: demoDefaults }),
         update: {
           available: true,
           message: 'Please update.',
@@ -81,7 +82,7 @@ describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
       const opened = await engine.open();
       const app = await buildApp({
         store: opened.store,
-        identity: demoProvider(opened.store.db),
+        identity: identityProvider(opened.store.db, { demo: demoDefaults }),
         update: noUpdate,
       });
       const response = await app.inject({ method: 'GET', url: '/api/app_meta_info.php' });

@@ -40,7 +40,7 @@ export function checkCallers(app: FastifyInstance, identity: IdentityProvider): 
   app.addHook('preHandler', async (request) => {
     const fields = readForm(request.body);
     const { config } = request.routeOptions;
-    if (config.listsTimetables && identity.verifyListing) {
+    if (config.listsTimetables) {
       const { userId, token } = callerFields(fields);
       const checked = await identity.verifyListing(userId, token);
       if (!checked) throw refusedToken();

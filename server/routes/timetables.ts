@@ -10,15 +10,17 @@ import {
 } from '../../domain/courseRecord';
 import { groupCommit } from '../db/groupCommit';
 import { savableYears } from '../db/meta';
-import type { TimetablesTable } from '../db/schema';
+import { type Save, storeSaves } from '../db/saves';
 import {
   listTimetables,
+  revisionOf,
+  type StoredTimetable,
   type TimetableToSave,
-  storeTimetablesWithin,
   timetableRecordLiteral,
+  timetableRecordText,
   timetableRow,
 } from '../db/timetables';
-import { isStorageUnavailable } from '../db/unavailable';
+import { isStorageUnavailable, isTransientConflict } from '../db/unavailable';
 import { badRequest, parseFields, readForm, RequestError } from '../http';
 import type { RouteContext } from './context';
 
@@ -38,7 +40,25 @@ function savedTimetable(value: unknown): TimetableToSave | undefined {
   return { year, term, courses };
 }
 
-const saveFields = z.object({ tt_details_json: z.string() });
+const saveFields = z.object({
+  tt_details_json: z.string(),
+  // Sent by apps that know which stored timetable they replace; 0 when none is stored.
+  replaces_revision: z
+    .string()
+    .regex(/^(0|[1-9]\d{0,14})$/)
+    .transform(Number)
+    .optional(),
+});
+
+/** The answer to a save that met another revision than the one it replaces. */
+function conflictAnswer(stored: StoredTimetable | undefined) {
+  const record = stored && timetableRecordText(stored);
+  return {
+    error: 'This timetable was changed on another device',
+    revision: revisionOf(stored),
+    ...(record ? { courses: record } : {}),
+  };
+}
 
 function parseTimetable(text: string) {
   if (jsonDepth(text) > courseLimits.depth)
@@ -60,10 +80,10 @@ export async function timetableRoutes(
   { store, userStorageBytes }: RouteContext,
 ) {
   // Concurrent saves share one transaction, and so one disk sync.
-  const save = groupCommit(
-    (rows: TimetablesTable[]) => storeTimetablesWithin(store, rows, userStorageBytes),
-    { retryAlone: (error) => !isStorageUnavailable(error) },
-  );
+  const save = groupCommit((saves: Save[]) => storeSaves(store, saves, userStorageBytes), {
+    retryAlone: (error) => !isStorageUnavailable(error),
+    transient: isTransientConflict,
+  });
   // Changes only when a catalogue or an almanac is loaded.
   const years = remembered(10_000, () => savableYears(store.db));
 
@@ -93,7 +113,7 @@ export async function timetableRoutes(
           year = row.year;
           terms = [];
         }
-        terms.push(`"${row.term}":{"courses":${courses}}`);
+        terms.push(`"${row.term}":{"courses":${courses},"revision":${revisionOf(row)}}`);
       }
       if (year !== undefined) years.push(`"${year}":{${terms.join(',')}}`);
       return reply.type('application/json; charset=utf-8').send(`{"data":{${years.join(',')}}}`);
@@ -104,19 +124,28 @@ export async function timetableRoutes(
     '/ajax_save_timetable.php',
     { config: { ensuresUser: true } },
     async (request, reply) => {
-      const { tt_details_json } = parseFields(readForm(request.body), saveFields);
+      const { tt_details_json, replaces_revision } = parseFields(
+        readForm(request.body),
+        saveFields,
+      );
       const timetable = parseTimetable(tt_details_json);
       if (!(await years()).has(timetable.year)) {
         throw badRequest(`The service keeps no timetables for ${timetable.year}`);
       }
-      const outcome = await save(timetableRow(request.caller.userId, timetable, new Date()));
-      if (outcome === 'over the limit') {
+      const outcome = await save({
+        row: timetableRow(request.caller.userId, timetable, new Date()),
+        replaces: replaces_revision,
+      });
+      if (outcome.kind === 'over the limit') {
         throw new RequestError(
           413,
           `A user's timetables may take ${Math.floor(userStorageBytes / 1024)} KB in all; this one would pass that`,
         );
       }
-      return reply.type('text/plain; charset=utf-8').send('1');
+      if (outcome.kind === 'conflict') return reply.code(409).send(conflictAnswer(outcome.stored));
+      // Apps that name the revision they replace learn the one they made; others read "1".
+      if (replaces_revision === undefined) return reply.type('text/plain; charset=utf-8').send('1');
+      return reply.send({ revision: outcome.revision });
     },
   );
 }

@@ -3,7 +3,9 @@ import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { buildApp } from '../app';
 import type { UpdateOffer } from '../config';
 import type { Store } from '../db/database';
-import { issueDemoToken, demoProvider } from '../identity/demo';
+import { identityProvider } from '../identity';
+import { demoDefaults } from '../identity/demo';
+import { issueSession } from '../identity/sessions';
 import type { IdentityProvider } from '../identity/provider';
 import { openSeeded, type TestEngine } from './testStore';
 
@@ -18,7 +20,7 @@ export const noUpdate: UpdateOffer = {
 export interface TestApp {
   app: FastifyInstance;
   store: Store;
-  /** Signs a demo student in, as the web app would. */
+  /** A new session for the user, as a sign-in hands out. */
   tokenFor(userId: string): Promise<string>;
   /** A POST of a form body to an endpoint under the API, as the app sends it. */
   post(endpoint: string, fields: FormValues): Promise<LightMyRequestResponse>;
@@ -40,7 +42,7 @@ export async function openTestApp(
   const { store } = opened;
   const app = await buildApp({
     store,
-    identity: (options.identity ?? ((s) => demoProvider(s.db)))(store),
+    identity: (options.identity ?? ((s) => identityProvider(s.db, { demo: demoDefaults })))(store),
     update: options.update ?? noUpdate,
     webAppDir: options.webAppDir,
     userStorageBytes: options.userStorageBytes,
@@ -48,7 +50,7 @@ export async function openTestApp(
   return {
     app,
     store,
-    tokenFor: (userId) => issueDemoToken(store.db, userId),
+    tokenFor: (userId) => issueSession(store.db, userId),
     post: (endpoint, fields) =>
       app.inject({
         method: 'POST',

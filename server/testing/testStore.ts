@@ -121,6 +121,17 @@ export async function snapshot(store: Store) {
       .orderBy('user_id')
       .orderBy('friend_id')
       .execute(),
+    invitations: await db
+      .selectFrom('invitations')
+      .selectAll()
+      .orderBy('code_hash')
+      .execute(),
+    invitedFriends: await db
+      .selectFrom('invited_friends')
+      .selectAll()
+      .orderBy('user_id')
+      .orderBy('friend_id')
+      .execute(),
     tokens: await db
       .selectFrom('access_tokens')
       .select('token_hash')

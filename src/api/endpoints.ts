@@ -10,6 +10,11 @@ export const endpoints = {
   /** Beyond the seven: deleting the caller's data, and revoking a demo sign-in's token. */
   DELETE_MY_DATA: () => 'delete_my_data.php',
   DEMO_LOGOUT: () => 'demo/logout',
+  /** Friends by invitation link. */
+  INVITATION_CREATE: () => 'invitations/create',
+  INVITATION_SHOW: () => 'invitations/show',
+  INVITATION_ACCEPT: () => 'invitations/accept',
+  FRIEND_REMOVE: () => 'friends/remove',
 } as const;
 
 export type Endpoint = (typeof endpoints)[keyof typeof endpoints];

@@ -1,4 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -7,6 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { DemoIdentityChooser } from '../features/account/views';
 import { OfflineMark, WebUpdateToast } from '../features/notices/views';
 import { HeldTermSwitchDialog } from '../features/terms/views';
+import { watchReplacedFocus } from '../platform/focusMoves';
 import { FramePartsProvider } from '../ui/frame/frameParts';
 import { frameParts } from './frameParts';
 import { NavigatorHost } from './navigation/NavigatorHost';
@@ -16,6 +18,7 @@ import type { AppStore } from './store';
 /** The root component: the store and the theme around the navigator. */
 export function makeVeskApp(store: AppStore) {
   return function VeskApp() {
+    useEffect(() => watchReplacedFocus(), []);
     return (
       <Provider store={store}>
         <SafeAreaProvider>

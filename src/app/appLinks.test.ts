@@ -4,7 +4,8 @@ import { shareLinkAddress } from '../features/shareLink';
 import { setEditTimetableActions } from '../features/editor';
 import { FakeAppLinks } from '../platform/fakes';
 import { addressOfLink } from '../platform/linkAddress';
-import { currentRoute } from '../ui/navigation/navState';
+import { currentRoute, initialNavState } from '../ui/navigation/navState';
+import { navigationActions } from '../ui/navigation/navigationActions';
 import { leaveGuardsOf } from './navigation/storeGuards';
 import { settle, signIn, startedStore } from './testing';
 
@@ -49,6 +50,15 @@ describe('a phone opened by a link', () => {
     await settle();
     expect(currentRoute(store.getState().nav)).toBe('SharedTimetable');
     expect(server.requests.some((r) => r.path.includes('key=COMP1001'))).toBe(true);
+  });
+
+  it('shows the invitation of an invitation link, at start and later', async () => {
+    const links = new FakeAppLinks('https://vesk.example.edu/invite/first-code');
+    const { store } = await startedStore({ fetch: service().fetch, links });
+    expect(currentRoute(store.getState().nav)).toBe('Invitation');
+    store.dispatch(navigationActions.reset(initialNavState));
+    links.open('vesk://invite/second-code');
+    expect(currentRoute(store.getState().nav)).toBe('Invitation');
   });
 
   it('opens the Edit screen in the term a vesk link names', async () => {

@@ -10,6 +10,7 @@ import {
   toastReducer,
   webUpdateReducer,
 } from '../features/notices';
+import { invitationReducer } from '../features/invitations';
 import { sharedTimetableReducer } from '../features/shareLink';
 import { configReducer, heldTermSwitchReducer } from '../features/terms';
 import type { WindowSize } from '../platform/types';
@@ -30,6 +31,7 @@ export const sliceReducers = {
   friendTimetable: friendTimetableReducer,
   friendTimetables: friendTimetablesReducer,
   heldTermSwitch: heldTermSwitchReducer,
+  invitation: invitationReducer,
   layout: layoutReducer,
   sharedTimetable: sharedTimetableReducer,
   timetableCourseInfo: timetableCourseInfoReducer,

@@ -5,15 +5,13 @@ import {
   setEditTimetableActions,
 } from '../features/editor';
 import { webUpdateActions } from '../features/notices';
-import { openSharedTimetable } from '../features/shareLink';
 import { followAlmanacTerm, loadMetaInfo } from '../features/terms';
 import { openingAddress } from '../platform/openingAddress';
 import { registerServiceWorker } from '../platform/serviceWorker';
 import type { Services } from '../platform/types';
 import { currentRoute } from '../ui/navigation/navState';
-import { navigationActions } from '../ui/navigation/navigationActions';
 import { keepAddressInStep, openAddress } from './navigation/addressSync';
-import { followLinks, isShareLink, openLinkedAddress } from './navigation/linkedAddress';
+import { followLinks, openLinkedAddress, openLinkScreen } from './navigation/linkedAddress';
 import { stateLoader } from './persistence/stateLoader';
 import type { AppStore } from './store';
 
@@ -24,19 +22,16 @@ import type { AppStore } from './store';
  * requests the meta information once without waiting for it; the answer's almanac then moves a
  * term the student never picked, unless the address named one or the working copy holds unsaved
  * changes, which the move would throw away.
- * Opened at a share link, it shows the shared timetable. On a phone the link the app was opened
- * with, and each later one, opens its screen the same way. On the web it installs the offline
- * shell and offers a new build when one is ready.
+ * Opened at a share link, it shows the shared timetable; at an invitation link, the invitation.
+ * On a phone the link the app was opened with, and each later one, opens its screen the same way.
+ * On the web it installs the offline shell and offers a new build when one is ready.
  */
 export async function startUp(store: AppStore, services: Services): Promise<void> {
   // Before the stored state ends loading, so the screen under the shared one makes no offer.
   const { history, links } = services;
   const opened = openingAddress() ?? (links ? await links.opening() : null);
-  const atShareLink = opened !== null && isShareLink(opened);
-  if (opened && atShareLink) {
-    store.dispatch(navigationActions.navigate('SharedTimetable'));
-    void store.dispatch(openSharedTimetable(opened.query));
-  }
+  // The screen a link opens keeps the link as the address while it shows.
+  const linkScreen = opened ? openLinkScreen(store, opened) : null;
   registerServiceWorker(() => store.dispatch(webUpdateActions.ready()));
   const record = await stateLoader(store.dispatch, services);
   const { config, userTimetables, workingCopy } = record;
@@ -49,18 +44,18 @@ export async function startUp(store: AppStore, services: Services): Promise<void
     if (saved) store.dispatch(setEditTimetableActions.setEditTimetable(saved));
   }
   let addressNamedTerm = false;
-  if (history && atShareLink) {
-    // The share link stays the address while its screen shows; once the student moves on, the
-    // address follows the navigator.
+  if (history && linkScreen) {
+    // The link stays the address while its screen shows; once the student moves on, the address
+    // follows the navigator.
     const stop = store.subscribe(() => {
-      if (currentRoute(store.getState().nav) === 'SharedTimetable') return;
+      if (currentRoute(store.getState().nav) === linkScreen) return;
       stop();
       keepAddressInStep(store, history);
     });
   } else if (history) {
     addressNamedTerm = openAddress(store, history);
     keepAddressInStep(store, history);
-  } else if (opened) {
+  } else if (opened && !linkScreen) {
     addressNamedTerm = openLinkedAddress(store, opened);
   }
   if (links) followLinks(store, links);

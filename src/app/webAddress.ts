@@ -54,6 +54,8 @@ export function addressOfNav(
       return withTerm(friendFuid ? `${friendPath}/${COMPARE}` : FRIENDS);
     case 'SharedTimetable':
       return '/share';
+    case 'Invitation':
+      return withTerm(FRIENDS);
     case 'SwitchTerm':
       return '/terms';
     case 'MoreMenu':

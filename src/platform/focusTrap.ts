@@ -1,36 +1,56 @@
+import { inertOthers } from 'aria-hidden';
 import { useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-const FOCUSABLE =
-  'button:not([disabled]), [href], input:not([disabled]), textarea, select, [tabindex]:not([tabindex="-1"])';
+import { focusables, focusTarget, moveFocus, returnFocus } from './focusMoves';
 
-const focusables = (container: HTMLElement) =>
-  [...container.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
-    (element) => element.tabIndex >= 0 && element.checkVisibility?.() !== false,
-  );
+export interface TrapOptions {
+  /** What Escape does; without it Escape does nothing and a control must be chosen. */
+  onEscape?: () => void;
+  /** The control that takes the focus first (the safe choice); else the first control. */
+  initialFocus?: RefObject<View | null>;
+  /** The view that stays usable while the rest of the page is inert; without it nothing turns inert. */
+  modalLayer?: RefObject<View | null>;
+}
+
+const asElement = (view: RefObject<View | null> | undefined) =>
+  (view?.current ?? null) as unknown as HTMLElement | null;
+
+/** Open traps, the newest last: only the newest one answers the keyboard. */
+const open: object[] = [];
 
 /**
- * While mounted, keeps the keyboard's focus inside the view: it starts on the view's first
- * control, Tab and Shift+Tab go round its controls, Escape calls `onEscape`, and the focus goes
- * back where it was when the view goes away.
+ * While mounted, keeps the keyboard's focus inside the view: it starts on the initial control,
+ * Tab and Shift+Tab go round the view's controls, Escape calls `onEscape`, and when the view goes
+ * the focus goes back to what had it before (or to the screen's heading when that is gone).
  */
-export function useFocusTrap(view: RefObject<View | null>, onEscape?: () => void): void {
-  const escape = useRef(onEscape);
+export function useFocusTrap(view: RefObject<View | null>, options: TrapOptions = {}): void {
+  const latest = useRef(options);
   useEffect(() => {
-    escape.current = onEscape;
-  }, [onEscape]);
+    latest.current = options;
+  });
 
   useEffect(() => {
-    const container = view.current as unknown as HTMLElement | null;
+    const container = asElement(view);
     if (!container?.querySelectorAll) return;
-    const before = document.activeElement as HTMLElement | null;
-    if (!container.contains(document.activeElement)) focusables(container)[0]?.focus();
+    const opener = document.activeElement;
+    const layer = asElement(latest.current.modalLayer);
+    const restore = layer ? inertOthers(layer) : () => undefined;
+    const token = {};
+    open.push(token);
+    moveFocus(
+      'dialog',
+      () => focusTarget(asElement(latest.current.initialFocus)) ?? focusables(container)[0],
+    );
 
     const handleKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && escape.current) {
+      if (open.at(-1) !== token) return;
+      if (event.key === 'Escape') {
+        const { onEscape } = latest.current;
+        if (!onEscape) return;
         event.preventDefault();
         event.stopPropagation();
-        escape.current();
+        onEscape();
         return;
       }
       if (event.key !== 'Tab') return;
@@ -47,7 +67,9 @@ export function useFocusTrap(view: RefObject<View | null>, onEscape?: () => void
     document.addEventListener('keydown', handleKey, true);
     return () => {
       document.removeEventListener('keydown', handleKey, true);
-      if (before?.isConnected) before.focus();
+      open.splice(open.indexOf(token), 1);
+      restore();
+      returnFocus(opener);
     };
   }, [view]);
 }

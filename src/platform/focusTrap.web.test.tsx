@@ -1,16 +1,27 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import type { View } from 'react-native';
 
 import { useFocusTrap } from './focusTrap';
 
+/** The hook is handed views; in a browser they are elements. */
+const div = (ref: React.RefObject<View | null>) =>
+  ref as unknown as React.RefObject<HTMLDivElement>;
+
 function Trapped({ onEscape }: { onEscape: () => void }) {
-  const box = useRef<HTMLDivElement>(null);
-  useFocusTrap(box as unknown as React.RefObject<View | null>, onEscape);
+  const layer = useRef<View>(null);
+  const box = useRef<View>(null);
+  const safe = useRef<View>(null);
+  useFocusTrap(box, { onEscape, initialFocus: safe, modalLayer: layer });
   return (
-    <div ref={box}>
-      <button>first</button>
-      <button>last</button>
+    <div ref={div(layer)}>
+      <div ref={div(box)}>
+        <button>first</button>
+        <div ref={div(safe)}>
+          <button>safe</button>
+        </div>
+        <button>last</button>
+      </div>
     </div>
   );
 }
@@ -27,26 +38,31 @@ function Page({ open, onEscape }: { open: boolean; onEscape: () => void }) {
 const tab = (shiftKey = false) =>
   fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Tab', shiftKey });
 const focused = () => document.activeElement?.textContent;
+const settle = () => act(() => Promise.resolve());
 
-test('the focus starts inside, goes round its controls, Escape asks to close, and it goes back', () => {
+test('the focus starts on the safe control and goes round, the page is inert, Escape asks to close, and the focus goes back', async () => {
   const onEscape = jest.fn();
   const { rerender } = render(<Page open={false} onEscape={onEscape} />);
   screen.getByText('outside').focus();
   rerender(<Page open onEscape={onEscape} />);
-  expect(focused()).toBe('first');
+  await settle();
+  expect(focused()).toBe('safe');
+  expect(screen.getByText('outside').closest('[inert]')).not.toBeNull();
 
   screen.getByText('last').focus();
   tab();
   expect(focused()).toBe('first');
   tab(true);
   expect(focused()).toBe('last');
-  // Focus that got outside (a click) comes back in on the next Tab.
-  screen.getByText('outside').focus();
+  // Focus that got outside comes back in on the next Tab.
+  document.body.focus();
   tab();
   expect(focused()).toBe('first');
 
   fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
   expect(onEscape).toHaveBeenCalledTimes(1);
   rerender(<Page open={false} onEscape={onEscape} />);
+  await settle();
   expect(focused()).toBe('outside');
+  expect(document.querySelector('[inert]')).toBeNull();
 });

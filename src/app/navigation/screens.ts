@@ -26,6 +26,9 @@ const SwitchTermScreen = lazyScreen(
 const MoreMenuScreen = lazyScreen(
   async () => (await import('../../features/more/views')).MoreMenuScreen,
 );
+const InvitationScreen = lazyScreen(
+  async () => (await import('../../features/invitations/views')).InvitationScreen,
+);
 const SharedTimetableScreen = lazyScreen(
   async () =>
     (await import('../../features/shareLink/SharedTimetableScreen')).SharedTimetableScreen,
@@ -40,6 +43,7 @@ export const screens: Record<ScreenRoute, Screen> = {
   FriendTimetable: FriendTimetableScreen,
   FriendCompare: CompareScreen,
   FreeTogether: FreeTogetherScreen,
+  Invitation: InvitationScreen,
   SwitchTerm: SwitchTermScreen,
   MoreMenu: MoreMenuScreen,
 };

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog, List, Portal } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Button, List } from 'react-native-paper';
 
-import { TrappedBody } from '../../ui/dialog/TrappedBody';
+import { ModalDialog } from '../../ui/dialog/ModalDialog';
 
 import { setIdentityChooser, type DemoIdentity } from '../../platform/facebook';
 
@@ -24,6 +24,8 @@ export function DemoIdentityChooser() {
     pending.current = null;
     setRequest(null);
   };
+  const cancel = () => finish(null);
+  const cancelButton = useRef<View>(null);
 
   useEffect(
     () =>
@@ -39,33 +41,35 @@ export function DemoIdentityChooser() {
   );
 
   return (
-    <Portal>
-      <Dialog visible={request !== null} onDismiss={() => finish(null)} testID="demo-sign-in">
-        <TrappedBody onEscape={() => finish(null)}>
-          <Dialog.Title>Sign in as a demo student</Dialog.Title>
-          <Dialog.ScrollArea style={styles.area}>
-            <ScrollView>
-              {request?.identities.map(({ id, name }) => (
-                <List.Item
-                  key={id}
-                  title={name}
-                  description={id}
-                  onPress={() => finish(id)}
-                  accessibilityRole="button"
-                  testID={`demo-identity-${id}`}
-                />
-              ))}
-            </ScrollView>
-          </Dialog.ScrollArea>
-          <Dialog.Actions>
-            <Button onPress={() => finish(null)}>Cancel</Button>
-          </Dialog.Actions>
-        </TrappedBody>
-      </Dialog>
-    </Portal>
+    <ModalDialog
+      visible={request !== null}
+      title="Sign in as a demo student"
+      onEscape={cancel}
+      dismissOnBackdrop
+      initialFocus={cancelButton}
+      testID="demo-sign-in"
+      actions={
+        <Button ref={cancelButton} onPress={cancel}>
+          Cancel
+        </Button>
+      }
+    >
+      <View style={styles.list}>
+        {request?.identities.map(({ id, name }) => (
+          <List.Item
+            key={id}
+            title={name}
+            description={id}
+            onPress={() => finish(id)}
+            accessibilityRole="button"
+            testID={`demo-identity-${id}`}
+          />
+        ))}
+      </View>
+    </ModalDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  area: { maxHeight: 360, paddingHorizontal: 0 },
+  list: { marginHorizontal: -24 },
 });

@@ -15,9 +15,8 @@ export function FacebookSyncDialog({ visible, onOk, onNotNow }: Props) {
       message="Connect with Facebook to fetch your existing VESK timetables and use the friend-related feature of VESK"
       buttons={[
         { label: 'OK', onPress: onOk },
-        { label: 'Not now', onPress: onNotNow },
+        { label: 'Not now', onPress: onNotNow, safe: true },
       ]}
-      onEscape={onNotNow}
       testID="first-run-dialog"
     />
   );

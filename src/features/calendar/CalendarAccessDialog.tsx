@@ -19,7 +19,7 @@ export function CalendarAccessDialog({ access, onDismissCallback }: Props) {
     ...(canOpenSettings
       ? [{ label: calendarAccessTexts.openSettings, onPress: goToSettings }]
       : []),
-    { label: calendarAccessTexts.close, onPress: onDismissCallback },
+    { label: calendarAccessTexts.close, onPress: onDismissCallback, safe: true },
   ];
   return (
     <MessageDialog

@@ -114,7 +114,7 @@ export function ColorPickerPanel({ color, onColorChange, onClose, containerStyle
 
   // The keyboard stays in the picker while it is open; Escape closes it as its button does.
   const panel = useRef<View>(null);
-  useFocusTrap(panel, handleClose);
+  useFocusTrap(panel, { onEscape: handleClose });
 
   return (
     <View

@@ -15,8 +15,9 @@ export function DiscardChangesDialog({ visible, onDiscard, onKeepEditing }: Prop
       title={EDITOR_TEXTS.discardTitle}
       buttons={[
         { label: EDITOR_TEXTS.discard, onPress: onDiscard },
-        { label: EDITOR_TEXTS.keepEditing, onPress: onKeepEditing },
+        { label: EDITOR_TEXTS.keepEditing, onPress: onKeepEditing, safe: true },
       ]}
+      alert
       testID="discard-changes"
     />
   );

@@ -300,9 +300,10 @@ export function EditTimetableScreen({ navigation }: Props) {
         title={EDITOR_TEXTS.savedDifferentTitle}
         message={EDITOR_TEXTS.savedDifferentMessage}
         buttons={[
-          { label: EDITOR_TEXTS.keepMyEdits, onPress: keepMyEdits },
+          { label: EDITOR_TEXTS.keepMyEdits, onPress: keepMyEdits, safe: true },
           { label: EDITOR_TEXTS.useSavedTimetable, onPress: takeSavedTimetable },
         ]}
+        alert
         testID="sign-in-choice"
       />
     </ScreenFrame>

@@ -1,9 +1,10 @@
-import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { shallowEqual } from 'react-redux';
 
 import type { Term } from '../../../domain/records';
+import { MessageDialog } from '../../ui/dialog/MessageDialog';
 import { CenteredView } from '../../ui/frame/CenteredView';
 import { LoadingSpinner } from '../../ui/frame/LoadingSpinner';
 import { RetryView } from '../../ui/frame/RetryView';
@@ -16,6 +17,7 @@ import { friendsPassingFilter } from './friendsPassingFilter';
 import { FRIENDS_TEXTS } from './friendsTexts';
 import { getFriendTimetable } from './getFriendTimetable';
 import { getFriendTimetables } from './getFriendTimetables';
+import { removeFriend } from './removeFriend';
 
 interface Props {
   navigation: NavigationHandle;
@@ -33,6 +35,7 @@ export function FriendList({ navigation, filterText = '' }: Props) {
   const currentTerm = useAppSelector((state) => state.config.currentTerm);
   const user = useAppSelector((state) => state.user);
   const friendTimetables = useAppSelector((state) => state.friendTimetables);
+  const [removing, setRemoving] = useState<{ fuid: string; name: string } | null>(null);
 
   const filteredFriendTimetables = useMemo(
     () => friendsPassingFilter(friendTimetables.timetables, filterText),
@@ -59,6 +62,12 @@ export function FriendList({ navigation, filterText = '' }: Props) {
   });
 
   const onRetryButtonPress = () => loadFriendTimetables(currentTerm, user);
+
+  const askToRemove = (fuid: string, name: string) => setRemoving({ fuid, name });
+  const confirmRemove = () => {
+    if (removing) void dispatch(removeFriend(removing.fuid, removing.name));
+    setRemoving(null);
+  };
 
   const goToFriendTimetable = (fuid: string, name: string) => {
     void dispatch(getFriendTimetable(currentTerm, fuid, name));
@@ -110,7 +119,7 @@ export function FriendList({ navigation, filterText = '' }: Props) {
   return (
     <View testID="friends-list">
       {freeTogether}
-      {filteredFriendTimetables.map(({ fuid, name, major, coursecodes }) => (
+      {filteredFriendTimetables.map(({ fuid, name, major, coursecodes, invited }) => (
         <FriendListItem
           key={fuid}
           fuid={fuid}
@@ -118,8 +127,20 @@ export function FriendList({ navigation, filterText = '' }: Props) {
           major={major}
           coursecodes={coursecodes}
           onPressCallback={goToFriendTimetable}
+          onRemoveCallback={invited ? askToRemove : undefined}
         />
       ))}
+      <MessageDialog
+        visible={removing !== null}
+        title={FRIENDS_TEXTS.removeTitle}
+        message={removing ? FRIENDS_TEXTS.removeMessage(removing.name) : null}
+        buttons={[
+          { label: FRIENDS_TEXTS.removeCancel, onPress: () => setRemoving(null), safe: true },
+          { label: FRIENDS_TEXTS.removeConfirm, onPress: confirmRemove },
+        ]}
+        alert
+        testID="remove-friend-dialog"
+      />
     </View>
   );
 }

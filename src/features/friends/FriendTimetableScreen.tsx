@@ -30,9 +30,9 @@ export function FriendTimetableScreen({ navigation }: Props) {
           testID="compare-button"
         />,
       ]}
-      bottomElement={<CourseInfoCard />}
     >
       <FriendTimetableContent />
+      <CourseInfoCard />
     </ScreenFrame>
   );
 }

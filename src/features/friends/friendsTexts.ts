@@ -8,4 +8,10 @@ export const FRIENDS_TEXTS = {
   compare: 'Compare',
   compareLabel: 'Compare with my timetable',
   freeTogether: 'Free Together',
+  removeFriend: 'Remove friend',
+  removeTitle: 'Remove friend',
+  removeMessage: (name: string) => `${name} and you will no longer see each other’s timetables.`,
+  removeCancel: 'Cancel',
+  removeConfirm: 'Remove',
+  removed: (name: string) => `${name} is no longer your friend.`,
 } as const;

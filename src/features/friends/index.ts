@@ -11,3 +11,4 @@ export {
 } from './friendTimetablesSlice';
 export { friendTimetableRequest, getFriendTimetable } from './getFriendTimetable';
 export { getFriendTimetables } from './getFriendTimetables';
+export { removeFriend } from './removeFriend';

@@ -61,7 +61,7 @@ describe('MoreMenuList', () => {
     expect(screen.getByText('Course Info Last Updated: 2016-08-01')).toBeTruthy();
   });
 
-  it('adds the name, "Refresh Timetables" and "Delete My Data" while signed in, and drops them on logout', async () => {
+  it('adds the name, "Refresh Timetables", "Invite a Friend" and "Delete My Data" while signed in, and drops them on logout', async () => {
     const { store } = await startedStore();
     logIn(store);
     renderWithStore(<MoreMenuList />, store);
@@ -70,6 +70,7 @@ describe('MoreMenuList', () => {
       student.name,
       'Course Info Last Updated: N/A',
       'Refresh Timetables',
+      'Invite a Friend',
       'Save to Device Calendar',
       ...themeRow,
       'Report a Problem',

@@ -12,6 +12,8 @@ import { accountTexts, deleteMyData as deleteStudentData, getTimetables } from '
 import { FacebookLoginButton } from '../account/views';
 import { saveToCalendar as exportToCalendar, type CalendarAccessProblem } from '../calendar';
 import { CalendarAccessDialog } from '../calendar/views';
+import { INVITATION_TEXTS, makeInvitation } from '../invitations';
+import { InviteFriendDialog } from '../invitations/views';
 import { moreTexts } from './moreTexts';
 import { ThemeModeRow } from './ThemeModeRow';
 
@@ -84,6 +86,13 @@ export function MoreMenuList() {
       {user.isFacebookLoggedIn ? (
         <MenuRow title="Refresh Timetables" onPress={refreshTimetables} testID="more-refresh" />
       ) : null}
+      {user.isFacebookLoggedIn ? (
+        <MenuRow
+          title={INVITATION_TEXTS.inviteRow}
+          onPress={() => void dispatch(makeInvitation())}
+          testID="more-invite-friend"
+        />
+      ) : null}
       <MenuRow
         title="Save to Device Calendar"
         onPress={saveToCalendar}
@@ -115,11 +124,17 @@ export function MoreMenuList() {
         title={accountTexts.deleteTitle}
         message={accountTexts.deleteMessage}
         buttons={[
-          { label: accountTexts.deleteCancel, onPress: () => setConfirmingDelete(false) },
+          {
+            label: accountTexts.deleteCancel,
+            onPress: () => setConfirmingDelete(false),
+            safe: true,
+          },
           { label: accountTexts.deleteConfirm, onPress: deleteMyData },
         ]}
+        alert
         testID="delete-my-data-dialog"
       />
+      <InviteFriendDialog />
       <CalendarAccessDialog
         access={calendarAccess}
         onDismissCallback={() => setCalendarAccess(null)}

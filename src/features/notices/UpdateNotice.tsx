@@ -55,10 +55,9 @@ export function UpdateNotice({ children }: { children: ReactNode }) {
         buttons={[
           shown?.shouldForceQuit
             ? { label: 'Quit app', onPress: quit }
-            : { label: 'Not now', onPress: notNow },
+            : { label: 'Not now', onPress: notNow, safe: true },
           { label: 'Update', onPress: updateApp },
         ]}
-        onEscape={shown?.shouldForceQuit ? undefined : notNow}
         testID="update-dialog"
       />
     </>

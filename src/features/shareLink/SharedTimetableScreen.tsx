@@ -107,7 +107,6 @@ export function SharedTimetableScreen({ navigation }: Props) {
       activeTab="timetable"
       canGoBack
       title={SHARED_VIEW_TEXTS.title}
-      bottomElement={<CourseInfoCard />}
     >
       {content()}
       <MessageDialog
@@ -115,11 +114,13 @@ export function SharedTimetableScreen({ navigation }: Props) {
         title={SHARED_VIEW_TEXTS.replaceTitle}
         message={SHARED_VIEW_TEXTS.replaceMessage}
         buttons={[
-          { label: SHARED_VIEW_TEXTS.cancel, onPress: () => setAsking(false) },
+          { label: SHARED_VIEW_TEXTS.cancel, onPress: () => setAsking(false), safe: true },
           { label: SHARED_VIEW_TEXTS.replace, onPress: adopt },
         ]}
+        alert
         testID="replace-dialog"
       />
+      <CourseInfoCard />
     </ScreenFrame>
   );
 }

@@ -36,9 +36,9 @@ export function MyTimetableScreen({ navigation }: Props) {
         <CopyLinkButton key="link" enabled={timetableViewRef !== null} />,
         <ShareButton key="share" viewRef={timetableViewRef} />,
       ]}
-      bottomElement={<CourseInfoCard />}
     >
       <MyTimetableContent navigation={navigation} setTimetableViewRef={setTimetableViewRef} />
+      <CourseInfoCard />
     </ScreenFrame>
   );
 }

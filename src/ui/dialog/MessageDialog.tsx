@@ -1,44 +1,49 @@
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { useRef } from 'react';
+import type { View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
-import { TrappedBody } from './TrappedBody';
+import { ModalDialog } from './ModalDialog';
 
 export interface DialogButton {
   label: string;
   onPress: () => void;
+  /**
+   * The choice that loses nothing ("Cancel", "Keep editing"): it has the focus first and Escape
+   * takes it. A dialog without one must be answered with a button.
+   */
+  safe?: boolean;
 }
 
 interface Props {
   visible: boolean;
   title: string;
   message?: string | null;
-  /** In the order shown; pressing any of them is the only way to close the dialog. */
+  /** In the order shown; pressing any of them closes the dialog. */
   buttons: readonly DialogButton[];
-  /** What Escape does on the web, when one of the buttons is a way out. */
-  onEscape?: () => void;
+  /** A question whose answer matters, such as one that throws work away. */
+  alert?: boolean;
   testID?: string;
 }
 
-/** A modal dialog with a title, a message and buttons, drawn above every screen. */
-export function MessageDialog({ visible, title, message, buttons, onEscape, testID }: Props) {
+/** A dialog with a title, a message and buttons. */
+export function MessageDialog({ visible, title, message, buttons, alert, testID }: Props) {
+  const safeButton = useRef<View>(null);
+  const safe = buttons.find((button) => button.safe);
   return (
-    <Portal>
-      <Dialog visible={visible} dismissable={false} testID={testID}>
-        <TrappedBody onEscape={onEscape}>
-          <Dialog.Title>{title}</Dialog.Title>
-          {message ? (
-            <Dialog.Content>
-              <Text variant="bodyMedium">{message}</Text>
-            </Dialog.Content>
-          ) : null}
-          <Dialog.Actions>
-            {buttons.map(({ label, onPress }) => (
-              <Button key={label} onPress={onPress}>
-                {label}
-              </Button>
-            ))}
-          </Dialog.Actions>
-        </TrappedBody>
-      </Dialog>
-    </Portal>
+    <ModalDialog
+      visible={visible}
+      title={title}
+      alert={alert}
+      onEscape={safe?.onPress}
+      initialFocus={safe ? safeButton : undefined}
+      testID={testID}
+      actions={buttons.map(({ label, onPress, safe: isSafe }) => (
+        <Button key={label} ref={isSafe ? safeButton : undefined} onPress={onPress}>
+          {label}
+        </Button>
+      ))}
+    >
+      {message ? <Text variant="bodyMedium">{message}</Text> : null}
+    </ModalDialog>
   );
 }

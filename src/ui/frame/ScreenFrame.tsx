@@ -1,8 +1,10 @@
-import { useCallback, type ReactNode } from 'react';
-import { ScrollView, View } from 'react-native';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { ScrollView, View, type Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { termDisplayShort } from '../../../domain/termDisplay';
+import { focusScreenHeading, setScreenHeading } from '../../platform/focusMoves';
+import { setPageTitle } from '../../platform/pageTitle';
 import { useAppSelector } from '../hooks';
 import type { NavigationHandle } from '../navigation/navigationHandle';
 import { tabOfRoute } from '../navigation/routes';
@@ -16,6 +18,7 @@ import { LoadingSpinner } from './LoadingSpinner';
 import { SearchHeader } from './SearchHeader';
 import { TitleHeader } from './TitleHeader';
 import { useFrameParts } from './frameParts';
+import { screenTitle } from './screenTitle';
 
 interface Props {
   navigation: NavigationHandle;
@@ -55,6 +58,7 @@ export function ScreenFrame({
   const loading = useAppSelector((state) => state.app.loading);
   const currentTerm = useAppSelector((state) => state.config.currentTerm);
   const friendName = useAppSelector((state) => state.config.friendName);
+  const toastShown = useAppSelector((state) => Boolean(state.toast.message));
   const insets = useSafeAreaInsets();
   const { FirstRunOffer } = useFrameParts();
   const focused = useIsScreenFocused();
@@ -65,9 +69,25 @@ export function ScreenFrame({
     return true;
   }, [navigation]);
 
-  const renderTitle = () =>
-    title ??
-    (navigation.routeName === 'FriendTimetable' ? friendName : termDisplayShort(currentTerm));
+  const titles = screenTitle(navigation.routeName, {
+    title,
+    friendName,
+    term: termDisplayShort(currentTerm),
+  });
+  const renderTitle = () => titles.heading;
+
+  // The screen shown names the page, and its heading takes the focus, so a screen change is
+  // read out and the keyboard starts from the top of the new screen.
+  const heading = useRef<Text>(null);
+  useEffect(() => {
+    if (focused && !loading) setPageTitle(titles.page);
+  }, [focused, loading, titles.page]);
+  useEffect(() => {
+    if (!focused || loading) return;
+    const unset = setScreenHeading(heading);
+    focusScreenHeading();
+    return unset;
+  }, [focused, loading]);
 
   if (loading) {
     return (
@@ -84,12 +104,15 @@ export function ScreenFrame({
         {searchBarCallback ? (
           <SearchHeader
             searchBarCallback={searchBarCallback}
-            title={renderTitle()}
+            title={titles.spoken}
+            headingRef={heading}
             note={searchNote}
           />
         ) : (
           <TitleHeader
             title={renderTitle()}
+            spokenTitle={titles.spoken}
+            headingRef={heading}
             left={canGoBack ? <BackButton onPressCallback={handleBackPress} /> : null}
             rightIcons={rightIcons}
           />
@@ -114,9 +137,11 @@ export function ScreenFrame({
           {bottomElement}
         </View>
       ) : null}
-      <View style={[styles.overlay, overlayOffset]} pointerEvents="none">
-        <ToastView />
-      </View>
+      {toastShown ? (
+        <View style={[styles.overlay, overlayOffset]} pointerEvents="none">
+          <ToastView />
+        </View>
+      ) : null}
       <FirstRunOffer
         makesOffer={
           tabOfRoute(navigation.routeName) === 'Timetable' &&

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { View } from 'react-native';
+import { useState, type RefObject } from 'react';
+import { Text as NativeText, View } from 'react-native';
 import { Appbar, IconButton, Searchbar, Text } from 'react-native-paper';
 
 import { appConstants } from '../../platform/appConstants';
@@ -10,6 +10,7 @@ interface Props {
   searchBarCallback: (text: string) => void;
   /** The screen's heading, for screen readers: the search bar takes the title's place. */
   title: string;
+  headingRef?: RefObject<NativeText | null>;
   /** A line under the search field, saying what the list searched holds. */
   note?: string;
 }
@@ -20,7 +21,7 @@ const showsCloseIcon = appConstants.platform !== 'ios';
 /** Whatever `right` draws replaces the kit's own clear icon. */
 const noRightArea = () => null;
 
-export function SearchHeader({ searchBarCallback, title, note }: Props) {
+export function SearchHeader({ searchBarCallback, title, headingRef, note }: Props) {
   const [text, setText] = useState('');
   const styles = useStyles();
 
@@ -37,9 +38,9 @@ export function SearchHeader({ searchBarCallback, title, note }: Props) {
   return (
     <View style={styles.area}>
       <Appbar.Header style={styles.header}>
-        <Text role="heading" aria-level={1} style={styles.offscreen}>
+        <NativeText ref={headingRef} role="heading" aria-level={1} style={styles.offscreen}>
           {title}
-        </Text>
+        </NativeText>
         <Searchbar
           style={[styles.bar, showsCloseIcon && styles.square]}
           icon="search"

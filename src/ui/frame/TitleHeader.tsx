@@ -1,18 +1,22 @@
-import { Fragment, type ReactNode } from 'react';
-import { View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Fragment, type ReactNode, type RefObject } from 'react';
+import { Text, View } from 'react-native';
+import { Appbar, useTheme } from 'react-native-paper';
 
 import { themedStyles } from '../themedStyles';
 
 interface Props {
   title: string;
+  /** What the heading is read as, when it says more than the title. */
+  spokenTitle?: string;
+  headingRef?: RefObject<Text | null>;
   left?: ReactNode;
   rightIcons: readonly ReactNode[];
 }
 
 /** A header of a left, a body and a right area; the side areas keep their place when empty. */
-export function TitleHeader({ title, left, rightIcons }: Props) {
+export function TitleHeader({ title, spokenTitle, headingRef, left, rightIcons }: Props) {
   const styles = useStyles();
+  const { fonts } = useTheme();
   return (
     <Appbar.Header style={styles.header}>
       <View style={styles.side}>{left}</View>
@@ -20,11 +24,12 @@ export function TitleHeader({ title, left, rightIcons }: Props) {
         title={
           // The screen's one level-1 heading: the kit marks its title a heading of no level.
           <Text
-            variant="titleLarge"
+            ref={headingRef}
+            accessibilityLabel={spokenTitle !== title ? spokenTitle : undefined}
             role="heading"
             aria-level={1}
             numberOfLines={1}
-            style={styles.title}
+            style={[fonts.titleLarge, styles.title]}
           >
             {title}
           </Text>

@@ -4,7 +4,7 @@ export type TabRoute = (typeof tabRoutes)[number];
 
 export const stackRoutes = {
   Timetable: ['Home', 'Edit', 'SharedTimetable'],
-  Friend: ['FriendSelection', 'FriendTimetable', 'FriendCompare', 'FreeTogether'],
+  Friend: ['FriendSelection', 'FriendTimetable', 'FriendCompare', 'FreeTogether', 'Invitation'],
 } as const;
 export type StackTab = keyof typeof stackRoutes;
 export type StackRoute = (typeof stackRoutes)[StackTab][number];
@@ -16,6 +16,7 @@ const screenBelow: Partial<Record<StackRoute, StackRoute>> = {
   FriendTimetable: 'FriendSelection',
   FriendCompare: 'FriendTimetable',
   FreeTogether: 'FriendSelection',
+  Invitation: 'FriendSelection',
 };
 
 /** The stack that shows the route on top: the route and the screens below it, bottom first. */

@@ -1,43 +1,65 @@
-import { StyleSheet } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
 
 import { getSummaryString } from '../../../domain/meetingDisplay';
-import { ClosableCardTitle } from '../frame/ClosableCardTitle';
+import { ModalDialog } from '../dialog/ModalDialog';
 import { useAppSelector } from '../hooks';
+import { themeConstants } from '../theme';
 import { useCourseInfoActions } from './useCourseInfoActions';
 
-/** The details of the course tapped in a read-only grid; nothing while none is. */
+/**
+ * The details of the course tapped in a read-only grid, as a card over the bottom of the screen;
+ * nothing while none is. It is a dialog: Close, Escape or a tap beside it closes it, and the
+ * focus goes back to the cell.
+ */
 export function CourseInfoCard() {
   const course = useAppSelector((state) => state.timetableCourseInfo.course);
   const { resetTimetableCourseInfo } = useCourseInfoActions();
+  const close = useRef<View>(null);
 
-  if (!course) return null;
   const handleCourseInfoDismiss = resetTimetableCourseInfo;
   return (
-    <Card style={styles.card} testID="course-info-card">
-      <ClosableCardTitle
-        title={course.coursecode}
-        onClose={handleCourseInfoDismiss}
-        closeTestID="course-info-close"
-      />
-      <Card.Content style={styles.item}>
-        <Text>{course.coursename}</Text>
-        <Text>{course.coursenamec}</Text>
-        <Text>{`${course.unit} Units`}</Text>
-        {course.prof.map((name, index) => (
-          <Text key={index}>{name}</Text>
-        ))}
-      </Card.Content>
-      <Card.Content style={styles.item}>
-        {(course.periods ?? []).map((meeting, index) => (
-          <Text key={index}>{getSummaryString(meeting)}</Text>
-        ))}
-      </Card.Content>
-    </Card>
+    <ModalDialog
+      visible={course !== null}
+      title={course?.coursecode ?? ''}
+      placement="bottom"
+      onEscape={handleCourseInfoDismiss}
+      dismissOnBackdrop
+      initialFocus={close}
+      titleRight={
+        <IconButton
+          ref={close}
+          icon="close"
+          size={themeConstants.largeIconFontSize}
+          onPress={handleCourseInfoDismiss}
+          accessibilityLabel="Close"
+          testID="course-info-close"
+        />
+      }
+      testID="course-info-card"
+    >
+      {course ? (
+        <>
+          <View style={styles.item}>
+            <Text>{course.coursename}</Text>
+            <Text>{course.coursenamec}</Text>
+            <Text>{`${course.unit} Units`}</Text>
+            {course.prof.map((name, index) => (
+              <Text key={index}>{name}</Text>
+            ))}
+          </View>
+          <View style={styles.item}>
+            {(course.periods ?? []).map((meeting, index) => (
+              <Text key={index}>{getSummaryString(meeting)}</Text>
+            ))}
+          </View>
+        </>
+      ) : null}
+    </ModalDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 4, marginBottom: 4 },
   item: { paddingBottom: 8 },
 });

@@ -1,0 +1,72 @@
+import { createHash, randomBytes } from 'node:crypto';
+
+import { compiledOnce } from '../db/compiledOnce';
+import type { Db } from '../db/database';
+import { timetablesWithToken, type StoredTimetable } from '../db/timetables';
+
+/*
+ * Whatever verified a student (a provider's sign-in, or the choice of a demo student), the service
+ * then hands them a session token of its own: random, kept only as its SHA-256 hash, valid for a
+ * set number of days after the sign-in, and revoked on sign-out and when the student's data is
+ * deleted.
+ */
+
+export const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');
+
+export const defaultSessionDays = 30;
+
+const day = 24 * 3600 * 1000;
+
+/** Every signed-in request asks this. */
+const ownerOf = compiledOnce((db: Db, tokenHash: string, issuedAfter: string) =>
+  db
+    .selectFrom('access_tokens')
+    .select('user_id')
+    .where('token_hash', '=', tokenHash)
+    .where('created_at', '>', issuedAfter),
+);
+
+/** Issues a new session token for the user, as of `now`; only its hash is stored. */
+export async function issueSession(db: Db, userId: string, now = new Date()): Promise<string> {
+  const token = randomBytes(32).toString('base64url');
+  await db
+    .insertInto('access_tokens')
+    .values({ token_hash: hashToken(token), user_id: userId, created_at: now.toISOString() })
+    .execute();
+  return token;
+}
+
+export interface Sessions {
+  /** Days a session lasts after its sign-in. */
+  readonly lifetimeDays: number;
+  /** A new session for a user whose record exists; expired sessions are cleared on the way. */
+  issue(userId: string): Promise<string>;
+  /** The user whose session this is, while it is valid. */
+  owner(token: string): Promise<string | undefined>;
+  /** The user's stored timetables when the session is theirs and valid, in one statement; null otherwise. */
+  timetablesOf(userId: string, token: string): Promise<StoredTimetable[] | null>;
+  /** Ends one session; a token that was not valid any more ends alike. */
+  revoke(token: string): Promise<void>;
+}
+
+export function sessions(db: Db, lifetimeDays = defaultSessionDays): Sessions {
+  /** Sessions issued at or before this time have expired; ISO texts of one format compare as times. */
+  const expiredBefore = () => new Date(Date.now() - lifetimeDays * day).toISOString();
+
+  return {
+    lifetimeDays,
+    async issue(userId) {
+      await db.deleteFrom('access_tokens').where('created_at', '<=', expiredBefore()).execute();
+      return issueSession(db, userId);
+    },
+    async owner(token) {
+      const [row] = await ownerOf(db, hashToken(token), expiredBefore());
+      return row?.user_id;
+    },
+    timetablesOf: (userId, token) =>
+      timetablesWithToken(db, userId, hashToken(token), expiredBefore()),
+    async revoke(token) {
+      await db.deleteFrom('access_tokens').where('token_hash', '=', hashToken(token)).execute();
+    },
+  };
+}
