@@ -35,9 +35,9 @@ export interface NativeProjects {
   settingsGradle: string;
   gradleProperties: Map<string, string>;
   infoPlist: Record<string, unknown>;
+  entitlements: Record<string, unknown>;
   podfileProperties: Record<string, string>;
   podfile: string;
-  entitlements: Record<string, unknown>;
   privacyManifest: Record<string, unknown>;
   iosIcon: Buffer;
   /** Paths of the generated files, relative to the project. */
@@ -96,9 +96,9 @@ export async function prebuild(settings: Record<string, string>): Promise<Native
       settingsGradle: read('android/settings.gradle'),
       gradleProperties: readProperties(read('android/gradle.properties')),
       infoPlist: plist.parse(read('ios/VESK/Info.plist')) as Record<string, unknown>,
+      entitlements: plist.parse(read('ios/VESK/VESK.entitlements')) as Record<string, unknown>,
       podfileProperties: JSON.parse(read('ios/Podfile.properties.json')),
       podfile: read('ios/Podfile'),
-      entitlements: plist.parse(read('ios/VESK/VESK.entitlements')) as Record<string, unknown>,
       privacyManifest: plist.parse(read('ios/VESK/PrivacyInfo.xcprivacy')) as Record<
         string,
         unknown

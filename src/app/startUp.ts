@@ -1,15 +1,12 @@
 import { getTimetableByTerm } from '../../domain/timetableUtils';
-import {
-  restorableWorkingCopy,
-  selectHasUnsavedChanges,
-  setEditTimetableActions,
-} from '../features/editor';
+import { restorableWorkingCopy, setEditTimetableActions } from '../features/editor';
 import { webUpdateActions } from '../features/notices';
 import { followAlmanacTerm, loadMetaInfo } from '../features/terms';
 import { openingAddress } from '../platform/openingAddress';
 import { registerServiceWorker } from '../platform/serviceWorker';
 import type { Services } from '../platform/types';
 import { currentRoute } from '../ui/navigation/navState';
+import { selectHasUnsavedChanges } from '../ui/unsavedWork/unsavedChanges';
 import { keepAddressInStep, openAddress } from './navigation/addressSync';
 import { followLinks, openLinkedAddress, openLinkScreen } from './navigation/linkedAddress';
 import { stateLoader } from './persistence/stateLoader';

@@ -2,6 +2,7 @@ import { Dimensions } from 'react-native';
 
 import { onAppHidden } from './appHidden';
 import { appLinks } from './appLinks';
+import { appleSignIn } from './appleSignIn';
 import { browserHistory } from './browserHistory';
 import { calendar } from './calendar';
 import { facebook } from './facebook';
@@ -18,6 +19,7 @@ export function deviceServices(): Services {
     storage,
     secureStore,
     facebook,
+    apple: appleSignIn,
     calendar,
     window: { width, height },
     fetch: (...args) => globalThis.fetch(...args),

@@ -9,7 +9,7 @@ import { useAppDispatch, useAppSelector } from '../../ui/hooks';
 import { themeConstants, themeVariables } from '../../ui/theme';
 import { themedStyles } from '../../ui/themedStyles';
 import { accountTexts, deleteMyData as deleteStudentData, getTimetables } from '../account';
-import { FacebookLoginButton } from '../account/views';
+import { SignInButtons } from '../account/views';
 import { saveToCalendar as exportToCalendar, type CalendarAccessProblem } from '../calendar';
 import { CalendarAccessDialog } from '../calendar/views';
 import { INVITATION_TEXTS, makeInvitation } from '../invitations';
@@ -76,7 +76,7 @@ export function MoreMenuList() {
   return (
     <View>
       <View style={[styles.row, styles.login]}>
-        <FacebookLoginButton />
+        <SignInButtons />
         {facebookName ? <Text style={styles.note}>{facebookName}</Text> : null}
       </View>
       <MenuRow

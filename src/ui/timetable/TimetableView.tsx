@@ -1,7 +1,7 @@
 import { useCallback, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
-import type { Course, TimetableWithGrid } from '../../../domain/records';
+import type { Course, Timetable } from '../../../domain/records';
 import { appConstants } from '../../platform/appConstants';
 import { useGridKeys } from '../../platform/gridKeys';
 import { themedStyles } from '../themedStyles';
@@ -9,6 +9,7 @@ import { TimetableCell } from './TimetableCell';
 import { clashCountAt, clashCounts } from './clashCounts';
 import { computeDimensions } from './computeDimensions';
 import { gridFrameStyles } from './gridFrameStyles';
+import { selectTimetableGrid } from './timetableGrid';
 
 /** What a tap on a course's cell does, and what the tap that leaves it does. */
 export interface CourseInfoActions {
@@ -17,7 +18,7 @@ export interface CourseInfoActions {
 }
 
 interface Props {
-  timetable: TimetableWithGrid;
+  timetable: Timetable;
   height: number;
   actions: CourseInfoActions;
   /** The grid's outer view, the one a picture of the grid is taken from. */
@@ -36,7 +37,8 @@ const cellWidthIn = (gridWidth: number, gridMaxDay: number) =>
  * move between its cells.
  */
 export function TimetableView({ timetable, height, actions, ref }: Props) {
-  const { grid, gridMaxDay, gridMaxPeriod, courses } = timetable;
+  const { courses } = timetable;
+  const { grid, gridMaxDay, gridMaxPeriod } = selectTimetableGrid(timetable);
   const { dayHeight, periodHeight } = computeDimensions(gridMaxPeriod, height);
   const showCourseInfo = actions.setTimetableCourseInfo;
   const hideCourseInfo = actions.resetTimetableCourseInfo;
