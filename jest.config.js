@@ -6,7 +6,7 @@ const transformIgnorePatterns = ios.transformIgnorePatterns.map((pattern) =>
   pattern.startsWith('/node_modules/(?!(')
     ? pattern.replace(
         '/node_modules/(?!(',
-        '/node_modules/(?!(react-redux|@reduxjs|redux|immer|reselect|use-debounce|colord|ics|nanoid|runes2|yup|date-fns|react-native-paper|react-native-svg|',
+        '/node_modules/(?!(react-redux|@reduxjs|redux|immer|reselect|colord|ics|nanoid|runes2|yup|date-fns|react-native-paper|react-native-svg|',
       )
     : pattern,
 );
