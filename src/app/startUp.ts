@@ -1,4 +1,5 @@
 import { getTimetableByTerm } from '../../domain/timetableUtils';
+import { checkSession } from '../features/account';
 import { restorableWorkingCopy, setEditTimetableActions } from '../features/editor';
 import { webUpdateActions } from '../features/notices';
 import { followAlmanacTerm, loadMetaInfo } from '../features/terms';
@@ -56,6 +57,7 @@ export async function startUp(store: AppStore, services: Services): Promise<void
     addressNamedTerm = openLinkedAddress(store, opened);
   }
   if (links) followLinks(store, links);
+  if (services.sessionInCookie) void store.dispatch(checkSession());
   void store.dispatch(loadMetaInfo()).then((answered) => {
     if (answered && !addressNamedTerm && !selectHasUnsavedChanges(store.getState())) {
       store.dispatch(followAlmanacTerm());

@@ -100,6 +100,11 @@ export interface Services {
   random: () => number;
   /** The device's clock. */
   now: () => Date;
+  /**
+   * True in browsers: the service keeps the session in a cookie the page cannot read, the app
+   * holds no token and its requests carry the cookie.
+   */
+  sessionInCookie: boolean;
   /** The browser's address bar and history; null on devices, which have neither. */
   history: BrowserHistory | null;
   /** Links that open the app; null in a browser, where the page's address does. */
