@@ -24,14 +24,17 @@ const shown = (testId: string): Locator => page.locator(`:visible[data-testid="$
 const focusedLabel = () =>
   page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
 
-/** The period numbers of a grid that do not keep to one line. */
+/** The period heads of a grid whose number or start time does not keep to its one line. */
 const wrappedPeriods = (grid: Locator) =>
   grid.locator('[role="rowheader"]').evaluateAll((heads) =>
     heads
       .map((head) => head.firstElementChild as HTMLElement)
       .filter((number) => {
         const size = parseFloat(getComputedStyle(number).fontSize);
-        return number.getBoundingClientRect().height >= size * 1.8;
+        const time = number.lastElementChild;
+        return (
+          number.getBoundingClientRect().height >= size * 2.8 || time?.getClientRects().length !== 1
+        );
       })
       .map((number) => number.textContent),
   );
