@@ -6,7 +6,7 @@ const transformIgnorePatterns = ios.transformIgnorePatterns.map((pattern) =>
   pattern.startsWith('/node_modules/(?!(')
     ? pattern.replace(
         '/node_modules/(?!(',
-        '/node_modules/(?!(react-redux|@reduxjs|redux|immer|reselect|use-debounce|colord|ics|nanoid|runes2|yup|date-fns|react-native-paper|react-native-svg|',
+        '/node_modules/(?!(react-redux|@reduxjs|redux|immer|reselect|colord|ics|nanoid|runes2|yup|date-fns|react-native-paper|react-native-svg|',
       )
     : pattern,
 );
@@ -41,15 +41,19 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
-      // fastify's inject requires cookie, and the service verifies tokens with jose: both ship as
-      // ES modules only.
-      transformIgnorePatterns: ['/node_modules/(?!(cookie|jose)/)'],
+      // fastify's inject and the cookie plugin load cookie, the service verifies tokens with jose
+      // and signs in with openid-client (over oauth4webapi), and the tests run oidc-provider: these
+      // ship as ES modules only, or load them with `import()`.
+      transformIgnorePatterns: [
+        '/node_modules/(?!(cookie|jose|@fastify/cookie|openid-client|oauth4webapi|oidc-provider)/)',
+      ],
     },
     {
-      // The native build, checked offline: autolinking, the generated native projects, the icons.
+      // The native build, checked offline: autolinking, the generated native projects, the icons;
+      // and what the bundler makes for every build.
       displayName: 'native-build',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+      testMatch: ['<rootDir>/scripts/**/*.test.ts', '<rootDir>/metro/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
     },
   ],
