@@ -50,6 +50,17 @@ test('with the service stopped a reload opens the stored timetable, marked Offli
   await shown('offline-mark').getByText('Offline').waitFor();
   await page.screenshot({ path: join(SCREENSHOTS, 'offline.png') });
 
+  // Edit opens on the stored working copy without the catalogue: its grid and its course rows.
+  await shown('edit-button').click();
+  const edit = shown('frame-Edit');
+  await edit.getByTestId('edit-timetable-grid').waitFor();
+  await shown('show-selected').click();
+  const rows = edit.locator('[data-testid^="course-item-"]');
+  await rows.first().waitFor();
+  assert.ok(before.startsWith(await summary()), 'the same courses and units as on Home');
+  await shown('back-button').click();
+  await shown('timetable-grid').waitFor();
+
   // An action that needs the service says so rather than waiting.
   await shown('footer-tab-more').click();
   await shown('more-refresh').click();

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { heldAnswer, jsonAnswer, offline, savedAnswer, type SeenRequest } from '../../api/testing';
 import { settle } from '../../app/testing';
+import { connectionActions } from '../../api/connectionActions';
 import { loginActions } from '../account/userSlice';
 import { saveTimetablesActions } from '../account/userTimetablesActions';
 import { switchTermActions } from '../terms/configSlice';
@@ -147,17 +148,55 @@ test('Save while signed in saves the working copy for the current term', async (
   expect(store.getState().userTimetables.timetables[0].courses).toMatchObject([{ cid: 8 }]);
 });
 
-test('a failed course-code list shows the error, and Tap to Retry asks again', async () => {
+test('without the course-code list the working copy stays editable, and Tap to Retry asks again', async () => {
   let answer: Route = () => offline();
-  const { requests } = await openEdit({ route: (request) => answer(request) });
-  expect(
-    screen.getByText('An Error Occurred. Are you connected to the Internet?'),
-  ).toBeOnTheScreen();
+  const { store, requests } = await openEdit({
+    route: (request) => answer(request),
+    courses: [saved],
+  });
+  expect(screen.getByTestId('edit-cell-F-1')).toBeOnTheScreen();
+  expect(screen.getByTestId('course-item-8')).toBeOnTheScreen();
+  fireEvent.press(screen.getByLabelText('Remove SAVED1'));
+  expect(store.getState().timetableEdit.timetable.courses).toEqual([]);
+  fireEvent.press(screen.getByTestId('toast-offer'));
+  expect(store.getState().timetableEdit.timetable.courses).toEqual([saved]);
+
+  fireEvent.press(screen.getByTestId('search-keyword'));
+  expect(screen.getByTestId('catalogue-offline')).toHaveTextContent(/catalogue is offline/);
+  expect(screen.queryByTestId('coursecode-keyboard')).toBeNull();
   answer = defaultRoute;
-  fireEvent.press(screen.getByText('Tap to Retry'));
+  fireEvent.press(screen.getByTestId('catalogue-retry'));
   await act(() => settle());
   expect(listPaths(requests)).toHaveLength(2);
   expect(screen.getByTestId('coursecode-keyboard')).toBeOnTheScreen();
+  await listDrawn();
+});
+
+test('Save while the service cannot be reached waits, says so, and saves once it answers', async () => {
+  const { store, requests } = await openEdit({
+    courses: [saved],
+    before: (started) => {
+      started.dispatch(loginActions.success({ id: '1000', name: 'Ann' }, 'token'));
+      started.dispatch(connectionActions.unreachable());
+    },
+  });
+  const saves = () => requests.filter(({ path }) => path === 'ajax_save_timetable.php');
+  fireEvent.press(screen.getByTestId('save-timetable'));
+  await act(() => settle());
+  expect(saves()).toHaveLength(0);
+  expect(store.getState().toast.message).toBe(
+    'Offline: the timetable will be saved when the service is back.',
+  );
+  expect(screen.getByLabelText('Waiting to save…')).toBeOnTheScreen();
+  fireEvent.press(screen.getByTestId('save-timetable'));
+
+  await act(async () => {
+    store.dispatch(connectionActions.reached());
+    await settle();
+  });
+  expect(saves()).toHaveLength(1);
+  expect(store.getState().toast.message).toBe('Timetable saved.');
+  await listDrawn();
 });
 
 test('a term change reloads the list for the new term and clears the keyword', async () => {

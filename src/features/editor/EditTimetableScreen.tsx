@@ -8,7 +8,6 @@ import { promptBeforeUnload } from '../../platform/unloadPrompt';
 import { MessageDialog } from '../../ui/dialog/MessageDialog';
 import { CenteredView } from '../../ui/frame/CenteredView';
 import { LoadingSpinner } from '../../ui/frame/LoadingSpinner';
-import { RetryView } from '../../ui/frame/RetryView';
 import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import { useAppSelector, useAppStore } from '../../ui/hooks';
 import type { NavigationHandle } from '../../ui/navigation/navigationHandle';
@@ -16,6 +15,7 @@ import { useLeaveGuard } from '../../ui/navigation/leaveGuard';
 import { useIsScreenFocused } from '../../ui/navigation/screenFocus';
 import { themedStyles } from '../../ui/themedStyles';
 import { useAppTheme } from '../../ui/useAppTheme';
+import { CatalogueOffline } from './CatalogueOffline';
 import { ColorPickerOverlay } from './ColorPickerOverlay';
 import { CourseResultList } from './CourseResultList';
 import { CourseSearchBar, SEARCH_FIELD_ID } from './CourseSearchBar';
@@ -47,8 +47,6 @@ interface Props {
   navigation: NavigationHandle;
 }
 
-const COURSECODES_ERROR = ['An Error Occurred. Are you connected to the Internet?'];
-
 /**
  * Where a student builds the current term's timetable: search, keyboard, grid and save. The screen
  * draws no course, so it reads the working copy's courses only when a handler runs: a colour
@@ -79,6 +77,9 @@ export function EditTimetableScreen({ navigation }: Props) {
   const [askingSignInChoice, setAskingSignInChoice] = useState(false);
   // A move off the screen held until the student says whether to discard their changes.
   const [heldLeave, setHeldLeave] = useState<(() => void) | null>(null);
+  // A Save pressed while the service cannot be reached, sent once it answers again.
+  const [waitingToSave, setWaitingToSave] = useState(false);
+  const offline = useAppSelector((state) => state.connection.offline);
 
   // A keyword of the old term's codes is dropped before the keyboard draws the new term's list.
   const [keywordTerm, setKeywordTerm] = useState(currentTerm);
@@ -130,7 +131,7 @@ export function EditTimetableScreen({ navigation }: Props) {
   // Keys typed on a physical keyboard follow the on-screen keyboard's rules.
   const focused = useIsScreenFocused();
   const isColorPickerOpen = useAppSelector(selectIsColorPickerOpen);
-  const frameShown = !availableCoursecodes.requesting && !availableCoursecodes.failed;
+  const frameShown = !availableCoursecodes.requesting;
   // Keys belong to a sign-in screen or a question while one is open.
   const takesTyping =
     focused &&
@@ -201,10 +202,15 @@ export function EditTimetableScreen({ navigation }: Props) {
     if (saveConflict) actions.takeStoredCopy(saveConflict);
   };
   const saveTimetable = () => {
-    if (saving) return;
+    if (saving || waitingToSave) return;
     // A browser's session is in the service's cookie: its token is the empty text.
     if (user.isFacebookLoggedIn && user.facebookUser.id) {
-      saveOverStored();
+      if (offline) {
+        setWaitingToSave(true);
+        actions.setToast(EDITOR_TEXTS.saveWaits);
+      } else {
+        saveOverStored();
+      }
       return;
     }
     actions.setToast('Please login to Facebook first');
@@ -214,6 +220,14 @@ export function EditTimetableScreen({ navigation }: Props) {
       setAskingSignInChoice(outcome === 'ask');
     });
   };
+
+  // The save goes out at once; the button shows it as saving from then on.
+  const sendWaitingSave = useEffectEvent(() => {
+    void saveOverStored().finally(() => setWaitingToSave(false));
+  });
+  useEffect(() => {
+    if (waitingToSave && !offline) sendWaitingSave();
+  }, [waitingToSave, offline]);
 
   const keepMyEdits = () => {
     setAskingSignInChoice(false);
@@ -229,7 +243,7 @@ export function EditTimetableScreen({ navigation }: Props) {
   // and the student stays.
   const saveAndLeave = () => {
     setHeldLeave(null);
-    const signedIn = Boolean(user.facebookUser.id && user.facebookAccessToken);
+    const signedIn = user.isFacebookLoggedIn && Boolean(user.facebookUser.id);
     saveTimetable();
     if (signedIn) heldLeave?.();
   };
@@ -243,17 +257,13 @@ export function EditTimetableScreen({ navigation }: Props) {
     />
   );
 
-  if (availableCoursecodes.requesting || availableCoursecodes.failed) {
-    // Both views keep the back button: iOS has no hardware back to leave them by.
+  if (availableCoursecodes.requesting) {
+    // The spinner keeps the back button: iOS has no hardware back to leave by.
     return (
       <ScreenFrame navigation={navigation} activeTab="timetable" canGoBack hideFooterTabs>
-        {availableCoursecodes.requesting ? (
-          <CenteredView>
-            <LoadingSpinner />
-          </CenteredView>
-        ) : (
-          <RetryView messages={COURSECODES_ERROR} onRetry={loadCoursecodes} />
-        )}
+        <CenteredView>
+          <LoadingSpinner />
+        </CenteredView>
         {discardDialog}
       </ScreenFrame>
     );
@@ -265,9 +275,11 @@ export function EditTimetableScreen({ navigation }: Props) {
       mode="text"
       textColor={colors.headerText}
       onPress={saveTimetable}
-      loading={saving}
-      accessibilityLabel={saving ? EDITOR_TEXTS.saving : undefined}
-      accessibilityState={{ busy: saving }}
+      loading={saving || waitingToSave}
+      accessibilityLabel={
+        saving ? EDITOR_TEXTS.saving : waitingToSave ? EDITOR_TEXTS.waitingToSave : undefined
+      }
+      accessibilityState={{ busy: saving || waitingToSave }}
       testID="save-timetable"
     >
       Save
@@ -298,13 +310,17 @@ export function EditTimetableScreen({ navigation }: Props) {
         {/* Next to the search field in the focus order, though drawn over the list below it. */}
         {isCoursecodeKeyboardVisible ? (
           <View style={styles.keyboardOverlay}>
-            <CoursecodeKeyboard
-              input={searchKeyword}
-              onChange={setSearchKeyword}
-              coursecodeList={availableCoursecodes.data}
-              canSubmitSearch={canSubmitSearch(searchKeyword)}
-              onSubmit={searchCourses}
-            />
+            {availableCoursecodes.failed ? (
+              <CatalogueOffline onRetry={loadCoursecodes} />
+            ) : (
+              <CoursecodeKeyboard
+                input={searchKeyword}
+                onChange={setSearchKeyword}
+                coursecodeList={availableCoursecodes.data}
+                canSubmitSearch={canSubmitSearch(searchKeyword)}
+                onSubmit={searchCourses}
+              />
+            )}
           </View>
         ) : null}
         <View style={styles.half}>

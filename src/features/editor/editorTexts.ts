@@ -11,6 +11,10 @@ export const EDITOR_TEXTS = {
   keepMine: 'Keep mine',
   useTheOther: 'Use the other',
   saving: 'Saving…',
+  catalogueOffline:
+    'The course catalogue is offline. Your timetable can still be changed; search when it is back.',
+  saveWaits: 'Offline: the timetable will be saved when the service is back.',
+  waitingToSave: 'Waiting to save…',
   /** The toast after a removal, beside its Undo button. */
   removed: (code: string) => `Removed ${code}`,
   undo: 'Undo',
