@@ -13,9 +13,12 @@ import { acceptForms, parseForm } from './formBody';
 import type { Store } from './db/database';
 import { installErrorHandling } from './http';
 import { type AppleSettings, appleSignIn } from './identity/apple';
+import type { FacebookSettings } from './identity/facebook';
+import { limitedLogin } from './identity/limitedLogin';
 import type { IdentityProvider } from './identity/provider';
 import { accountRoutes } from './routes/account';
 import { appleRoutes } from './routes/apple';
+import { facebookLimitedRoutes } from './routes/facebookLimited';
 import { catalogueRoutes } from './routes/catalogue';
 import type { RouteContext } from './routes/context';
 import { demoRoutes } from './routes/demo';
@@ -36,6 +39,8 @@ export interface AppOptions {
   identity: IdentityProvider;
   /** Sign in with Apple for the iOS app of this bundle id. */
   apple?: AppleSettings | null;
+  /** The Facebook app whose sign-ins turn into sessions here. */
+  facebook?: FacebookSettings | null;
   update: UpdateOffer;
   /** The built web app, served at "/" when it holds an index.html. */
   webAppDir?: string;
@@ -96,6 +101,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       await sessionRoutes(api, context);
       const { apple } = context;
       if (apple) await api.register((scope) => appleRoutes(scope, context, apple));
+      const { facebook } = options;
+      if (facebook) {
+        const limited = limitedLogin(context.store.db, {
+          appId: facebook.appId,
+          ...facebook.limitedLogin,
+        });
+        await api.register((scope) => facebookLimitedRoutes(scope, context, limited));
+      }
       if (context.identity.demo) await demoRoutes(api, context, context.identity.demo);
     },
     { prefix: apiPrefix },

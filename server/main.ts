@@ -16,6 +16,7 @@ async function serve(config: Config): Promise<void> {
     store,
     identity: identityProvider(store.db, config.identity),
     apple: config.identity.apple,
+    facebook: config.identity.facebook,
     update: config.update,
     webAppDir: config.webAppDir,
     corsOrigins: config.corsOrigins,

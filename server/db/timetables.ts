@@ -190,8 +190,9 @@ export async function timetablesWithToken(
  * read. A save always gives its row a new revision, so the same text means the same timetables,
  * whichever process stored them.
  */
-export const revisionsText = (rows: readonly Pick<StoredTimetable, 'year' | 'term' | 'revision'>[]) =>
-  rows.map((row) => `${row.year}/${row.term}/${row.revision}`).join(' ');
+export const revisionsText = (
+  rows: readonly Pick<StoredTimetable, 'year' | 'term' | 'revision'>[],
+) => rows.map((row) => `${row.year}/${row.term}/${row.revision}`).join(' ');
 
 const tokenAndRevisions = compiledOnce(
   (db: Db, userId: string, tokenHash: string, issuedAfter: string) =>

@@ -4,6 +4,7 @@ import { buildApp } from '../app';
 import type { UpdateOffer } from '../config';
 import type { Store } from '../db/database';
 import type { AppleSettings } from '../identity/apple';
+import type { FacebookSettings } from '../identity/facebook';
 import { identityProvider } from '../identity';
 import { demoDefaults } from '../identity/demo';
 import { issueSession } from '../identity/sessions';
@@ -38,6 +39,7 @@ export async function openTestApp(
     webAppDir?: string;
     userStorageBytes?: number;
     apple?: AppleSettings;
+    facebook?: FacebookSettings;
   } = {},
 ): Promise<TestApp> {
   const opened = await openSeeded(engine);
@@ -49,6 +51,7 @@ export async function openTestApp(
     webAppDir: options.webAppDir,
     userStorageBytes: options.userStorageBytes,
     apple: options.apple,
+    facebook: options.facebook,
   });
   return {
     app,
