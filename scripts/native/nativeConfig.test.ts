@@ -109,7 +109,10 @@ describe.each([
     expect(plist.LSApplicationQueriesSchemes).toEqual(
       expect.arrayContaining(FACEBOOK_QUERY_SCHEMES),
     );
-    expect(plist.NSUserTrackingUsageDescription).toMatch(/VESK/);
+  });
+
+  it('never ask to track: no tracking purpose on iOS', () => {
+    expect(Object.keys(projects.infoPlist).filter((key) => /Tracking/i.test(key))).toEqual([]);
   });
 
   it('entitle the iOS app to Sign in with Apple', () => {

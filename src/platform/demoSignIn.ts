@@ -58,6 +58,7 @@ export function demoFacebook({ baseUrl, fetch, choose }: DemoSignInOptions): Fac
 
   return {
     kind: 'demo',
+    limitedLogin: false,
     async logIn() {
       const { identities } = await answer('demo/identities', identitiesAnswer);
       const id = await choose(identities);
