@@ -23,19 +23,22 @@ export const CONNECTIONS = 32;
 /** A page of about the size of the built app's own index.html. */
 const INDEX_HTML = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>VESK</title>${'<meta name="x" content="bench">'.repeat(40)}</head><body><div id="root"></div></body></html>`;
 
-const formHeaders = `{ ["Content-Type"] = "application/x-www-form-urlencoded", ["X-Platform"] = "android", ["X-App-Version"] = "0.5.0" }`;
+export const formHeaders = `{ ["Content-Type"] = "application/x-www-form-urlencoded", ["X-Platform"] = "android", ["X-App-Version"] = "0.5.0" }`;
 
 function usersTable(users: readonly BenchUser[]): string {
   return `local users = {${users.map((u) => `{${luaText(u.id)},${luaText(u.token)}}`).join(',')}}`;
 }
 
 /** Every thread draws its own sequence of users. */
-const seeding = `function init(args) math.randomseed(tonumber(tostring({}):sub(8), 16) % 2147483647) end`;
+export const seeding = `function init(args) math.randomseed(tonumber(tostring({}):sub(8), 16) % 2147483647) end`;
+
+/** A subject's prefix and one digit: 25 courses each. */
+export const searchKeys = subjectPrefixes.flatMap((prefix) =>
+  ['1', '2', '3', '4'].map((digit) => prefix + digit),
+);
 
 export function serviceScripts(dir: string, users: readonly BenchUser[]) {
-  const keys = subjectPrefixes.flatMap((prefix) =>
-    ['1', '2', '3', '4'].map((digit) => prefix + digit),
-  );
+  const keys = searchKeys;
   const { year, term } = SERVICE_TERM;
   const saveTail = `&tt_details_json=${encodeURIComponent(JSON.stringify(savedTimetable()))}`;
   const signedIn = (extra: string) =>

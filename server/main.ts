@@ -85,8 +85,12 @@ async function supervise() {
   const listening = new Set<Worker>();
   const restarts = new Set<NodeJS.Timeout>();
   const fork = () => started.set(cluster.fork(), Date.now());
-  // A serving process may run a full collection once it goes idle (see idleMemory.ts).
-  cluster.setupPrimary({ execArgv: [...process.execArgv, '--expose-gc'] });
+  // A serving process may run a full collection once it goes idle (see idleMemory.ts). Under load
+  // the engine would let its heap grow to four times what is alive before collecting it; half as
+  // much again keeps a process near its live size at no measurable cost in throughput.
+  cluster.setupPrimary({
+    execArgv: [...process.execArgv, '--expose-gc', '--heap-growing-percent=50'],
+  });
 
   const stop = () => {
     stopping = true;

@@ -194,35 +194,55 @@ export const revisionsText = (
   rows: readonly Pick<StoredTimetable, 'year' | 'term' | 'revision'>[],
 ) => rows.map((row) => `${row.year}/${row.term}/${row.revision}`).join(' ');
 
-const tokenAndRevisions = compiledOnce(
-  (db: Db, userId: string, tokenHash: string, issuedAfter: string) =>
-    db
-      .selectFrom('access_tokens')
-      .leftJoin('timetables', 'timetables.user_id', 'access_tokens.user_id')
-      .select(['timetables.year', 'timetables.term', 'timetables.revision'])
-      .where('access_tokens.token_hash', '=', tokenHash)
-      .where('access_tokens.created_at', '>', issuedAfter)
-      .where('access_tokens.user_id', '=', userId)
-      .orderBy('timetables.year')
-      .orderBy('timetables.term'),
-);
+export interface TokenRevisions {
+  userId: string;
+  /** `revisionsText` of the user's timetables. */
+  revisions: string;
+}
 
 /**
- * `revisionsText` of the user's timetables when the token is valid, as `timetablesWithToken`
- * checks it; null otherwise. It reads no course texts, so it costs a fraction of reading them.
+ * For each of the token hashes that is valid (issued after `issuedAfter`, as
+ * `timetablesWithToken` checks it): its user and the revisions of that user's timetables, in one
+ * statement that reads no course texts.
  */
-export async function revisionsWithToken(
+export async function revisionsByToken(
   db: Db,
-  userId: string,
-  tokenHash: string,
+  tokenHashes: readonly string[],
   issuedAfter: string,
-): Promise<string | null> {
-  const rows = await tokenAndRevisions(db, userId, tokenHash, issuedAfter);
-  if (rows.length === 0) return null;
-  return revisionsText(
-    rows.filter(
-      (row): row is Pick<StoredTimetable, 'year' | 'term' | 'revision'> => row.revision !== null,
-    ),
+): Promise<Map<string, TokenRevisions>> {
+  const rows = await db
+    .selectFrom('access_tokens')
+    .leftJoin('timetables', 'timetables.user_id', 'access_tokens.user_id')
+    .select([
+      'access_tokens.token_hash',
+      'access_tokens.user_id',
+      'timetables.year',
+      'timetables.term',
+      'timetables.revision',
+    ])
+    .where('access_tokens.token_hash', 'in', tokenHashes)
+    .where('access_tokens.created_at', '>', issuedAfter)
+    .orderBy('access_tokens.token_hash')
+    .orderBy('timetables.year')
+    .orderBy('timetables.term')
+    .execute();
+  const found = new Map<
+    string,
+    { userId: string; rows: Pick<StoredTimetable, 'year' | 'term' | 'revision'>[] }
+  >();
+  for (const row of rows) {
+    const token = found.get(row.token_hash) ?? { userId: row.user_id, rows: [] };
+    found.set(row.token_hash, token);
+    // The token's own row, joined to no timetable, when the user has none.
+    if (row.year !== null && row.term !== null && row.revision !== null) {
+      token.rows.push({ year: row.year, term: row.term, revision: row.revision });
+    }
+  }
+  return new Map(
+    [...found].map(([hash, token]) => [
+      hash,
+      { userId: token.userId, revisions: revisionsText(token.rows) },
+    ]),
   );
 }
 

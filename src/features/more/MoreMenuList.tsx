@@ -34,6 +34,8 @@ function MenuRow({ title, testID, onPress, role = 'button' }: RowProps) {
     <List.Item
       style={styles.row}
       title={title}
+      // A long row, such as the catalogue's date, wraps on a narrow phone rather than being cut.
+      titleNumberOfLines={3}
       onPress={onPress}
       accessibilityRole={onPress ? role : undefined}
       testID={testID}

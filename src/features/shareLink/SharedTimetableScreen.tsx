@@ -16,7 +16,7 @@ import { TimetableSummary } from '../../ui/timetable/TimetableSummary';
 import { TimetableView } from '../../ui/timetable/TimetableView';
 import { useCourseInfoActions } from '../../ui/timetable/useCourseInfoActions';
 import { openSharedTimetable } from './openSharedTimetable';
-import { selectHasUnsavedChanges } from '../editor';
+import { selectHasUnsavedChanges } from '../../ui/unsavedWork/unsavedChanges';
 import { adoptSharedTimetable } from './shareLinkActions';
 import { SHARE_LINK_TEXTS, SHARED_VIEW_TEXTS } from './shareLinkTexts';
 

@@ -3,8 +3,8 @@ import { FlatList, type ListRenderItem } from 'react-native';
 
 import type { Term } from '../../../domain/records';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../ui/hooks';
-import { selectHasUnsavedChanges } from '../editor';
-import { DiscardChangesDialog } from '../editor/views';
+import { selectHasUnsavedChanges } from '../../ui/unsavedWork/unsavedChanges';
+import { DiscardChangesDialog } from '../../ui/unsavedWork/DiscardChangesDialog';
 import { TermListItem } from './TermListItem';
 import { switchToTerm } from './switchToTerm';
 import { buildTermListRows, sameTerm, type TermListRow } from './termListRows';
