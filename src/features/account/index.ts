@@ -19,8 +19,10 @@ export {
 export {
   deleteMyDataActions,
   getTimetablesActions,
+  saveConflictActions,
   saveTimetablesActions,
   type SaveTimetableParams,
+  type StoredCopy,
 } from './userTimetablesActions';
 export {
   initialUserTimetablesState,

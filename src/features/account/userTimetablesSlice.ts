@@ -8,6 +8,7 @@ import { storageLoad } from '../../ui/loading/storageActions';
 import { loginActions, logoutActions } from './userSlice';
 import {
   getTimetablesActions,
+  saveConflictActions,
   saveTimetablesActions,
   type SaveTimetableParams,
 } from './userTimetablesActions';
@@ -51,9 +52,19 @@ export const userTimetablesReducer = createReducer(initialUserTimetablesState, (
     .addCase(saveTimetablesActions.failure, (state, { params }) =>
       isLatestSave(state, params) ? { ...state, pendingSave: null } : state,
     )
+    .addCase(saveConflictActions.conflict, (state, { params }) =>
+      isLatestSave(state, params) ? { ...state, pendingSave: null } : state,
+    )
+    .addCase(saveConflictActions.useStored, (state, { stored: { year, term, timetable } }) => ({
+      ...state,
+      timetables: [
+        ...state.timetables.filter((t) => t.year !== year || t.term !== term),
+        ...(timetable ? [timetable] : []),
+      ],
+    }))
     // An older save answered late would file a copy the student has already replaced. The saved
     // copy carries the time it was acknowledged, so "Last Saved" needs no fetch.
-    .addCase(saveTimetablesActions.success, (state, { params, savedAt }) => {
+    .addCase(saveTimetablesActions.success, (state, { params, savedAt, revision }) => {
       if (!isLatestSave(state, params)) return state;
       const saved: Timetable = {
         year: params.year,
@@ -61,6 +72,7 @@ export const userTimetablesReducer = createReducer(initialUserTimetablesState, (
         courses: params.courses,
         unit: sumUnits(params.courses),
         ...(savedAt === undefined ? {} : { time: savedAt }),
+        ...(revision === undefined ? {} : { revision }),
       };
       return {
         ...state,
