@@ -41,9 +41,12 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
-      // fastify's inject requires cookie, and the service verifies tokens with jose: both ship as
-      // ES modules only.
-      transformIgnorePatterns: ['/node_modules/(?!(cookie|jose)/)'],
+      // fastify's inject and the cookie plugin load cookie, the service verifies tokens with jose
+      // and signs in with openid-client (over oauth4webapi), and the tests run oidc-provider: these
+      // ship as ES modules only, or load them with `import()`.
+      transformIgnorePatterns: [
+        '/node_modules/(?!(cookie|jose|@fastify/cookie|openid-client|oauth4webapi|oidc-provider)/)',
+      ],
     },
     {
       // The native build, checked offline: autolinking, the generated native projects, the icons;

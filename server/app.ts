@@ -1,3 +1,4 @@
+import cookie from '@fastify/cookie';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { type AnswerCaches, answerCaches } from './cache';
@@ -89,6 +90,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   };
   await app.register(
     async (api) => {
+      await api.register(cookie);
       await api.register(async (signedIn) => {
         checkCallers(signedIn, context.identity, context.caches.timetables);
         await timetableRoutes(signedIn, context);

@@ -240,8 +240,8 @@ describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
         const { userTimetables, timetableEdit, user, toast } = store.getState();
         expect(userTimetables.timetables).toEqual([]);
         expect(timetableEdit.saveTimetable.success).toBe(false);
-        expect(user.isFacebookLoggedIn).toBe(false);
-        expect(toast.message).toBe('Your sign-in has ended. Please log in again.');
+        expect(user).toMatchObject({ isFacebookLoggedIn: false, signedOut: true });
+        expect(toast.message).toBe('Signed out — sign in to see your saved timetables');
       },
     );
   },

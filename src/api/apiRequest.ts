@@ -45,7 +45,13 @@ export async function apiRequest(
   let answer: Response;
   let body: string;
   try {
-    answer = await fetch(apiBaseUrl + path, { ...request, headers, signal });
+    // A browser's requests carry the session cookie, also to a service on another origin.
+    answer = await fetch(apiBaseUrl + path, {
+      ...request,
+      headers,
+      signal,
+      credentials: 'include',
+    });
     body = await answer.text();
   } catch {
     if (signal.aborted) throw new RequestProblem('timeout');

@@ -1,4 +1,5 @@
 import { getTimetableByTerm } from '../../domain/timetableUtils';
+import { checkSession } from '../features/account';
 import { restorableWorkingCopy, setEditTimetableActions } from '../features/editor';
 import { invitationActions, invitationCodeOf } from '../features/invitations';
 import { webUpdateActions } from '../features/notices';
@@ -68,6 +69,7 @@ export async function startUp(store: AppStore, services: Services): Promise<void
     addressNamedTerm = openAddress(store, history);
     keepAddressInStep(store, history);
   }
+  if (services.sessionInCookie) void store.dispatch(checkSession());
   void store.dispatch(loadMetaInfo()).then((answered) => {
     if (answered && !addressNamedTerm && !selectHasUnsavedChanges(store.getState())) {
       store.dispatch(followAlmanacTerm());

@@ -176,6 +176,7 @@ export function makeFakeServices(overrides: Partial<Services> = {}): FakeService
     isOnline: () => true,
     random: () => 0.5,
     now: () => new Date('2016-10-20T12:00:00+08:00'),
+    sessionInCookie: false,
     history: null,
     visibility,
     onAppHidden: visibility.onAppHidden,

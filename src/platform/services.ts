@@ -6,6 +6,7 @@ import { browserHistory } from './browserHistory';
 import { calendar } from './calendar';
 import { facebook } from './facebook';
 import { secureStore } from './secureStore';
+import { sessionInCookie } from './sessionCookie';
 import { isOnline } from './network';
 import { configuredApiBaseUrl, configuredRequestTimeoutMs } from './settings';
 import { storage } from './storage';
@@ -27,6 +28,7 @@ export function deviceServices(): Services {
     isOnline,
     random: Math.random,
     now: () => new Date(),
+    sessionInCookie,
     history: browserHistory(),
     onAppHidden,
   };

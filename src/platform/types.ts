@@ -96,6 +96,11 @@ export interface Services {
   random: () => number;
   /** The device's clock. */
   now: () => Date;
+  /**
+   * True in browsers: the service keeps the session in a cookie the page cannot read, the app
+   * holds no token and its requests carry the cookie.
+   */
+  sessionInCookie: boolean;
   /** The browser's address bar and history; null on devices, which have neither. */
   history: BrowserHistory | null;
   /**

@@ -1,5 +1,6 @@
 /** What the account rows and their operations tell the student. */
 export const accountTexts = {
+  signIn: 'Sign in',
   deleteRow: 'Delete My Data',
   deleteTitle: 'Delete your data?',
   deleteMessage:

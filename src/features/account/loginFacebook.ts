@@ -2,21 +2,20 @@ import { endpoints } from '../../api/endpoints';
 import type { AppThunk } from '../../app/store';
 import { toastActions } from '../../ui/toast/toastActions';
 import { accountTexts } from './accountTexts';
-import { getTimetables } from './getTimetables';
 import { postedAnswer } from './postedAnswer';
+import { signInAs } from './signInAs';
 import { loginActions, logoutActions } from './userSlice';
 
 export const FACEBOOK_READ_PERMISSIONS = ['public_profile', 'user_friends'] as const;
 
 /**
- * Turns the SDK's current token and its "/me" answer into the app's login, then fetches the
- * user's timetables: every login fetches them from here, whoever started it, so Home never offers
- * to create a timetable that the server already holds.
+ * Turns the SDK's current token and its "/me" answer into the app's login. A browser's demo
+ * sign-in has the empty token: the service keeps its session in a cookie.
  */
 export function loginFacebook(): AppThunk<Promise<void>> {
   return async (dispatch, _getState, { facebook }) => {
     const token = await facebook.currentAccessToken().catch(() => null);
-    if (!token) {
+    if (token === null) {
       dispatch(loginActions.failure());
       return;
     }
@@ -26,8 +25,7 @@ export function loginFacebook(): AppThunk<Promise<void>> {
       dispatch(loginActions.failure());
       return;
     }
-    dispatch(loginActions.success(user, token));
-    await dispatch(getTimetables());
+    await dispatch(signInAs(user, token));
   };
 }
 
@@ -70,8 +68,7 @@ function limitedFacebookLogin(): AppThunk<Promise<void>> {
       dispatch(toastActions.set(accountTexts.facebookFailed));
       return;
     }
-    dispatch(loginActions.success({ id: login.id, name: login.name }, login.accessToken));
-    await dispatch(getTimetables());
+    await dispatch(signInAs({ id: login.id, name: login.name }, login.accessToken));
   };
 }
 

@@ -3,9 +3,8 @@ import { RequestProblem } from '../../api/requestProblem';
 import type { AppThunk } from '../../app/store';
 import { toastActions } from '../../ui/toast/toastActions';
 import { accountTexts } from './accountTexts';
-import { getTimetables } from './getTimetables';
 import { postedAnswer } from './postedAnswer';
-import { loginActions } from './userSlice';
+import { signInAs } from './signInAs';
 
 function failureText(err: unknown): string {
   if (err instanceof RequestProblem && err.status === 404) return accountTexts.appleNotOffered;
@@ -22,21 +21,21 @@ function failureText(err: unknown): string {
  */
 export function signInWithApple(): AppThunk<Promise<void>> {
   return async (dispatch, _getState, services) => {
+    let login;
     try {
       const { nonce } = await postedAnswer(services, endpoints.APPLE_NONCE, {}, 'signInNonce');
       const credential = await services.apple.signIn(nonce);
       if (!credential) return;
-      const login = await postedAnswer(
+      login = await postedAnswer(
         services,
         endpoints.APPLE_LOGIN,
         { identity_token: credential.identityToken, nonce, name: credential.name },
         'sessionLogin',
       );
-      dispatch(loginActions.success({ id: login.id, name: login.name }, login.accessToken));
     } catch (err) {
       dispatch(toastActions.set(failureText(err)));
       return;
     }
-    await dispatch(getTimetables());
+    await dispatch(signInAs({ id: login.id, name: login.name }, login.accessToken));
   };
 }

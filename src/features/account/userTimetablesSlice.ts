@@ -42,7 +42,11 @@ export function isLatestSave(state: UserTimetablesState, params: SaveTimetablePa
 export const userTimetablesReducer = createReducer(initialUserTimetablesState, (builder) => {
   builder
     .addCase(logoutActions.logoutFacebook, () => initialUserTimetablesState)
-    .addCase(loginActions.refused, () => initialUserTimetablesState)
+    .addCase(loginActions.refused, (state) => ({
+      ...state,
+      ...timetablesFetch.idle,
+      pendingSave: null,
+    }))
     // A fetch or save that was open when the record was written died with the app that made it.
     .addCase(storageLoad, (state) => ({ ...state, ...timetablesFetch.idle, pendingSave: null }))
     .addCase(saveTimetablesActions.requesting, (state, { params }) => ({

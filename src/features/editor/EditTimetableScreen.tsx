@@ -202,7 +202,8 @@ export function EditTimetableScreen({ navigation }: Props) {
   };
   const saveTimetable = () => {
     if (saving) return;
-    if (user.facebookUser.id && user.facebookAccessToken) {
+    // A browser's session is in the service's cookie: its token is the empty text.
+    if (user.isFacebookLoggedIn && user.facebookUser.id) {
       saveOverStored();
       return;
     }

@@ -99,6 +99,24 @@ describe('Home', () => {
     expect(screen.getByLabelText('Share timetable')).toBeDisabled();
   });
 
+  it('tells a student whose sign-in ended so above the timetables still held, with the way to sign in', async () => {
+    const { store } = await home();
+    signIn(store);
+    answer(store, [savedTimetable([comp], { time: '2016-08-23 21:00:00' })]);
+    expect(screen.queryByTestId('signed-out-notice')).toBeNull();
+    act(() => {
+      store.dispatch(loginActions.refused());
+    });
+    expect(screen.getByText('Signed out — sign in to see your saved timetables')).toBeTruthy();
+    expect(screen.getByTestId('timetable-grid')).toBeTruthy();
+
+    act(() => {
+      store.dispatch(switchTermActions.switchTerm({ year: 2016, term: 2 }));
+    });
+    expect(screen.getByText('Signed out — sign in to see your saved timetables')).toBeTruthy();
+    expect(screen.getByText(createLabel('16-17 Term 2'))).toBeTruthy();
+  });
+
   it('keeps a timetable without a save time, showing "Last Saved: " with nothing after it', async () => {
     const { store } = await home();
     signIn(store);
