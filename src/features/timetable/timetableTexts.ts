@@ -35,6 +35,8 @@ function whenText({ date, daysAhead, start }: ClassTime): string {
 export const TIMETABLE_TEXTS = {
   /** Under Home's summary while the Edit screen's working copy holds changes not yet saved. */
   unsavedChanges: 'Unsaved changes',
+  /** When the picture cannot be made or the share sheet fails. */
+  shareFailed: 'This picture could not be shared.',
   /** "Now: COMP1010 Lecture, LT1, until 11:15" or "Next: COMP1010 Lecture, LT1, Wed 09:30" */
   classLine: (found: ClassTime) =>
     found.kind === 'now'
