@@ -122,8 +122,9 @@ describe('the sign-in a phone build uses', () => {
     const withApp = deviceFacebook('4242', load);
     expect(withApp.kind).toBe('facebook');
     expect(load).not.toHaveBeenCalled();
-    tracking.mockResolvedValue({ granted: true } as Awaited<ReturnType<typeof tracking>>);
-    expect(await withApp.logIn(PERMISSIONS)).toBe('completed');
+    expect(withApp.limitedLogin).toBe(true);
+    expect(await withApp.logIn(PERMISSIONS, 'the-nonce')).toBe('completed');
+    expect(logIn).toHaveBeenCalledWith([...PERMISSIONS], 'limited', 'the-nonce');
     await withApp.currentAccessToken();
     expect(load).toHaveBeenCalledTimes(1);
     expect(logIn).toHaveBeenCalledTimes(1);
