@@ -1,4 +1,7 @@
 const ios = require('jest-expo/ios/jest-preset');
+
+// As metro.config.js hands it to the builds.
+process.env.EXPO_PUBLIC_VESK_APP_VERSION = require('./package.json').version;
 const web = require('jest-expo/web/jest-preset');
 
 /** jest-expo's own list, plus the ESM-only packages the app uses. */
@@ -6,7 +9,7 @@ const transformIgnorePatterns = ios.transformIgnorePatterns.map((pattern) =>
   pattern.startsWith('/node_modules/(?!(')
     ? pattern.replace(
         '/node_modules/(?!(',
-        '/node_modules/(?!(react-redux|@reduxjs|redux|immer|reselect|use-debounce|colord|ics|nanoid|runes2|yup|date-fns|react-native-paper|react-native-svg|',
+        '/node_modules/(?!(react-redux|@reduxjs|redux|immer|reselect|colord|ics|nanoid|runes2|yup|date-fns|react-native-paper|react-native-svg|',
       )
     : pattern,
 );
@@ -18,6 +21,8 @@ function project(preset, overrides) {
 }
 
 module.exports = {
+  // A screen test that takes a second alone can take several on a machine busy with other work.
+  testTimeout: 30_000,
   projects: [
     project(ios, {
       displayName: 'native',

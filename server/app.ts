@@ -17,6 +17,7 @@ import { type AppleSettings, appleSignIn } from './identity/apple';
 import { oidcSignIn, type OidcSettings } from './identity/oidc';
 import type { IdentityProvider } from './identity/provider';
 import { accountRoutes } from './routes/account';
+import { type AppLinkSettings, appSiteAssociationRoutes } from './routes/appSiteAssociation';
 import { appleRoutes } from './routes/apple';
 import { oidcRoutes } from './routes/oidc';
 import { catalogueRoutes } from './routes/catalogue';
@@ -51,6 +52,8 @@ export interface AppOptions {
   timeLimits?: HttpTimeLimits;
   /** The most a user's stored timetables may take, in bytes. */
   userStorageBytes?: number;
+  /** Which phone apps may open the web app's links. */
+  appLinks?: AppLinkSettings;
   /** The answers kept in memory; by default a set of the default size. */
   caches?: AnswerCaches;
 }
@@ -112,6 +115,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   );
 
   await privacyRoutes(app);
+  await appSiteAssociationRoutes(
+    app,
+    options.appLinks ?? { androidCertFingerprints: [], appleTeamId: null },
+  );
 
   const isPage = (pathname: string) =>
     pathname !== apiPrefix && !pathname.startsWith(`${apiPrefix}/`) && !/\.[^/]*$/.test(pathname);

@@ -22,6 +22,7 @@ describe('settings', () => {
       },
       webAppDir: path.join(rootDir, 'dist'),
       corsOrigins: [],
+      appLinks: { androidCertFingerprints: [], appleTeamId: null },
       update: expect.objectContaining({ available: false, forceQuit: false }),
       timeLimits: { requestTimeoutMs: 10_000, connectionTimeoutMs: 30_000 },
       userStorageBytes: 1024 * 1024,
