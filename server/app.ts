@@ -16,11 +16,13 @@ import { installErrorHandling } from './http';
 import { type AppleSettings, appleSignIn } from './identity/apple';
 import type { FacebookSettings } from './identity/facebook';
 import { limitedLogin } from './identity/limitedLogin';
+import { oidcSignIn, type OidcSettings } from './identity/oidc';
 import type { IdentityProvider } from './identity/provider';
 import { accountRoutes } from './routes/account';
 import { type AppLinkSettings, appSiteAssociationRoutes } from './routes/appSiteAssociation';
 import { appleRoutes } from './routes/apple';
 import { facebookLimitedRoutes } from './routes/facebookLimited';
+import { oidcRoutes } from './routes/oidc';
 import { catalogueRoutes } from './routes/catalogue';
 import type { RouteContext } from './routes/context';
 import { demoRoutes } from './routes/demo';
@@ -43,6 +45,9 @@ export interface AppOptions {
   apple?: AppleSettings | null;
   /** The Facebook app whose sign-ins turn into sessions here. */
   facebook?: FacebookSettings | null;
+  oidc?: OidcSettings | null;
+  /** The service's address as students reach it, for sign-in returns. */
+  publicUrl?: string;
   update: UpdateOffer;
   /** The built web app, served at "/" when it holds an index.html. */
   webAppDir?: string;
@@ -87,6 +92,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     store: options.store,
     identity: options.identity,
     apple: options.apple ? appleSignIn(options.store.db, options.apple) : null,
+    oidc: options.oidc ? oidcSignIn(options.store.db, options.oidc) : null,
     update: options.update,
     userStorageBytes: options.userStorageBytes ?? defaultUserStorageBytes,
     caches: options.caches ?? answerCaches(defaultCacheBytes),
@@ -114,6 +120,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         });
         await api.register((scope) => facebookLimitedRoutes(scope, context, limited));
       }
+      const { oidc } = context;
+      if (oidc) await api.register((scope) => oidcRoutes(scope, context, oidc, options.publicUrl));
       if (context.identity.demo) await demoRoutes(api, context, context.identity.demo);
     },
     { prefix: apiPrefix },

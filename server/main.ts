@@ -17,6 +17,8 @@ async function serve(config: Config): Promise<void> {
     identity: identityProvider(store.db, config.identity),
     apple: config.identity.apple,
     facebook: config.identity.facebook,
+    oidc: config.identity.oidc,
+    publicUrl: config.publicUrl,
     update: config.update,
     webAppDir: config.webAppDir,
     corsOrigins: config.corsOrigins,

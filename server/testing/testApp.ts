@@ -6,6 +6,7 @@ import type { Store } from '../db/database';
 import type { AppleSettings } from '../identity/apple';
 import type { FacebookSettings } from '../identity/facebook';
 import { identityProvider } from '../identity';
+import type { OidcSettings } from '../identity/oidc';
 import { demoDefaults } from '../identity/demo';
 import { issueSession } from '../identity/sessions';
 import type { IdentityProvider } from '../identity/provider';
@@ -40,6 +41,8 @@ export async function openTestApp(
     userStorageBytes?: number;
     apple?: AppleSettings;
     facebook?: FacebookSettings;
+    oidc?: OidcSettings;
+    publicUrl?: string;
   } = {},
 ): Promise<TestApp> {
   const opened = await openSeeded(engine);
@@ -52,6 +55,8 @@ export async function openTestApp(
     userStorageBytes: options.userStorageBytes,
     apple: options.apple,
     facebook: options.facebook,
+    oidc: options.oidc,
+    publicUrl: options.publicUrl,
   });
   return {
     app,
