@@ -4,7 +4,9 @@ import { buildApp } from '../app';
 import type { UpdateOffer } from '../config';
 import type { Store } from '../db/database';
 import type { AppleSettings } from '../identity/apple';
+import type { FacebookSettings } from '../identity/facebook';
 import { identityProvider } from '../identity';
+import type { OidcSettings } from '../identity/oidc';
 import { demoDefaults } from '../identity/demo';
 import { issueSession } from '../identity/sessions';
 import type { IdentityProvider } from '../identity/provider';
@@ -38,6 +40,9 @@ export async function openTestApp(
     webAppDir?: string;
     userStorageBytes?: number;
     apple?: AppleSettings;
+    facebook?: FacebookSettings;
+    oidc?: OidcSettings;
+    publicUrl?: string;
   } = {},
 ): Promise<TestApp> {
   const opened = await openSeeded(engine);
@@ -49,6 +54,9 @@ export async function openTestApp(
     webAppDir: options.webAppDir,
     userStorageBytes: options.userStorageBytes,
     apple: options.apple,
+    facebook: options.facebook,
+    oidc: options.oidc,
+    publicUrl: options.publicUrl,
   });
   return {
     app,
