@@ -1,4 +1,7 @@
 const ios = require('jest-expo/ios/jest-preset');
+
+// As metro.config.js hands it to the builds.
+process.env.EXPO_PUBLIC_VESK_APP_VERSION = require('./package.json').version;
 const web = require('jest-expo/web/jest-preset');
 
 /** jest-expo's own list, plus the ESM-only packages the app uses. */
@@ -18,6 +21,8 @@ function project(preset, overrides) {
 }
 
 module.exports = {
+  // A screen test that takes a second alone can take several on a machine busy with other work.
+  testTimeout: 30_000,
   projects: [
     project(ios, {
       displayName: 'native',

@@ -21,6 +21,7 @@ async function serve(config: Config): Promise<void> {
     corsOrigins: config.corsOrigins,
     timeLimits: config.timeLimits,
     userStorageBytes: config.userStorageBytes,
+    appLinks: config.appLinks,
     caches,
     logger: true,
   });

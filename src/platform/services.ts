@@ -1,6 +1,7 @@
 import { Dimensions } from 'react-native';
 
 import { onAppHidden } from './appHidden';
+import { appLinks } from './appLinks';
 import { appleSignIn } from './appleSignIn';
 import { browserHistory } from './browserHistory';
 import { calendar } from './calendar';
@@ -30,6 +31,7 @@ export function deviceServices(): Services {
     now: () => new Date(),
     sessionInCookie,
     history: browserHistory(),
+    links: appLinks,
     onAppHidden,
   };
 }

@@ -13,6 +13,7 @@ import { settle, startedStore } from '../../app/testing';
 import { fakeShareSheet } from '../../platform/share.fake';
 import { snapshotPng } from '../../platform/snapshot';
 import { navigationActions } from '../../ui/navigation/navigationActions';
+import { toastActions } from '../../ui/toast/toastActions';
 import { loginActions } from '../account/userSlice';
 import { getTimetablesActions, saveTimetablesActions } from '../account/userTimetablesActions';
 import { switchTermActions } from '../terms/configSlice';
@@ -142,7 +143,7 @@ describe('Home', () => {
     expect(screen.getByText(`1 Courses | 3 Units | Last Saved: ${shown}`)).toBeTruthy();
   });
 
-  it('shares one PNG picture of the grid, and ignores a failed picture or share sheet', async () => {
+  it('shares one PNG picture of the grid, and says so when the picture or the share sheet fails', async () => {
     const { store } = await home();
     signIn(store);
     answer(store, [savedTimetable([comp])]);
@@ -156,16 +157,21 @@ describe('Home', () => {
     expect(snapshot.mock.calls[0][0]).toMatchObject({ props: { testID: 'timetable-grid' } });
     expect(fakeShareSheet.shared).toEqual([PICTURE]);
 
-    snapshot.mockRejectedValueOnce(new Error('no picture'));
-    fakeShareSheet.fails = true;
-    const before = store.getState();
-    await act(async () => {
-      fireEvent.press(screen.getByLabelText('Share timetable'));
-      fireEvent.press(screen.getByLabelText('Share timetable'));
-      await settle();
-    });
+    expect(store.getState().toast.message).not.toBe('This picture could not be shared.');
+
+    for (const fail of [
+      () => snapshot.mockRejectedValueOnce(new Error('no picture')),
+      () => (fakeShareSheet.fails = true),
+    ]) {
+      store.dispatch(toastActions.reset());
+      fail();
+      await act(async () => {
+        fireEvent.press(screen.getByLabelText('Share timetable'));
+        await settle();
+      });
+      expect(store.getState().toast.message).toBe('This picture could not be shared.');
+    }
     expect(fakeShareSheet.shared).toEqual([PICTURE]);
-    expect(store.getState()).toBe(before);
   });
 
   it('opens the card of a tapped course, replaces it with the next, and closes it', async () => {
