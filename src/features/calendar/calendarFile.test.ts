@@ -57,6 +57,20 @@ describe('the calendar file of a term', () => {
     expect(text).toContain('DESCRIPTION:Programming\\n程式設計\\nM2-3 @ Room 1 (Lecture)');
   });
 
+  it('writes no line of the file longer than 75 octets, whatever the course names', () => {
+    const [start, end] = mondays[0];
+    const long = lesson(start, end, { coursecode: 'CHIN1234', location: '李兆基樓 LT1 (大講堂)' });
+    const description = `中國語言及文學專題研究：古典詩詞與現代文學的對話\n${long.description}`;
+    const text = calendarFileText([{ ...long, description }], 'VESK', term);
+    const lines = text.split('\r\n');
+    const octets = lines.map((line) => new TextEncoder().encode(line).length);
+    expect(Math.max(...octets)).toBeLessThanOrEqual(75);
+    expect(lines.some((line) => line.startsWith(' '))).toBe(true);
+    expect(unfolded(text)).toContain(
+      `DESCRIPTION:${description.replace(/\n/g, '\\n').replace(/[,;]/g, '\\$&')}`,
+    );
+  });
+
   it('gives the same UIDs in every export of a term, whatever order the classes come in', () => {
     const first = fileEvents(term1());
     expect(fileEvents([...term1()].reverse())).toEqual(first);

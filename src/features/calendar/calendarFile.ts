@@ -3,6 +3,7 @@ import { createEvents, type EventAttributes } from 'ics';
 import type { Term } from '../../../domain/records';
 import { termDisplayTiny } from '../../../domain/termDisplay';
 import type { TermClass } from './calendarExport';
+import { foldIcsLines } from './icsFold';
 
 /*
  * The iCalendar file of a term's classes, for where there is no device calendar to fill: times
@@ -71,5 +72,5 @@ export function calendarFileText(
   }));
   const { error, value } = createEvents(events, { productId: 'vesk', calName: calendarName });
   if (error || value === null) throw error ?? new Error('No calendar text');
-  return value;
+  return foldIcsLines(value);
 }

@@ -155,6 +155,7 @@ export function EditTimetableScreen({ navigation }: Props) {
   const discardDialog = (
     <DiscardChangesDialog
       visible={leave.isLeaveHeld}
+      onSave={() => leave.leaveAfter(saveFlow.save)}
       onDiscard={leave.discardChanges}
       onKeepEditing={leave.keepEditing}
     />

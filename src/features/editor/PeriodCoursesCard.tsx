@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Card } from 'react-native-paper';
 
+import { meetingTimeText } from '../../../domain/meetingDisplay';
 import type { Course } from '../../../domain/records';
 import { filterCoursesByPeriod } from '../../../domain/timetableUtils';
 import { ClosableCardTitle } from '../../ui/frame/ClosableCardTitle';
@@ -31,7 +32,7 @@ export function PeriodCoursesCard() {
   return (
     <Card style={styles.card} testID="period-courses-card">
       <ClosableCardTitle
-        title={`${day}${period}`}
+        title={meetingTimeText({ day, start: String(period), end: String(period) })}
         onClose={handleCourseInfoDismiss}
         closeTestID="period-courses-close"
       />

@@ -9,8 +9,9 @@ import type { EditorActions } from './useEditorActions';
 
 /**
  * Leaving the screen with unsaved changes asks first: the move is held until the student keeps
- * editing, or discards, which puts the saved copy back before the move is made. While the screen
- * shows such changes, closing the page asks too.
+ * editing, discards (the saved copy is put back before the move is made) or saves (the move goes
+ * on once the save has gone out; a save that must ask for a sign-in first stays). While the
+ * screen shows such changes, closing the page asks too.
  */
 export function useHeldLeave(route: ScreenRoute, focused: boolean, actions: EditorActions) {
   const store = useAppStore();
@@ -30,6 +31,11 @@ export function useHeldLeave(route: ScreenRoute, focused: boolean, actions: Edit
   return {
     isLeaveHeld: heldLeave !== null,
     keepEditing: () => setHeldLeave(null),
+    /** Runs the save, then makes the held move when the save went out. */
+    leaveAfter: (save: () => boolean) => {
+      setHeldLeave(null);
+      if (save()) heldLeave?.();
+    },
     discardChanges: () => {
       setHeldLeave(null);
       actions.revertToSaved(selectSavedTimetable(store.getState()) ?? null);

@@ -30,12 +30,13 @@ export function useSaveFlow(term: Term, actions: EditorActions) {
   const saveOverStored = () =>
     actions.saveTimetable(term, workingCourses(), selectReplacedRevision(store.getState(), term));
 
-  const save = () => {
-    if (saving) return;
+  /** Whether a save is on its way; false while the student is asked to sign in first. */
+  const save = (): boolean => {
+    if (saving) return true;
     // A browser's session is in the service's cookie: its token is the empty text.
     if (user.isFacebookLoggedIn && user.facebookUser.id) {
       saveOverStored();
-      return;
+      return true;
     }
     actions.setToast('Please login to Facebook first');
     setSigningIn(true);
@@ -43,6 +44,7 @@ export function useSaveFlow(term: Term, actions: EditorActions) {
       setSigningIn(false);
       setAskingSignInChoice(outcome === 'ask');
     });
+    return false;
   };
 
   return {

@@ -137,8 +137,9 @@ export function ScreenFrame({
           {bottomElement}
         </View>
       ) : null}
+      {/* Taps pass through the toast to the screen, except on a button the toast offers. */}
       {toastShown ? (
-        <View style={[styles.overlay, overlayOffset]} pointerEvents="none">
+        <View style={[styles.overlay, overlayOffset]} pointerEvents="box-none">
           <ToastView />
         </View>
       ) : null}
