@@ -1,4 +1,6 @@
 import type { AppThunk } from '../../app/store';
+import { toastActions } from '../../ui/toast/toastActions';
+import { accountTexts } from './accountTexts';
 import { getTimetables } from './getTimetables';
 import { loginActions, logoutActions } from './userSlice';
 
@@ -10,7 +12,7 @@ export const FACEBOOK_READ_PERMISSIONS = ['public_profile', 'user_friends'] as c
  * to create a timetable that the server already holds.
  */
 export function loginFacebook(): AppThunk<Promise<void>> {
-  return async (dispatch, _getState, { facebook }) => {
+  return async (dispatch, getState, { facebook }) => {
     const token = await facebook.currentAccessToken().catch(() => null);
     if (!token) {
       dispatch(loginActions.failure());
@@ -24,6 +26,8 @@ export function loginFacebook(): AppThunk<Promise<void>> {
     }
     dispatch(loginActions.success(user, token));
     await dispatch(getTimetables());
+    // Says who is signed in, once the timetables are in; a failed fetch keeps its own message.
+    if (getState().userTimetables.success) dispatch(toastActions.set(accountTexts.signedInAs(user)));
   };
 }
 
