@@ -189,7 +189,10 @@ const VIEWS: { name: string; reach: () => Promise<unknown> }[] = [
   {
     name: 'the question before unsaved changes go',
     reach: async () => {
-      await shown('course-results').getByRole('button', { name: /^Add / }).first().click();
+      await shown('course-results')
+        .getByRole('button', { name: /^Remove / })
+        .first()
+        .click();
       await shown('back-button').click();
       await page.getByTestId('discard-changes').waitFor();
     },
@@ -499,7 +502,10 @@ describe('where the focus goes', () => {
 
     await shown('edit-button').click();
     await expectHeading('Edit · 16-17 Term 1');
-    await shown('course-results').getByRole('button', { name: /^Add / }).first().click();
+    await shown('course-results')
+      .getByRole('button', { name: /^Remove / })
+      .first()
+      .click();
     await shown('back-button').focus();
     await page.keyboard.press('Enter');
     await page.getByTestId('discard-changes').waitFor();

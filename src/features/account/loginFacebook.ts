@@ -27,7 +27,8 @@ export function loginFacebook(): AppThunk<Promise<void>> {
     dispatch(loginActions.success(user, token));
     await dispatch(getTimetables());
     // Says who is signed in, once the timetables are in; a failed fetch keeps its own message.
-    if (getState().userTimetables.success) dispatch(toastActions.set(accountTexts.signedInAs(user)));
+    if (getState().userTimetables.success)
+      dispatch(toastActions.set(accountTexts.signedInAs(user)));
   };
 }
 

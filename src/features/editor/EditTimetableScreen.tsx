@@ -253,7 +253,6 @@ export function EditTimetableScreen({ navigation }: Props) {
       canGoBack
       hideFooterTabs
       rightIcons={[saveButton]}
-      bottomElement={<PeriodCoursesCard />}
       scrollContent={false}
     >
       <View style={styles.editor}>
@@ -294,6 +293,7 @@ export function EditTimetableScreen({ navigation }: Props) {
         </View>
         <ColorPickerOverlay />
       </View>
+      <PeriodCoursesCard />
       {discardDialog}
       <MessageDialog
         visible={askingSignInChoice}

@@ -35,6 +35,8 @@ function MenuRow({ title, testID, onPress, role = 'button' }: RowProps) {
     <List.Item
       style={styles.row}
       title={title}
+      // A narrow phone wraps a long row ("Course Info Last Updated: …") instead of cutting it.
+      titleNumberOfLines={3}
       onPress={onPress}
       accessibilityRole={onPress ? role : undefined}
       testID={testID}
