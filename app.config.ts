@@ -141,6 +141,8 @@ export default ({ config: base }: ConfigContext): ExpoConfig => {
         },
       ],
       'expo-system-ui',
+      // Sign in with Apple's entitlement: review asks for it beside any social login.
+      'expo-apple-authentication',
       [
         'expo-splash-screen',
         { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: BRAND_BLUE },

@@ -1,25 +1,30 @@
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const importPlugin = require('eslint-plugin-import');
 
+const featureCycles = require('./eslint/featureCycles');
+
 /*
  * The layers, bottom up. A file may import at run time only from its own layer or one below it;
- * `import type` is free. A feature reaches another only through its index.ts and views.ts.
+ * `import type` is free. A feature reaches another only through its index.ts and views.ts, and
+ * the app reaches a feature through those and its screens, which the route table may load on
+ * their own; feature folders never depend on each other in a circle.
  */
 const layers = ['domain', 'src/platform', 'src/api', 'src/ui', 'src/features', 'src/app'];
-const features = [
-  'account',
-  'calendar',
-  'editor',
-  'freeTime',
-  'friends',
-  'more',
-  'notices',
-  'shareLink',
-  'terms',
-  'timetable',
-];
+const FEATURES_DIR = path.join(__dirname, 'src/features');
+const features = fs
+  .readdirSync(FEATURES_DIR, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const publicFiles = ['./index.ts', './views.ts'];
+const screenFiles = (feature) =>
+  fs
+    .readdirSync(path.join(FEATURES_DIR, feature))
+    .filter((name) => /Screen\.tsx$/.test(name))
+    .map((name) => `./${name}`);
 
 const upward = layers.slice(0, -1).map((target, i) => ({
   target,
@@ -32,10 +37,16 @@ const intoFeatures = features.flatMap((target) =>
     .map((from) => ({
       target: `src/features/${target}`,
       from: `src/features/${from}`,
-      except: ['./index.ts', './views.ts'],
+      except: publicFiles,
       message: `Use the ${from} feature through its index.ts or views.ts.`,
     })),
 );
+const appIntoFeatures = features.map((from) => ({
+  target: 'src/app',
+  from: `src/features/${from}`,
+  except: [...publicFiles, ...screenFiles(from)],
+  message: `Use the ${from} feature through its index.ts, views.ts or a screen of its own.`,
+}));
 const serviceZone = {
   target: 'server',
   from: 'src',
@@ -62,6 +73,9 @@ const runTimePaths = {
   },
 };
 
+const platformMessage =
+  'Platform checks live in src/platform: X.ts for the web, X.native.ts for devices.';
+
 const testFiles = [
   '**/*.test.ts',
   '**/*.test.tsx',
@@ -87,6 +101,10 @@ module.exports = defineConfig([
     ],
   },
   {
+    files: ['eslint.config.js', 'eslint/**'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
@@ -100,9 +118,15 @@ module.exports = defineConfig([
   {
     files: ['domain/**', 'src/**', 'server/**'],
     ignores: testFiles,
-    plugins: { layers: { rules: { 'run-time-paths': runTimePaths } } },
+    plugins: {
+      layers: { rules: { 'run-time-paths': runTimePaths, 'feature-cycles': featureCycles } },
+    },
     rules: {
-      'layers/run-time-paths': ['error', { zones: [...upward, ...intoFeatures, serviceZone] }],
+      'layers/run-time-paths': [
+        'error',
+        { zones: [...upward, ...intoFeatures, ...appIntoFeatures, serviceZone] },
+      ],
+      'layers/feature-cycles': ['error', { featuresDir: FEATURES_DIR }],
     },
   },
   {
@@ -142,13 +166,23 @@ module.exports = defineConfig([
     files: ['src/**', 'domain/**', 'index.ts'],
     ignores: ['src/platform/**', ...testFiles],
     rules: {
-      'no-restricted-syntax': [
+      'no-restricted-imports': [
         'error',
         {
-          selector: "MemberExpression[object.name='Platform'][property.name='OS']",
-          message:
-            'Platform checks live in src/platform: X.ts for the web, X.native.ts for devices.',
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Platform'],
+              message: platformMessage,
+            },
+          ],
         },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        // Also reached as a member, as `ReactNative.Platform.select(...)` would be.
+        { selector: "MemberExpression[object.name='Platform']", message: platformMessage },
+        { selector: "MemberExpression[property.name='Platform']", message: platformMessage },
       ],
     },
   },

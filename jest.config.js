@@ -46,10 +46,11 @@ module.exports = {
       transformIgnorePatterns: ['/node_modules/(?!(cookie|jose)/)'],
     },
     {
-      // The native build, checked offline: autolinking, the generated native projects, the icons.
+      // The native build, checked offline: autolinking, the generated native projects, the icons;
+      // and what the bundler makes for every build.
       displayName: 'native-build',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+      testMatch: ['<rootDir>/scripts/**/*.test.ts', '<rootDir>/metro/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
     },
   ],

@@ -3,6 +3,8 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { FULL_FONT, writeIconFont } = require('./metro/iconFont');
+
 const config = getDefaultConfig(__dirname);
 
 const zodLocales = path.join(__dirname, 'metro', 'zodLocales.js');
@@ -20,8 +22,19 @@ const paperIconSets = [
 ];
 const appIconSet = path.join(__dirname, 'src', 'ui', 'icons', 'AppIcon.ts');
 
+/** Set once the icon font is written, before Metro reads its file map. */
+let iconFont;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = defaultResolveRequest ?? context.resolveRequest;
+  // The app's icon set names the whole font; the build takes only the glyphs the app draws.
+  if (context.originModulePath === appIconSet && moduleName.endsWith('.ttf')) {
+    const resolution = resolve(context, moduleName, platform);
+    if (resolution.type === 'assetFiles' && resolution.filePaths.includes(FULL_FONT)) {
+      return { type: 'assetFiles', filePaths: [iconFont] };
+    }
+    return resolution;
+  }
   if (
     /[\\/]node_modules[\\/]zod[\\/]/.test(context.originModulePath) &&
     /^\.\.\/locales\/index\.c?js$/.test(moduleName)
@@ -52,4 +65,7 @@ function publicSettingsHash(env) {
 }
 config.cacheVersion = `${config.cacheVersion ?? ''}+public-${publicSettingsHash(process.env)}`;
 
-module.exports = config;
+module.exports = writeIconFont().then((file) => {
+  iconFont = file;
+  return config;
+});

@@ -143,7 +143,14 @@ async function main() {
       const [[name]] = largestModules([chunk], 1);
       console.log(`    ${path.basename(chunk)} ${kb(gzipBytes([chunk]))} gzip, mostly ${name}`);
     }
-    for (const file of appFiles.filter((name) => !isScript(name))) {
+    const isFont = (file: string) => /\.(ttf|otf|woff2?)$/.test(file);
+    const fileBytes = (files: readonly string[]) =>
+      files.reduce((sum, file) => sum + statSync(file).size, 0);
+    const appFonts = appFiles.filter(isFont);
+    console.log(
+      `  fonts before the first paint: ${kb(fileBytes(appFonts))} in ${appFonts.length} files (${appFonts.map((file) => path.basename(file)).join(', ') || 'none'}); blank app ${kb(fileBytes(baselineFiles.filter(isFont)))}`,
+    );
+    for (const file of appFiles.filter((name) => !isScript(name) && !isFont(name))) {
       console.log(
         `  also fetched before the first paint: ${path.relative(app, file)} ${kb(statSync(file).size)}`,
       );

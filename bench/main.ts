@@ -1,9 +1,9 @@
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { freePort } from './freePort';
+import { postgresBin } from './postgres';
 
 const ROOT = path.join(__dirname, '..');
 /** No bench may hold the run longer than this; a stuck one is stopped and reported. */
@@ -23,15 +23,6 @@ const tsx = (file: string, ...args: string[]) => [
   ...args,
 ];
 
-function postgresInstalled(): boolean {
-  const lib = '/usr/lib/postgresql';
-  return (
-    Boolean(process.env.PGBIN) ||
-    (existsSync(lib) &&
-      readdirSync(lib).some((v) => existsSync(path.join(lib, v, 'bin', 'initdb'))))
-  );
-}
-
 async function benches(): Promise<Bench[]> {
   const list: Bench[] = [
     // The model runs in Node as the web build runs it, with react-native resolved to react-native-web.
@@ -46,11 +37,10 @@ async function benches(): Promise<Bench[]> {
     { name: 'colour drag', command: tsx('bench/colourDrag.bench.ts') },
     { name: 'service on SQLite', command: tsx('bench/service.bench.ts') },
   ];
-  if (postgresInstalled()) {
+  if (postgresBin()) {
     list.push({
       name: 'service on PostgreSQL',
-      command: ['scripts/with-postgres.sh', ...tsx('bench/service.bench.ts', '--postgres')],
-      env: { VESK_TEST_PGPORT: String(await freePort()) },
+      command: tsx('bench/service.bench.ts', '--postgres'),
     });
   } else {
     console.log('service on PostgreSQL: skipped, PostgreSQL is not installed');

@@ -1,12 +1,13 @@
 // The service bench's setting: its data, its wrk scripts and the service it starts.
 import { spawn } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { DatabaseSettings } from '../server/config';
 import { migrateToLatest, openDatabase } from '../server/db/database';
 import { freePort } from './freePort';
 import { IN_MEMORY_PATH } from './inMemoryRoute';
+import { startCluster } from './postgres';
 import {
   SERVICE_TERM,
   type BenchUser,
@@ -22,19 +23,22 @@ export const CONNECTIONS = 32;
 /** A page of about the size of the built app's own index.html. */
 const INDEX_HTML = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>VESK</title>${'<meta name="x" content="bench">'.repeat(40)}</head><body><div id="root"></div></body></html>`;
 
-const formHeaders = `{ ["Content-Type"] = "application/x-www-form-urlencoded", ["X-Platform"] = "android", ["X-App-Version"] = "0.5.0" }`;
+export const formHeaders = `{ ["Content-Type"] = "application/x-www-form-urlencoded", ["X-Platform"] = "android", ["X-App-Version"] = "0.5.0" }`;
 
 function usersTable(users: readonly BenchUser[]): string {
   return `local users = {${users.map((u) => `{${luaText(u.id)},${luaText(u.token)}}`).join(',')}}`;
 }
 
 /** Every thread draws its own sequence of users. */
-const seeding = `function init(args) math.randomseed(tonumber(tostring({}):sub(8), 16) % 2147483647) end`;
+export const seeding = `function init(args) math.randomseed(tonumber(tostring({}):sub(8), 16) % 2147483647) end`;
+
+/** A subject's prefix and one digit: 25 courses each. */
+export const searchKeys = subjectPrefixes.flatMap((prefix) =>
+  ['1', '2', '3', '4'].map((digit) => prefix + digit),
+);
 
 export function serviceScripts(dir: string, users: readonly BenchUser[]) {
-  const keys = subjectPrefixes.flatMap((prefix) =>
-    ['1', '2', '3', '4'].map((digit) => prefix + digit),
-  );
+  const keys = searchKeys;
   const { year, term } = SERVICE_TERM;
   const saveTail = `&tt_details_json=${encodeURIComponent(JSON.stringify(savedTimetable()))}`;
   const signedIn = (extra: string) =>
@@ -152,16 +156,17 @@ export async function checkAnswers(base: string, user: BenchUser) {
 }
 
 /**
- * A database of the bench's data for the engine (PostgreSQL from VESK_TEST_DATABASE_URL), in a
- * new folder, with the wrk scripts and a web folder holding one index.html.
+ * A database of the bench's data for the engine (PostgreSQL on a cluster of its own with the
+ * server's durable defaults), in a new folder, with the wrk scripts and a web folder holding one
+ * index.html. `stop` removes the cluster.
  */
 export async function prepareServiceBench(engine: 'sqlite' | 'postgres', dir: string) {
   let database: DatabaseSettings;
+  let stop = () => {};
   if (engine === 'postgres') {
-    const url = process.env.VESK_TEST_DATABASE_URL;
-    if (!url)
-      throw new Error('VESK_TEST_DATABASE_URL is not set: run under scripts/with-postgres.sh');
-    database = { engine, url };
+    const cluster = await startCluster();
+    database = { engine, url: cluster.url };
+    stop = cluster.stop;
   } else {
     database = { engine, file: path.join(dir, 'bench.sqlite') };
   }
@@ -174,5 +179,30 @@ export async function prepareServiceBench(engine: 'sqlite' | 'postgres', dir: st
   mkdirSync(webDir);
   writeFileSync(path.join(webDir, 'index.html'), INDEX_HTML);
   const targets = serviceScripts(dir, users);
-  return { database, users, webDir, targets };
+  return { database, users, webDir, targets, stop };
+}
+
+const statusField = (pid: number, field: 'VmRSS' | 'VmHWM') => {
+  const line = new RegExp(`^${field}:\\s+(\\d+) kB$`, 'm').exec(
+    readFileSync(`/proc/${pid}/status`, 'utf8'),
+  );
+  if (!line) throw new Error(`no ${field} for process ${pid}`);
+  return Number(line[1]) * 1024;
+};
+
+/** The serving processes under the supervising one. */
+export const servingProcesses = (supervisor: number) =>
+  readFileSync(`/proc/${supervisor}/task/${supervisor}/children`, 'utf8')
+    .split(' ')
+    .filter(Boolean)
+    .map(Number);
+
+/** Of the serving processes: the largest resident set now, and the largest it has ever been. */
+export function servingMemory(supervisor: number) {
+  const processes = servingProcesses(supervisor);
+  return {
+    rss: Math.max(...processes.map((pid) => statusField(pid, 'VmRSS'))),
+    peak: Math.max(...processes.map((pid) => statusField(pid, 'VmHWM'))),
+    peaks: processes.map((pid) => statusField(pid, 'VmHWM')),
+  };
 }

@@ -35,19 +35,29 @@ export interface WrkRun {
   script: string;
   connections: number;
   seconds: number;
+  threads?: number;
+  /** Report refusals and socket errors instead of failing on them. */
+  countErrors?: boolean;
 }
 
 /** One wrk run; every answer must have been a success, or the figures would measure refusals. */
-export async function wrk({ url, script, connections, seconds }: WrkRun): Promise<WrkReport> {
+export async function wrk({
+  url,
+  script,
+  connections,
+  seconds,
+  threads = 4,
+  countErrors = false,
+}: WrkRun): Promise<WrkReport> {
   const { stdout } = await run(
     'wrk',
-    ['-t4', `-c${connections}`, `-d${seconds}s`, '--timeout', '10s', '-s', script, url],
+    [`-t${threads}`, `-c${connections}`, `-d${seconds}s`, '--timeout', '10s', '-s', script, url],
     { timeout: (seconds + 30) * 1000 },
   );
   const line = stdout.split('\n').find((text) => text.startsWith('{"rps"'));
   if (!line) throw new Error(`wrk printed no report:\n${stdout}`);
   const report = reportShape.parse(JSON.parse(line));
-  if (report.bad > 0 || report.socketErrors > 0 || report.requests === 0) {
+  if (!countErrors && (report.bad > 0 || report.socketErrors > 0 || report.requests === 0)) {
     throw new Error(`wrk on ${url}: ${report.bad} refused, ${report.socketErrors} socket errors`);
   }
   return report;

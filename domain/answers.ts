@@ -115,6 +115,10 @@ const invitationAccepted = z.looseObject({
   friend: z.looseObject({ fuid: text, name: text }),
 });
 
+const appleNonce = z.looseObject({ nonce: z.string().regex(/^[\w-]+$/) });
+
+const appleLogin = z.looseObject({ accessToken: z.string().min(1), id: text, name: text });
+
 const searchCourses = z.looseObject({ courses: readableEntries(course) });
 
 /** First letter of a subject prefix, then the prefix, then the code suffixes, in server order. */
@@ -126,6 +130,8 @@ export const answerShapes = {
   storedTimetable,
   friendSummaries,
   friendTimetable,
+  appleNonce,
+  appleLogin,
   invitationMade,
   invitationShown,
   invitationAccepted,

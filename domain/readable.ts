@@ -1,10 +1,8 @@
 import { z } from 'zod';
 
-import { leaveOut } from './leftOutTally';
-
 /*
  * Reading an answer part by part. A list or record keeps the entries it can read and leaves out
- * the others, counting them on the tally of the answer being read; a number where a text is
+ * the others; a number where a text is
  * expected, or digits where a whole number is, are taken for what they plainly mean.
  */
 
@@ -29,40 +27,35 @@ export const wholeNumber = z.union([
     .transform(Number),
 ]);
 
-/** A list of the entries that have the shape; the others are left out and counted. */
+/** A list of the entries that have the shape; the others are left out. */
 export function readableEntries<Shape extends z.ZodType>(entry: Shape) {
   return z.array(z.unknown()).transform((items) =>
     items.flatMap((item): z.output<Shape>[] => {
       const read = entry.safeParse(item);
-      if (read.success) return [read.data];
-      leaveOut();
-      return [];
+      return read.success ? [read.data] : [];
     }),
   );
 }
 
-/** A record of the members whose values have the shape; the others are left out and counted. */
+/** A record of the members whose values have the shape; the others are left out. */
 export function readableMembers<Shape extends z.ZodType>(member: Shape) {
   return z.record(z.string(), z.unknown()).transform((record) => {
     const kept: Record<string, z.output<Shape>> = {};
     for (const [key, value] of Object.entries(record)) {
       const read = member.safeParse(value);
       if (read.success) kept[key] = read.data;
-      else leaveOut();
     }
     return kept;
   });
 }
 
-/** A member read on its own: absent, or unreadable and then counted, it is undefined. */
+/** A member read on its own: absent or unreadable, it is undefined. */
 export function ownPart<Shape extends z.ZodType>(part: Shape) {
   return z
     .unknown()
     .transform((value): z.output<Shape> | undefined => {
       const read = part.safeParse(value);
-      if (read.success) return read.data;
-      leaveOut();
-      return undefined;
+      return read.success ? read.data : undefined;
     })
     .optional();
 }

@@ -4,7 +4,6 @@ import {
   int,
   literal,
   looseObject,
-  nullable,
   number,
   object,
   optional,
@@ -47,22 +46,12 @@ export const courseCheck = looseObject({
   isAdded: optional(boolean),
 }) as Check<Course>;
 
-const gridCellCheck = object({
-  course: courseCheck,
-  period: meetingCheck,
-  backgroundColor: string,
-  foregroundColor: string,
-});
-
 export const timetableCheck = looseObject({
   year: number,
   term: number,
   courses: optional(array(courseCheck)),
   unit: optional(number),
   time: optional(string),
-  grid: optional(array(array(nullable(gridCellCheck)))),
-  gridMaxDay: optional(number),
-  gridMaxPeriod: optional(number),
 }) as Check<Timetable>;
 
 const almanacTermCheck = looseObject({

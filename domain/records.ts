@@ -39,24 +39,12 @@ const course = z.looseObject({
   isAdded: z.boolean().optional(),
 });
 
-const gridCell = z.object({
-  course,
-  period: meeting,
-  backgroundColor: z.string(),
-  foregroundColor: z.string(),
-});
-
-const grid = z.array(z.array(gridCell.nullable()));
-
 const timetable = z.looseObject({
   year: z.number(),
   term: z.number(),
   courses: z.array(course).optional(),
   unit: z.number().optional(),
   time: z.string().optional(),
-  grid: grid.optional(),
-  gridMaxDay: z.number().optional(),
-  gridMaxPeriod: z.number().optional(),
 });
 
 const friendSummary = z.object({
@@ -94,7 +82,6 @@ export type Term = z.infer<typeof termRecord>;
 export type TermIdentity = Partial<Term>;
 export type Meeting = z.infer<typeof meeting>;
 export type Course = z.infer<typeof course>;
-export type GridCell = z.infer<typeof gridCell>;
 /** 15 rows (periods 0–14) of 7 entries (days 0–6); null where no meeting falls. */
 export type Grid = (GridCell | null)[][];
 export type FriendSummary = z.infer<typeof friendSummary>;
@@ -102,15 +89,20 @@ export type AlmanacTerm = z.infer<typeof almanacTerm>;
 export type Almanac = z.infer<typeof almanac>;
 export type FacebookUser = z.infer<typeof facebookUser>;
 
-/** A timetable as the server or the editor gives it, before its grid is computed. */
+/** A timetable as the server, the editor and the slices hold it: its courses, never its grid. */
 export type Timetable = z.infer<typeof timetable>;
 
-/** A type alias rather than an interface, so a timetable with its grid fits a loose record. */
-export type GridInfo = {
+/** One occupied cell of a grid: the course, its meeting there and the cell's colours. */
+export interface GridCell {
+  course: Course;
+  period: Meeting;
+  backgroundColor: string;
+  foregroundColor: string;
+}
+
+/** A timetable's grid and the last day and period it shows, derived from its courses. */
+export interface GridInfo {
   grid: Grid;
   gridMaxDay: number;
   gridMaxPeriod: number;
-};
-
-/** Every timetable a slice holds carries its grid. */
-export type TimetableWithGrid = Timetable & GridInfo;
+}

@@ -44,13 +44,6 @@ export const courseArb = nearlyObject(
   },
 );
 
-const gridCellArb = nearlyObject({
-  course: courseArb,
-  period: meetingArb,
-  backgroundColor: text,
-  foregroundColor: text,
-});
-
 export const termArb = nearlyObject({ year: whole, term: fc.constantFrom(1, 2, 3, 0, 1.5) });
 
 export const timetableArb = nearlyObject(
@@ -59,9 +52,6 @@ export const timetableArb = nearlyObject(
     courses: smallArray(courseArb),
     unit: anyNumber,
     time: text,
-    grid: smallArray(smallArray(fc.option(gridCellArb))),
-    gridMaxDay: anyNumber,
-    gridMaxPeriod: anyNumber,
   },
 );
 

@@ -6,7 +6,6 @@ import {
   getGrid,
   getTimetableByTerm,
   isPeriodInCourse,
-  withGrid,
 } from './timetableUtils';
 
 let nextId = 0;
@@ -204,32 +203,6 @@ describe('getGrid', () => {
     );
     // Two hundred timetables against a cell-by-cell reference: a few seconds on a busy machine.
   }, 30_000);
-});
-
-describe('withGrid', () => {
-  it('keeps every field and sets the grid from the courses, replacing a stale one', () => {
-    const saturday = course([meeting('S', '12', '12')]);
-    const stale = getGrid({});
-    const timetable: Timetable = {
-      year: 2016,
-      term: 1,
-      unit: 3,
-      time: 'now',
-      courses: [saturday],
-      ...stale,
-    };
-    const result = withGrid(timetable);
-    expect(result).toMatchObject({
-      year: 2016,
-      term: 1,
-      unit: 3,
-      time: 'now',
-      courses: [saturday],
-    });
-    expect(result.grid[12][6]?.course).toBe(saturday);
-    expect([result.gridMaxDay, result.gridMaxPeriod]).toEqual([6, 12]);
-    expect(timetable.grid).toBe(stale.grid);
-  });
 });
 
 describe('getTimetableByTerm', () => {

@@ -11,7 +11,7 @@ function parseWhole(text: string | undefined): number {
  * Lays the courses' meetings out by period and day; later courses and meetings overwrite earlier
  * ones. Runs on every colour change while the picker is dragged, so it is a single pass.
  */
-export function getGrid({ courses = [] }: { courses?: Course[] }): GridInfo {
+export function getGrid({ courses = [] }: { courses?: readonly Course[] }): GridInfo {
   const grid: Grid = Array.from({ length: MAX_PERIOD + 1 }, () =>
     new Array<GridCell | null>(MAX_DAY + 1).fill(null),
   );
@@ -35,11 +35,6 @@ export function getGrid({ courses = [] }: { courses?: Course[] }): GridInfo {
     }
   }
   return { grid, gridMaxDay: saturdayUsed ? 6 : 5, gridMaxPeriod: Math.max(lastPeriodUsed, 10) };
-}
-
-/** The timetable with its grid fields recomputed from its courses. */
-export function withGrid<T extends Timetable>(timetable: T): T & GridInfo {
-  return { ...timetable, ...getGrid(timetable) };
 }
 
 /** The first timetable of the term, unless it has no courses. */

@@ -3,8 +3,6 @@
  * period times are its wall-clock dates and times.
  */
 
-export const UNIVERSITY_OFFSET = '+08:00';
-
 const OFFSET_MS = 8 * 60 * 60 * 1000;
 
 /** The university's calendar date at the instant, "YYYY-MM-DD". */

@@ -75,6 +75,37 @@ test('on a 320-wide phone, every course code on Home keeps to one line inside it
   );
 });
 
+test('the Home grid is one tab stop whose arrow keys name free slots, drawn only there', async () => {
+  const grid = page.locator(':visible[data-testid="timetable-grid"]');
+  const freeSlots = () => grid.locator('[aria-label$=", free"]').count();
+  assert.ok((await freeSlots()) <= 1, 'a free slot is drawn away from the tab stop');
+  await page.locator('body').click({ position: { x: 1, y: 1 } });
+  const passed = await tabUntil((id) => id.startsWith('timetable-cell-'));
+  assert.equal(passed.at(-1), 'timetable-cell-M-1');
+  const after = await tabUntil((id) => !id.startsWith('timetable-cell-'));
+  assert.equal(after.length, 1, `Tab went on inside the grid: ${after.join(' ')}`);
+  await page.keyboard.press('Shift+Tab');
+
+  // Along the first rows every slot gets the focus in turn, each with its own name.
+  const labels: string[] = [];
+  for (let period = 1; period <= 3; period += 1) {
+    for (let day = 1; day <= 5; day += 1) {
+      labels.push(await focusedLabel());
+      await page.keyboard.press(day < 5 ? 'ArrowRight' : 'Home');
+    }
+    await page.keyboard.press('ArrowDown');
+  }
+  const places = labels.map((label) => /(\w+day period \d+)/.exec(label)?.[1]);
+  const days = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'];
+  assert.deepEqual(
+    places,
+    [1, 2, 3].flatMap((period) => days.map((day) => `${day} period ${period}`)),
+  );
+  const free = labels.filter((label) => label.endsWith(', free'));
+  assert.ok(free.length > 0 && free.length < labels.length, labels.join(' | '));
+  assert.ok((await freeSlots()) <= 1, 'free slots stay drawn after the focus left them');
+});
+
 test('the edit grid is one tab stop, and the arrow keys reach a course cell', async () => {
   await page.locator(':visible[data-testid="edit-button"]').click();
   await page.getByTestId('edit-timetable-grid').waitFor();
@@ -135,4 +166,70 @@ test('the colour picker works from the keyboard alone', async () => {
   await page.keyboard.press('Escape');
   await page.getByTestId('hsv-triangle').waitFor({ state: 'detached' });
   assert.notEqual(await colourOf(), before);
+});
+
+/** Each row of the shown edit grid: its height, and whether its period number keeps to one line. */
+function editRows() {
+  return page.evaluate(() => {
+    const grid = [...document.querySelectorAll<HTMLElement>('[data-testid="edit-timetable-grid"]')]
+      .filter((element) => element.checkVisibility())
+      .at(0);
+    const rows = [...(grid?.querySelectorAll<HTMLElement>('[data-testid^="edit-row-"]') ?? [])];
+    const room = grid?.parentElement?.parentElement;
+    return {
+      scrolls: !!room && room.scrollHeight > room.clientHeight + 1,
+      rows: rows.map((row) => {
+        const number = row.firstElementChild?.firstElementChild as HTMLElement;
+        const size = parseFloat(getComputedStyle(number).fontSize);
+        return {
+          period: number.textContent,
+          tall: row.getBoundingClientRect().height >= 24,
+          oneLine: number.getBoundingClientRect().height < size * 1.8,
+        };
+      }),
+    };
+  });
+}
+
+const unreadable = (rows: Awaited<ReturnType<typeof editRows>>['rows']) =>
+  rows.filter(({ tall, oneLine }) => !(tall && oneLine));
+
+test('on a 320-wide phone the edit grid keeps rows of 24 px and period numbers on one line; keys are 24 px', async () => {
+  const { rows } = await editRows();
+  assert.equal(rows.length, 14);
+  assert.deepEqual(unreadable(rows), []);
+
+  await page.getByTestId('search-keyword').click();
+  for (const level of ['first character', 'subject']) {
+    await page
+      .getByRole('button', { name: new RegExp(`^${level} `) })
+      .first()
+      .click();
+  }
+  await page.getByTestId('keyboard-row-firstDigit').waitFor();
+  const small = await page
+    .getByTestId('coursecode-keyboard')
+    .getByRole('button')
+    .evaluateAll((keys) =>
+      keys
+        .map((key) => key.getBoundingClientRect())
+        .filter((box) => box.width < 24 || box.height < 24),
+    );
+  assert.deepEqual(small, []);
+});
+
+test('at 200 % zoom the edit grid scrolls in its room, its codes whole and its rows readable', async () => {
+  // A 1280 × 720 window at 200 %.
+  await page.setViewportSize({ width: 640, height: 360 });
+  await page.getByTestId('edit-timetable-grid').waitFor();
+  const { rows, scrolls } = await editRows();
+  assert.equal(rows.length, 14);
+  assert.deepEqual(unreadable(rows), []);
+  assert.ok(scrolls, 'the grid is cut instead of scrolling');
+  const codes = await codesOnOneLine('edit-timetable-grid');
+  assert.ok(codes.length > 0);
+  assert.deepEqual(
+    codes.filter(({ oneLine, inside, readable }) => !(oneLine && inside && readable)),
+    [],
+  );
 });

@@ -21,6 +21,24 @@ const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 /** The one element of that test id on the shown screen; hidden tabs keep theirs. */
 const shown = (testId: string): Locator => page.locator(`:visible[data-testid="${testId}"]`);
 
+const focusedLabel = () =>
+  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+
+/** A grid is one tab stop; the arrow keys move its focus, and the stop, from cell to cell. */
+async function assertOneTabStop(grid: Locator) {
+  const stops = grid.locator('[aria-label*=" period "][tabindex="0"]');
+  assert.equal(await stops.count(), 1);
+  await stops.focus();
+  assert.match(await focusedLabel(), /^Monday period 1, /);
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowDown');
+  assert.match(await focusedLabel(), /^Tuesday period 2, /);
+  await page.keyboard.press('End');
+  assert.match(await focusedLabel(), /^(Friday|Saturday) period 2, /);
+  assert.equal(await stops.count(), 1);
+  assert.equal(await stops.getAttribute('aria-label'), await focusedLabel());
+}
+
 before(async () => {
   mkdirSync(SCREENSHOTS, { recursive: true });
   service = await startService();
@@ -121,6 +139,7 @@ test("Compare lays a friend's timetable over mine, with a legend", async () => {
   assert.ok(labels.some((label) => label.endsWith('Free for both')));
   await shown('compare-grid-legend').getByText('Only theirs').waitFor();
   await page.screenshot({ path: join(SCREENSHOTS, 'compare.png') });
+  await assertOneTabStop(grid);
 
   assert.match(page.url(), /\/friends\/[^/?]+\/compare\?y=\d{4}&t=[12]$/);
   await page.reload();
@@ -149,6 +168,7 @@ test('Free Together finds the periods the student and two friends are all free, 
   assert.match(text, /^(No free time in common|(Mon|Tue|Wed|Thu|Fri|Sat) \d+(–\d+)?(, .+)?)$/);
   await shown('free-together-grid').waitFor();
   await page.screenshot({ path: join(SCREENSHOTS, 'free-together.png') });
+  await assertOneTabStop(shown('free-together-grid'));
 
   await shown('free-together-copy').click();
   await shown('toast').getByText('Copied').waitFor();

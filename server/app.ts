@@ -1,6 +1,8 @@
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
+import { type AnswerCaches, answerCaches } from './cache';
 import {
+  defaultCacheBytes,
   defaultUserStorageBytes,
   type HttpTimeLimits,
   timeLimitDefaults,
@@ -10,8 +12,10 @@ import { allowOrigins } from './cors';
 import { acceptForms, parseForm } from './formBody';
 import type { Store } from './db/database';
 import { installErrorHandling } from './http';
+import { type AppleSettings, appleSignIn } from './identity/apple';
 import type { IdentityProvider } from './identity/provider';
 import { accountRoutes } from './routes/account';
+import { appleRoutes } from './routes/apple';
 import { catalogueRoutes } from './routes/catalogue';
 import type { RouteContext } from './routes/context';
 import { demoRoutes } from './routes/demo';
@@ -30,6 +34,8 @@ export const bodyLimit = 256 * 1024;
 export interface AppOptions {
   store: Store;
   identity: IdentityProvider;
+  /** Sign in with Apple for the iOS app of this bundle id. */
+  apple?: AppleSettings | null;
   update: UpdateOffer;
   /** The built web app, served at "/" when it holds an index.html. */
   webAppDir?: string;
@@ -39,6 +45,8 @@ export interface AppOptions {
   timeLimits?: HttpTimeLimits;
   /** The most a user's stored timetables may take, in bytes. */
   userStorageBytes?: number;
+  /** The answers kept in memory; by default a set of the default size. */
+  caches?: AnswerCaches;
 }
 
 const notFound = (reply: FastifyReply) => reply.code(404).send({ error: 'Not found' });
@@ -69,13 +77,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const context: RouteContext = {
     store: options.store,
     identity: options.identity,
+    apple: options.apple ? appleSignIn(options.store.db, options.apple) : null,
     update: options.update,
     userStorageBytes: options.userStorageBytes ?? defaultUserStorageBytes,
+    caches: options.caches ?? answerCaches(defaultCacheBytes),
   };
   await app.register(
     async (api) => {
       await api.register(async (signedIn) => {
-        checkCallers(signedIn, context.identity);
+        checkCallers(signedIn, context.identity, context.caches.timetables);
         await timetableRoutes(signedIn, context);
         await friendRoutes(signedIn, context);
         await accountRoutes(signedIn, context);
@@ -84,6 +94,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       await catalogueRoutes(api, context);
       await metaRoutes(api, context);
       await sessionRoutes(api, context);
+      const { apple } = context;
+      if (apple) await api.register((scope) => appleRoutes(scope, context, apple));
       if (context.identity.demo) await demoRoutes(api, context, context.identity.demo);
     },
     { prefix: apiPrefix },

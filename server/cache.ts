@@ -1,7 +1,7 @@
 /*
- * Short-lived memories for hot paths, so that each request does not ask the database again for
- * what changes only when a catalogue is imported. What another process changes shows here once
- * the memory has expired.
+ * Memories for hot paths, so that each request does not ask the database again for what changes
+ * rarely. Each is bounded by the bytes it holds, and lets go of what has expired when asked to
+ * (see idleMemory.ts), so an idle process gives its memory back.
  */
 
 /** `load`'s answer, asked again once it is older than `ttlMs`. */
@@ -24,45 +24,127 @@ export function remembered<T>(
   };
 }
 
+const beyondLatin1 = /[^\u0000-\u00ff]/;
+
+/** What a text takes in memory: the engine keeps one of Latin-1 characters only at a byte each, any other at two. */
+export function textBytes(text: string): number {
+  return beyondLatin1.test(text) ? 2 * text.length : text.length;
+}
+
+/** A signed-in answer as sent, with what identifies the stored data it was written from. */
+export interface KeptAnswer {
+  revisions: string;
+  answer: Buffer;
+}
+
+type Keepable = string | Uint8Array | KeptAnswer;
+
+const sizeOf = (value: Keepable): number =>
+  typeof value === 'string'
+    ? textBytes(value)
+    : 'answer' in value
+      ? textBytes(value.revisions) + value.answer.byteLength + entryOverheadBytes
+      : value.byteLength;
+
+/** What an entry takes besides its key and value: its place in the map and its record. */
+export const entryOverheadBytes = 96;
+
+interface Entry<Value> {
+  /** Kept so a lookup never replaces the stored key with the caller's copy of it. */
+  key: string;
+  value: Value;
+  bytes: number;
+  until: number;
+}
+
 /**
  * Texts (or their bytes) by key, each for `ttlMs`, the least recently used dropped first beyond
- * `maxChars` in all, keys included (a byte counts as a character).
+ * `maxBytes` in all, keys and bookkeeping included.
  */
-export class TextCache<Text extends string | Uint8Array = string> {
-  readonly #entries = new Map<string, { text: Text; until: number }>();
-  #chars = 0;
+export class TextCache<Value extends Keepable = string> {
+  readonly #entries = new Map<string, Entry<Value>>();
+  #bytes = 0;
 
   constructor(
-    private readonly maxChars: number,
+    private readonly maxBytes: number,
     private readonly ttlMs: number,
     private readonly now: () => number = Date.now,
   ) {}
 
-  get(key: string): Text | undefined {
-    const entry = this.#entries.get(key);
-    if (!entry) return undefined;
-    this.#drop(key);
-    if (this.now() >= entry.until) return undefined;
-    this.#entries.set(key, entry);
-    this.#chars += key.length + entry.text.length;
-    return entry.text;
+  /** The bytes held now. */
+  get bytes(): number {
+    return this.#bytes;
   }
 
-  set(key: string, text: Text): void {
-    this.#drop(key);
-    if (key.length + text.length > this.maxChars) return;
-    this.#entries.set(key, { text, until: this.now() + this.ttlMs });
-    this.#chars += key.length + text.length;
-    for (const oldest of this.#entries.keys()) {
-      if (this.#chars <= this.maxChars) break;
-      this.#drop(oldest);
+  get(key: string): Value | undefined {
+    const entry = this.#entries.get(key);
+    if (!entry) return undefined;
+    this.#entries.delete(entry.key);
+    if (this.now() >= entry.until) {
+      this.#bytes -= entry.bytes;
+      return undefined;
+    }
+    this.#entries.set(entry.key, entry);
+    return entry.value;
+  }
+
+  set(key: string, value: Value): void {
+    this.delete(key);
+    const bytes = textBytes(key) + sizeOf(value) + entryOverheadBytes;
+    if (bytes > this.maxBytes) return;
+    this.#entries.set(key, { key, value, bytes, until: this.now() + this.ttlMs });
+    this.#bytes += bytes;
+    for (const oldest of this.#entries.values()) {
+      if (this.#bytes <= this.maxBytes) break;
+      this.delete(oldest.key);
     }
   }
 
-  #drop(key: string): void {
+  delete(key: string): void {
     const entry = this.#entries.get(key);
     if (!entry) return;
     this.#entries.delete(key);
-    this.#chars -= key.length + entry.text.length;
+    this.#bytes -= entry.bytes;
   }
+
+  /** Lets go of every expired entry. */
+  sweep(): void {
+    const now = this.now();
+    for (const entry of this.#entries.values()) if (now >= entry.until) this.delete(entry.key);
+  }
+
+  /** Lets go of everything. */
+  clear(): void {
+    this.#entries.clear();
+    this.#bytes = 0;
+  }
+}
+
+/** The answers a serving process keeps, sharing one budget in bytes. */
+export interface AnswerCaches {
+  /** Course searches by year, term and key, as the bytes sent, for ten seconds. */
+  search: TextCache<Buffer>;
+  /**
+   * Each user's answer of their own timetables, by user id, served only when the stored
+   * revisions are still those it was written from; each for a minute.
+   */
+  timetables: TextCache<KeptAnswer>;
+  /** Lets go of what has expired. */
+  sweep(): void;
+}
+
+/** Ten seconds: a catalogue import shows in every search within that time. */
+export const searchAnswerMs = 10_000;
+
+export function answerCaches(budgetBytes: number, now: () => number = Date.now): AnswerCaches {
+  const search = new TextCache<Buffer>(budgetBytes / 2, searchAnswerMs, now);
+  const timetables = new TextCache<KeptAnswer>(budgetBytes / 2, 60_000, now);
+  return {
+    search,
+    timetables,
+    sweep() {
+      search.sweep();
+      timetables.sweep();
+    },
+  };
 }

@@ -13,12 +13,13 @@ describe('settings', () => {
         file: path.join(rootDir, 'data', 'vesk.sqlite'),
         busyTimeoutMs: 5000,
       },
-      identity: { sessionDays: 30, demo: { loginsPerMinute: 30 }, facebook: null },
+      identity: { sessionDays: 30, demo: { loginsPerMinute: 30 }, facebook: null, apple: null },
       webAppDir: path.join(rootDir, 'dist'),
       corsOrigins: [],
       update: expect.objectContaining({ available: false, forceQuit: false }),
       timeLimits: { requestTimeoutMs: 10_000, connectionTimeoutMs: 30_000 },
       userStorageBytes: 1024 * 1024,
+      cacheBytes: 32 * 2 ** 20,
     });
   });
 
@@ -42,6 +43,7 @@ describe('settings', () => {
       sessionDays: 30,
       demo: null,
       facebook: { appId: '4242', appSecret: 'secret', graphUrl: 'http://127.0.0.1:9999/v23.0' },
+      apple: null,
     });
     expect(config.workers).toBe(4);
     expect(config.update.available).toBe(true);
@@ -80,6 +82,12 @@ describe('settings', () => {
     expect(loadConfig(env).identity.sessionDays).toBe(days);
   });
 
+  it('takes Sign in with Apple from its bundle id, which ends the demo sign-in', () => {
+    expect(
+      loadConfig({ HOST: '192.168.1.20', VESK_APPLE_BUNDLE_ID: 'org.vesk.app' }).identity,
+    ).toMatchObject({ demo: null, apple: { bundleId: 'org.vesk.app' } });
+  });
+
   it('takes the demo sign-in rate from its setting', () => {
     expect(loadConfig({ VESK_DEMO_LOGINS_PER_MINUTE: '5' }).identity.demo).toEqual({
       loginsPerMinute: 5,
@@ -87,9 +95,17 @@ describe('settings', () => {
   });
 
   it.each([
+    ['0', 0],
+    ['8', 8 * 2 ** 20],
+  ])('takes VESK_CACHE_MB=%s as the bytes of answers to keep', (value, bytes) => {
+    expect(loadConfig({ VESK_CACHE_MB: value }).cacheBytes).toBe(bytes);
+  });
+
+  it.each([
     [{ VESK_SESSION_DAYS: '0' }, /VESK_SESSION_DAYS/],
     [{ VESK_DEMO_TOKEN_DAYS: '0' }, /VESK_DEMO_TOKEN_DAYS/],
     [{ VESK_USER_STORAGE_KB: '10' }, /VESK_USER_STORAGE_KB/],
+    [{ VESK_CACHE_MB: '-1' }, /VESK_CACHE_MB/],
     [{ VESK_DEMO: 'maybe' }, /VESK_DEMO/],
     [{ PORT: 'eighty' }, /PORT/],
     [{ PORT: '70000' }, /PORT/],
@@ -97,6 +113,7 @@ describe('settings', () => {
     [{ VESK_UPDATE_AVAILABLE: 'yes' }, /VESK_UPDATE_AVAILABLE/],
     [{ FACEBOOK_APP_ID: '4242' }, /FACEBOOK_APP_ID and FACEBOOK_APP_SECRET go together/],
     [{ FACEBOOK_GRAPH_URL: 'graph' }, /FACEBOOK_GRAPH_URL/],
+    [{ VESK_APPLE_BUNDLE_ID: 'vesk' }, /VESK_APPLE_BUNDLE_ID/],
     [{ VESK_CORS_ORIGINS: 'http://localhost:8081/' }, /VESK_CORS_ORIGINS/],
     [{ VESK_DB_STATEMENT_TIMEOUT_MS: '0' }, /VESK_DB_STATEMENT_TIMEOUT_MS/],
     [{ VESK_REQUEST_TIMEOUT_MS: '2.5' }, /VESK_REQUEST_TIMEOUT_MS/],

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { z } from 'zod';
 
 import { demoDefaults, type DemoSettings } from './identity/demo';
+import type { AppleSettings } from './identity/apple';
 import type { FacebookSettings } from './identity/facebook';
 import { defaultSessionDays } from './identity/sessions';
 
@@ -22,6 +23,9 @@ export const timeLimitDefaults = {
   sqliteBusyTimeoutMs: 5_000,
 };
 
+/** What a serving process may keep of its answers by default, in bytes. */
+export const defaultCacheBytes = 32 * 1024 * 1024;
+
 /** The most a user's stored timetables may take by default: about a hundred full terms. */
 export const defaultUserStorageBytes = 1024 * 1024;
 
@@ -39,6 +43,8 @@ export interface IdentitySettings {
   sessionDays: number;
   demo: DemoSettings | null;
   facebook: FacebookSettings | null;
+  /** Sign in with Apple for the iOS app, where it is set up. */
+  apple: AppleSettings | null;
 }
 
 export interface UpdateOffer {
@@ -62,6 +68,8 @@ export interface Config {
   update: UpdateOffer;
   timeLimits: HttpTimeLimits;
   userStorageBytes: number;
+  /** What each serving process may keep of its answers, in bytes; 0 keeps none. */
+  cacheBytes: number;
 }
 
 const flag = z
@@ -97,6 +105,10 @@ const envShape = z.object({
   FACEBOOK_APP_ID: z.string().min(1).optional(),
   FACEBOOK_APP_SECRET: z.string().min(1).optional(),
   FACEBOOK_GRAPH_URL: z.url().default('https://graph.facebook.com/v23.0'),
+  VESK_APPLE_BUNDLE_ID: z
+    .string()
+    .regex(/^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/, 'a bundle id such as org.vesk.app')
+    .optional(),
   VESK_DEMO: flag,
   VESK_SESSION_DAYS: sessionDays.optional(),
   // The older name of VESK_SESSION_DAYS, from when only the demo sign-in had sessions.
@@ -123,6 +135,12 @@ const envShape = z.object({
     .min(64)
     .max(1024 * 1024)
     .default(defaultUserStorageBytes / 1024),
+  VESK_CACHE_MB: z.coerce
+    .number()
+    .int()
+    .min(0)
+    .max(4096)
+    .default(defaultCacheBytes / 2 ** 20),
 });
 
 /** Addresses that only this machine can reach. */
@@ -139,6 +157,7 @@ export function isLoopback(host: string): boolean {
 export function describeIdentity(identity: IdentitySettings): string {
   const ways = [
     ...(identity.facebook ? [`Facebook (app ${identity.facebook.appId})`] : []),
+    ...(identity.apple ? [`Sign in with Apple (app ${identity.apple.bundleId})`] : []),
     ...(identity.demo
       ? ['the demo students (anyone who can reach the service may sign in as any of them)']
       : []),
@@ -162,7 +181,9 @@ export function loadConfig(env: Record<string, string | undefined> = process.env
     throw new Error('Invalid settings: FACEBOOK_APP_ID and FACEBOOK_APP_SECRET go together');
   }
   const facebook = Boolean(settings.FACEBOOK_APP_ID && settings.FACEBOOK_APP_SECRET);
-  if (!facebook && !isLoopback(settings.HOST) && !settings.VESK_DEMO) {
+  // Any real way to sign in ends the demo sign-in, which lets anyone act as any student.
+  const real = facebook || Boolean(settings.VESK_APPLE_BUNDLE_ID);
+  if (!real && !isLoopback(settings.HOST) && !settings.VESK_DEMO) {
     throw new Error(
       `Invalid settings: HOST ${settings.HOST} can be reached from other machines, and the demo ` +
         'sign-in lets anyone act as any student. Set FACEBOOK_APP_ID and FACEBOOK_APP_SECRET, ' +
@@ -188,7 +209,7 @@ export function loadConfig(env: Record<string, string | undefined> = process.env
     identity: {
       sessionDays:
         settings.VESK_SESSION_DAYS ?? settings.VESK_DEMO_TOKEN_DAYS ?? defaultSessionDays,
-      demo: facebook ? null : { loginsPerMinute: settings.VESK_DEMO_LOGINS_PER_MINUTE },
+      demo: real ? null : { loginsPerMinute: settings.VESK_DEMO_LOGINS_PER_MINUTE },
       facebook:
         facebook && settings.FACEBOOK_APP_ID && settings.FACEBOOK_APP_SECRET
           ? {
@@ -197,6 +218,7 @@ export function loadConfig(env: Record<string, string | undefined> = process.env
               graphUrl: settings.FACEBOOK_GRAPH_URL.replace(/\/+$/, ''),
             }
           : null,
+      apple: settings.VESK_APPLE_BUNDLE_ID ? { bundleId: settings.VESK_APPLE_BUNDLE_ID } : null,
     },
     webAppDir: settings.VESK_WEB_DIR,
     corsOrigins: settings.VESK_CORS_ORIGINS,
@@ -212,5 +234,6 @@ export function loadConfig(env: Record<string, string | undefined> = process.env
       connectionTimeoutMs: settings.VESK_CONNECTION_TIMEOUT_MS,
     },
     userStorageBytes: settings.VESK_USER_STORAGE_KB * 1024,
+    cacheBytes: settings.VESK_CACHE_MB * 2 ** 20,
   };
 }

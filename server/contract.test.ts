@@ -89,7 +89,6 @@ describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
       );
       expect(saved?.unit).toBe(courses.reduce((sum, course) => sum + Number(course.unit), 0));
       expect(saved?.time).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
-      expect(saved?.grid).toHaveLength(15);
     });
 
     it("lists the friends with timetables and opens one friend's", async () => {

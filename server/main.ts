@@ -1,25 +1,32 @@
 import cluster, { type Worker } from 'node:cluster';
 
 import { buildApp } from './app';
+import { answerCaches } from './cache';
 import { type Config, describeIdentity, loadConfig } from './config';
 import { openDatabase } from './db/database';
 import { identityProvider } from './identity';
+import { releaseMemoryWhenIdle } from './idleMemory';
 import { checkWritable, type Preparation, prepareDatabase } from './prepare';
 
 /** Serves until told to stop. */
 async function serve(config: Config): Promise<void> {
   const store = openDatabase(config.database);
+  const caches = answerCaches(config.cacheBytes);
   const app = await buildApp({
     store,
     identity: identityProvider(store.db, config.identity),
+    apple: config.identity.apple,
     update: config.update,
     webAppDir: config.webAppDir,
     corsOrigins: config.corsOrigins,
     timeLimits: config.timeLimits,
     userStorageBytes: config.userStorageBytes,
+    caches,
     logger: true,
   });
+  const stopReleasing = releaseMemoryWhenIdle({ sweep: () => caches.sweep() });
   const close = async () => {
+    stopReleasing();
     await app.close();
     await store.db.destroy();
     process.exit(0);
@@ -77,6 +84,12 @@ async function supervise() {
   const listening = new Set<Worker>();
   const restarts = new Set<NodeJS.Timeout>();
   const fork = () => started.set(cluster.fork(), Date.now());
+  // A serving process may run a full collection once it goes idle (see idleMemory.ts). Under load
+  // the engine would let its heap grow to four times what is alive before collecting it; half as
+  // much again keeps a process near its live size at no measurable cost in throughput.
+  cluster.setupPrimary({
+    execArgv: [...process.execArgv, '--expose-gc', '--heap-growing-percent=50'],
+  });
 
   const stop = () => {
     stopping = true;

@@ -112,6 +112,10 @@ describe.each([
     expect(plist.NSUserTrackingUsageDescription).toMatch(/VESK/);
   });
 
+  it('entitle the iOS app to Sign in with Apple', () => {
+    expect(projects.entitlements['com.apple.developer.applesignin']).toEqual(['Default']);
+  });
+
   it('declare VESK’s own photo-library purposes and none for Face ID or reminders', () => {
     const plist = projects.infoPlist;
     for (const key of ['NSPhotoLibraryAddUsageDescription', 'NSPhotoLibraryUsageDescription']) {

@@ -27,6 +27,7 @@ export interface NativeProjects {
   settingsGradle: string;
   gradleProperties: Map<string, string>;
   infoPlist: Record<string, unknown>;
+  entitlements: Record<string, unknown>;
   podfileProperties: Record<string, string>;
   iosIcon: Buffer;
   /** Paths of the generated files, relative to the project. */
@@ -84,6 +85,7 @@ export async function prebuild(settings: Record<string, string>): Promise<Native
       settingsGradle: read('android/settings.gradle'),
       gradleProperties: readProperties(read('android/gradle.properties')),
       infoPlist: plist.parse(read('ios/VESK/Info.plist')) as Record<string, unknown>,
+      entitlements: plist.parse(read('ios/VESK/VESK.entitlements')) as Record<string, unknown>,
       podfileProperties: JSON.parse(read('ios/Podfile.properties.json')),
       iosIcon: fs.readFileSync(path.join(dir, appIcon)),
       files: [

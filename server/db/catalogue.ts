@@ -81,8 +81,3 @@ export async function insertCatalogue(db: Db, terms: readonly CatalogueTerm[]): 
   );
   await insertInBatches(rows, (batch) => db.insertInto('courses').values(batch).execute());
 }
-
-export async function catalogueYears(db: Db): Promise<number[]> {
-  const rows = await db.selectFrom('courses').select('year').distinct().orderBy('year').execute();
-  return rows.map((row) => Number(row.year));
-}

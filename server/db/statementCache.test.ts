@@ -1,6 +1,6 @@
 import BetterSqlite3 from 'better-sqlite3';
 
-import { cachingStatements } from './statementCache';
+import { cachingStatements, statementBytesPerCharacter } from './statementCache';
 
 describe('cachingStatements', () => {
   let database: BetterSqlite3.Database;
@@ -28,12 +28,16 @@ describe('cachingStatements', () => {
     expect(prepared).toEqual(['insert into t (n) values (?)', 'select n from t order by n']);
   });
 
-  it('keeps only the most recently used texts', () => {
-    const cached = cachingStatements(database, 2);
+  it('keeps only the most recently used texts that fit its bytes', () => {
     const query = (n: number) => `select ${n} as n`;
+    const cached = cachingStatements(database, 2 * query(1).length * statementBytesPerCharacter);
     for (const n of [1, 2, 1, 3, 1, 2]) cached.prepare(query(n));
     // 2 was the least recently used when 3 came, so it is compiled again; 1 never left.
     expect(prepared).toEqual([query(1), query(2), query(3), query(2)]);
+    // A text too large to keep is compiled each time, and pushes nothing out.
+    const large = `select 1 as n ${' '.repeat(40)}`;
+    for (const sql of [large, large, query(1), query(2)]) cached.prepare(sql);
+    expect(prepared.slice(4)).toEqual([large, large]);
   });
 
   it('tells kysely whether a transaction is open', () => {

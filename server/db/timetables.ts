@@ -2,7 +2,6 @@ import { type Selectable, sql } from 'kysely';
 
 import type { Course } from '../../domain/records';
 import { sumUnits } from '../../domain/units';
-import { TextCache } from '../cache';
 import { compiledOnce } from './compiledOnce';
 import type { Db } from './database';
 import type { TimetablesTable } from './schema';
@@ -52,22 +51,6 @@ function recordAround(row: StoredTimetable): [string, string] {
   ];
 }
 
-/**
- * Stored course texts already found readable, each with its escaped form inside a JSON string
- * literal. A text stands for itself, so what is remembered never goes stale; reading a timetable
- * again costs a lookup instead of parsing and escaping its courses.
- */
-const readCourses = new TextCache(16 * 2 ** 20, Infinity);
-
-function escapedIfReadable(coursesJson: string): string | undefined {
-  const known = readCourses.get(coursesJson);
-  if (known !== undefined) return known;
-  if (!isReadable(coursesJson)) return undefined;
-  const escaped = JSON.stringify(coursesJson).slice(1, -1);
-  readCourses.set(coursesJson, escaped);
-  return escaped;
-}
-
 function isReadable(json: string): boolean {
   try {
     JSON.parse(json);
@@ -82,8 +65,8 @@ function isReadable(json: string): boolean {
  * hold it; null when the stored courses cannot be read.
  */
 export function timetableRecordLiteral(row: StoredTimetable): string | null {
-  const courses = escapedIfReadable(row.courses_json);
-  if (courses === undefined) return null;
+  if (!isReadable(row.courses_json)) return null;
+  const courses = JSON.stringify(row.courses_json).slice(1, -1);
   // Escaping texts one after another is escaping them joined: they meet at plain characters.
   const [before, after] = recordAround(row).map((text) => JSON.stringify(text).slice(1, -1));
   return `"${before}${courses}${after}"`;
@@ -200,6 +183,67 @@ export async function timetablesWithToken(
   if (rows.length === 0) return null;
   // The token's own row, joined to no timetable, when the user has none.
   return rows.filter((row): row is StoredTimetable => row.courses_json !== null);
+}
+
+/**
+ * What identifies the stored timetables read: each one's year, term and revision, in the order
+ * read. A save always gives its row a new revision, so the same text means the same timetables,
+ * whichever process stored them.
+ */
+export const revisionsText = (
+  rows: readonly Pick<StoredTimetable, 'year' | 'term' | 'revision'>[],
+) => rows.map((row) => `${row.year}/${row.term}/${row.revision}`).join(' ');
+
+export interface TokenRevisions {
+  userId: string;
+  /** `revisionsText` of the user's timetables. */
+  revisions: string;
+}
+
+/**
+ * For each of the token hashes that is valid (issued after `issuedAfter`, as
+ * `timetablesWithToken` checks it): its user and the revisions of that user's timetables, in one
+ * statement that reads no course texts.
+ */
+export async function revisionsByToken(
+  db: Db,
+  tokenHashes: readonly string[],
+  issuedAfter: string,
+): Promise<Map<string, TokenRevisions>> {
+  const rows = await db
+    .selectFrom('access_tokens')
+    .leftJoin('timetables', 'timetables.user_id', 'access_tokens.user_id')
+    .select([
+      'access_tokens.token_hash',
+      'access_tokens.user_id',
+      'timetables.year',
+      'timetables.term',
+      'timetables.revision',
+    ])
+    .where('access_tokens.token_hash', 'in', tokenHashes)
+    .where('access_tokens.created_at', '>', issuedAfter)
+    .orderBy('access_tokens.token_hash')
+    .orderBy('timetables.year')
+    .orderBy('timetables.term')
+    .execute();
+  const found = new Map<
+    string,
+    { userId: string; rows: Pick<StoredTimetable, 'year' | 'term' | 'revision'>[] }
+  >();
+  for (const row of rows) {
+    const token = found.get(row.token_hash) ?? { userId: row.user_id, rows: [] };
+    found.set(row.token_hash, token);
+    // The token's own row, joined to no timetable, when the user has none.
+    if (row.year !== null && row.term !== null && row.revision !== null) {
+      token.rows.push({ year: row.year, term: row.term, revision: row.revision });
+    }
+  }
+  return new Map(
+    [...found].map(([hash, token]) => [
+      hash,
+      { userId: token.userId, revisions: revisionsText(token.rows) },
+    ]),
+  );
 }
 
 const timetableOf = compiledOnce((db: Db, userId: string, year: number, term: number) =>

@@ -34,7 +34,13 @@ export function identityProvider(
         return owner === userId ? { userId, accessToken, session: true } : null;
       return checker ? checker.verify(userId, accessToken) : null;
     },
-    async verifyListing(userId, accessToken) {
+    async verifyListing(userId, accessToken, known) {
+      if (known !== undefined) {
+        const revisions = await sessions.revisionsOf(userId, accessToken);
+        if (revisions === known) {
+          return { identity: { userId, accessToken, session: true }, unchanged: true };
+        }
+      }
       const timetables = await sessions.timetablesOf(userId, accessToken);
       if (timetables) return { identity: { userId, accessToken, session: true }, timetables };
       const identity = checker && (await checker.verify(userId, accessToken));

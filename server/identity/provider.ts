@@ -33,11 +33,14 @@ export interface IdentityProvider extends TokenChecker {
   readonly demo: DemoSettings | null;
   /**
    * `verify`, and for a session token the caller's stored timetables, read in the same statement.
+   * With `known`, the `revisionsText` of timetables the caller has an answer for, a session whose
+   * timetables are still those is answered `unchanged` without reading them.
    */
   verifyListing(
     userId: string,
     accessToken: string,
-  ): Promise<{ identity: Identity; timetables?: StoredTimetable[] } | null>;
+    known?: string,
+  ): Promise<{ identity: Identity; timetables?: StoredTimetable[]; unchanged?: true } | null>;
 }
 
 /** The provider could not be asked (network failure, an answer that cannot be read). */

@@ -1,8 +1,8 @@
 import { createHash, randomBytes } from 'node:crypto';
 
-import { compiledOnce } from '../db/compiledOnce';
+import { batchedLookups } from '../db/batchedLookups';
 import type { Db } from '../db/database';
-import { timetablesWithToken, type StoredTimetable } from '../db/timetables';
+import { revisionsByToken, timetablesWithToken, type StoredTimetable } from '../db/timetables';
 
 /*
  * Whatever verified a student (a provider's sign-in, or the choice of a demo student), the service
@@ -17,14 +17,16 @@ export const defaultSessionDays = 30;
 
 const day = 24 * 3600 * 1000;
 
-/** Every signed-in request asks this. */
-const ownerOf = compiledOnce((db: Db, tokenHash: string, issuedAfter: string) =>
-  db
+/** The users of those of the token hashes that are valid: every signed-in request asks this. */
+async function ownersOf(db: Db, tokenHashes: readonly string[], issuedAfter: string) {
+  const rows = await db
     .selectFrom('access_tokens')
-    .select('user_id')
-    .where('token_hash', '=', tokenHash)
-    .where('created_at', '>', issuedAfter),
-);
+    .select(['token_hash', 'user_id'])
+    .where('token_hash', 'in', tokenHashes)
+    .where('created_at', '>', issuedAfter)
+    .execute();
+  return new Map(rows.map((row) => [row.token_hash, row.user_id]));
+}
 
 /** Issues a new session token for the user, as of `now`; only its hash is stored. */
 export async function issueSession(db: Db, userId: string, now = new Date()): Promise<string> {
@@ -45,6 +47,8 @@ export interface Sessions {
   owner(token: string): Promise<string | undefined>;
   /** The user's stored timetables when the session is theirs and valid, in one statement; null otherwise. */
   timetablesOf(userId: string, token: string): Promise<StoredTimetable[] | null>;
+  /** `revisionsText` of the user's stored timetables when the session is theirs and valid; null otherwise. */
+  revisionsOf(userId: string, token: string): Promise<string | null>;
   /** Ends one session; a token that was not valid any more ends alike. */
   revoke(token: string): Promise<void>;
 }
@@ -52,6 +56,9 @@ export interface Sessions {
 export function sessions(db: Db, lifetimeDays = defaultSessionDays): Sessions {
   /** Sessions issued at or before this time have expired; ISO texts of one format compare as times. */
   const expiredBefore = () => new Date(Date.now() - lifetimeDays * day).toISOString();
+  // Concurrent requests share their token checks' statements.
+  const owner = batchedLookups((hashes) => ownersOf(db, hashes, expiredBefore()));
+  const revisions = batchedLookups((hashes) => revisionsByToken(db, hashes, expiredBefore()));
 
   return {
     lifetimeDays,
@@ -59,12 +66,13 @@ export function sessions(db: Db, lifetimeDays = defaultSessionDays): Sessions {
       await db.deleteFrom('access_tokens').where('created_at', '<=', expiredBefore()).execute();
       return issueSession(db, userId);
     },
-    async owner(token) {
-      const [row] = await ownerOf(db, hashToken(token), expiredBefore());
-      return row?.user_id;
-    },
+    owner: (token) => owner(hashToken(token)),
     timetablesOf: (userId, token) =>
       timetablesWithToken(db, userId, hashToken(token), expiredBefore()),
+    async revisionsOf(userId, token) {
+      const found = await revisions(hashToken(token));
+      return found?.userId === userId ? found.revisions : null;
+    },
     async revoke(token) {
       await db.deleteFrom('access_tokens').where('token_hash', '=', hashToken(token)).execute();
     },

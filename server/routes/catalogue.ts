@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { TextCache } from '../cache';
 import { codeKey, courseCodes, searchCourses } from '../db/catalogue';
 import { parseFields, readForm, termField, yearField } from '../http';
 import type { RouteContext } from './context';
@@ -32,11 +31,11 @@ export function codeList(codes: readonly string[]): CodeList {
   return list;
 }
 
-export async function catalogueRoutes(app: FastifyInstance, { store }: RouteContext) {
+export async function catalogueRoutes(app: FastifyInstance, { store, caches }: RouteContext) {
   // Reading and writing out every course is most of a search's work, and the same few keys are
   // searched again and again between catalogue imports. Answers are kept as the bytes sent,
   // which spares encoding some twenty kilobytes again for every answer.
-  const answers = new TextCache<Buffer>(16 * 1024 * 1024, 10_000);
+  const answers = caches.search;
 
   app.get('/ajax_planner2_get_course.php', async (request, reply) => {
     const { year, term, key } = parseFields(readForm(request.query), searchFields);

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import type { KeptAnswer, TextCache } from '../cache';
 import type { StoredTimetable } from '../db/timetables';
 import { readForm } from '../http';
 import { callerFields, refusedToken, requireCaller } from '../identity/caller';
@@ -11,6 +12,8 @@ declare module 'fastify' {
     caller: Identity;
     /** The caller's stored timetables, on a route that lists them, when the check read them too. */
     callerTimetables?: StoredTimetable[];
+    /** On a route that lists them: the answer kept for the caller, still current. */
+    keptListing?: Buffer;
   }
   interface FastifyContextConfig {
     /** The route stores something of the caller's, so the caller needs a user record first. */
@@ -24,7 +27,11 @@ declare module 'fastify' {
  * Makes every route registered on `app` a signed-in route: the caller is checked before the
  * handler runs, and a refused caller gets a 401 before anything is read or written.
  */
-export function checkCallers(app: FastifyInstance, identity: IdentityProvider): void {
+export function checkCallers(
+  app: FastifyInstance,
+  identity: IdentityProvider,
+  listings: TextCache<KeptAnswer>,
+): void {
   const callers = new WeakMap<FastifyRequest, Identity>();
   app.decorateRequest('caller', {
     getter() {
@@ -37,15 +44,18 @@ export function checkCallers(app: FastifyInstance, identity: IdentityProvider): 
     },
   });
   app.decorateRequest('callerTimetables', undefined);
+  app.decorateRequest('keptListing', undefined);
   app.addHook('preHandler', async (request) => {
     const fields = readForm(request.body);
     const { config } = request.routeOptions;
     if (config.listsTimetables) {
       const { userId, token } = callerFields(fields);
-      const checked = await identity.verifyListing(userId, token);
+      const kept = listings.get(userId);
+      const checked = await identity.verifyListing(userId, token, kept?.revisions);
       if (!checked) throw refusedToken();
       request.caller = checked.identity;
       request.callerTimetables = checked.timetables;
+      if (checked.unchanged) request.keptListing = kept?.answer;
     } else {
       request.caller = await requireCaller(identity, fields);
     }

@@ -1,5 +1,8 @@
 import type { Course } from '../../domain/records';
-import { form, formHeaders, openTestApp, type TestApp } from '../testing/testApp';
+import { buildApp } from '../app';
+import { identityProvider } from '../identity';
+import { demoDefaults } from '../identity/demo';
+import { form, formHeaders, noUpdate, openTestApp, type TestApp } from '../testing/testApp';
 import { demo, snapshot, testEngines } from '../testing/testStore';
 
 describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
@@ -196,6 +199,54 @@ describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
       const { data } = response.json();
       expect(data['2024']).toBeUndefined();
       expect(Object.keys(data).length).toBeGreaterThan(0);
+    });
+
+    it('answers a listing it keeps only while it is current, whichever process changed it', async () => {
+      // A second serving process over the same database, with answers of its own.
+      const other = await buildApp({
+        store: t.store,
+        identity: identityProvider(t.store.db, { demo: demoDefaults }),
+        update: noUpdate,
+      });
+      try {
+        const student = demo().students[12].id;
+        const token = await t.tokenFor(student);
+        const listing = async () => (await fetchTimetables(student, token)).json();
+        const saveThroughOther = (courses: unknown[]) =>
+          other.inject({
+            method: 'POST',
+            url: '/api/ajax_save_timetable.php',
+            headers: formHeaders,
+            payload: form({
+              tt_details_json: JSON.stringify({ year: 2024, term: 1, courses }),
+              fb_sig_user: student,
+              user_access_token: token,
+            }),
+          });
+        const codes = (answer: { data: Record<string, Record<string, { courses: string }>> }) =>
+          (
+            JSON.parse(answer.data['2024']?.['1']?.courses ?? '{"courses":[]}') as {
+              courses: Course[];
+            }
+          ).courses.map((course) => course.coursecode);
+
+        const [first, second] = offered(2024, 1);
+        expect((await saveThroughOther(marked([first], '111111'))).body).toBe('1');
+        expect(codes(await listing())).toEqual([first.coursecode]);
+        expect(codes(await listing())).toEqual([first.coursecode]);
+        expect((await saveThroughOther(marked([second], '222222'))).body).toBe('1');
+        expect(codes(await listing())).toEqual([second.coursecode]);
+
+        await other.inject({
+          method: 'POST',
+          url: '/api/delete_my_data.php',
+          headers: formHeaders,
+          payload: form({ fb_sig_user: student, user_access_token: token }),
+        });
+        expect((await fetchTimetables(student, token)).statusCode).toBe(401);
+      } finally {
+        await other.close();
+      }
     });
 
     it('leaves other users untouched by a save', async () => {

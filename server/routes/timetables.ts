@@ -14,6 +14,7 @@ import { type Save, storeSaves } from '../db/saves';
 import {
   listTimetables,
   revisionOf,
+  revisionsText,
   type StoredTimetable,
   type TimetableToSave,
   timetableRecordLiteral,
@@ -77,7 +78,7 @@ function parseTimetable(text: string) {
 /** Signed-in routes: register them where callers are checked. */
 export async function timetableRoutes(
   app: FastifyInstance,
-  { store, userStorageBytes }: RouteContext,
+  { store, userStorageBytes, caches }: RouteContext,
 ) {
   // Concurrent saves share one transaction, and so one disk sync.
   const save = groupCommit((saves: Save[]) => storeSaves(store, saves, userStorageBytes), {
@@ -91,6 +92,8 @@ export async function timetableRoutes(
     '/app_get_timetable.php',
     { config: { listsTimetables: true } },
     async (request, reply) => {
+      reply.type('application/json; charset=utf-8');
+      if (request.keptListing) return request.keptListing;
       // {"data":{year:{term:{"courses":record text}}}}, written out here from texts already
       // escaped: the rows come by year, then term.
       const years: string[] = [];
@@ -116,7 +119,12 @@ export async function timetableRoutes(
         terms.push(`"${row.term}":{"courses":${courses},"revision":${revisionOf(row)}}`);
       }
       if (year !== undefined) years.push(`"${year}":{${terms.join(',')}}`);
-      return reply.type('application/json; charset=utf-8').send(`{"data":{${years.join(',')}}}`);
+      const answer = Buffer.from(`{"data":{${years.join(',')}}}`);
+      // Kept for a session, which the next listing checks together with the revisions.
+      if (request.callerTimetables) {
+        caches.timetables.set(request.caller.userId, { revisions: revisionsText(rows), answer });
+      }
+      return answer;
     },
   );
 
@@ -136,6 +144,8 @@ export async function timetableRoutes(
         row: timetableRow(request.caller.userId, timetable, new Date()),
         replaces: replaces_revision,
       });
+      // The kept listing would only fail its next check.
+      caches.timetables.delete(request.caller.userId);
       if (outcome.kind === 'over the limit') {
         throw new RequestError(
           413,

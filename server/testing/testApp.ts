@@ -3,6 +3,7 @@ import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { buildApp } from '../app';
 import type { UpdateOffer } from '../config';
 import type { Store } from '../db/database';
+import type { AppleSettings } from '../identity/apple';
 import { identityProvider } from '../identity';
 import { demoDefaults } from '../identity/demo';
 import { issueSession } from '../identity/sessions';
@@ -36,6 +37,7 @@ export async function openTestApp(
     update?: UpdateOffer;
     webAppDir?: string;
     userStorageBytes?: number;
+    apple?: AppleSettings;
   } = {},
 ): Promise<TestApp> {
   const opened = await openSeeded(engine);
@@ -46,6 +48,7 @@ export async function openTestApp(
     update: options.update ?? noUpdate,
     webAppDir: options.webAppDir,
     userStorageBytes: options.userStorageBytes,
+    apple: options.apple,
   });
   return {
     app,

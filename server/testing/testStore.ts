@@ -121,11 +121,7 @@ export async function snapshot(store: Store) {
       .orderBy('user_id')
       .orderBy('friend_id')
       .execute(),
-    invitations: await db
-      .selectFrom('invitations')
-      .selectAll()
-      .orderBy('code_hash')
-      .execute(),
+    invitations: await db.selectFrom('invitations').selectAll().orderBy('code_hash').execute(),
     invitedFriends: await db
       .selectFrom('invited_friends')
       .selectAll()

@@ -10,6 +10,9 @@ export const endpoints = {
   /** Beyond the seven: deleting the caller's data, and revoking a demo sign-in's token. */
   DELETE_MY_DATA: () => 'delete_my_data.php',
   DEMO_LOGOUT: () => 'demo/logout',
+  /** Sign in with Apple: a nonce for Apple's sheet, then Apple's token for a session. */
+  APPLE_NONCE: () => 'apple/nonce',
+  APPLE_LOGIN: () => 'apple/login',
   /** Friends by invitation link. */
   INVITATION_CREATE: () => 'invitations/create',
   INVITATION_SHOW: () => 'invitations/show',

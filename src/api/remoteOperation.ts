@@ -1,7 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { z } from 'zod';
 
-import { tallying, type LeftOutTally } from '../../domain/leftOutTally';
 import type { AppThunk, RootState } from '../app/store';
 import { loadChunk } from '../platform/chunkLoad';
 import { apiRequest, type RequestOptions } from './apiRequest';
@@ -17,11 +16,8 @@ export class RejectedAnswer {
   constructor(readonly err: unknown) {}
 }
 
-/**
- * Turns the server's response into the SUCCESS payload; throws when it cannot. Entries it leaves
- * out are counted on the tally.
- */
-export type AnswerReader<Result> = (response: Response, tally: LeftOutTally) => Promise<Result>;
+/** Turns the server's response into the SUCCESS payload; throws when it cannot. */
+export type AnswerReader<Result> = (response: Response) => Promise<Result>;
 
 export type AnswerReading = typeof import('./answerReading');
 type AnswerShapes = AnswerReading['answerShapes'];
@@ -41,12 +37,12 @@ export function jsonAnswer<Name extends AnswerName, Result>(
   name: Name,
   build: (answer: AnswerOf<Name>, reading: AnswerReading) => Result,
 ): AnswerReader<Result> {
-  return async (response, tally) => {
+  return async (response) => {
     const body: unknown = await response.json();
     const reading = await loadAnswerReading();
     // The shape under `name` reads exactly AnswerOf<Name>; TypeScript cannot follow the lookup.
     const read = () => reading.checked(reading.answerShapes[name], body) as AnswerOf<Name>;
-    return tallying(tally, () => build(read(), reading));
+    return build(read(), reading);
   };
 }
 
@@ -103,8 +99,7 @@ function answerOf(request: Promise<Response>): AppThunk<Promise<Response>> {
 /**
  * Every remote operation runs this way: REQUESTING at once, one request within the time limit,
  * then SUCCESS with the payload read from the answer, or FAILURE with the error when the request
- * or the reading fails. No retry or cancellation. A SUCCESS whose answer had entries that could
- * not be read carries their number as `leftOut`, for a debugger; no slice reads it.
+ * or the reading fails. No retry or cancellation.
  */
 export function remoteOperation<Result>(
   operation: RemoteOperation<Result>,
@@ -115,9 +110,7 @@ export function remoteOperation<Result>(
     let refused = false;
     try {
       const response = await dispatch(answerOf(apiRequest(services, ...requestFor(operation))));
-      const tally: LeftOutTally = { leftOut: 0 };
-      outcome = operation.success(await operation.read(response, tally));
-      if (tally.leftOut > 0) outcome = { ...outcome, leftOut: tally.leftOut };
+      outcome = operation.success(await operation.read(response));
     } catch (err) {
       refused = err instanceof RequestProblem && err.kind === 'signedOut';
       outcome = operation.failure?.(err instanceof RejectedAnswer ? err.err : err);

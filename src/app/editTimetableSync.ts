@@ -2,7 +2,8 @@ import { isAction, type Middleware } from '@reduxjs/toolkit';
 
 import { getTimetableByTerm } from '../../domain/timetableUtils';
 import { timetablesFetch, getTimetablesActions } from '../features/account';
-import { sameCourses, setEditTimetableActions } from '../features/editor';
+import { setEditTimetableActions } from '../features/editor';
+import { sameCourses } from '../ui/unsavedWork/unsavedChanges';
 import { almanacTermActions, switchTermActions } from '../features/terms';
 import type { RootState } from './rootTransition';
 

@@ -215,10 +215,11 @@ const requestFlags = {
 };
 const termIdentity = recordShapes.termRecord.partial();
 const emptyRecord = z.record(z.string(), z.never());
-const timetableWithGrid = recordShapes.timetable.required({
-  grid: true,
-  gridMaxDay: true,
-  gridMaxPeriod: true,
+/** Slices hold a timetable's courses; its grid is derived where it is drawn, never held. */
+const heldTimetable = recordShapes.timetable.extend({
+  grid: z.never().optional(),
+  gridMaxDay: z.never().optional(),
+  gridMaxPeriod: z.never().optional(),
 });
 const sliceShapes = {
   config: configStateShape,
@@ -230,7 +231,7 @@ const sliceShapes = {
     androidUpdateLink: z.string().optional(),
     iosUpdateLink: z.string().optional(),
   }),
-  userTimetables: userTimetablesStateShape,
+  userTimetables: userTimetablesStateShape.extend({ timetables: z.array(heldTimetable) }),
   friendTimetables: z.object({
     requestingFacebookUserId: z.string(),
     requestingTerm: termIdentity,
@@ -242,7 +243,7 @@ const sliceShapes = {
     requestingFriendFuid: z.string(),
     requestingTerm: termIdentity,
     ...requestFlags,
-    timetable: timetableWithGrid.nullable(),
+    timetable: heldTimetable.nullable(),
   }),
   timetableEdit: z.object({
     courseSearch: z.object({
@@ -269,7 +270,7 @@ const sliceShapes = {
       ]),
       ...requestFlags,
     }),
-    timetable: timetableWithGrid,
+    timetable: heldTimetable,
     saveTimetable: z.object({
       requestingParams: z.union([
         z.object({

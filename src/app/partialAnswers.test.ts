@@ -40,8 +40,7 @@ async function answered(operation: AppThunk<Promise<unknown>>, body: unknown) {
   };
   await operation(send as AppDispatch, store.getState, services);
   await settle();
-  const success = sent.find((action) => action.type.endsWith('.SUCCESS'));
-  return { state: store.getState(), success, sent };
+  return { state: store.getState(), sent };
 }
 
 describe('the meta answer is read member by member', () => {
@@ -73,7 +72,7 @@ describe('the meta answer is read member by member', () => {
   });
 
   it('takes the readable members and keeps the stored value of each other one', async () => {
-    const { state, success } = await answered(loadMetaInfo(), {
+    const { state } = await answered(loadMetaInfo(), {
       latest_year: 2017,
       data_last_updated: 'Mon',
       almanac: 'soon',
@@ -86,8 +85,6 @@ describe('the meta answer is read member by member', () => {
       isUpdateAvailable: undefined,
       notices: ['Exam week', '7'],
     });
-    // The almanac, the offer flag and one notice could not be read.
-    expect(success).toMatchObject({ leftOut: 3 });
   });
 
   it('leaves out only the almanac term that lacks its holidays', async () => {
@@ -123,7 +120,7 @@ describe('the meta answer is read member by member', () => {
 
 describe('a list keeps its readable entries', () => {
   it('a search reads a numeric unit as its text and leaves out a course without its name', async () => {
-    const { state, success } = await answered(searchCourses(term, 'COMP'), {
+    const { state } = await answered(searchCourses(term, 'COMP'), {
       courses: [
         { ...course, unit: 3 },
         courseWithoutName,
@@ -135,19 +132,13 @@ describe('a list keeps its readable entries', () => {
       [7, '3', course.prof, 1],
       [8, course.unit, ['Dr Lee'], 1],
     ]);
-    expect(success).toMatchObject({ leftOut: 3 });
-  });
-
-  it('a search answer without entries left out carries no count', async () => {
-    const { success } = await answered(searchCourses(term, 'COMP'), { courses: [course] });
-    expect(success).not.toHaveProperty('leftOut');
   });
 
   it("the user's timetables keep every entry that can be read, in order", async () => {
     const stored = (fields: object) => ({
       courses: JSON.stringify({ courses: [course], ...fields }),
     });
-    const { state, success } = await answered(getTimetables(), {
+    const { state } = await answered(getTimetables(), {
       data: {
         2016: { 2: stored({ unit: '3', time: 1476000000 }), 1: { courses: '{"courses": [' } },
         2015: { 1: stored({ unit: 3 }), 2: { courses: 5 } },
@@ -160,7 +151,6 @@ describe('a list keeps its readable entries', () => {
       [2015, 1, 3, undefined],
       [2016, 2, 3, '1476000000'],
     ]);
-    expect(success).toMatchObject({ leftOut: 4 });
   });
 
   it('a timetable keeps its readable courses', async () => {

@@ -3,8 +3,7 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import type { Course, Meeting, TimetableWithGrid } from '../../domain/records';
-import { withGrid } from '../../domain/timetableUtils';
+import type { Course, Meeting, Timetable } from '../../domain/records';
 import { FramePartsProvider } from '../ui/frame/frameParts';
 import type { NavigationHandle } from '../ui/navigation/navigationHandle';
 import type { ScreenRoute } from '../ui/navigation/routes';
@@ -67,10 +66,10 @@ export function course(
   };
 }
 
-/** A saved timetable of the term, its grid computed as the slices hold it. */
+/** A saved timetable of the term. */
 export function savedTimetable(
   courses: Course[],
   { year = 2016, term = 1, time = '2016-08-23 21:00:00' } = {},
-): TimetableWithGrid {
-  return withGrid({ year, term, courses, unit: courses.length * 3, time });
+): Timetable {
+  return { year, term, courses, unit: courses.length * 3, time };
 }

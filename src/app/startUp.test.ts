@@ -37,8 +37,7 @@ describe('start-up', () => {
     expect(requests.map((r) => r.path)).toEqual(['app_meta_info.php']);
     expect(loadingWhenRequested).toEqual([false]);
     const { timetable } = store.getState().timetableEdit;
-    expect(timetable).toMatchObject(saved);
-    expect(timetable.grid[2][1]?.course.cid).toBe(1);
+    expect(timetable).toEqual(saved);
 
     meta.give(
       jsonAnswer({ latest_year: 2016, data_last_updated: 'Tue', almanac: {}, almanacVersion: '' }),

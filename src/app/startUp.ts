@@ -1,9 +1,5 @@
 import { getTimetableByTerm } from '../../domain/timetableUtils';
-import {
-  restorableWorkingCopy,
-  selectHasUnsavedChanges,
-  setEditTimetableActions,
-} from '../features/editor';
+import { restorableWorkingCopy, setEditTimetableActions } from '../features/editor';
 import { invitationActions, invitationCodeOf } from '../features/invitations';
 import { webUpdateActions } from '../features/notices';
 import { openSharedTimetable, SHARE_PATH } from '../features/shareLink';
@@ -13,6 +9,7 @@ import { registerServiceWorker } from '../platform/serviceWorker';
 import type { Services } from '../platform/types';
 import { currentRoute } from '../ui/navigation/navState';
 import { navigationActions } from '../ui/navigation/navigationActions';
+import { selectHasUnsavedChanges } from '../ui/unsavedWork/unsavedChanges';
 import { keepAddressInStep, openAddress } from './navigation/addressSync';
 import { stateLoader } from './persistence/stateLoader';
 import type { AppStore } from './store';

@@ -137,33 +137,65 @@ describe('the store', () => {
     });
   });
 
-  it('reads back a saved timetable with its empty cells, and starts editing from it', async () => {
+  it('reads back a saved timetable as it was saved', async () => {
     const { store, services } = await startedStore();
     store.dispatch(saveTimetablesActions.requesting({ params: saveParams }));
     store.dispatch(saveTimetablesActions.success({ params: saveParams }, {}));
     await settle();
     const saved = store.getState().userTimetables.timetables[0];
-    expect(saved.grid[3][3]?.course.cid).toBe(7);
-    expect(saved.grid[1][1]).toBeNull();
+    expect(saved).toEqual({ year: 2016, term: 1, courses: [course], unit: 3 });
 
     const restarted = await startedStore({ storage: services.storage });
     expect(restarted.store.getState().userTimetables.timetables).toEqual([saved]);
   });
 
-  it('restores a fetch that was open when a trigger wrote as no longer pending, timetables kept', async () => {
+  it("stores a twelve-course term in little more than its courses' own text", async () => {
+    const courses = Array.from({ length: 12 }, (_, i) =>
+      sampleCourse({
+        cid: i,
+        coursecode: `COMP${1001 + i}`,
+        periods: ['M', 'W', 'F'].map((day, m) =>
+          sampleMeeting({
+            pid: i * 3 + m,
+            day,
+            start: String(1 + (i % 9)),
+            end: String(2 + (i % 9)),
+          }),
+        ),
+      }),
+    );
+    const params = { ...saveParams, courses };
+    const { store, services } = await startedStore();
+    store.dispatch(loginActions.success({ id: '1000', name: 'Ann' }, 'secret-token'));
+    store.dispatch(saveTimetablesActions.requesting({ params }));
+    store.dispatch(saveTimetablesActions.success({ params }, { savedAt: '2016-09-01T08:00:00Z' }));
+    await settle();
+    const text = services.storage.items.get(STORAGE_KEY) ?? '';
+    expect(text).toContain('COMP1012');
+    expect(text).not.toContain('termList');
+    expect(text.length).toBeLessThanOrEqual(1.2 * JSON.stringify(courses).length);
+  });
+
+  it('writes no fetch that is open, and restores one an earlier version wrote as no longer pending', async () => {
     const { store, services } = await startedStore();
     store.dispatch(saveTimetablesActions.requesting({ params: saveParams }));
     store.dispatch(saveTimetablesActions.success({ params: saveParams }, {}));
     store.dispatch(getTimetablesActions.requesting({ facebookUserId: '1000' }));
     store.dispatch(loadMetaInfoActions.success(metaAnswer()));
     await settle();
-    expect(storedRecordOf(services)).toMatchObject({ userTimetables: { requesting: true } });
+    const written = storedRecordOf(services) as { userTimetables: object };
+    expect(Object.keys(written.userTimetables)).toEqual(['timetables']);
 
-    const restarted = await startedStore({ storage: services.storage });
+    const pending = { requesting: true, requestingFacebookUserId: '1000', failedMessage: 'x' };
+    const storage = new FakeStorage({
+      [STORAGE_KEY]: JSON.stringify({ userTimetables: { ...written.userTimetables, ...pending } }),
+    });
+    const restarted = await startedStore({ storage });
     expect(restarted.store.getState().userTimetables).toMatchObject({
       requesting: false,
       success: false,
       failed: false,
+      failedMessage: '',
       requestingFacebookUserId: '',
       timetables: [{ year: 2016, term: 1, unit: 3 }],
     });

@@ -1,6 +1,8 @@
 import type { FacebookUser } from '../../domain/records';
 import { FakeCalendar } from './calendar.fake';
 import type {
+  AppleCredential,
+  AppleSignIn,
   Facebook,
   FacebookLoginOutcome,
   KeyValueStorage,
@@ -114,6 +116,23 @@ export class FakeFacebook implements Facebook {
   }
 }
 
+/** Sign in with Apple as the test sets it: available (not by default) and what the sheet ends with. */
+export class FakeAppleSignIn implements AppleSignIn {
+  available = false;
+  outcome: AppleCredential | null | Error = { identityToken: 'a.b.c', name: 'Ada Apple' };
+  readonly nonces: string[] = [];
+
+  async isAvailable() {
+    return this.available;
+  }
+
+  async signIn(nonce: string) {
+    this.nonces.push(nonce);
+    if (this.outcome instanceof Error) throw this.outcome;
+    return this.outcome;
+  }
+}
+
 /** The app going out of sight when the test says so. */
 export class FakeAppVisibility {
   private readonly listeners = new Set<() => void>();
@@ -134,6 +153,7 @@ export interface FakeServices extends Services {
   storage: FakeStorage;
   secureStore: FakeSecureStore;
   facebook: FakeFacebook;
+  apple: FakeAppleSignIn;
   calendar: FakeCalendar;
   visibility: FakeAppVisibility;
 }
@@ -144,6 +164,7 @@ export function makeFakeServices(overrides: Partial<Services> = {}): FakeService
     storage: new FakeStorage(),
     secureStore: new FakeSecureStore(),
     facebook: new FakeFacebook(),
+    apple: new FakeAppleSignIn(),
     calendar: new FakeCalendar(),
     window: { width: 375, height: 667 },
     fetch: () => Promise.reject(new TypeError('Network request failed')),

@@ -1,45 +1,60 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-const steps: Record<string, (index: number, columns: number, count: number) => number> = {
-  ArrowLeft: (i, columns) => (i % columns === 0 ? i : i - 1),
-  ArrowRight: (i, columns, count) => (i % columns === columns - 1 || i + 1 >= count ? i : i + 1),
-  ArrowUp: (i, columns) => (i - columns >= 0 ? i - columns : i),
-  ArrowDown: (i, columns, count) => (i + columns < count ? i + columns : i),
-  Home: (i, columns) => i - (i % columns),
-  End: (i, columns, count) => Math.min(i - (i % columns) + columns - 1, count - 1),
-};
+import { stepSlot, type GridSize, type GridSlot } from './gridSteps';
+
+export type { GridSize, GridSlot } from './gridSteps';
+
+/** The browser draws a grid's free slots only where the keyboard is: far fewer elements. */
+export const drawsEveryFreeSlot = false;
+
+interface GridKeys {
+  size: GridSize;
+  /** The slot that is the grid's one tab stop. */
+  at: GridSlot;
+  /** Hears the slot a key moved to, which the grid then makes its tab stop. */
+  onMove: (slot: GridSlot) => void;
+  /** The test id of the element the grid draws for a slot, focused once it is drawn. */
+  slotTestId: (slot: GridSlot) => string;
+}
 
 /**
- * Arrow keys, Home and End move the focus between a grid's cells (its buttons, row by row,
- * `columns` to a row); `onMove` hears the index of the cell now focused, so the grid can make it
- * its one tab stop.
+ * Arrow keys, Home and End move the focus between a grid's slots while it is inside the grid:
+ * the grid draws the slot moved to, and the focus follows it there.
  */
 export function useGridKeys(
   grid: RefObject<View | null>,
-  columns: number,
-  onMove: (index: number) => void,
+  { size, at, onMove, slotTestId }: GridKeys,
 ): void {
-  const latest = useRef({ columns, onMove });
+  const latest = useRef({ size, at, onMove });
+  const moved = useRef(false);
   useEffect(() => {
-    latest.current = { columns, onMove };
-  }, [columns, onMove]);
+    latest.current = { size, at, onMove };
+  }, [size, at, onMove]);
 
   useEffect(() => {
     const container = grid.current as unknown as HTMLElement | null;
     if (!container?.addEventListener) return;
     const handleKey = (event: KeyboardEvent) => {
-      const step = steps[event.key];
-      if (!step || event.altKey || event.ctrlKey || event.metaKey) return;
-      const cells = [...container.querySelectorAll<HTMLElement>('[role="button"]')];
-      const from = cells.findIndex((cell) => cell.contains(document.activeElement));
-      if (from < 0) return;
+      if (event.altKey || event.ctrlKey || event.metaKey) return;
+      if (!container.contains(document.activeElement)) return;
+      const { size: now, at: from, onMove: move } = latest.current;
+      const to = stepSlot(event.key, from, now);
+      if (!to) return;
       event.preventDefault();
-      const to = step(from, latest.current.columns, cells.length);
-      cells[to].focus();
-      latest.current.onMove(to);
+      if (to.day === from.day && to.period === from.period) return;
+      moved.current = true;
+      move(to);
     };
     container.addEventListener('keydown', handleKey);
     return () => container.removeEventListener('keydown', handleKey);
   }, [grid]);
+
+  const testId = slotTestId(at);
+  useEffect(() => {
+    if (!moved.current) return;
+    moved.current = false;
+    const container = grid.current as unknown as HTMLElement | null;
+    container?.querySelector<HTMLElement>(`[data-testid="${testId}"]`)?.focus();
+  }, [grid, testId]);
 }

@@ -1,6 +1,7 @@
 import { Dimensions } from 'react-native';
 
 import { onAppHidden } from './appHidden';
+import { appleSignIn } from './appleSignIn';
 import { browserHistory } from './browserHistory';
 import { calendar } from './calendar';
 import { facebook } from './facebook';
@@ -17,6 +18,7 @@ export function deviceServices(): Services {
     storage,
     secureStore,
     facebook,
+    apple: appleSignIn,
     calendar,
     window: { width, height },
     fetch: (...args) => globalThis.fetch(...args),

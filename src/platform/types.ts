@@ -39,6 +39,20 @@ export interface Facebook {
   me(): Promise<FacebookUser>;
 }
 
+/** What Sign in with Apple handed over: Apple's signed identity token and, the first time, a name. */
+export interface AppleCredential {
+  identityToken: string;
+  /** Empty unless Apple gave the name, which it does on the first sign-in only. */
+  name: string;
+}
+
+/** Sign in with Apple, where the device has it (iOS). */
+export interface AppleSignIn {
+  isAvailable(): Promise<boolean>;
+  /** Apple's sign-in sheet for the nonce; null when the student cancels it, an error otherwise. */
+  signIn(nonce: string): Promise<AppleCredential | null>;
+}
+
 /** The page's address and its session history, where the app runs in a browser. */
 export interface BrowserHistory {
   /** The current entry's path and query. */
@@ -63,6 +77,7 @@ export interface Services {
   storage: KeyValueStorage;
   secureStore: SecureStore;
   facebook: Facebook;
+  apple: AppleSignIn;
   calendar: CalendarServices;
   window: WindowSize;
   fetch: typeof fetch;

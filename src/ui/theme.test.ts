@@ -4,9 +4,29 @@ import { join } from 'node:path';
 import { colord, extend } from 'colord';
 import a11yPlugin from 'colord/plugins/a11y';
 
+import { STORAGE_KEY } from '../app/persistence/storedRecord';
 import { appThemes, type AppColors, type ColorScheme } from './theme';
 
 extend([a11yPlugin]);
+
+const page = readFileSync(join(__dirname, '../../public/index.html'), 'utf8');
+
+/** The colours each rule of the page's style sets as its own properties, by selector. */
+function frameColours(): Map<string, Record<string, string>> {
+  const rules = new Map<string, Record<string, string>>();
+  for (const [, selector, body] of page.matchAll(/([^{}/]+)\{([^{}]*--[^{}]*)\}/g)) {
+    const colours = [...body.matchAll(/--([\w-]+):\s*([^;]+);/g)];
+    rules.set(selector.trim(), Object.fromEntries(colours.map(([, name, value]) => [name, value])));
+  }
+  return rules;
+}
+
+const frameColoursOf = ({ background, headerBg, footerBg, gridLine }: AppColors) => ({
+  background,
+  header: headerBg,
+  footer: footerBg,
+  'grid-line': gridLine,
+});
 
 type Pair = [text: (c: AppColors) => string, on: (c: AppColors) => string];
 
@@ -66,13 +86,21 @@ describe('theme colours', () => {
     expect(appThemes.dark.paper.colors.background).toBe(appThemes.dark.colors.background);
   });
 
-  it('are the ones the web page shows before the app draws', () => {
-    const page = readFileSync(join(__dirname, '../../public/index.html'), 'utf8');
-    const darkRules = /@media \(prefers-color-scheme: dark\) \{([^@]*?)\n {6}\}/.exec(page)?.[1];
-    expect(page).toContain(`background-color: ${appThemes.light.colors.background};`);
-    expect(darkRules).toContain(`background-color: ${appThemes.dark.colors.background};`);
+  it.each([
+    [':root', appThemes.light.colors],
+    [":root:not([data-scheme='light'])", appThemes.dark.colors],
+    [":root[data-scheme='dark']", appThemes.dark.colors],
+  ])(
+    'are the ones the web page frames itself in before the app draws, under %s',
+    (selector, colours) => {
+      expect(frameColours().get(selector)).toEqual(frameColoursOf(colours));
+    },
+  );
+
+  it('are told to the browser and chosen on the page as the app does', () => {
     expect(page).toContain(
       `<meta name="theme-color" media="(prefers-color-scheme: dark)" content="${appThemes.dark.colors.headerBg}" />`,
     );
+    expect(page).toContain(`localStorage.getItem('${STORAGE_KEY}')`);
   });
 });

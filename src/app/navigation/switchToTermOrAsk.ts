@@ -1,5 +1,5 @@
 import type { Term } from '../../../domain/records';
-import { selectHasUnsavedChanges } from '../../features/editor';
+import { selectHasUnsavedChanges } from '../../ui/unsavedWork/unsavedChanges';
 import { heldTermSwitchActions, switchToTerm } from '../../features/terms';
 import type { AppThunk } from '../store';
 

@@ -3,12 +3,12 @@ import * as fc from 'fast-check';
 import { sampleCourse } from '../../../domain/testFixtures';
 import { loginActions } from '../../features/account/userSlice';
 import { setCalendarIdActions } from '../../features/calendar/calendarIdActions';
-import { workingCopyToStore } from '../../features/editor';
 import { editTimetableCourseActions } from '../../features/editor/editTimetableCourseActions';
 import { FakeStorage, type FakeServices } from '../../platform/fakes';
 import type { AppStore } from '../store';
 import { settle, signIn, startedStore, storedRecordOf } from '../testing';
-import { COALESCE_MS, persistedSlices } from './persistence';
+import { COALESCE_MS } from './persistence';
+import { recordToStore } from './recordToStore';
 import { ACCESS_TOKEN_KEY, STORAGE_KEY } from './storedRecord';
 
 const course = sampleCourse({ cid: 7, coursecode: 'DRAG01', color: '000000' });
@@ -183,14 +183,7 @@ const step: fc.Arbitrary<Step> = fc.oneof(
 
 /** What a write of the state as it now stands would store. */
 function recordOf(store: AppStore) {
-  const state = store.getState();
-  const { facebookAccessToken: _token, ...user } = state.user;
-  const record: Record<string, unknown> = Object.fromEntries(
-    persistedSlices.map((slice) => [slice, slice === 'user' ? user : state[slice]]),
-  );
-  const workingCopy = workingCopyToStore(state);
-  if (workingCopy) record.workingCopy = workingCopy;
-  return JSON.parse(JSON.stringify(record)) as unknown;
+  return JSON.parse(JSON.stringify(recordToStore(store.getState()))) as unknown;
 }
 
 it('keeps the state after the latest trigger once the app goes out of sight or the wait is over', async () => {

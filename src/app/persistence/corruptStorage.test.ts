@@ -124,9 +124,11 @@ describe('start-up over damaged storage', () => {
       expect(state.config.calendarId).toBe(calendarId);
       expect(state.config.termList.length).toBeGreaterThan(0);
       expect(state.userTimetables.timetables).toHaveLength(timetables);
+      // A stored grid, sound or not, is dropped and its courses kept.
       for (const kept of state.userTimetables.timetables) {
-        expect(kept.grid).toHaveLength(15);
-        expect(kept.grid.every((row) => row.length === 7)).toBe(true);
+        expect(kept).not.toHaveProperty('grid');
+        expect(kept).not.toHaveProperty('gridMaxDay');
+        expect(kept.courses?.length).toBeGreaterThan(0);
       }
       expect(storage.items.get(UNREADABLE_STORAGE_KEY)).toBe(damaged ? text : undefined);
     },

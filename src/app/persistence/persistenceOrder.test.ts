@@ -7,7 +7,7 @@ import { switchTermActions } from '../../features/terms/configSlice';
 import { FakeStorage } from '../../platform/fakes';
 import type { AppStore } from '../store';
 import { settle, startedStore, storedRecordOf } from '../testing';
-import { persistedSlices } from './persistence';
+import { recordToStore } from './recordToStore';
 import { ACCESS_TOKEN_KEY } from './storedRecord';
 
 type Step =
@@ -51,11 +51,8 @@ const step: fc.Arbitrary<Step> = fc.oneof(
 
 function persistedOf(store: AppStore) {
   const state = store.getState();
-  const { facebookAccessToken, ...user } = state.user;
-  const record = Object.fromEntries(
-    persistedSlices.map((slice) => [slice, slice === 'user' ? user : state[slice]]),
-  );
-  return { record: JSON.parse(JSON.stringify(record)) as unknown, token: facebookAccessToken };
+  const record = JSON.parse(JSON.stringify(recordToStore(state))) as unknown;
+  return { record, token: state.user.facebookAccessToken };
 }
 
 it('stores the state after the latest trigger, whatever order and outcome the writes have', async () => {

@@ -1,5 +1,4 @@
 import { INVALID, type Check } from '../../../domain/check';
-import { withGrid } from '../../../domain/timetableUtils';
 import { storedUserCheck, storedUserTimetablesCheck } from '../../features/account';
 import { storedWorkingCopyCheck } from '../../features/editor';
 import { storedConfigCheck } from '../../features/terms';
@@ -13,7 +12,7 @@ const sliceChecks = {
   workingCopy: storedWorkingCopyCheck,
 } satisfies Record<keyof StoredRecord, Check<unknown>>;
 
-/** The fields that `withGrid` recomputes; a stored copy of them is never read. */
+/** Grid fields, which records written by earlier versions carry; grids are derived, never read. */
 function withoutGrid(timetable: unknown): unknown {
   if (typeof timetable !== 'object' || timetable === null) return timetable;
   const {
@@ -25,7 +24,7 @@ function withoutGrid(timetable: unknown): unknown {
   return rest;
 }
 
-/** Stored timetables without their grids, so a damaged grid cannot cost the courses it shows. */
+/** Stored timetables without any grids, so a damaged grid cannot cost the courses it shows. */
 function withoutGrids(slice: unknown): unknown {
   if (typeof slice !== 'object' || slice === null) return slice;
   const { timetables } = slice as { timetables?: unknown };
@@ -41,8 +40,8 @@ export interface ReadResult {
 /**
  * Reads the stored text into the record that STORAGE_LOAD carries. Nothing stored, or JSON null,
  * is the empty record; a slice that does not match its shape is left out (its initial value
- * stands) rather than failing the whole start. Grids are not read but recomputed from the courses,
- * so a damaged grid can neither outlive nor discard the courses it was drawn from.
+ * stands) rather than failing the whole start. A grid an older version stored is dropped unread:
+ * grids are derived from the courses, so a damaged one can neither outlive nor discard them.
  */
 export function readStoredRecord(text: string | null): ReadResult {
   if (text === null) return { record: {}, damaged: false };
@@ -66,14 +65,7 @@ export function readStoredRecord(text: string | null): ReadResult {
       damaged = true;
       continue;
     }
-    if (slice === 'userTimetables') {
-      const slice = read as NonNullable<StoredRecord['userTimetables']>;
-      record.userTimetables = slice.timetables
-        ? { ...slice, timetables: slice.timetables.map(withGrid) }
-        : slice;
-    } else {
-      (record as Record<string, unknown>)[slice] = read;
-    }
+    (record as Record<string, unknown>)[slice] = read;
   }
   return { record, damaged };
 }

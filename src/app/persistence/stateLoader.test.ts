@@ -1,4 +1,5 @@
 import { sampleCourse, sampleMeeting } from '../../../domain/testFixtures';
+import { getGrid } from '../../../domain/timetableUtils';
 import { firstRunActions } from '../../features/account/firstRunActions';
 import { setCalendarIdActions } from '../../features/calendar/calendarIdActions';
 import { switchTermActions } from '../../features/terms/configSlice';
@@ -49,6 +50,25 @@ describe('reading the stored state', () => {
     expect(store.getState().config.termList).toHaveLength(28);
   });
 
+  it.each([
+    ['written now, without the term list', undefined],
+    ['written by an earlier version, with a term list that disagrees', [{ year: 1999, term: 1 }]],
+  ])('rebuilds the term list from the stored years of a record %s', async (_case, termList) => {
+    const yearList = [2026, 2025, 2024];
+    const storage = new FakeStorage({
+      [STORAGE_KEY]: JSON.stringify({ config: { firstRun: false, yearList, termList } }),
+    });
+    const { store } = await startedStore({ storage });
+    expect(store.getState().config.termList).toEqual([
+      { year: 2026, term: 1 },
+      { year: 2026, term: 2 },
+      { year: 2025, term: 1 },
+      { year: 2025, term: 2 },
+      { year: 2024, term: 1 },
+      { year: 2024, term: 2 },
+    ]);
+  });
+
   it('ends loading when the storage cannot be read at all', async () => {
     const storage = new FakeStorage();
     storage.failReads = true;
@@ -56,21 +76,22 @@ describe('reading the stored state', () => {
     expect(store.getState().app.loading).toBe(false);
   });
 
-  it('recomputes a stored grid of the wrong size from its courses', async () => {
+  it('loads a record an older version wrote with a grid, keeping the courses and dropping the grid', async () => {
     const courses = [
       sampleCourse({
         cid: 'c1',
         periods: [sampleMeeting({ pid: 'p1', day: 'S', start: '12', end: '13' })],
       }),
     ];
+    const saved = { year: 2016, term: 1, courses, unit: 3 };
     const text = JSON.stringify({
-      userTimetables: { timetables: [{ year: 2016, term: 1, courses, unit: 3, grid: [[null]] }] },
+      userTimetables: { timetables: [{ ...saved, ...getGrid(saved) }] },
     });
-    const { store } = await startedStore({ storage: new FakeStorage({ [STORAGE_KEY]: text }) });
-    const [timetable] = store.getState().userTimetables.timetables;
-    expect(timetable.grid).toHaveLength(15);
-    expect(timetable.grid[12][6]?.course.cid).toBe('c1');
-    expect(timetable).toMatchObject({ gridMaxDay: 6, gridMaxPeriod: 13 });
+    const { store, services } = await startedStore({
+      storage: new FakeStorage({ [STORAGE_KEY]: text }),
+    });
+    expect(store.getState().userTimetables.timetables).toEqual([saved]);
+    expect(services.storage.items.get(UNREADABLE_STORAGE_KEY)).toBeUndefined();
   });
 });
 

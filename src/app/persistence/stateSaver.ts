@@ -1,21 +1,11 @@
 import { isAction, type Middleware } from '@reduxjs/toolkit';
 
-import { workingCopyToStore } from '../../features/editor';
 import type { Services } from '../../platform/types';
 import { storageSave } from '../../ui/loading/storageActions';
 import type { RootState } from '../rootTransition';
-import { COALESCE_MS, coalescedTriggers, persistedSlices, saveTriggers } from './persistence';
+import { COALESCE_MS, coalescedTriggers, saveTriggers } from './persistence';
+import { recordToStore } from './recordToStore';
 import { ACCESS_TOKEN_KEY, STORAGE_KEY } from './storedRecord';
-
-function recordText(state: RootState): string {
-  const { facebookAccessToken: _token, ...user } = state.user;
-  const record: Record<string, unknown> = Object.fromEntries(
-    persistedSlices.map((slice) => [slice, slice === 'user' ? user : state[slice]]),
-  );
-  const workingCopy = workingCopyToStore(state);
-  if (workingCopy) record.workingCopy = workingCopy;
-  return JSON.stringify(record);
-}
 
 /**
  * Writes the persisted slices after each save trigger. A write takes the state as it stood right
@@ -42,7 +32,7 @@ export function makeStateSaver({
 
     async function write(state: RootState): Promise<boolean> {
       try {
-        await storage.setItem(STORAGE_KEY, recordText(state));
+        await storage.setItem(STORAGE_KEY, JSON.stringify(recordToStore(state)));
         const token = state.user.facebookAccessToken;
         if (token) await secureStore.setItem(ACCESS_TOKEN_KEY, token);
         else await secureStore.deleteItem(ACCESS_TOKEN_KEY);

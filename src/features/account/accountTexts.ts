@@ -10,4 +10,6 @@ export const accountTexts = {
   deleteCancel: 'Cancel',
   deleting: 'Deleting your data...',
   deleted: 'Your data has been deleted.',
+  appleNotOffered: 'This VESK service does not offer Sign in with Apple.',
+  appleFailed: 'Sign in with Apple did not work. Try again.',
 };

@@ -39,7 +39,6 @@ describe('getTimetables', () => {
       [2016, 2, 4],
     ]);
     expect(state.userTimetables.timetables[0]).toMatchObject({ time: 'Mon 10:00' });
-    expect(state.userTimetables.timetables[0].grid[2][1]?.course.cid).toBe(1);
     expect(state.toast.message).toBe('Done.');
     expect(storedRecordOf(services)).toMatchObject({
       userTimetables: { timetables: [{ year: 2003 }, {}, {}, {}] },

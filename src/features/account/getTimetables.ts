@@ -1,5 +1,4 @@
 import type { TimetablesAnswer } from '../../../domain/answers';
-import { leaveOut } from '../../../domain/leftOutTally';
 import type { Timetable } from '../../../domain/records';
 import { endpoints } from '../../api/endpoints';
 import { jsonAnswer, remoteOperation, type AnswerReading } from '../../api/remoteOperation';
@@ -21,7 +20,7 @@ function timetablesFromAnswer(
       try {
         filed.push(storedTimetable(entry.courses, wholeNumber(yearKey), wholeNumber(termKey)));
       } catch {
-        leaveOut();
+        // Left out: the other entries stand.
       }
     }
   }

@@ -6,6 +6,7 @@ export { firstRunActions } from './firstRunActions';
 export { getTimetables } from './getTimetables';
 export { finishFacebookLogin, loginFacebook, startFacebookLogin } from './loginFacebook';
 export { saveTimetable } from './saveTimetable';
+export { signInWithApple } from './signInWithApple';
 export { signedInRequest, signInRefused } from './signedInRequest';
 export { storedUserCheck, storedUserTimetablesCheck } from './storedAccountChecks';
 export {
@@ -25,5 +26,6 @@ export {
   initialUserTimetablesState,
   timetablesFetch,
   userTimetablesReducer,
+  userTimetablesToStore,
   type UserTimetablesState,
 } from './userTimetablesSlice';

@@ -56,7 +56,6 @@ describe('saveTimetable', () => {
       ['800000', true],
       ['400000', true],
     ]);
-    expect(saved.grid[1][2]?.backgroundColor).toBe('800000');
     expect(storedRecordOf(services)).toMatchObject({
       userTimetables: { timetables: [{ year: 2015 }, { year: 2016, unit: 5 }] },
     });

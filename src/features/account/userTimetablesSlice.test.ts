@@ -1,5 +1,5 @@
 import { sampleCourse, sampleMeeting } from '../../../domain/testFixtures';
-import { withGrid } from '../../../domain/timetableUtils';
+import type { Timetable } from '../../../domain/records';
 import { storageLoad } from '../../ui/loading/storageActions';
 import { logoutActions } from './userSlice';
 import { getTimetablesActions, saveTimetablesActions } from './userTimetablesActions';
@@ -12,10 +12,15 @@ const saturday = sampleCourse({
 });
 const monday = sampleCourse({ cid: 2, unit: '2x' });
 
-const stored = (year: number, term: number, courses = [monday]) =>
-  withGrid({ year, term, courses, unit: 2, time: '2016-08-23 21:00:00' });
+const stored = (year: number, term: number, courses = [monday]): Timetable => ({
+  year,
+  term,
+  courses,
+  unit: 2,
+  time: '2016-08-23 21:00:00',
+});
 
-const withTimetables = (...timetables: ReturnType<typeof stored>[]) => ({
+const withTimetables = (...timetables: Timetable[]) => ({
   ...initialUserTimetablesState,
   timetables,
 });
@@ -49,9 +54,7 @@ describe('userTimetables on a save', () => {
     const after = saved(withTimetables(stored(2016, 1)), 2016, 1);
     const [entry] = after.timetables;
     expect(entry).not.toHaveProperty('time');
-    expect(entry).toMatchObject({ year: 2016, term: 1, courses: [saturday], unit: 4 });
-    expect(entry.grid[12][6]?.course).toBe(saturday);
-    expect(entry.gridMaxDay).toBe(6);
+    expect(entry).toEqual({ year: 2016, term: 1, courses: [saturday], unit: 4 });
   });
 
   it('adds a term it did not hold, with the units summed from their leading digits', () => {

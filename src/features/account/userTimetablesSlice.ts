@@ -1,7 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import type { Timetable, TimetableWithGrid } from '../../../domain/records';
-import { withGrid } from '../../../domain/timetableUtils';
+import type { Timetable } from '../../../domain/records';
 import { sumUnits } from '../../../domain/units';
 import { pendingRequestRule, sameIdentity, type RequestState } from '../../api/pendingRequest';
 import { addRequestCases } from '../../api/requestCases';
@@ -15,7 +14,7 @@ import {
 
 export type UserTimetablesState = RequestState & {
   requestingFacebookUserId: string;
-  timetables: TimetableWithGrid[];
+  timetables: Timetable[];
   /** The latest save sent and not yet answered: only its answer files the saved copy. */
   pendingSave: SaveTimetableParams | null;
 };
@@ -28,6 +27,11 @@ export const initialUserTimetablesState: UserTimetablesState = {
   timetables: [],
   pendingSave: null,
 };
+
+/** What the device keeps: the timetables; a fetch or save still open dies with the app. */
+export const userTimetablesToStore = ({
+  timetables,
+}: UserTimetablesState): Partial<UserTimetablesState> => ({ timetables });
 
 /** Whether a save's answer is the answer to the latest save sent, which none has answered yet. */
 export function isLatestSave(state: UserTimetablesState, params: SaveTimetableParams): boolean {
@@ -63,7 +67,7 @@ export const userTimetablesReducer = createReducer(initialUserTimetablesState, (
         pendingSave: null,
         timetables: [
           ...state.timetables.filter((t) => t.year !== params.year || t.term !== params.term),
-          withGrid(saved),
+          saved,
         ],
       };
     });
@@ -72,7 +76,7 @@ export const userTimetablesReducer = createReducer(initialUserTimetablesState, (
     requesting: (state, request) => ({ ...state, ...request }),
     success: (state, request, { timetables }) => ({
       ...request,
-      timetables: timetables.map(withGrid),
+      timetables,
       pendingSave: state.pendingSave,
     }),
     failure: (state, request) => ({ ...state, ...request }),

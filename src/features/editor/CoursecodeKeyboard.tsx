@@ -85,6 +85,9 @@ const useStyles = themedStyles(({ colors }) => ({
   row: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: {
     flexGrow: 1,
+    // The smallest target a finger or pointer is sure to hit.
+    minWidth: 24,
+    minHeight: 24,
     padding: 3,
     borderWidth: 1,
     borderColor: colors.accent,

@@ -1,3 +1,5 @@
+import type { Grid } from '../../../domain/records';
+import { getGrid } from '../../../domain/timetableUtils';
 import { appConstants } from '../../platform/appConstants';
 import { sameDrawing } from './EditTimetableCell';
 import { editTimetableCourseActions } from './editTimetableCourseActions';
@@ -13,17 +15,18 @@ const onDismiss = () => {};
 /** The slots whose cell would draw differently from one state to the next. */
 function redrawn(before: TimetableEditState, after: TimetableEditState): string[] {
   const slots: string[] = [];
+  const [was, now] = [before, after].map((state) => getGrid(state.timetable).grid);
   for (let period = 1; period <= appConstants.maxPeriod; period++) {
     for (let day = 1; day <= appConstants.maxDay; day++) {
-      const props = (state: TimetableEditState) => ({
+      const props = (grid: Grid) => ({
         dayNum: day,
         period,
-        cell: state.timetable.grid[period][day],
+        cell: grid[period][day],
         isHighlighted: false,
         onPressCallback: onPress,
         onDismissCallback: onDismiss,
       });
-      if (!sameDrawing(props(before), props(after))) {
+      if (!sameDrawing(props(was), props(now))) {
         slots.push(`${appConstants.daysStr[day]}${period}`);
       }
     }
@@ -34,7 +37,6 @@ function redrawn(before: TimetableEditState, after: TimetableEditState): string[
 test("a colour change redraws only the recoloured course's cells, though the grid is rebuilt", () => {
   const before = editStateWith([first, second]);
   const after = timetableEditReducer(before, editTimetableCourseActions.setColor(second, 'ff0000'));
-  expect(after.timetable.grid).not.toBe(before.timetable.grid);
   expect(redrawn(before, after)).toEqual(['M3', 'W5', 'W6']);
 });
 

@@ -20,7 +20,7 @@ import { ColorPickerOverlay } from './ColorPickerOverlay';
 import { CourseResultList } from './CourseResultList';
 import { CourseSearchBar, SEARCH_FIELD_ID } from './CourseSearchBar';
 import { CoursecodeKeyboard } from './CoursecodeKeyboard';
-import { DiscardChangesDialog } from './DiscardChangesDialog';
+import { DiscardChangesDialog } from '../../ui/unsavedWork/DiscardChangesDialog';
 import { PeriodCoursesCard } from './PeriodCoursesCard';
 import { WorkingCopyGrid } from './WorkingCopyGrid';
 import { WorkingCopySummary } from './WorkingCopySummary';
@@ -38,7 +38,7 @@ import {
   selectWorkingCourses,
 } from './timetableEditSelectors';
 import { typedKeyOutcome } from './typedKeys';
-import { selectHasUnsavedChanges, selectSavedTimetable } from './unsavedChanges';
+import { selectHasUnsavedChanges, selectSavedTimetable } from '../../ui/unsavedWork/unsavedChanges';
 import { useEditorActions } from './useEditorActions';
 
 interface Props {

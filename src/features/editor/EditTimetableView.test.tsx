@@ -2,10 +2,11 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { StyleSheet } from 'react-native';
 
 import type { Course } from '../../../domain/records';
+import { getGrid } from '../../../domain/timetableUtils';
 import { appThemes } from '../../ui/theme';
 import { clashCounts } from '../../ui/timetable/clashCounts';
 import { EditTimetableView } from './EditTimetableView';
-import { course, editStateWith, meeting } from './editorTesting';
+import { course, meeting } from './editorTesting';
 
 /** The badge is hidden from screen readers: the cell's label says it. */
 const hidden = { includeHiddenElements: true };
@@ -25,7 +26,7 @@ function renderGrid(
   };
   render(
     <EditTimetableView
-      grid={editStateWith(courses).timetable.grid}
+      grid={getGrid({ courses }).grid}
       clashCounts={clashCounts(courses)}
       highlightCourse={highlightCourse}
       isClickEnabled={isClickEnabled}

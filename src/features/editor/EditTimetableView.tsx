@@ -1,13 +1,14 @@
 import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { Text, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { Course, Grid, GridCell } from '../../../domain/records';
 import { isPeriodInCourse } from '../../../domain/timetableUtils';
 import { appConstants } from '../../platform/appConstants';
-import { useGridKeys } from '../../platform/gridKeys';
+import { useGridKeys, type GridSlot } from '../../platform/gridKeys';
 import { themeConstants } from '../../ui/theme';
 import { themedStyles } from '../../ui/themedStyles';
 import { clashCountAt, type ClashCounts } from '../../ui/timetable/clashCounts';
+import { PERIOD_COLUMN_FLOOR } from '../../ui/timetable/gridFrameStyles';
 import { EditTimetableCell, sameDrawing, type SlotPressCallback } from './EditTimetableCell';
 
 export interface EditTimetableViewActions {
@@ -29,13 +30,17 @@ const range = (count: number) => Array.from({ length: count }, (_, i) => i + 1);
 const days = range(maxDay);
 const periods = range(maxPeriod);
 const LATE_PERIOD = 11;
-/** Shares of a row's width: the period column takes one, each day four. */
-const DAY_SHARE = 4 / (1 + 4 * maxDay);
+/** The lowest row: a code and a period number fit it, and a finger or pointer can hit it. */
+const ROW_FLOOR = 24;
 
-interface Slot {
-  day: number;
-  period: number;
-}
+/** A day column's width: four parts to the period column's one, which keeps to its floor. */
+const dayWidthIn = (gridWidth: number) =>
+  Math.floor((gridWidth - Math.max(gridWidth / (1 + 4 * maxDay), PERIOD_COLUMN_FLOOR)) / maxDay);
+
+type Slot = GridSlot;
+
+const size = { days: maxDay, periods: maxPeriod };
+const slotTestId = ({ day, period }: Slot) => `edit-cell-${daysStr[day]}-${period}`;
 
 interface RowProps {
   period: number;
@@ -90,7 +95,9 @@ const PeriodHead = memo(function PeriodHead({ period }: { period: number }) {
   const styles = useStyles();
   return (
     <View style={[styles.headCell, styles.firstColumn]}>
-      <Text style={styles.text}>{period}</Text>
+      <Text style={styles.text} numberOfLines={1}>
+        {period}
+      </Text>
     </View>
   );
 });
@@ -145,42 +152,42 @@ export const EditTimetableView = memo(function EditTimetableView({
     [setEditTimetableCourseInfo],
   );
 
-  const moveTabStop = useCallback(
-    (index: number) =>
-      setTabStop({ day: (index % maxDay) + 1, period: Math.floor(index / maxDay) + 1 }),
-    [],
-  );
-  useGridKeys(gridRef, maxDay, moveTabStop);
+  useGridKeys(gridRef, { size, at: tabStop, onMove: setTabStop, slotTestId });
 
   const handleLayout = ({ nativeEvent }: LayoutChangeEvent) =>
-    setCellWidth(Math.floor(nativeEvent.layout.width * DAY_SHARE));
+    setCellWidth(dayWidthIn(nativeEvent.layout.width));
 
+  // Where the room is lower than the rows' floor, the grid scrolls in it.
   return (
-    <View ref={gridRef} style={styles.grid} onLayout={handleLayout} testID="edit-timetable-grid">
-      <DayHeadings />
-      {periods.map((period) => (
-        <PeriodRow
-          key={period}
-          period={period}
-          cells={grid[period] ?? noCells}
-          highlightCourse={highlightCourse}
-          clashCounts={clashCounts}
-          cellWidth={cellWidth}
-          tabStop={tabStop}
-          onSlotPress={handleSlotPress}
-          onDismiss={resetEditTimetableCourseInfo}
-        />
-      ))}
-    </View>
+    <ScrollView style={styles.room} contentContainerStyle={styles.fill}>
+      <View ref={gridRef} style={styles.grid} onLayout={handleLayout} testID="edit-timetable-grid">
+        <DayHeadings />
+        {periods.map((period) => (
+          <PeriodRow
+            key={period}
+            period={period}
+            cells={grid[period] ?? noCells}
+            highlightCourse={highlightCourse}
+            clashCounts={clashCounts}
+            cellWidth={cellWidth}
+            tabStop={tabStop}
+            onSlotPress={handleSlotPress}
+            onDismiss={resetEditTimetableCourseInfo}
+          />
+        ))}
+      </View>
+    </ScrollView>
   );
 });
 
 const useStyles = themedStyles(({ colors }) => ({
-  grid: { flex: 1, backgroundColor: colors.background },
-  row: { flex: 1, flexDirection: 'row' },
+  room: { flex: 1 },
+  fill: { flexGrow: 1 },
+  grid: { flexGrow: 1, backgroundColor: colors.background },
+  row: { flexGrow: 1, flexBasis: 0, minHeight: ROW_FLOOR, flexDirection: 'row' },
   lateRow: { backgroundColor: colors.emptyCell },
   headCell: { justifyContent: 'center', ...themeConstants.border, borderColor: colors.gridLine },
-  firstColumn: { flex: 1 },
+  firstColumn: { flex: 1, minWidth: PERIOD_COLUMN_FLOOR },
   dayColumn: { flex: 4 },
   text: { fontSize: themeConstants.tinyFontSize, textAlign: 'center', color: colors.text },
 }));

@@ -1,5 +1,4 @@
 import type { Course, Meeting } from '../../../domain/records';
-import { withGrid } from '../../../domain/timetableUtils';
 import { course as screenCourse, meeting as screenMeeting } from '../../app/screenTesting';
 import { emptyTimetable, initialTimetableEditState } from './timetableEdit';
 import { type TimetableEditState } from './timetableEdit';
@@ -13,14 +12,14 @@ export function course(cid: number, coursecode: string, periods: Meeting[], colo
   return screenCourse(coursecode, periods, { cid, prof: ['Prof A'], color });
 }
 
-/** The edit state with these courses as the working copy, grid included. */
+/** The edit state with these courses as the working copy. */
 export function editStateWith(
   courses: Course[],
   changes: Partial<TimetableEditState> = {},
 ): TimetableEditState {
   return {
     ...initialTimetableEditState,
-    timetable: withGrid({ ...emptyTimetable, courses }),
+    timetable: { ...emptyTimetable, courses },
     ...changes,
   };
 }

@@ -12,7 +12,6 @@ export {
   timetableEditReducer,
   type TimetableEditState,
 } from './timetableEdit';
-export { sameCourses, selectHasUnsavedChanges, selectSavedTimetable } from './unsavedChanges';
 export {
   restorableWorkingCopy,
   workingCopyToStore,

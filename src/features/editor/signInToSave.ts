@@ -1,6 +1,6 @@
 import type { AppThunk } from '../../app/store';
 import { saveTimetable, startFacebookLogin } from '../account';
-import { sameCourses, selectSavedTimetable } from './unsavedChanges';
+import { sameCourses, selectSavedTimetable } from '../../ui/unsavedWork/unsavedChanges';
 
 /** How a sign-in started by Save ended: the draft sent, a choice to ask for, or nothing to do. */
 export type SignInToSaveOutcome = 'saved' | 'ask' | 'nothing';

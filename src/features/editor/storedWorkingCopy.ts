@@ -4,7 +4,7 @@ import type { Timetable } from '../../../domain/records';
 import { sumUnits } from '../../../domain/units';
 import type { RootState } from '../../app/store';
 import type { StoredWorkingCopy } from './storedWorkingCopyShape';
-import { selectHasUnsavedChanges } from './unsavedChanges';
+import { selectHasUnsavedChanges } from '../../ui/unsavedWork/unsavedChanges';
 
 export type { StoredWorkingCopy };
 

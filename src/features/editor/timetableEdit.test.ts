@@ -47,7 +47,6 @@ describe('adding a course', () => {
     const state = run([courseActions.add(a, draw(0.5))]);
     expect(state.timetable).toMatchObject({ year: 0, term: 0, unit: 3 });
     expect(state.timetable.courses).toEqual([{ ...a, color: '800000' }]);
-    expect(state.timetable.grid[1][1]).toMatchObject({ backgroundColor: '800000' });
   });
 
   it.each([
@@ -157,10 +156,6 @@ describe('the colour picker', () => {
     expect(changed.colorPicker).toEqual({ isOpen: true, course: entry, color: '00ff00' });
     expect(changed.timetable.courses?.[0].color).toBe('00ff00');
     expect(changed.timetable.unit).toBe(3);
-    expect(changed.timetable.grid[1][1]).toMatchObject({
-      backgroundColor: '00ff00',
-      foregroundColor: '000000',
-    });
     expect(changed.courseSearch.courses?.[0]).toMatchObject({ color: '00ff00', isAdded: true });
 
     expect(run([courseActions.closeColorPicker()], changed).colorPicker).toEqual({
@@ -384,11 +379,10 @@ describe('resets and replacements', () => {
     expect(entries(state)).toEqual(expected);
   });
 
-  it('stores a given timetable with its grid computed', () => {
-    const state = run([
-      setEditTimetableActions.setEditTimetable({ year: 2016, term: 1, courses: [b], unit: 2 }),
-    ]);
-    expect(state.timetable.grid[2][1]?.course).toEqual(b);
+  it('holds a given timetable as it is', () => {
+    const timetable = { year: 2016, term: 1, courses: [b], unit: 2 };
+    const state = run([setEditTimetableActions.setEditTimetable(timetable)]);
+    expect(state.timetable).toBe(timetable);
   });
 
   it.each([

@@ -1,6 +1,5 @@
 import type { CoursecodeList } from '../../../domain/answers';
-import type { Course, Timetable, TimetableWithGrid } from '../../../domain/records';
-import { withGrid } from '../../../domain/timetableUtils';
+import type { Course, Timetable } from '../../../domain/records';
 import { sumUnits } from '../../../domain/units';
 import { pendingRequestRule, type RequestState } from '../../api/pendingRequest';
 import { plainReducer } from '../../api/plainReducer';
@@ -39,7 +38,7 @@ export interface TimetableEditState {
     data: CoursecodeList;
     requestingParams: CoursecodeListParams | EmptyRecord;
   };
-  timetable: TimetableWithGrid;
+  timetable: Timetable;
   saveTimetable: {
     requestingParams: SaveTimetableParams | EmptyRecord;
     requesting: boolean;
@@ -74,7 +73,7 @@ const initialAvailableCoursecodes: AvailableCoursecodes = { data: {}, ...coursec
 export const initialTimetableEditState: TimetableEditState = {
   courseSearch: initialCourseSearch,
   availableCoursecodes: initialAvailableCoursecodes,
-  timetable: withGrid(emptyTimetable),
+  timetable: emptyTimetable,
   saveTimetable: { requestingParams: {}, requesting: false, success: false, failed: false },
   colorPicker: { isOpen: false, course: null, color: null },
   highlightCourse: null,
@@ -102,8 +101,8 @@ function updateEntries(
   });
 }
 
-function withCourses(state: TimetableEditState, courses: Course[], unit: number) {
-  return withGrid({ ...state.timetable, courses, unit });
+function withCourses(state: TimetableEditState, courses: Course[], unit: number): Timetable {
+  return { ...state.timetable, courses, unit };
 }
 
 const workingCourses = (state: TimetableEditState) => state.timetable.courses ?? [];
@@ -172,7 +171,7 @@ const selectedEntries = (courses: readonly Course[]): SearchEntry[] =>
  * and the "selected" list becomes the new copy's courses.
  */
 function setTimetable(state: TimetableEditState, timetable: Timetable | null): TimetableEditState {
-  const working = withGrid(timetable ?? emptyTimetable);
+  const working = timetable ?? emptyTimetable;
   const courses = working.courses ?? [];
   const entries = state.courseSearch.courses;
   const showsSelected = state.courseSearch.requestingParams.mode === SELECTED_PARAMS.mode;
@@ -189,7 +188,7 @@ function setTimetable(state: TimetableEditState, timetable: Timetable | null): T
 }
 
 /**
- * The Edit screen's state: the working copy with its grid, the course search and the term's
+ * The Edit screen's state: the working copy, the course search and the term's
  * course-code list (each taking only the answer to its pending params), the last save, the colour
  * picker and the highlighted course.
  */

@@ -1,16 +1,20 @@
 import { createSelector } from '@reduxjs/toolkit';
 
 import type { Course } from '../../../domain/records';
+import { getGrid } from '../../../domain/timetableUtils';
 import type { RootState } from '../../app/store';
 import { clashCounts } from '../../ui/timetable/clashCounts';
 
 const noCourses: Course[] = [];
 
-/** The working copy, with its grid. */
 export const selectEditTimetable = (state: RootState) => state.timetableEdit.timetable;
-export const selectEditGrid = (state: RootState) => state.timetableEdit.timetable.grid;
 export const selectWorkingCourses = (state: RootState) =>
   state.timetableEdit.timetable.courses ?? noCourses;
+/** The working copy's grid: the same object until its courses change (a colour among them). */
+export const selectEditGrid = createSelector(
+  [selectWorkingCourses],
+  (courses) => getGrid({ courses }).grid,
+);
 export const selectHasWorkingCourses = (state: RootState) => selectWorkingCourses(state).length > 0;
 
 export const selectCourseSearch = (state: RootState) => state.timetableEdit.courseSearch;

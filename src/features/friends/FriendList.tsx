@@ -11,7 +11,7 @@ import { RetryView } from '../../ui/frame/RetryView';
 import { useAppDispatch, useAppSelector } from '../../ui/hooks';
 import type { NavigationHandle } from '../../ui/navigation/navigationHandle';
 import { type UserState } from '../account';
-import { FacebookLoginButton } from '../account/views';
+import { SignInButtons } from '../account/views';
 import { FriendListItem } from './FriendListItem';
 import { friendsPassingFilter } from './friendsPassingFilter';
 import { FRIENDS_TEXTS } from './friendsTexts';
@@ -78,7 +78,7 @@ export function FriendList({ navigation, filterText = '' }: Props) {
     return (
       <CenteredView>
         <Text style={styles.message}>Sign in to Facebook to view your friends’ timetables</Text>
-        <FacebookLoginButton />
+        <SignInButtons />
       </CenteredView>
     );
   }

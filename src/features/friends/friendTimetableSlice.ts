@@ -1,7 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import type { TermIdentity, TimetableWithGrid } from '../../../domain/records';
-import { withGrid } from '../../../domain/timetableUtils';
+import type { TermIdentity, Timetable } from '../../../domain/records';
 import { pendingRequestRule, type RequestState } from '../../api/pendingRequest';
 import { addRequestCases } from '../../api/requestCases';
 import { logoutActions } from '../account';
@@ -11,7 +10,7 @@ export type FriendTimetableState = RequestState & {
   requestingFacebookUserId: string;
   requestingFriendFuid: string;
   requestingTerm: TermIdentity;
-  timetable: TimetableWithGrid | null;
+  timetable: Timetable | null;
 };
 
 /** One friend's timetable request, identified by the user, the friend and the term. */
@@ -35,7 +34,7 @@ export const friendTimetableReducer = createReducer(initialFriendTimetableState,
   addRequestCases(builder, getFriendTimetableActions, friendTimetableRequest, {
     tracker: (state) => state,
     requesting: (state, request) => ({ ...state, ...request }),
-    success: (_state, request, { timetable }) => ({ ...request, timetable: withGrid(timetable) }),
+    success: (_state, request, { timetable }) => ({ ...request, timetable }),
     failure: (state, request) => ({ ...state, ...request }),
   });
 });

@@ -40,7 +40,7 @@ describe("friends' timetables", () => {
     ]);
   });
 
-  it("files the friend's timetable under the answer's term, with its grid", async () => {
+  it("files the friend's timetable under the answer's term", async () => {
     const { store } = await answering({
       'app_get_timetable_of_fuid.php': {
         courses: JSON.stringify({ year: 0, courses: [course], unit: 3 }),
@@ -51,8 +51,7 @@ describe("friends' timetables", () => {
     await store.dispatch(getFriendTimetable(term, '2', 'Ann'));
     const { friendTimetable, config } = store.getState();
     expect(friendTimetable).toMatchObject({ success: true, requestingTerm: {} });
-    expect(friendTimetable.timetable).toMatchObject({ year: 2015, term: 2, unit: 3 });
-    expect(friendTimetable.timetable?.grid[4][5]?.backgroundColor).toBe('00ff00');
+    expect(friendTimetable.timetable).toEqual({ year: 2015, term: 2, courses: [course], unit: 3 });
     expect(config.friendName).toBe('Ann');
   });
 

@@ -7,7 +7,7 @@ import { LoadingSpinner } from '../../ui/frame/LoadingSpinner';
 import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import { useAppDispatch, useAppSelector } from '../../ui/hooks';
 import type { NavigationHandle } from '../../ui/navigation/navigationHandle';
-import { FacebookLoginButton } from '../account/views';
+import { SignInButtons } from '../account/views';
 import { acceptInvitation, checkInvitation } from './invitationOperations';
 import { invitationActions } from './invitationSlice';
 import { INVITATION_TEXTS } from './invitationTexts';
@@ -45,7 +45,7 @@ export function InvitationScreen({ navigation }: Props) {
       return (
         <CenteredView>
           <Text style={styles.message}>{INVITATION_TEXTS.signIn}</Text>
-          <FacebookLoginButton />
+          <SignInButtons />
         </CenteredView>
       );
     }

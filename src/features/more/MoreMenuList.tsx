@@ -10,7 +10,7 @@ import { themeConstants, themeVariables } from '../../ui/theme';
 import { themedStyles } from '../../ui/themedStyles';
 import { selectThemeMode } from '../../ui/themeMode';
 import { accountTexts, deleteMyData as deleteStudentData, getTimetables } from '../account';
-import { FacebookLoginButton } from '../account/views';
+import { SignInButtons } from '../account/views';
 import { saveToCalendar as exportToCalendar, type CalendarAccessProblem } from '../calendar';
 import { CalendarAccessDialog } from '../calendar/views';
 import { INVITATION_TEXTS, makeInvitation } from '../invitations';
@@ -35,7 +35,7 @@ function MenuRow({ title, testID, onPress, role = 'button' }: RowProps) {
     <List.Item
       style={styles.row}
       title={title}
-      // A narrow phone wraps a long row ("Course Info Last Updated: …") instead of cutting it.
+      // A long row, such as the catalogue's date, wraps on a narrow phone rather than being cut.
       titleNumberOfLines={3}
       onPress={onPress}
       accessibilityRole={onPress ? role : undefined}
@@ -83,7 +83,7 @@ export function MoreMenuList() {
   return (
     <View>
       <View style={[styles.row, styles.login]}>
-        <FacebookLoginButton />
+        <SignInButtons />
         {facebookName ? <Text style={styles.note}>{facebookName}</Text> : null}
       </View>
       <MenuRow

@@ -2,7 +2,6 @@ import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { withGrid } from '../../../domain/timetableUtils';
 import { sumUnits } from '../../../domain/units';
 import { MessageDialog } from '../../ui/dialog/MessageDialog';
 import { CenteredView } from '../../ui/frame/CenteredView';
@@ -17,7 +16,7 @@ import { TimetableSummary } from '../../ui/timetable/TimetableSummary';
 import { TimetableView } from '../../ui/timetable/TimetableView';
 import { useCourseInfoActions } from '../../ui/timetable/useCourseInfoActions';
 import { openSharedTimetable } from './openSharedTimetable';
-import { selectHasUnsavedChanges } from '../editor';
+import { selectHasUnsavedChanges } from '../../ui/unsavedWork/unsavedChanges';
 import { adoptSharedTimetable } from './shareLinkActions';
 import { SHARE_LINK_TEXTS, SHARED_VIEW_TEXTS } from './shareLinkTexts';
 
@@ -38,7 +37,7 @@ export function SharedTimetableScreen({ navigation }: Props) {
   const timetable = useMemo(
     () =>
       shared.status === 'ready'
-        ? withGrid({ ...shared.term, courses: shared.courses, unit: sumUnits(shared.courses) })
+        ? { ...shared.term, courses: shared.courses, unit: sumUnits(shared.courses) }
         : null,
     [shared],
   );

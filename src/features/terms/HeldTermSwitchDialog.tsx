@@ -1,5 +1,5 @@
 import { useAppDispatch, useAppSelector } from '../../ui/hooks';
-import { DiscardChangesDialog } from '../editor/views';
+import { DiscardChangesDialog } from '../../ui/unsavedWork/DiscardChangesDialog';
 import { heldTermSwitchActions } from './heldTermSwitchSlice';
 import { switchToTerm } from './switchToTerm';
 

@@ -100,7 +100,7 @@ describe('TermList', () => {
             timetables: [
               { year: 2015, term: 2, courses, unit: 6 },
               { year: 2014, term: 1, courses: [], unit: 0 },
-            ].map((t) => ({ ...t, grid: [], gridMaxDay: 0, gridMaxPeriod: 0 })),
+            ],
           },
         }),
       );

@@ -24,15 +24,18 @@ export const almanacTermActions = {
   follow: defineAction('CURRENT_TERM.FOLLOW_ALMANAC', (term: Term) => ({ term })),
 };
 
-/** Every year from `latestYear` down to the earliest, and both terms of each, newest first. */
-export function buildTermLists(latestYear: number): Pick<ConfigState, 'yearList' | 'termList'> {
-  const yearList: number[] = [];
-  for (let year = latestYear; year >= appConstants.earliestYear; year -= 1) yearList.push(year);
-  const termList = yearList.flatMap((year): Term[] => [
+/** Both terms of every year of the list, in its order. */
+const termsOf = (yearList: readonly number[]) =>
+  yearList.flatMap((year): Term[] => [
     { year, term: 1 },
     { year, term: 2 },
   ]);
-  return { yearList, termList };
+
+/** Every year from `latestYear` down to the earliest, and both terms of each, newest first. */
+function buildTermLists(latestYear: number): Pick<ConfigState, 'yearList' | 'termList'> {
+  const yearList: number[] = [];
+  for (let year = latestYear; year >= appConstants.earliestYear; year -= 1) yearList.push(year);
+  return { yearList, termList: termsOf(yearList) };
 }
 
 const initialLists = buildTermLists(appConstants.latestYear);
@@ -52,20 +55,34 @@ export const initialConfigState: ConfigState = {
 
 const builtInFirstTerm = initialConfigState.currentTerm;
 
+/** The config as the device keeps it: without the term list, which follows from the years. */
+export function configToStore({
+  termList: _derived,
+  ...stored
+}: ConfigState): Partial<ConfigState> {
+  return stored;
+}
+
 /**
- * The stored config as read back. A record written before the app kept `termChosen` says
- * nothing of it: a current term other than the one every install starts on was chosen by the
- * student, so it is kept; the one every install starts on follows the almanac.
+ * The stored config as read back. The term list is that of the stored years; a list an earlier
+ * version stored is not read. A record written before the app kept `termChosen` says nothing of
+ * it: a current term other than the one every install starts on was chosen by the student, so
+ * it is kept; the one every install starts on follows the almanac.
  */
-export function withTermChosen(stored: Partial<ConfigState>): Partial<ConfigState> {
+export function fromStoredConfig({
+  termList: _stored,
+  ...stored
+}: Partial<ConfigState>): Partial<ConfigState> {
+  const lists = stored.yearList ? { termList: termsOf(stored.yearList) } : {};
   return stored.termChosen === undefined && stored.currentTerm
     ? {
         ...stored,
+        ...lists,
         termChosen:
           stored.currentTerm.year !== builtInFirstTerm.year ||
           stored.currentTerm.term !== builtInFirstTerm.term,
       }
-    : stored;
+    : { ...stored, ...lists };
 }
 
 /**

@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { recordShapes } from '../../../domain/records';
 import { THEME_MODES } from '../../ui/themeMode';
-import { withTermChosen } from './configSlice';
+import { fromStoredConfig } from './configSlice';
 
 /** The user's settings, kept on the device; the stored record is read with this shape. */
 export const configStateShape = z.object({
@@ -23,5 +23,5 @@ export const configStateShape = z.object({
 
 export type ConfigState = z.infer<typeof configStateShape>;
 
-/** The stored config as read back; see `withTermChosen`. */
-export const storedConfigShape = configStateShape.partial().transform(withTermChosen);
+/** The stored config as read back; see `fromStoredConfig`. */
+export const storedConfigShape = configStateShape.partial().transform(fromStoredConfig);

@@ -1,7 +1,7 @@
 export {
   almanacTermActions,
-  buildTermLists,
   configReducer,
+  configToStore,
   initialConfigState,
   switchTermActions,
   type ConfigState,

@@ -11,7 +11,7 @@ import {
 } from '../../../domain/check';
 import { almanacCheck, termRecordCheck } from '../../../domain/recordChecks';
 import { themeModeCheck } from '../../ui/themeMode';
-import { withTermChosen } from './configSlice';
+import { fromStoredConfig } from './configSlice';
 import type { ConfigState } from './configStateShape';
 
 const configCheck = object(
@@ -33,5 +33,5 @@ const configCheck = object(
 /** The stored config read at start-up as storedConfigShape reads it. */
 export const storedConfigCheck: Check<Partial<ConfigState>> = (value) => {
   const read = configCheck(value);
-  return read === INVALID ? INVALID : withTermChosen(read);
+  return read === INVALID ? INVALID : fromStoredConfig(read);
 };

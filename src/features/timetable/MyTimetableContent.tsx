@@ -12,7 +12,7 @@ import type { NavigationHandle } from '../../ui/navigation/navigationHandle';
 import { TimetableSummary } from '../../ui/timetable/TimetableSummary';
 import { TimetableView } from '../../ui/timetable/TimetableView';
 import { useCourseInfoActions } from '../../ui/timetable/useCourseInfoActions';
-import { selectHasUnsavedChanges } from '../editor';
+import { selectHasUnsavedChanges } from '../../ui/unsavedWork/unsavedChanges';
 import { TIMETABLE_TEXTS } from './timetableTexts';
 import { NextClassLine } from './NextClassLine';
 

@@ -1,5 +1,5 @@
 import { memo, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { themedStyles } from '../themedStyles';
 
@@ -25,12 +25,16 @@ export const ClashBadge = memo(function ClashBadge({ count }: { count: number })
 
 /**
  * A cell's button with the badge beside it, not in it, when courses clash there: the button's
- * label names the clash, its text is the course's.
+ * label names the clash, its text is the course's. The two share the cell's place, `slot`.
  */
-export function withClashBadge(button: ReactElement, clashCount: number): ReactElement {
+export function withClashBadge(
+  button: ReactElement,
+  clashCount: number,
+  slot: StyleProp<ViewStyle> = layout.slot,
+): ReactElement {
   if (clashCount < 2) return button;
   return (
-    <View style={layout.slot}>
+    <View style={slot}>
       {button}
       <ClashBadge count={clashCount} />
     </View>

@@ -1,6 +1,8 @@
+import { useMemo, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { appConstants } from '../../platform/appConstants';
+import { useGridKeys, type GridSlot } from '../../platform/gridKeys';
 import { themeConstants } from '../theme';
 import { themedStyles } from '../themedStyles';
 import { computeDimensions } from './computeDimensions';
@@ -30,7 +32,8 @@ const range = (count: number) => Array.from({ length: count }, (_, i) => i + 1);
 
 /**
  * A weekly grid whose cells are kinds rather than courses, each with its colour and its text, and
- * a legend below, so the colour is never the only cue.
+ * a legend below, so the colour is never the only cue. The grid is one tab stop; the arrow keys
+ * move between its cells.
  */
 export function MarkedGrid<Kind extends string>({
   cells,
@@ -44,9 +47,15 @@ export function MarkedGrid<Kind extends string>({
   const { dayHeight, periodHeight } = computeDimensions(maxPeriod, height);
   const days = range(maxDay);
   const styles = useStyles();
+  const gridRef = useRef<View>(null);
+  const [tabStop, setTabStop] = useState<GridSlot>({ day: 1, period: 1 });
+  const size = useMemo(() => ({ days: maxDay, periods: maxPeriod }), [maxDay, maxPeriod]);
+  const slotTestId = ({ day, period }: GridSlot) =>
+    `${testID}-${appConstants.daysStr[day]}-${period}`;
+  useGridKeys(gridRef, { size, at: tabStop, onMove: setTabStop, slotTestId });
   return (
     <View testID={testID}>
-      <View style={styles.grid} role="table" aria-label={label}>
+      <View ref={gridRef} style={styles.grid} role="table" aria-label={label}>
         <View style={[styles.row, { height: dayHeight }]} role="row">
           {/* Above the periods, heading nothing: a plain cell, as a header would be an empty one. */}
           <View style={[styles.headCell, styles.firstColumn]} role="cell" />
@@ -64,7 +73,9 @@ export function MarkedGrid<Kind extends string>({
         {range(maxPeriod).map((period) => (
           <View key={period} style={[styles.row, { height: periodHeight }]} role="row">
             <View style={[styles.headCell, styles.firstColumn]} role="rowheader">
-              <Text style={styles.text}>{period}</Text>
+              <Text style={styles.text} numberOfLines={1}>
+                {period}
+              </Text>
             </View>
             {days.map((day) => {
               const mark = marks[cells[period][day]];
@@ -73,9 +84,9 @@ export function MarkedGrid<Kind extends string>({
                   key={day}
                   style={[styles.headCell, styles.dayColumn, { backgroundColor: mark.background }]}
                   role="cell"
-                  focusable
+                  focusable={tabStop.day === day && tabStop.period === period}
                   aria-label={`${dayNames[day]} period ${period}, ${mark.label}`}
-                  testID={`${testID}-${appConstants.daysStr[day]}-${period}`}
+                  testID={slotTestId({ day, period })}
                 >
                   <Text style={[styles.text, styles.markText]}>{mark.short}</Text>
                 </View>

@@ -1,20 +1,19 @@
 import { memo } from 'react';
-import { Text, TouchableOpacity } from 'react-native';
+import { Text, TouchableOpacity, type ViewStyle } from 'react-native';
 
 import type { Course, GridCell } from '../../../domain/records';
-import { appConstants } from '../../platform/appConstants';
 import { themeConstants } from '../theme';
 import { themedStyles } from '../themedStyles';
 import { withClashBadge } from './ClashBadge';
 import { CLASH_TEXTS } from './clashTexts';
-import { dayNames } from './dayNames';
 import { fittedCodeSize } from './fitCode';
 
 interface Props {
-  cell?: GridCell | null;
-  /** Where the cell sits, for screen readers and tests. */
-  day: number;
-  period: number;
+  cell: GridCell;
+  /** Where the cell sits, as a screen reader says it: "Monday period 3". */
+  place: string;
+  /** Its column's place in the row. */
+  column: ViewStyle;
   /** How many courses meet in this cell when more than one does, else 0. */
   clashCount?: number;
   /** The cell's width once laid out, 0 before, to fit the code to it. */
@@ -22,52 +21,33 @@ interface Props {
   /** Whether Tab reaches this cell: the grid is one stop, its cells reached by the arrow keys. */
   isTabStop?: boolean;
   onPressCallback: (course: Course) => void;
-  onDismissCallback: () => void;
+  testID: string;
 }
 
-/** One place of the grid: a course meeting, or an empty cell that closes the course card. */
+/** A course meeting in its place of the grid: its code and venue on its colour. */
 export const TimetableCell = memo(function TimetableCell({
-  cell = null,
-  day,
-  period,
+  cell,
+  place,
+  column,
   clashCount = 0,
   width = 0,
   isTabStop = false,
   onPressCallback,
-  onDismissCallback,
+  testID,
 }: Props) {
   const styles = useStyles();
-  const place = `${dayNames[day]} period ${period}`;
-  const testID = `timetable-cell-${appConstants.daysStr[day]}-${period}`;
-
-  if (!cell) {
-    const handleOnEmptyCellPress = () => onDismissCallback();
-    return (
-      <TouchableOpacity
-        style={styles.cell}
-        activeOpacity={1}
-        onPress={handleOnEmptyCellPress}
-        accessibilityRole="button"
-        accessibilityLabel={`${place}, free`}
-        focusable={isTabStop}
-        testID={testID}
-      />
-    );
-  }
-
   const { course, period: meeting, backgroundColor, foregroundColor } = cell;
-  const handleOnCourseCellPress = () => onPressCallback(course);
   const code = course.coursecode ?? '';
   const clash = clashCount > 1 ? `, ${CLASH_TEXTS.badge(clashCount)}` : '';
   const color = { color: `#${foregroundColor}` };
   const button = (
     <TouchableOpacity
       style={[
-        clashCount > 1 ? styles.fill : styles.cell,
+        clashCount > 1 ? styles.fill : [styles.cell, column],
         { backgroundColor: `#${backgroundColor}` },
       ]}
       activeOpacity={0.6}
-      onPress={handleOnCourseCellPress}
+      onPress={() => onPressCallback(course)}
       accessibilityRole="button"
       accessibilityLabel={`${code}, ${meeting.venue ?? ''}, ${place}${clash}`}
       focusable={isTabStop}
@@ -91,21 +71,11 @@ export const TimetableCell = memo(function TimetableCell({
       </Text>
     </TouchableOpacity>
   );
-  return withClashBadge(button, clashCount);
+  return withClashBadge(button, clashCount, column);
 });
 
-const useStyles = themedStyles(({ colors }) => ({
-  cell: {
-    flex: 4,
-    justifyContent: 'center',
-    ...themeConstants.border,
-    borderColor: colors.gridLine,
-  },
-  fill: {
-    flex: 1,
-    justifyContent: 'center',
-    ...themeConstants.border,
-    borderColor: colors.gridLine,
-  },
+const useStyles = themedStyles(() => ({
+  cell: { justifyContent: 'center' },
+  fill: { flex: 1, justifyContent: 'center' },
   text: { fontSize: themeConstants.tinyFontSize, textAlign: 'center' },
 }));

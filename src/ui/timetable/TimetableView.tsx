@@ -1,14 +1,18 @@
 import { useCallback, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
-import { Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Pressable, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
-import type { Course, TimetableWithGrid } from '../../../domain/records';
+import type { Course, Timetable } from '../../../domain/records';
 import { appConstants } from '../../platform/appConstants';
-import { useGridKeys } from '../../platform/gridKeys';
+import { drawsEveryFreeSlot, useGridKeys, type GridSlot } from '../../platform/gridKeys';
+import { themeConstants } from '../theme';
 import { themedStyles } from '../themedStyles';
+import { FreeSlot } from './FreeSlot';
 import { TimetableCell } from './TimetableCell';
 import { clashCountAt, clashCounts } from './clashCounts';
 import { computeDimensions } from './computeDimensions';
-import { gridFrameStyles } from './gridFrameStyles';
+import { dayColumns } from './dayColumns';
+import { dayNames } from './dayNames';
+import { selectTimetableGrid } from './timetableGrid';
 
 /** What a tap on a course's cell does, and what the tap that leaves it does. */
 export interface CourseInfoActions {
@@ -17,7 +21,7 @@ export interface CourseInfoActions {
 }
 
 interface Props {
-  timetable: TimetableWithGrid;
+  timetable: Timetable;
   height: number;
   actions: CourseInfoActions;
   /** The grid's outer view, the one a picture of the grid is taken from. */
@@ -26,17 +30,22 @@ interface Props {
 
 const range = (count: number) => Array.from({ length: count }, (_, i) => i + 1);
 
-/** A day column's width in a grid of the given width: four parts to the period column's one. */
-const cellWidthIn = (gridWidth: number, gridMaxDay: number) =>
-  Math.floor((gridWidth * 4) / (1 + 4 * gridMaxDay));
+/** The grid's border, on each side. */
+const BORDER = themeConstants.border.borderWidth;
+
+const slotTestId = ({ day, period }: GridSlot) =>
+  `timetable-cell-${appConstants.daysStr[day]}-${period}`;
 
 /**
- * The weekly grid: a heading row of days, then one row per period with a cell per day; each
- * clashing cell is badged with its number of courses. The grid is one tab stop; the arrow keys
- * move between its cells.
+ * The weekly grid: a heading row of days, then one row per period with the courses meeting in it;
+ * each clashing cell is badged with its number of courses. The lines are drawn once for the whole
+ * grid and a slot with no course is no view of its own, except the one the keyboard is on: the
+ * grid is one tab stop, the arrow keys move between its slots, and a tap on a free place closes
+ * the course card.
  */
 export function TimetableView({ timetable, height, actions, ref }: Props) {
-  const { grid, gridMaxDay, gridMaxPeriod, courses } = timetable;
+  const { courses } = timetable;
+  const { grid, gridMaxDay, gridMaxPeriod } = selectTimetableGrid(timetable);
   const { dayHeight, periodHeight } = computeDimensions(gridMaxPeriod, height);
   const showCourseInfo = actions.setTimetableCourseInfo;
   const hideCourseInfo = actions.resetTimetableCourseInfo;
@@ -46,66 +55,107 @@ export function TimetableView({ timetable, height, actions, ref }: Props) {
   // The grid mostly spans the window: starting from that width, the layout usually confirms it
   // and the cells are drawn once, not drawn again at their measured width.
   const windowWidth = useWindowDimensions().width;
-  const [cellWidth, setCellWidth] = useState(() => cellWidthIn(windowWidth, gridMaxDay));
-  const [tabStop, setTabStop] = useState({ day: 1, period: 1 });
+  const [gridWidth, setGridWidth] = useState(windowWidth);
+  const columns = dayColumns(gridMaxDay, gridWidth - 2 * BORDER);
+  const [tabStop, setTabStop] = useState<GridSlot>({ day: 1, period: 1 });
 
   const gridRef = useRef<View>(null);
   useImperativeHandle(ref, () => gridRef.current as View);
-  const moveTabStop = useCallback(
-    (index: number) =>
-      setTabStop({ day: (index % gridMaxDay) + 1, period: Math.floor(index / gridMaxDay) + 1 }),
-    [gridMaxDay],
-  );
-  useGridKeys(gridRef, gridMaxDay, moveTabStop);
+  const size = { days: gridMaxDay, periods: gridMaxPeriod };
+  useGridKeys(gridRef, { size, at: tabStop, onMove: setTabStop, slotTestId });
+  const hide = useCallback(() => hideCourseInfo(), [hideCourseInfo]);
 
   const handleLayout = ({ nativeEvent }: LayoutChangeEvent) =>
-    setCellWidth(cellWidthIn(nativeEvent.layout.width, gridMaxDay));
+    setGridWidth(nativeEvent.layout.width);
+
+  const slot = (day: number, period: number) => {
+    const cell = grid[period]?.[day];
+    const place = `${dayNames[day]} period ${period}`;
+    const isTabStop = tabStop.day === day && tabStop.period === period;
+    const testID = slotTestId({ day, period });
+    if (cell) {
+      return (
+        <TimetableCell
+          key={day}
+          cell={cell}
+          place={place}
+          column={columns.day[day]}
+          clashCount={clashCountAt(clashes, day, period)}
+          width={columns.dayWidth}
+          isTabStop={isTabStop}
+          onPressCallback={showCourseInfo}
+          testID={testID}
+        />
+      );
+    }
+    if (!isTabStop && !drawsEveryFreeSlot) return null;
+    return (
+      <FreeSlot
+        key={day}
+        place={place}
+        column={columns.day[day]}
+        isTabStop={isTabStop}
+        onPress={hide}
+        testID={testID}
+      />
+    );
+  };
 
   return (
-    <View
+    <Pressable
       ref={gridRef}
       collapsable={false}
       style={styles.grid}
       onLayout={handleLayout}
+      onPress={hide}
+      accessible={false}
+      focusable={false}
       testID="timetable-grid"
     >
-      <View style={[styles.row, { height: dayHeight }]}>
-        <View style={[styles.headCell, styles.firstColumn]} />
+      <View style={[styles.row, styles.headingRow, columns.dayColumnsOnly, { height: dayHeight }]}>
         {days.map((day) => (
-          <View key={day} style={[styles.headCell, styles.dayColumn]}>
-            <Text style={styles.text}>{appConstants.daysStr[day]}</Text>
-          </View>
+          <Text key={day} style={[styles.text, styles.dayHeading]}>
+            {appConstants.daysStr[day]}
+          </Text>
         ))}
       </View>
       {range(gridMaxPeriod).map((period) => (
         <View key={period} style={[styles.row, { height: periodHeight }]}>
-          <View style={[styles.headCell, styles.firstColumn]}>
-            <Text style={styles.text}>
-              {period}
-              {'\n'}
-              <Text style={styles.hour}>{period + 7}</Text>
-            </Text>
-          </View>
-          {days.map((day) => (
-            <TimetableCell
-              key={day}
-              cell={grid[period]?.[day]}
-              day={day}
-              period={period}
-              clashCount={clashCountAt(clashes, day, period)}
-              width={grid[period]?.[day] ? cellWidth : 0}
-              isTabStop={tabStop.day === day && tabStop.period === period}
-              onPressCallback={showCourseInfo}
-              onDismissCallback={hideCourseInfo}
-            />
-          ))}
+          <Text style={[styles.text, columns.periodColumn]} numberOfLines={2}>
+            {period}
+            {'\n'}
+            <Text style={styles.hour}>{period + 7}</Text>
+          </Text>
+          {days.map((day) => slot(day, period))}
         </View>
       ))}
-    </View>
+      {days.map((day) => (
+        <View key={day} style={[columns.line[day], styles.line]} pointerEvents="none" />
+      ))}
+    </Pressable>
   );
 }
 
-const useStyles = themedStyles((theme) => ({
-  ...gridFrameStyles(theme),
-  hour: { color: theme.colors.secondaryText },
+const useStyles = themedStyles(({ colors }) => ({
+  grid: {
+    backgroundColor: colors.background,
+    ...themeConstants.border,
+    borderColor: colors.gridLine,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderTopWidth: 1,
+    borderStyle: 'solid',
+    borderColor: colors.gridLine,
+  },
+  headingRow: { borderTopWidth: 0 },
+  dayHeading: { flex: 1 },
+  line: { backgroundColor: colors.gridLine },
+  text: {
+    fontSize: themeConstants.tinyFontSize,
+    textAlign: 'center',
+    color: colors.text,
+  },
+  hour: { color: colors.secondaryText },
 }));

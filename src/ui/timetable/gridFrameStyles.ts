@@ -2,6 +2,9 @@ import type { ViewStyle, TextStyle } from 'react-native';
 
 import { themeConstants, type AppTheme } from '../theme';
 
+/** The narrowest period column: a period number of two digits fits it on one line. */
+export const PERIOD_COLUMN_FLOOR = 20;
+
 /**
  * The frame every weekly grid is drawn in, so they line up alike: a row of day headings, then a
  * row per period whose narrow first column names it and whose day columns are four times as wide.
@@ -14,7 +17,7 @@ export const gridFrameStyles = ({ colors }: AppTheme) => ({
     ...themeConstants.border,
     borderColor: colors.gridLine,
   } satisfies ViewStyle,
-  firstColumn: { flex: 1 } satisfies ViewStyle,
+  firstColumn: { flex: 1, minWidth: PERIOD_COLUMN_FLOOR } satisfies ViewStyle,
   dayColumn: { flex: 4 } satisfies ViewStyle,
   text: {
     fontSize: themeConstants.tinyFontSize,

@@ -1,5 +1,5 @@
-import { MessageDialog } from '../../ui/dialog/MessageDialog';
-import { EDITOR_TEXTS } from './editorTexts';
+import { MessageDialog } from '../dialog/MessageDialog';
+import { UNSAVED_WORK_TEXTS } from './unsavedWorkTexts';
 
 interface Props {
   visible: boolean;
@@ -12,10 +12,10 @@ export function DiscardChangesDialog({ visible, onDiscard, onKeepEditing }: Prop
   return (
     <MessageDialog
       visible={visible}
-      title={EDITOR_TEXTS.discardTitle}
+      title={UNSAVED_WORK_TEXTS.discardTitle}
       buttons={[
-        { label: EDITOR_TEXTS.discard, onPress: onDiscard },
-        { label: EDITOR_TEXTS.keepEditing, onPress: onKeepEditing, safe: true },
+        { label: UNSAVED_WORK_TEXTS.discard, onPress: onDiscard },
+        { label: UNSAVED_WORK_TEXTS.keepEditing, onPress: onKeepEditing, safe: true },
       ]}
       alert
       testID="discard-changes"

@@ -1,0 +1,12 @@
+import { AppleSignInButton } from './AppleSignInButton';
+import { FacebookLoginButton } from './FacebookLoginButton';
+
+/** Every way this device signs in, one above the other, each as prominent as the other. */
+export function SignInButtons() {
+  return (
+    <>
+      <FacebookLoginButton />
+      <AppleSignInButton />
+    </>
+  );
+}
