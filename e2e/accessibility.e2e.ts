@@ -439,7 +439,9 @@ describe('where the focus goes', () => {
     });
   const expectHeading = async (name: string) => {
     await page.waitForFunction(
-      (wanted) => document.activeElement?.getAttribute('aria-label') === wanted,
+      (wanted) =>
+        (document.activeElement?.getAttribute('aria-label') ??
+          document.activeElement?.textContent) === wanted,
       name,
     );
     assert.equal((await focused()).role, 'heading');
@@ -449,7 +451,10 @@ describe('where the focus goes', () => {
     await page.waitForFunction(
       (wanted) => {
         const element = document.activeElement as HTMLElement | null;
-        const text = (element?.getAttribute('aria-label') ?? element?.textContent ?? '').trim();
+        // Icon glyphs (the icon font's private-use characters) are not read out.
+        const text = (element?.getAttribute('aria-label') ?? element?.textContent ?? '')
+          .replace(/[\uE000-\uF8FF]/g, '')
+          .trim();
         return new RegExp(wanted).test(text);
       },
       typeof name === 'string' ? `^${name}$` : name.source,
@@ -476,8 +481,7 @@ describe('where the focus goes', () => {
     await expectFocus(/^Log in/);
     await shown('facebook-login-button').press('Enter');
     await page.getByTestId(`demo-identity-${STUDENT}`).click();
-    await page
-      .getByTestId('toast')
+    await shown('toast')
       .getByText(/^Signed in as /)
       .waitFor({ timeout: 20_000 });
 
@@ -516,6 +520,13 @@ describe('where the focus goes', () => {
   });
 
   test('Add hands the focus to the new colour button of its row', async () => {
+    // A code typed on the physical keyboard: the courses found are not all in the timetable.
+    await shown('search-keyword').click();
+    await page.keyboard.type('mech');
+    await page.keyboard.press('Enter');
+    // The on-screen keyboard closes with the search and hands the focus back to the field.
+    await shown('coursecode-keyboard').waitFor({ state: 'detached' });
+    assert.equal((await focused()).testId, 'search-keyword');
     const add = shown('course-results').getByRole('button', { name: /^Add / }).first();
     const code = ((await add.getAttribute('aria-label')) ?? '').replace(/^Add /, '');
     await add.focus();
