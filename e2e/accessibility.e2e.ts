@@ -49,7 +49,8 @@ const shown = (testId: string): Locator => page.locator(`:visible[data-testid="$
 
 /**
  * Everything axe-core finds on the page as it is now, one line each; also the text whose contrast
- * it could not judge because something lies over it: a layer that should not be there.
+ * it could not judge because a layer that draws nothing lies over it: such a layer should not be
+ * there.
  */
 async function axeFindings(): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
@@ -67,9 +68,16 @@ async function axeFindings(): Promise<string[]> {
       .map((result) => ({
         ...result,
         id: 'color-contrast (covered)',
+        // A panel drawn over the text (the course-code keyboard over the list) hides it as it
+        // should; a layer that draws nothing over it should not be there.
         nodes: result.nodes.filter(({ any }) =>
           any.some(
-            ({ data }) => (data as { messageKey?: string } | null)?.messageKey === 'bgOverlap',
+            ({ data, relatedNodes }) =>
+              (data as { messageKey?: string } | null)?.messageKey === 'bgOverlap' &&
+              (relatedNodes ?? []).some(({ target }) => {
+                const layer = document.querySelector(String(target.at(-1)));
+                return layer !== null && (layer.textContent ?? '').trim() === '';
+              }),
           ),
         ),
       }))
