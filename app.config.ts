@@ -1,6 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { z } from 'zod';
 
+// The apps' store identity and the web addresses they open, shared with the service.
+import { appId as APP_ID, linkedPaths as LINKED_PATHS } from './domain/appIdentity.json';
 import { version } from './package.json';
 
 const BRAND_BLUE = '#1d5bbf';
@@ -14,6 +16,16 @@ const settingsShape = z
       .regex(/^\S+$/, 'the client token has no spaces')
       .optional(),
     VESK_FACEBOOK_DISPLAY_NAME: z.string().min(1).default('VESK'),
+    VESK_WEB_HOST: z
+      .string()
+      .regex(
+        /^(?=.{1,253}$)([a-z\d]([a-z\d-]{0,61}[a-z\d])?\.)+[a-z]{2,63}$/,
+        "the web app's public host name, such as vesk.example.edu (no scheme, port or path)",
+      )
+      .optional(),
+    EXPO_PUBLIC_VESK_API_URL: z.string().optional(),
+    EAS_BUILD_PROFILE: z.string().optional(),
+    NODE_ENV: z.string().optional(),
   })
   .refine((settings) => !settings.VESK_FACEBOOK_APP_ID || settings.VESK_FACEBOOK_CLIENT_TOKEN, {
     // The Facebook SDK refuses to start with an app id but no client token.
@@ -48,11 +60,96 @@ export function buildNumberOf(appVersion: string): number {
   return major * 10000 + minor * 100 + patch;
 }
 
+type Settings = ReturnType<typeof readSettings>;
 type Plugins = NonNullable<ExpoConfig['plugins']>;
 
-function facebookPlugins(settings: ReturnType<typeof readSettings>): Plugins {
+/**
+ * A build meant for students: an EAS store or test build, or the bundle that a Gradle release or
+ * an Xcode archive embeds (`expo export:embed` for production).
+ */
+export function isReleaseBuild(
+  settings: Pick<Settings, 'EAS_BUILD_PROFILE' | 'NODE_ENV'>,
+  argv: readonly string[] = process.argv,
+): boolean {
+  const profile = settings.EAS_BUILD_PROFILE;
+  if (profile === 'production' || profile === 'preview') return true;
+  return argv.includes('export:embed') && settings.NODE_ENV === 'production';
+}
+
+const LOOPBACK_HOSTS = /^(localhost|127(\.\d{1,3}){3}|\[::1\]|10\.0\.2\.2|0\.0\.0\.0)$/i;
+
+/** Why a release build with these settings could not work for students; empty when it could. */
+export function releaseProblems(settings: Settings): string[] {
+  const problems: string[] = [];
+  const apiUrl = settings.EXPO_PUBLIC_VESK_API_URL;
+  const host = /^https:\/\/([^/?#:]+|\[[^\]]+\])(:\d+)?\//i.exec(apiUrl ?? '')?.[1];
+  if (!apiUrl) {
+    problems.push("EXPO_PUBLIC_VESK_API_URL is unset: set the service's public https address");
+  } else if (!host) {
+    problems.push(`EXPO_PUBLIC_VESK_API_URL "${apiUrl}" is not an https address ending in "/"`);
+  } else if (LOOPBACK_HOSTS.test(host)) {
+    problems.push(
+      `EXPO_PUBLIC_VESK_API_URL "${apiUrl}" names this machine, which students' phones cannot reach`,
+    );
+  }
+  // Without a Facebook app the build signs in only with the demo students, which a production
+  // service does not offer.
+  if (!settings.VESK_FACEBOOK_APP_ID) {
+    problems.push(
+      'the build offers no sign-in a production service accepts: set VESK_FACEBOOK_APP_ID',
+    );
+  }
+  return problems;
+}
+
+function androidLinks(
+  webHost: string | undefined,
+): NonNullable<ExpoConfig['android']>['intentFilters'] {
+  if (!webHost) return [];
+  return [
+    {
+      action: 'VIEW',
+      autoVerify: true,
+      data: LINKED_PATHS.map((pathPrefix) => ({ scheme: 'https', host: webHost, pathPrefix })),
+      category: ['BROWSABLE', 'DEFAULT'],
+    },
+  ];
+}
+
+/**
+ * What the app collects and the required-reason APIs that it and its modules call, for the App
+ * Store's privacy manifest. VESK tracks no one: no data is used for tracking, no tracking domains.
+ */
+const COLLECTED = [
+  'NSPrivacyCollectedDataTypeUserID',
+  'NSPrivacyCollectedDataTypeName',
+  'NSPrivacyCollectedDataTypeOtherUserContent',
+];
+export const ACCESSED_API_REASONS: Record<string, string[]> = {
+  NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'],
+  NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1', '0A2A.1', '3B52.1'],
+  NSPrivacyAccessedAPICategorySystemBootTime: ['35F9.1'],
+  NSPrivacyAccessedAPICategoryDiskSpace: ['E174.1', '85F4.1'],
+};
+
+const privacyManifests = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyCollectedDataTypes: COLLECTED.map((type) => ({
+    NSPrivacyCollectedDataType: type,
+    NSPrivacyCollectedDataTypeLinked: true,
+    NSPrivacyCollectedDataTypeTracking: false,
+    NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+  })),
+  NSPrivacyAccessedAPITypes: Object.entries(ACCESSED_API_REASONS).map(([type, reasons]) => ({
+    NSPrivacyAccessedAPIType: type,
+    NSPrivacyAccessedAPITypeReasons: reasons,
+  })),
+};
+
+function facebookPlugins(settings: Settings): Plugins {
   const appID = settings.VESK_FACEBOOK_APP_ID;
-  if (!appID) return [];
+  if (!appID) return ['./plugins/withoutFacebookSdk'];
   return [
     [
       'react-native-fbsdk-next',
@@ -66,6 +163,7 @@ function facebookPlugins(settings: ReturnType<typeof readSettings>): Plugins {
         advertiserIDCollectionEnabled: false,
       },
     ],
+    './plugins/withFacebookSdkPinned',
     [
       'expo-tracking-transparency',
       {
@@ -78,11 +176,19 @@ function facebookPlugins(settings: ReturnType<typeof readSettings>): Plugins {
 
 export default ({ config: base }: ConfigContext): ExpoConfig => {
   const settings = readSettings(process.env);
+  if (isReleaseBuild(settings)) {
+    const problems = releaseProblems(settings);
+    if (problems.length > 0) {
+      throw new Error(`This release build would not work for students: ${problems.join('; ')}.`);
+    }
+  }
   const buildNumber = buildNumberOf(version);
+  const webHost = settings.VESK_WEB_HOST;
   return {
     ...base,
     name: 'VESK',
     slug: 'vesk',
+    scheme: 'vesk',
     version,
     orientation: 'portrait',
     // The app follows the device's light or dark setting unless the student picks one in More.
@@ -90,20 +196,23 @@ export default ({ config: base }: ConfigContext): ExpoConfig => {
     platforms: ['ios', 'android', 'web'],
     icon: './assets/icon.png',
     ios: {
-      bundleIdentifier: 'org.vesk.app',
+      bundleIdentifier: APP_ID,
       buildNumber: String(buildNumber),
       supportsTablet: false,
       config: { usesNonExemptEncryption: false },
+      associatedDomains: webHost ? [`applinks:${webHost}`] : [],
+      privacyManifests,
       infoPlist: {
         NSPhotoLibraryAddUsageDescription:
-          'VESK saves the picture of your timetable to Photos when you choose Save Image after sharing it.',
+          'VESK saves the picture of your timetable, the weekly grid you chose to share, to Photos when you choose Save Image.',
         NSPhotoLibraryUsageDescription:
-          'VESK does not look at your photos. It only adds the picture of your timetable when you save it from the share sheet.',
+          'VESK looks at none of your photos. It only adds the picture of your timetable, the weekly grid you chose to share, when you save it from the share sheet.',
       },
     },
     android: {
-      package: 'org.vesk.app',
+      package: APP_ID,
       versionCode: buildNumber,
+      intentFilters: androidLinks(webHost),
       adaptiveIcon: {
         foregroundImage: './assets/adaptive-icon-foreground.png',
         backgroundImage: './assets/adaptive-icon-background.png',
@@ -141,6 +250,8 @@ export default ({ config: base }: ConfigContext): ExpoConfig => {
         },
       ],
       'expo-system-ui',
+      // The header behind the status bar is dark blue in both themes.
+      ['expo-status-bar', { style: 'light' }],
       // Sign in with Apple's entitlement: review asks for it beside any social login.
       'expo-apple-authentication',
       [

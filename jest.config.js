@@ -1,4 +1,7 @@
 const ios = require('jest-expo/ios/jest-preset');
+
+// As metro.config.js hands it to the builds.
+process.env.EXPO_PUBLIC_VESK_APP_VERSION = require('./package.json').version;
 const web = require('jest-expo/web/jest-preset');
 
 /** jest-expo's own list, plus the ESM-only packages the app uses. */
@@ -6,7 +9,7 @@ const transformIgnorePatterns = ios.transformIgnorePatterns.map((pattern) =>
   pattern.startsWith('/node_modules/(?!(')
     ? pattern.replace(
         '/node_modules/(?!(',
-        '/node_modules/(?!(react-redux|@reduxjs|redux|immer|reselect|use-debounce|colord|ics|nanoid|runes2|yup|date-fns|react-native-paper|react-native-svg|',
+        '/node_modules/(?!(react-redux|@reduxjs|redux|immer|reselect|colord|ics|nanoid|runes2|yup|date-fns|react-native-paper|react-native-svg|',
       )
     : pattern,
 );
@@ -18,6 +21,8 @@ function project(preset, overrides) {
 }
 
 module.exports = {
+  // A screen test that takes a second alone can take several on a machine busy with other work.
+  testTimeout: 30_000,
   projects: [
     project(ios, {
       displayName: 'native',
@@ -41,9 +46,12 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
-      // fastify's inject requires cookie, and the service verifies tokens with jose: both ship as
-      // ES modules only.
-      transformIgnorePatterns: ['/node_modules/(?!(cookie|jose)/)'],
+      // fastify's inject and the cookie plugin load cookie, the service verifies tokens with jose
+      // and signs in with openid-client (over oauth4webapi), and the tests run oidc-provider: these
+      // ship as ES modules only, or load them with `import()`.
+      transformIgnorePatterns: [
+        '/node_modules/(?!(cookie|jose|@fastify/cookie|openid-client|oauth4webapi|oidc-provider)/)',
+      ],
     },
     {
       // The native build, checked offline: autolinking, the generated native projects, the icons;

@@ -63,6 +63,8 @@ function publicSettingsHash(env) {
     .map((name) => [name, env[name]]);
   return createHash('sha256').update(JSON.stringify(settings)).digest('hex');
 }
+// The app reports package.json's version, inlined like the other settings (and so in the hash).
+process.env.EXPO_PUBLIC_VESK_APP_VERSION = require('./package.json').version;
 config.cacheVersion = `${config.cacheVersion ?? ''}+public-${publicSettingsHash(process.env)}`;
 
 module.exports = writeIconFont().then((file) => {

@@ -3,11 +3,18 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../e2e/harness';
 import { benchCourses, returningUserRecord } from './fixtures';
 import { pairedRounds, ratioLine, round } from './measure';
-import { BASELINE_PAINTED, courseCell, openPainted, type PageOptions } from './page';
+import {
+  BASELINE_PAINTED,
+  courseCell,
+  mainThreadTimeToPaint,
+  openPainted,
+  type PageOptions,
+} from './page';
 import { built } from './webExport';
 
 const ROUNDS = 9;
 const SLOW_ROUNDS = 7;
+const TRACED_ROUNDS = 5;
 const courses = benchCourses(12, 3);
 
 async function timeToPaint(browser: Browser, dir: string, options: PageOptions) {
@@ -46,6 +53,21 @@ async function main() {
         ),
       );
     }
+    const cpu = await pairedRounds(TRACED_ROUNDS, (which) =>
+      which === 'subject'
+        ? mainThreadTimeToPaint(browser, app, grid)
+        : mainThreadTimeToPaint(browser, baseline, { selector: BASELINE_PAINTED }),
+    );
+    console.log(
+      `cold start, main-thread CPU time to the paint: Home grid ${round(cpu.subject)} ms; blank app ${round(cpu.baseline)} ms`,
+    );
+    console.log(
+      ratioLine(
+        'coldStart.cpuTime',
+        cpu.ratio,
+        'main-thread CPU ms to the Home grid / the same of the blank app',
+      ),
+    );
   } finally {
     await browser.close();
   }

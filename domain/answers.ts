@@ -84,12 +84,27 @@ const metaInfo: z.ZodType<MetaInfo, unknown> = z.looseObject({
   almanacVersion: ownPart(text),
 });
 
+/** A stored timetable's revision; one that cannot be read is as if the service had sent none. */
+const revision = wholeNumber.optional().catch(undefined);
+
 /**
  * Year key, then term key, then an entry whose `courses` is the stored timetable as JSON text.
  * Entries that cannot be read are left out by the reader, which also reads their keys.
  */
 const timetables = z.looseObject({
-  data: readableMembers(readableMembers(z.looseObject({ courses: z.string() }))),
+  data: readableMembers(readableMembers(z.looseObject({ courses: z.string(), revision }))),
+});
+
+/** The answer to a save that named the revision it replaced. */
+const savedRevision = z.looseObject({ revision: wholeNumber });
+
+/**
+ * The answer to a save over a revision that is no longer the stored one: the stored revision and,
+ * unless none is stored, the stored timetable as a JSON text.
+ */
+const saveConflict = z.looseObject({
+  revision: wholeNumber,
+  courses: z.string().optional(),
 });
 
 /** The stored timetable inside an answer's JSON text; filed under its term by the reader. */
@@ -127,6 +142,8 @@ const coursecodeList = readableMembers(readableMembers(readableEntries(text)));
 export const answerShapes = {
   metaInfo,
   timetables,
+  savedRevision,
+  saveConflict,
   storedTimetable,
   friendSummaries,
   friendTimetable,
@@ -140,5 +157,6 @@ export const answerShapes = {
 };
 
 export type TimetablesAnswer = z.infer<typeof timetables>;
+export type SaveConflictAnswer = z.infer<typeof saveConflict>;
 export type FriendTimetableAnswer = z.infer<typeof friendTimetable>;
 export type CoursecodeList = z.infer<typeof coursecodeList>;

@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { courseLimits } from './courseLimits';
+
 /*
  * The one shape of a course record that the service stores, from a save or from a catalogue
  * import: every field the app reads is checked, with limits that a real catalogue fits, so that
@@ -7,24 +9,7 @@ import { z } from 'zod';
  * travel on, within bounds. The app shares it.
  */
 
-export const courseLimits = {
-  /** Nesting of a whole saved timetable: timetable, courses, course, periods, period, and extras. */
-  depth: 10,
-  courses: 60,
-  periods: 40,
-  teachers: 20,
-  id: 64,
-  code: 32,
-  name: 200,
-  venue: 100,
-  type: 50,
-  teacher: 100,
-  /** Members beyond the known ones, per record: how many, how deep, and their JSON text's length. */
-  extraMembers: 16,
-  extraDepth: 4,
-  extraLength: 2048,
-  extraKey: 64,
-} as const;
+export { courseLimits };
 
 /** C0 and C1 control characters, and UTF-16 halves that are not part of a pair. */
 const unfit = /[\u0000-\u001f\u007f-\u009f\ud800-\udfff]/u;

@@ -52,6 +52,7 @@ export const timetableCheck = looseObject({
   courses: optional(array(courseCheck)),
   unit: optional(number),
   time: optional(string),
+  revision: optional(int),
 }) as Check<Timetable>;
 
 const almanacTermCheck = looseObject({

@@ -45,6 +45,8 @@ const timetable = z.looseObject({
   courses: z.array(course).optional(),
   unit: z.number().optional(),
   time: z.string().optional(),
+  /** The service's revision of the stored timetable this copy is (0: none is stored). */
+  revision: z.number().int().optional(),
 });
 
 const friendSummary = z.object({

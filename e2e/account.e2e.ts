@@ -24,17 +24,22 @@ async function post(path: string, fields: Record<string, string>, headers = {}) 
   return { status: response.status, body: (await response.json()) as Record<string, unknown> };
 }
 
-/** Signs in on the More tab as the first demo student; yields their id and token. */
+/** The session the service keeps in the page's cookie, which the page's scripts cannot read. */
+async function sessionCookie(context = page.context()) {
+  return (await context.cookies()).find((cookie) => cookie.name === 'vesk_session');
+}
+
+/** Signs in on the More tab as the first demo student; yields their id and session token. */
 async function signIn(): Promise<{ id: string; token: string }> {
   await shown('footer-tab-more').click();
-  const issued = page.waitForResponse('**/api/demo/login');
   await shown('facebook-login-button').getByText('Log in with Facebook').click();
   const first = page.locator('[data-testid^="demo-identity-"]').first();
   const id = (await first.getAttribute('data-testid'))!.slice('demo-identity-'.length);
   await first.click();
-  const { accessToken } = (await (await issued).json()) as { accessToken: string };
   await shown('more-refresh').waitFor();
-  return { id, token: accessToken };
+  const cookie = await sessionCookie();
+  assert.ok(cookie, 'the service keeps the session in a cookie');
+  return { id, token: cookie.value };
 }
 
 const timetablesOf = (id: string, token: string) =>
@@ -53,22 +58,48 @@ after(async () => {
   await service?.stop();
 });
 
-test('logging out revokes the demo sign-in at the service', async () => {
+test('the session outlives the browser, in a cookie no script reads, until logging out revokes it', async () => {
   const { id, token } = await signIn();
+  const cookie = await sessionCookie();
+  assert.equal(cookie?.httpOnly, true);
+  assert.equal(cookie?.path, '/api');
+  assert.equal(cookie?.sameSite, 'Lax');
+  assert.ok(cookie && cookie.expires > Date.now() / 1000 + 29 * 86400, 'it lasts past the browser');
+  assert.equal(await page.evaluate(() => document.cookie.includes('vesk_session')), false);
   assert.equal((await timetablesOf(id, token)).status, 200);
-  const revoked = page.waitForResponse('**/api/demo/logout');
-  await shown('facebook-login-button').getByText('Log out').click();
+
+  // A browser opened again over what this one stored is still signed in.
+  const reopened = await browser.newContext({
+    storageState: await page.context().storageState(),
+    viewport: { width: 390, height: 844 },
+  });
+  const again = await reopened.newPage();
+  await again.goto(service.url);
+  await again.locator(':visible[data-testid="footer-tab-more"]').click();
+  await again.locator(':visible[data-testid="more-refresh"]').waitFor();
+  const revoked = again.waitForResponse('**/api/session/logout');
+  await again.locator(':visible[data-testid="facebook-login-button"]').getByText('Log out').click();
   assert.equal((await revoked).status(), 200);
+  assert.equal(await sessionCookie(reopened), undefined);
   assert.equal((await timetablesOf(id, token)).status, 401);
+  await reopened.close();
+  await page.reload();
+  await shown('footer-tab-more').click();
+  await shown('facebook-login-button').getByText('Log in with Facebook').waitFor();
 });
 
-test('a sign-in the service no longer accepts asks the student to log in again', async () => {
+test('a sign-in the service no longer accepts is shown signed out, on Home too', async () => {
   const { token } = await signIn();
-  await post('demo/logout', {}, { Authorization: `Bearer ${token}` });
+  await post('session/logout', {}, { Authorization: `Bearer ${token}` });
   await shown('more-refresh').click();
-  await toastSaying('Your sign-in has ended. Please log in again.').waitFor();
+  await toastSaying('Signed out — sign in to see your saved timetables').waitFor();
   await shown('facebook-login-button').getByText('Log in with Facebook').waitFor();
   assert.equal(await shown('more-refresh').count(), 0);
+  await shown('footer-tab-timetable').click();
+  await shown('signed-out-notice')
+    .getByText('Signed out — sign in to see your saved timetables')
+    .waitFor();
+  await shown('signed-out-sign-in').waitFor();
 });
 
 test('a failed refresh tells no network, an unreachable service and a server error apart', async () => {
@@ -113,6 +144,7 @@ test('Delete My Data asks first, then deletes the timetables at the service and 
   assert.equal(await shown('more-delete-my-data').count(), 0);
 
   const again = await post('demo/login', { id });
+  assert.ok(again.body.accessToken, 'a phone is handed the token itself');
   const { body } = await timetablesOf(id, String(again.body.accessToken));
   assert.deepEqual(body.data, {});
 });

@@ -24,6 +24,18 @@ const shown = (testId: string): Locator => page.locator(`:visible[data-testid="$
 const focusedLabel = () =>
   page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
 
+/** The period numbers of a grid that do not keep to one line. */
+const wrappedPeriods = (grid: Locator) =>
+  grid.locator('[role="rowheader"]').evaluateAll((heads) =>
+    heads
+      .map((head) => head.firstElementChild as HTMLElement)
+      .filter((number) => {
+        const size = parseFloat(getComputedStyle(number).fontSize);
+        return number.getBoundingClientRect().height >= size * 1.8;
+      })
+      .map((number) => number.textContent),
+  );
+
 /** A grid is one tab stop; the arrow keys move its focus, and the stop, from cell to cell. */
 async function assertOneTabStop(grid: Locator) {
   const stops = grid.locator('[aria-label*=" period "][tabindex="0"]');
@@ -140,6 +152,10 @@ test("Compare lays a friend's timetable over mine, with a legend", async () => {
   await shown('compare-grid-legend').getByText('Only theirs').waitFor();
   await page.screenshot({ path: join(SCREENSHOTS, 'compare.png') });
   await assertOneTabStop(grid);
+  // A phone as narrow as the app is drawn for.
+  await page.setViewportSize({ width: 320, height: 568 });
+  assert.deepEqual(await wrappedPeriods(grid), []);
+  await page.setViewportSize({ width: 390, height: 844 });
 
   assert.match(page.url(), /\/friends\/[^/?]+\/compare\?y=\d{4}&t=[12]$/);
   await page.reload();

@@ -30,7 +30,11 @@ const appSources = [
   'package-lock.json',
 ];
 
+/** What the build itself writes among its sources (the icon font cut to the app's glyphs). */
+const buildOutputs = new Set([path.join(root, 'assets', 'generated')]);
+
 function latestChange(target) {
+  if (buildOutputs.has(target)) return 0;
   const stat = fs.statSync(target, { throwIfNoEntry: false });
   if (!stat) return 0;
   if (!stat.isDirectory()) return stat.mtimeMs;
@@ -76,9 +80,9 @@ const publicSettings = createHash('sha256')
   )
   .digest('hex');
 
-const sourcesChanged = Math.max(
-  ...appSources.map((source) => latestChange(path.join(root, source))),
-);
+const latestSourceChange = () =>
+  Math.max(...appSources.map((source) => latestChange(path.join(root, source))));
+const sourcesChanged = latestSourceChange();
 const stamp = readStamp();
 const upToDate =
   fs.existsSync(path.join(webDir, 'index.html')) &&
@@ -104,7 +108,11 @@ if (upToDate) {
     process.exit(build.status ?? 1);
   }
   await writeServiceWorker(webDir);
-  fs.writeFileSync(stampFile, JSON.stringify({ publicSettings, sourcesChanged }));
+  // Read again: making the build's own outputs changes the folders that hold them.
+  fs.writeFileSync(
+    stampFile,
+    JSON.stringify({ publicSettings, sourcesChanged: latestSourceChange() }),
+  );
 }
 
 const service = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {

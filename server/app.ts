@@ -1,3 +1,4 @@
+import cookie from '@fastify/cookie';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { type AnswerCaches, answerCaches } from './cache';
@@ -15,6 +16,7 @@ import { installErrorHandling } from './http';
 import { type AppleSettings, appleSignIn } from './identity/apple';
 import type { IdentityProvider } from './identity/provider';
 import { accountRoutes } from './routes/account';
+import { type AppLinkSettings, appSiteAssociationRoutes } from './routes/appSiteAssociation';
 import { appleRoutes } from './routes/apple';
 import { catalogueRoutes } from './routes/catalogue';
 import type { RouteContext } from './routes/context';
@@ -45,6 +47,8 @@ export interface AppOptions {
   timeLimits?: HttpTimeLimits;
   /** The most a user's stored timetables may take, in bytes. */
   userStorageBytes?: number;
+  /** Which phone apps may open the web app's links. */
+  appLinks?: AppLinkSettings;
   /** The answers kept in memory; by default a set of the default size. */
   caches?: AnswerCaches;
 }
@@ -84,6 +88,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   };
   await app.register(
     async (api) => {
+      await api.register(cookie);
       await api.register(async (signedIn) => {
         checkCallers(signedIn, context.identity, context.caches.timetables);
         await timetableRoutes(signedIn, context);
@@ -102,6 +107,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   );
 
   await privacyRoutes(app);
+  await appSiteAssociationRoutes(
+    app,
+    options.appLinks ?? { androidCertFingerprints: [], appleTeamId: null },
+  );
 
   const isPage = (pathname: string) =>
     pathname !== apiPrefix && !pathname.startsWith(`${apiPrefix}/`) && !/\.[^/]*$/.test(pathname);

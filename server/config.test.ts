@@ -16,6 +16,7 @@ describe('settings', () => {
       identity: { sessionDays: 30, demo: { loginsPerMinute: 30 }, facebook: null, apple: null },
       webAppDir: path.join(rootDir, 'dist'),
       corsOrigins: [],
+      appLinks: { androidCertFingerprints: [], appleTeamId: null },
       update: expect.objectContaining({ available: false, forceQuit: false }),
       timeLimits: { requestTimeoutMs: 10_000, connectionTimeoutMs: 30_000 },
       userStorageBytes: 1024 * 1024,

@@ -6,6 +6,7 @@ import { demoDefaults, type DemoSettings } from './identity/demo';
 import type { AppleSettings } from './identity/apple';
 import type { FacebookSettings } from './identity/facebook';
 import { defaultSessionDays } from './identity/sessions';
+import type { AppLinkSettings } from './routes/appSiteAssociation';
 
 export const rootDir = path.resolve(__dirname, '..');
 
@@ -68,6 +69,7 @@ export interface Config {
   update: UpdateOffer;
   timeLimits: HttpTimeLimits;
   userStorageBytes: number;
+  appLinks: AppLinkSettings;
   /** What each serving process may keep of its answers, in bytes; 0 keeps none. */
   cacheBytes: number;
 }
@@ -129,6 +131,26 @@ const envShape = z.object({
   VESK_DB_CONNECT_TIMEOUT_MS: milliseconds(timeLimitDefaults.connectTimeoutMs),
   VESK_DB_STATEMENT_TIMEOUT_MS: milliseconds(timeLimitDefaults.statementTimeoutMs),
   VESK_SQLITE_BUSY_TIMEOUT_MS: milliseconds(timeLimitDefaults.sqliteBusyTimeoutMs),
+  VESK_ANDROID_CERT_SHA256: z
+    .string()
+    .default('')
+    .transform((list) =>
+      list
+        .split(',')
+        .map((fingerprint) => fingerprint.trim().toUpperCase())
+        .filter(Boolean),
+    )
+    .pipe(
+      z.array(
+        z
+          .string()
+          .regex(/^[\dA-F]{2}(:[\dA-F]{2}){31}$/, 'fingerprints are 32 hexadecimal pairs, AB:CD:…'),
+      ),
+    ),
+  VESK_APPLE_TEAM_ID: z
+    .string()
+    .regex(/^[A-Z\d]{10}$/, 'the team id is 10 capital letters and digits')
+    .optional(),
   VESK_USER_STORAGE_KB: z.coerce
     .number()
     .int()
@@ -234,6 +256,10 @@ export function loadConfig(env: Record<string, string | undefined> = process.env
       connectionTimeoutMs: settings.VESK_CONNECTION_TIMEOUT_MS,
     },
     userStorageBytes: settings.VESK_USER_STORAGE_KB * 1024,
+    appLinks: {
+      androidCertFingerprints: settings.VESK_ANDROID_CERT_SHA256,
+      appleTeamId: settings.VESK_APPLE_TEAM_ID ?? null,
+    },
     cacheBytes: settings.VESK_CACHE_MB * 2 ** 20,
   };
 }

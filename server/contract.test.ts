@@ -1,10 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
+import type { Course } from '../domain/records';
 import { makeStore } from '../src/app/store';
 import { getTimetables } from '../src/features/account/getTimetables';
 import { saveTimetable } from '../src/features/account/saveTimetable';
 import { loginActions } from '../src/features/account/userSlice';
+import { requestTexts } from '../src/api/requestTexts';
 import { loadAvailableCoursecodes } from '../src/features/editor/loadAvailableCoursecodes';
+import { selectReplacedRevision } from '../src/features/editor/timetableEditSelectors';
 import { searchCourses } from '../src/features/editor/searchCourses';
 import { getFriendTimetable } from '../src/features/friends/getFriendTimetable';
 import { getFriendTimetables } from '../src/features/friends/getFriendTimetables';
@@ -91,6 +94,121 @@ describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
       expect(saved?.time).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
     });
 
+    describe('saves of one term from two places', () => {
+      const student = demo().students[1];
+      type Held = { url: string; init: RequestInit };
+
+      /**
+       * A device signed in as the student whose next save, once `holdNext` is called, is held on
+       * its way until the app's time limit gives up on it; `release` then delivers it.
+       */
+      async function device() {
+        let holding = false;
+        const held: Held[] = [];
+        const fetch = (input: RequestInfo | URL, init: RequestInit = {}) => {
+          const { signal, ...rest } = init;
+          if (holding && String(input).endsWith('ajax_save_timetable.php')) {
+            holding = false;
+            held.push({ url: String(input), init: rest });
+            return new Promise<Response>((_resolve, reject) =>
+              signal?.addEventListener('abort', () => reject(signal.reason), { once: true }),
+            );
+          }
+          // Only the held save meets the short limit below.
+          return globalThis.fetch(input, rest);
+        };
+        const store = makeStore(
+          makeFakeServices({
+            fetch: fetch as typeof globalThis.fetch,
+            apiBaseUrl,
+            requestTimeoutMs: 200,
+          }),
+        );
+        store.dispatch(
+          loginActions.success(
+            { id: student.id, name: student.name },
+            await t.tokenFor(student.id),
+          ),
+        );
+        await store.dispatch(getTimetables());
+        const save = (
+          courses: Course[],
+          replaces = selectReplacedRevision(store.getState(), newest),
+        ) => store.dispatch(saveTimetable(newest, courses, replaces));
+        const stored = () =>
+          store
+            .getState()
+            .userTimetables.timetables.find(
+              (t) => t.year === newest.year && t.term === newest.term,
+            );
+        return {
+          store,
+          save,
+          stored,
+          holdNext: () => (holding = true),
+          release: () => {
+            const { url, init } = held.shift()!;
+            return globalThis.fetch(url, init);
+          },
+        };
+      }
+      let offered: Course[] = [];
+      beforeAll(async () => {
+        const store = appStore();
+        await store.dispatch(searchCourses(newest, 'PHYS'));
+        offered = (store.getState().timetableEdit.courseSearch.courses ?? []).map((entry) => ({
+          ...entry,
+          color: '3F51B5',
+        }));
+        expect(offered.length).toBeGreaterThanOrEqual(10);
+      });
+      const pick = (from: number) => offered.slice(from, from + 2);
+      const cidsOf = (timetable: { courses?: Course[] } | undefined) =>
+        timetable?.courses?.map((course) => course.cid);
+
+      it('a save held past the time limit reaches the service after the newer one and replaces nothing', async () => {
+        const phone = await device();
+        phone.holdNext();
+        await phone.save(pick(0));
+        expect(phone.store.getState().toast.message).toBe(requestTexts.timeout);
+        await phone.save(pick(2));
+        expect(phone.store.getState().toast.message).toBe('Timetable saved.');
+        const newer = phone.stored()?.revision;
+
+        const late = await phone.release();
+        expect(late.status).toBe(409);
+        await phone.store.dispatch(getTimetables());
+        expect(cidsOf(phone.stored())).toEqual(cidsOf({ courses: pick(2) }));
+        expect(phone.stored()?.revision).toBe(newer);
+      });
+
+      it('a save sent again after the time limit lands once, and its held copy is answered as landed', async () => {
+        const phone = await device();
+        phone.holdNext();
+        await phone.save(pick(4));
+        await phone.save(pick(4));
+        const landed = phone.stored()?.revision;
+        const late = await phone.release();
+        expect(late.status).toBe(200);
+        expect(await late.json()).toEqual({ revision: landed });
+      });
+
+      it('the second device to save over one revision is asked, and keeping its own replaces the newer', async () => {
+        const [laptop, phone] = [await device(), await device()];
+        await laptop.save(pick(6));
+        await phone.save(pick(8));
+        const conflict = phone.store.getState().timetableEdit.saveConflict;
+        expect(conflict?.revision).toBe(laptop.stored()?.revision);
+        expect(cidsOf(conflict?.timetable ?? undefined)).toEqual(cidsOf({ courses: pick(6) }));
+        expect(cidsOf(phone.stored())).not.toEqual(cidsOf({ courses: pick(8) }));
+
+        await phone.save(pick(8), conflict?.revision);
+        expect(phone.store.getState().toast.message).toBe('Timetable saved.');
+        await laptop.store.dispatch(getTimetables());
+        expect(cidsOf(laptop.stored())).toEqual(cidsOf({ courses: pick(8) }));
+      });
+    });
+
     it("lists the friends with timetables and opens one friend's", async () => {
       const { store } = await signedIn();
       const term = { year: 2016, term: 1 as const };
@@ -122,8 +240,8 @@ describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
         const { userTimetables, timetableEdit, user, toast } = store.getState();
         expect(userTimetables.timetables).toEqual([]);
         expect(timetableEdit.saveTimetable.success).toBe(false);
-        expect(user.isFacebookLoggedIn).toBe(false);
-        expect(toast.message).toBe('Your sign-in has ended. Please log in again.');
+        expect(user).toMatchObject({ isFacebookLoggedIn: false, signedOut: true });
+        expect(toast.message).toBe('Signed out — sign in to see your saved timetables');
       },
     );
   },

@@ -3,7 +3,7 @@ import cluster, { type Worker } from 'node:cluster';
 import { buildApp } from './app';
 import { answerCaches } from './cache';
 import { type Config, describeIdentity, loadConfig } from './config';
-import { openDatabase } from './db/database';
+import { openDatabase, type Store } from './db/database';
 import { identityProvider } from './identity';
 import { releaseMemoryWhenIdle } from './idleMemory';
 import { checkWritable, type Preparation, prepareDatabase } from './prepare';
@@ -21,6 +21,7 @@ async function serve(config: Config): Promise<void> {
     corsOrigins: config.corsOrigins,
     timeLimits: config.timeLimits,
     userStorageBytes: config.userStorageBytes,
+    appLinks: config.appLinks,
     caches,
     logger: true,
   });
@@ -47,8 +48,9 @@ const preparationText: Record<Preparation, string> = {
 /** Prepares the database once and checks that it takes writes; false, with the reason told, when it cannot. */
 async function prepare(config: Config): Promise<boolean> {
   const where = config.database.engine === 'sqlite' ? config.database.file : 'PostgreSQL';
-  const store = openDatabase(config.database);
+  let store: Store | undefined;
   try {
+    store = openDatabase(config.database);
     const preparation = await prepareDatabase(store);
     await checkWritable(store);
     console.log(`VESK data: ${where} (${preparationText[preparation]})`);
@@ -60,7 +62,7 @@ async function prepare(config: Config): Promise<boolean> {
     );
     return false;
   } finally {
-    await store.db.destroy();
+    await store?.db.destroy();
   }
 }
 

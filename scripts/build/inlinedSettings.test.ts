@@ -4,6 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
+import { version } from '../../package.json';
+
 const ROOT = path.resolve(__dirname, '../..');
 
 jest.setTimeout(600_000);
@@ -41,7 +43,7 @@ describe('two web builds sharing one transform cache', () => {
     return scriptsOf(out);
   }
 
-  it('ship each its own service address', async () => {
+  it('ship each its own service address, and the version of package.json', async () => {
     fs.mkdirSync(path.join(work, 'tmp'));
     const first = await build('first', 'https://first.vesk.test/api/');
     const second = await build('second', 'https://second.vesk.test/api/');
@@ -53,5 +55,7 @@ describe('two web builds sharing one transform cache', () => {
       first: ['https://first.vesk.test/api/'],
       second: ['https://second.vesk.test/api/'],
     });
+    const appVersion = new RegExp(`version:['"]${version.replace(/\./g, '\\.')}['"]`);
+    expect(appVersion.test(second)).toBe(true);
   });
 });

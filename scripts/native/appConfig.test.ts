@@ -1,6 +1,6 @@
 import type { ConfigContext } from 'expo/config';
 
-import appConfig, { buildNumberOf } from '../../app.config';
+import appConfig, { buildNumberOf, isReleaseBuild } from '../../app.config';
 
 const context = { config: {} } as ConfigContext;
 
@@ -62,5 +62,49 @@ describe('the Facebook build settings', () => {
     ],
   ])('stop the build on %j', (env, message) => {
     expect(() => configWith(env)).toThrow(message);
+  });
+});
+
+describe('a release build', () => {
+  const facebook = { VESK_FACEBOOK_APP_ID: '42', VESK_FACEBOOK_CLIENT_TOKEN: 'abc' };
+  const ready = { ...facebook, EXPO_PUBLIC_VESK_API_URL: 'https://vesk.example.edu/api/' };
+
+  it.each([
+    [{ ...ready, EXPO_PUBLIC_VESK_API_URL: '' }, 'EXPO_PUBLIC_VESK_API_URL is unset'],
+    [{ ...ready, EXPO_PUBLIC_VESK_API_URL: 'http://vesk.example.edu/api/' }, 'is not an https'],
+    [{ ...ready, EXPO_PUBLIC_VESK_API_URL: 'https://127.0.0.1:8080/api/' }, 'names this machine'],
+    [{ ...ready, EXPO_PUBLIC_VESK_API_URL: 'https://localhost/api/' }, 'names this machine'],
+    [{ ...ready, EXPO_PUBLIC_VESK_API_URL: 'https://10.0.2.2/api/' }, 'names this machine'],
+    [{ ...ready, EXPO_PUBLIC_VESK_API_URL: 'https://[::1]/api/' }, 'names this machine'],
+    [{ EXPO_PUBLIC_VESK_API_URL: 'https://vesk.example.edu/api/' }, 'no sign-in'],
+  ])('stops on %j', (env, message) => {
+    for (const profile of ['production', 'preview']) {
+      expect(() => configWith({ ...env, EAS_BUILD_PROFILE: profile })).toThrow(message);
+    }
+  });
+
+  it('goes ahead with a public https service and a sign-in it accepts', () => {
+    expect(configWith({ ...ready, EAS_BUILD_PROFILE: 'production' }).name).toBe('VESK');
+  });
+
+  it('leaves debug builds and the local web build on this machine alone', () => {
+    const local = { EXPO_PUBLIC_VESK_API_URL: 'http://127.0.0.1:8080/api/' };
+    expect(configWith({ ...local, EAS_BUILD_PROFILE: 'development' }).name).toBe('VESK');
+    expect(configWith({ ...local, NODE_ENV: 'production' }).name).toBe('VESK');
+  });
+
+  it.each([
+    ['an EAS store build', { EAS_BUILD_PROFILE: 'production' }, [], true],
+    ['an EAS test build', { EAS_BUILD_PROFILE: 'preview' }, [], true],
+    [
+      'the bundle a Gradle release or Xcode archive embeds',
+      { NODE_ENV: 'production' },
+      ['export:embed'],
+      true,
+    ],
+    ['a debug bundle', { NODE_ENV: 'development' }, ['export:embed'], false],
+    ['the web export', { NODE_ENV: 'production' }, ['export', '--platform', 'web'], false],
+  ])('is %s: %s', (_case, settings, argv, release) => {
+    expect(isReleaseBuild(settings, ['node', 'expo', ...argv])).toBe(release);
   });
 });

@@ -19,9 +19,23 @@ describe('the native modules that autolinking links', () => {
       duplicateNativePackages(rootDir),
     ]);
     expect(android.map((module) => module.name)).toEqual(
-      expect.arrayContaining(['expo-font', 'react-native-share', 'react-native-fbsdk-next']),
+      expect.arrayContaining(['expo-font', 'expo-status-bar', 'react-native-share']),
     );
     expect(nativeModuleProblems({ android, ios }, duplicates, bundled)).toEqual([]);
+  });
+
+  it('take in the Facebook SDK’s native code only for a build with a Facebook app', async () => {
+    // The iOS Podfile leaves its Expo part out as well (checked on the generated projects).
+    const facebookIn = async (settings: Record<string, string>, excluded: string[]) =>
+      Promise.all(
+        (['android', 'ios'] as const).map(async (platform) =>
+          (await linkedModules(rootDir, platform, settings, excluded)).some(
+            (module) => module.name === 'react-native-fbsdk-next',
+          ),
+        ),
+      );
+    expect(await facebookIn({}, ['react-native-fbsdk-next'])).toEqual([false, false]);
+    expect(await facebookIn({ VESK_FACEBOOK_APP_ID: '1234567890' }, [])).toEqual([true, true]);
   });
 });
 

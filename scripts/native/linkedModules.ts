@@ -36,11 +36,20 @@ const verifyAnswer = z.object({
   duplicates: z.array(copy.extend({ duplicates: z.array(copy).optional() })),
 });
 
-async function autolinking(projectRoot: string, args: string[]): Promise<unknown> {
+/** Build settings that decide what is linked (react-native.config.js reads them). */
+export type BuildSettings = Record<string, string>;
+
+async function autolinking(
+  projectRoot: string,
+  args: string[],
+  settings: BuildSettings = {},
+): Promise<unknown> {
+  const env: NodeJS.ProcessEnv = { ...process.env };
+  for (const name of Object.keys(env)) if (name.startsWith('VESK_')) delete env[name];
   const { stdout } = await promisify(execFile)(
     process.execPath,
     ['-e', "require('expo/bin/autolinking')", 'expo-modules-autolinking', ...args, '--json'],
-    { cwd: projectRoot, maxBuffer: 16 * 1024 * 1024 },
+    { cwd: projectRoot, maxBuffer: 16 * 1024 * 1024, env: { ...env, ...settings } },
   );
   return JSON.parse(stdout);
 }
@@ -54,10 +63,18 @@ const versionAt = (root: string): string =>
 export async function linkedModules(
   projectRoot: string,
   platform: NativePlatform,
+  settings: BuildSettings = {},
+  /** Expo modules the native project leaves out (the Podfile's `use_expo_modules!(exclude:)`). */
+  excluded: readonly string[] = [],
 ): Promise<LinkedModule[]> {
+  const exclude = excluded.length > 0 ? ['--exclude', ...excluded] : [];
   const [expo, reactNative] = await Promise.all([
-    autolinking(projectRoot, ['resolve', '--platform', platform === 'ios' ? 'apple' : 'android']),
-    autolinking(projectRoot, ['react-native-config', '--platform', platform]),
+    autolinking(
+      projectRoot,
+      ['resolve', '--platform', platform === 'ios' ? 'apple' : 'android', ...exclude],
+      settings,
+    ),
+    autolinking(projectRoot, ['react-native-config', '--platform', platform], settings),
   ]);
   const fromExpo = expoModules.parse(expo).modules.map(({ packageName, packageVersion }) => ({
     name: packageName,

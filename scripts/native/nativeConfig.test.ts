@@ -1,5 +1,11 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { buildNumberOf } from '../../app.config';
 import { version } from '../../package.json';
+import { plist } from './expoTooling';
+import { rootDir } from './icons';
+import { linkedModules } from './linkedModules';
 import { type NativeProjects, pixelsOf, pngColourType, prebuild } from './prebuild';
 
 jest.setTimeout(120_000);
@@ -9,6 +15,7 @@ const FACEBOOK = {
   VESK_FACEBOOK_CLIENT_TOKEN: '0123456789abcdef0123456789abcdef',
   VESK_FACEBOOK_DISPLAY_NAME: 'VESK Test',
 };
+const WEB_HOST = 'vesk.example.edu';
 
 const BLOCKED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
@@ -25,6 +32,42 @@ const COLLECTION_SWITCHES = [
 ];
 
 const FACEBOOK_QUERY_SCHEMES = ['fbapi', 'fb-messenger-api', 'fbauth2', 'fbshareextension'];
+
+/** "Category reason" for each required-reason API that a module linked into the iOS app declares. */
+async function requiredReasonsOfLinkedModules(
+  settings: Record<string, string>,
+): Promise<Set<string>> {
+  const withFacebook = 'VESK_FACEBOOK_APP_ID' in settings;
+  const modules = await linkedModules(
+    rootDir,
+    'ios',
+    settings,
+    withFacebook ? [] : ['react-native-fbsdk-next'],
+  );
+  const roots = ['react-native', ...modules.map((module) => module.name)].map((name) =>
+    path.dirname(require.resolve(`${name}/package.json`, { paths: [rootDir] })),
+  );
+  const reasons = new Set<string>();
+  for (const root of roots) {
+    const files = fs
+      .readdirSync(root, { recursive: true, encoding: 'utf8' })
+      .filter((file) => file.endsWith('PrivacyInfo.xcprivacy') && !file.includes('node_modules'));
+    for (const file of files) {
+      const parsed = plist.parse(fs.readFileSync(path.join(root, file), 'utf8')) as {
+        NSPrivacyAccessedAPITypes?: {
+          NSPrivacyAccessedAPIType: string;
+          NSPrivacyAccessedAPITypeReasons: string[];
+        }[];
+      };
+      for (const entry of parsed.NSPrivacyAccessedAPITypes ?? []) {
+        for (const reason of entry.NSPrivacyAccessedAPITypeReasons) {
+          reasons.add(`${entry.NSPrivacyAccessedAPIType} ${reason}`);
+        }
+      }
+    }
+  }
+  return reasons;
+}
 
 function metaData(projects: NativeProjects): Map<string, string | undefined> {
   const application = projects.manifest.manifest.application?.[0];
@@ -48,9 +91,10 @@ const urlSchemes = (plist: Record<string, unknown>) =>
 
 describe.each([
   ['without Facebook settings', {}],
-  ['with Facebook settings', FACEBOOK],
+  ['with Facebook settings and a web host', { ...FACEBOOK, VESK_WEB_HOST: WEB_HOST }],
 ] as const)('the native projects prebuild generates %s', (_case, settings) => {
   const withFacebook = 'VESK_FACEBOOK_APP_ID' in settings;
+  const webHost = 'VESK_WEB_HOST' in settings ? settings.VESK_WEB_HOST : null;
   let projects: NativeProjects;
 
   beforeAll(async () => {
@@ -112,6 +156,92 @@ describe.each([
     expect(plist.NSUserTrackingUsageDescription).toMatch(/VESK/);
   });
 
+  it('link the Facebook SDK only with a Facebook app, pinned to one release, and list no ad networks', () => {
+    expect(projects.infoPlist.SKAdNetworkItems).toBeUndefined();
+    const pinned = [
+      /^ext\.facebookSdkVersion = '18\.0\.0'$/m.test(projects.rootGradle),
+      /^ {2}pod 'FBSDKLoginKit', '18\.0\.0'$/m.test(projects.podfile),
+    ];
+    expect(pinned).toEqual([withFacebook, withFacebook]);
+    expect(
+      projects.podfile.includes("use_expo_modules!(exclude: ['react-native-fbsdk-next'])"),
+    ).toBe(!withFacebook);
+  });
+
+  it('open the web app’s links in the app for the web host, and the vesk scheme always', () => {
+    const filters = (projects.manifest.manifest.application?.[0]?.activity ?? []).flatMap(
+      (activity) => activity['intent-filter'] ?? [],
+    );
+    const verified = filters.filter(
+      (filter) =>
+        (filter.$ as Record<string, string> | undefined)?.['android:autoVerify'] === 'true',
+    );
+    const data = verified.flatMap((filter) => filter.data ?? []).map((item) => item.$);
+    const domains = projects.entitlements['com.apple.developer.associated-domains'];
+    if (webHost) {
+      expect(data).toEqual(
+        expect.arrayContaining(
+          ['/share', '/invite', '/friends'].map((pathPrefix) => ({
+            'android:scheme': 'https',
+            'android:host': webHost,
+            'android:pathPrefix': pathPrefix,
+          })),
+        ),
+      );
+      expect(domains).toEqual([`applinks:${webHost}`]);
+    } else {
+      expect(verified).toEqual([]);
+      expect(domains ?? []).toEqual([]);
+    }
+    const schemes = filters
+      .flatMap((filter) => filter.data ?? [])
+      .map((item) => item.$['android:scheme']);
+    expect(schemes).toContain('vesk');
+    expect(urlSchemes(projects.infoPlist)).toContain('vesk');
+  });
+
+  it('state what VESK collects, that it tracks no one, and why its modules call required-reason APIs', async () => {
+    const manifest = projects.privacyManifest as {
+      NSPrivacyTracking: boolean;
+      NSPrivacyTrackingDomains: string[];
+      NSPrivacyCollectedDataTypes: Record<string, unknown>[];
+      NSPrivacyAccessedAPITypes: {
+        NSPrivacyAccessedAPIType: string;
+        NSPrivacyAccessedAPITypeReasons: string[];
+      }[];
+    };
+    expect(manifest.NSPrivacyTracking).toBe(false);
+    expect(manifest.NSPrivacyTrackingDomains).toEqual([]);
+    expect(
+      manifest.NSPrivacyCollectedDataTypes.map((type) => type.NSPrivacyCollectedDataType).sort(),
+    ).toEqual([
+      'NSPrivacyCollectedDataTypeName',
+      'NSPrivacyCollectedDataTypeOtherUserContent',
+      'NSPrivacyCollectedDataTypeUserID',
+    ]);
+    for (const type of manifest.NSPrivacyCollectedDataTypes) {
+      expect(type).toMatchObject({
+        NSPrivacyCollectedDataTypeLinked: true,
+        NSPrivacyCollectedDataTypeTracking: false,
+        NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+      });
+    }
+    const declared = new Set(
+      manifest.NSPrivacyAccessedAPITypes.flatMap(
+        ({ NSPrivacyAccessedAPIType: type, NSPrivacyAccessedAPITypeReasons: reasons }) =>
+          reasons.map((reason) => `${type} ${reason}`),
+      ),
+    );
+    const used = await requiredReasonsOfLinkedModules(withFacebook ? FACEBOOK : {});
+    expect(used.size).toBeGreaterThan(0);
+    expect([...used].filter((reason) => !declared.has(reason))).toEqual([]);
+  });
+
+  it('draw light status-bar content over the dark blue header on both platforms', () => {
+    expect(projects.styles).toContain('<item name="android:windowLightStatusBar">false</item>');
+    expect(projects.infoPlist.UIStatusBarStyle).toBe('UIStatusBarStyleLightContent');
+  });
+
   it('entitle the iOS app to Sign in with Apple', () => {
     expect(projects.entitlements['com.apple.developer.applesignin']).toEqual(['Default']);
   });
@@ -119,7 +249,7 @@ describe.each([
   it('declare VESK’s own photo-library purposes and none for Face ID or reminders', () => {
     const plist = projects.infoPlist;
     for (const key of ['NSPhotoLibraryAddUsageDescription', 'NSPhotoLibraryUsageDescription']) {
-      expect(plist[key]).toMatch(/VESK/);
+      expect(plist[key]).toMatch(/picture of your timetable/);
     }
     for (const key of [
       'NSFaceIDUsageDescription',

@@ -11,7 +11,14 @@ import { plist } from './expoTooling';
 import { rootDir } from './icons';
 
 /** What prebuild reads: the config, its plugins and pictures, and the installed packages. */
-const INPUTS = ['package.json', 'app.config.ts', 'plugins', 'assets'];
+const INPUTS = [
+  'package.json',
+  'app.config.ts',
+  'react-native.config.js',
+  'plugins',
+  'assets',
+  'domain',
+];
 
 export type AndroidManifest = Awaited<
   ReturnType<typeof AndroidConfig.Manifest.readAndroidManifestAsync>
@@ -24,11 +31,14 @@ export interface NativeProjects {
   /** The Android app's styles.xml: its AppTheme's parent decides the system views' day/night. */
   styles: string;
   appGradle: string;
+  rootGradle: string;
   settingsGradle: string;
   gradleProperties: Map<string, string>;
   infoPlist: Record<string, unknown>;
   entitlements: Record<string, unknown>;
   podfileProperties: Record<string, string>;
+  podfile: string;
+  privacyManifest: Record<string, unknown>;
   iosIcon: Buffer;
   /** Paths of the generated files, relative to the project. */
   files: string[];
@@ -82,11 +92,17 @@ export async function prebuild(settings: Record<string, string>): Promise<Native
       strings: read('android/app/src/main/res/values/strings.xml'),
       styles: read('android/app/src/main/res/values/styles.xml'),
       appGradle: read('android/app/build.gradle'),
+      rootGradle: read('android/build.gradle'),
       settingsGradle: read('android/settings.gradle'),
       gradleProperties: readProperties(read('android/gradle.properties')),
       infoPlist: plist.parse(read('ios/VESK/Info.plist')) as Record<string, unknown>,
       entitlements: plist.parse(read('ios/VESK/VESK.entitlements')) as Record<string, unknown>,
       podfileProperties: JSON.parse(read('ios/Podfile.properties.json')),
+      podfile: read('ios/Podfile'),
+      privacyManifest: plist.parse(read('ios/VESK/PrivacyInfo.xcprivacy')) as Record<
+        string,
+        unknown
+      >,
       iosIcon: fs.readFileSync(path.join(dir, appIcon)),
       files: [
         ...listFiles(path.join(dir, 'android'), dir),

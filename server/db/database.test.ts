@@ -32,4 +32,22 @@ describe('a SQLite file', () => {
     expect(await pragma(file, 'synchronous')).toBe(2);
     expect(await pragma(file, 'synchronous')).toBe(2);
   });
+
+  it.each([
+    [
+      'a path through a file',
+      (file: string) => path.join(file, 'vesk.sqlite'),
+      (file: string) =>
+        `Cannot create the folder ${file} for the SQLite file: a part of the path is a file, not a folder`,
+    ],
+    [
+      'a folder',
+      (file: string) => path.dirname(file),
+      (file: string) => `Cannot open the SQLite file ${path.dirname(file)}: it is a folder`,
+    ],
+  ])('refuses %s, naming it and the reason', (_case, named, message) => {
+    const file = path.join(dir, 'plain.txt');
+    fs.writeFileSync(file, 'not a folder');
+    expect(() => openDatabase({ engine: 'sqlite', file: named(file) })).toThrow(message(file));
+  });
 });

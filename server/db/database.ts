@@ -49,8 +49,7 @@ export function openDatabase(settings: DatabaseSettings, options: OpenOptions = 
   if (settings.engine === 'sqlite') {
     const inMemory = settings.file === ':memory:';
     const newFile = inMemory || !fs.existsSync(settings.file);
-    if (!inMemory) fs.mkdirSync(path.dirname(settings.file), { recursive: true });
-    const database = new BetterSqlite3(settings.file);
+    const database = inMemory ? new BetterSqlite3(settings.file) : openSqliteFile(settings.file);
     database.pragma('journal_mode = WAL');
     return sqliteStore(
       database,
@@ -82,6 +81,55 @@ export function openDatabase(settings: DatabaseSettings, options: OpenOptions = 
     }),
     engine: 'postgres',
   };
+}
+
+/** Why a file system call failed, in words, for the codes a misplaced or locked-down file gives. */
+function reasonOf(error: unknown): string {
+  const code = (error as NodeJS.ErrnoException).code;
+  const reasons: Record<string, string> = {
+    EACCES: 'permission denied',
+    EPERM: 'permission denied',
+    EROFS: 'the file system is read-only',
+    EEXIST: 'a part of the path is a file, not a folder',
+    ENOTDIR: 'a part of the path is a file, not a folder',
+    ENOSPC: 'the disk is full',
+  };
+  return (code && reasons[code]) ?? (error instanceof Error ? error.message : String(error));
+}
+
+/**
+ * Opens the SQLite file, creating it and its folder when missing, in WAL mode; a file that cannot
+ * be opened is refused with its path and the reason, where SQLite itself says only "unable to
+ * open database file".
+ */
+function openSqliteFile(file: string): BetterSqlite3.Database {
+  const folder = path.dirname(file);
+  try {
+    fs.mkdirSync(folder, { recursive: true });
+  } catch (error) {
+    throw new Error(`Cannot create the folder ${folder} for the SQLite file: ${reasonOf(error)}`, {
+      cause: error,
+    });
+  }
+  const problem = () => {
+    if (fs.statSync(file, { throwIfNoEntry: false })?.isDirectory()) return 'it is a folder';
+    try {
+      // The file and, in WAL mode, the files beside it must be writable.
+      fs.accessSync(folder, fs.constants.W_OK);
+      if (fs.existsSync(file)) fs.accessSync(file, fs.constants.R_OK | fs.constants.W_OK);
+    } catch (error) {
+      return reasonOf(error);
+    }
+    return undefined;
+  };
+  try {
+    const database = new BetterSqlite3(file);
+    database.pragma('journal_mode = WAL');
+    return database;
+  } catch (error) {
+    const reason = problem() ?? (error instanceof Error ? error.message : String(error));
+    throw new Error(`Cannot open the SQLite file ${file}: ${reason}`, { cause: error });
+  }
 }
 
 /** A store over an open SQLite database, set up as the service needs it. */

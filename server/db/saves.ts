@@ -70,20 +70,26 @@ export async function storeSaves(
       store.engine === 'postgres'
         ? sql<number>`octet_length(timetables.courses_json)`
         : sql<number>`length(cast(timetables.courses_json as blob))`;
-    const read = db
-      .selectFrom('users')
-      .leftJoin('timetables', 'timetables.user_id', 'users.id')
-      .select(['users.id', 'timetables.year', 'timetables.term', 'timetables.revision'])
+    if (store.engine === 'postgres') {
+      // A statement of its own: a statement that waited for a lock reads the other tables as
+      // they were when it started, so what the lock guards is read only once it is held.
+      await db
+        .selectFrom('users')
+        .select('id')
+        .where('id', 'in', userIds)
+        .orderBy('id')
+        .forNoKeyUpdate()
+        .execute();
+    }
+    const rows = await db
+      .selectFrom('timetables')
+      .select(['user_id as id', 'year', 'term', 'revision'])
       .select(bytes.as('bytes'))
-      .where('users.id', 'in', userIds)
-      .orderBy('users.id');
-    const rows = await (
-      store.engine === 'postgres' ? read.forNoKeyUpdate('users') : read
-    ).execute();
+      .where('user_id', 'in', userIds)
+      .execute();
 
     const known = new Map<string, Map<string, Known>>(userIds.map((id) => [id, new Map()]));
     for (const { id, year, term, revision, bytes: size } of rows) {
-      if (year === null || term === null || revision === null) continue;
       known.get(id)?.set(termOf({ year, term }), {
         revision: Number(revision),
         bytes: Number(size),

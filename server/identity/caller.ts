@@ -7,10 +7,16 @@ import type { Identity, IdentityProvider } from './provider';
  */
 const maxTokenLength = 32_768;
 
-/** `fb_sig_user` and `user_access_token` as sent; a 401 when either is missing or malformed. */
-export function callerFields(fields: FormFields): { userId: string; token: string } {
+/**
+ * `fb_sig_user` and `user_access_token` as sent, the token taken from the session cookie when the
+ * field is empty or missing; a 401 when either is missing or malformed.
+ */
+export function callerFields(
+  fields: FormFields,
+  cookieToken?: string,
+): { userId: string; token: string } {
   const userId = fields.fb_sig_user;
-  const token = fields.user_access_token;
+  const token = fields.user_access_token || cookieToken;
   if (
     typeof userId !== 'string' ||
     !userIdPattern.test(userId) ||
@@ -33,8 +39,9 @@ export const refusedToken = () =>
 export async function requireCaller(
   provider: IdentityProvider,
   fields: FormFields,
+  cookieToken?: string,
 ): Promise<Identity> {
-  const { userId, token } = callerFields(fields);
+  const { userId, token } = callerFields(fields, cookieToken);
   const identity = await provider.verify(userId, token);
   if (!identity) throw refusedToken();
   return identity;

@@ -15,6 +15,9 @@ export const hashToken = (token: string) => createHash('sha256').update(token).d
 
 export const defaultSessionDays = 30;
 
+/** Sessions kept per user: one for each device a student may use; a new one past it revokes the oldest. */
+export const sessionsPerUser = 10;
+
 const day = 24 * 3600 * 1000;
 
 /** The users of those of the token hashes that are valid: every signed-in request asks this. */
@@ -41,7 +44,10 @@ export async function issueSession(db: Db, userId: string, now = new Date()): Pr
 export interface Sessions {
   /** Days a session lasts after its sign-in. */
   readonly lifetimeDays: number;
-  /** A new session for a user whose record exists; expired sessions are cleared on the way. */
+  /**
+   * A new session for a user whose record exists; expired sessions are cleared on the way, and the
+   * user's oldest beyond `sessionsPerUser` are revoked.
+   */
   issue(userId: string): Promise<string>;
   /** The user whose session this is, while it is valid. */
   owner(token: string): Promise<string | undefined>;
@@ -64,7 +70,24 @@ export function sessions(db: Db, lifetimeDays = defaultSessionDays): Sessions {
     lifetimeDays,
     async issue(userId) {
       await db.deleteFrom('access_tokens').where('created_at', '<=', expiredBefore()).execute();
-      return issueSession(db, userId);
+      const token = await issueSession(db, userId);
+      const issued = hashToken(token);
+      await db
+        .deleteFrom('access_tokens')
+        .where('user_id', '=', userId)
+        .where('token_hash', '!=', issued)
+        .where('token_hash', 'not in', (eb) =>
+          eb
+            .selectFrom('access_tokens')
+            .select('token_hash')
+            .where('user_id', '=', userId)
+            .where('token_hash', '!=', issued)
+            .orderBy('created_at', 'desc')
+            .orderBy('token_hash', 'desc')
+            .limit(sessionsPerUser - 1),
+        )
+        .execute();
+      return token;
     },
     owner: (token) => owner(hashToken(token)),
     timetablesOf: (userId, token) =>

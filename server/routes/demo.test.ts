@@ -1,5 +1,5 @@
 import { identityProvider } from '../identity';
-import { hashToken, issueSession } from '../identity/sessions';
+import { hashToken, issueSession, sessionsPerUser } from '../identity/sessions';
 import { form, openTestApp, type TestApp } from '../testing/testApp';
 import { demo, testEngines } from '../testing/testStore';
 
@@ -87,6 +87,26 @@ describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
       await login('demo-06');
       const stored = await t.store.db.selectFrom('access_tokens').select('token_hash').execute();
       expect(stored.map((row) => row.token_hash)).not.toContain(hashToken(old));
+    });
+
+    it('keeps a few sessions per user: a sign-in past them revokes the oldest', async () => {
+      const minute = 60_000;
+      const older = [];
+      for (let index = 0; index < sessionsPerUser; index++) {
+        const issuedAt = new Date(Date.now() - (sessionsPerUser - index) * minute);
+        older.push(await issueSession(t.store.db, 'demo-09', issuedAt));
+      }
+      const newest = (await login('demo-09', '198.51.100.9')).json().accessToken as string;
+      const statuses = async (tokens: string[]) =>
+        Promise.all(tokens.map(async (token) => (await timetables('demo-09', token)).statusCode));
+      expect(await statuses(older)).toEqual([401, ...older.slice(1).map(() => 200)]);
+      expect(await statuses([newest])).toEqual([200]);
+      const kept = await t.store.db
+        .selectFrom('access_tokens')
+        .select('token_hash')
+        .where('user_id', '=', 'demo-09')
+        .execute();
+      expect(kept).toHaveLength(sessionsPerUser);
     });
 
     it('revokes the token a logout names and only that one', async () => {

@@ -5,6 +5,7 @@ import type { StoredTimetable } from '../db/timetables';
 import { readForm } from '../http';
 import { callerFields, refusedToken, requireCaller } from '../identity/caller';
 import type { Identity, IdentityProvider } from '../identity/provider';
+import { cookieToken } from './sessionCookie';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -49,7 +50,7 @@ export function checkCallers(
     const fields = readForm(request.body);
     const { config } = request.routeOptions;
     if (config.listsTimetables) {
-      const { userId, token } = callerFields(fields);
+      const { userId, token } = callerFields(fields, cookieToken(request));
       const kept = listings.get(userId);
       const checked = await identity.verifyListing(userId, token, kept?.revisions);
       if (!checked) throw refusedToken();
@@ -57,7 +58,7 @@ export function checkCallers(
       request.callerTimetables = checked.timetables;
       if (checked.unchanged) request.keptListing = kept?.answer;
     } else {
-      request.caller = await requireCaller(identity, fields);
+      request.caller = await requireCaller(identity, fields, cookieToken(request));
     }
     if (config.ensuresUser) await identity.ensureUser(request.caller);
   });

@@ -7,9 +7,10 @@ export const endpoints = {
   COURSE_SEARCH: () => 'ajax_planner2_get_course.php',
   COURSECODE_LIST: () => 'app_coursecode_list.php',
   SAVE_TIMETABLE: () => 'ajax_save_timetable.php',
-  /** Beyond the seven: deleting the caller's data, and revoking a demo sign-in's token. */
+  /** Beyond the seven: deleting the caller's data, and the session's owner and its end. */
   DELETE_MY_DATA: () => 'delete_my_data.php',
-  DEMO_LOGOUT: () => 'demo/logout',
+  SESSION: () => 'session',
+  SESSION_LOGOUT: () => 'session/logout',
   /** Sign in with Apple: a nonce for Apple's sheet, then Apple's token for a session. */
   APPLE_NONCE: () => 'apple/nonce',
   APPLE_LOGIN: () => 'apple/login',

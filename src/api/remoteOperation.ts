@@ -52,6 +52,8 @@ export interface RemoteOperation<Result> {
   /** Sent as the form body of a POST or the query of a GET, in this field order. */
   fields?: FormFields;
   read: AnswerReader<Result>;
+  /** Statuses outside 2xx that `read` is given instead of the operation failing. */
+  readStatuses?: readonly number[];
   /** Sent before the request, carrying its identity. */
   requesting?: UnknownAction;
   success(result: Result): UnknownAction;
@@ -67,10 +69,11 @@ function requestFor({
   endpoint,
   method,
   fields,
+  readStatuses,
 }: RemoteOperation<unknown>): [string, RequestOptions] {
   const path = endpoint();
-  if (method === 'POST') return [path, { method, body: formEncode(fields ?? {}) }];
-  return [fields ? `${path}?${formEncode(fields)}` : path, { method }];
+  if (method === 'POST') return [path, { method, body: formEncode(fields ?? {}), readStatuses }];
+  return [fields ? `${path}?${formEncode(fields)}` : path, { method, readStatuses }];
 }
 
 /** The problems of a request that got no answer at all. */

@@ -63,6 +63,15 @@ export const metaAnswer = (fields: Partial<MetaInfo> = {}): MetaInfo => ({
   ...fields,
 });
 
+/**
+ * The service's answer to a save that lands: the revision it made when the save named the one it
+ * replaced, else "1".
+ */
+export function savedAnswer({ body }: Pick<SeenRequest, 'body'>, revision = 1): Response {
+  const replaces = new URLSearchParams(body).get('replaces_revision');
+  return replaces === null ? textAnswer('1') : jsonAnswer({ revision });
+}
+
 export const offline = () => new TypeError('Network request failed');
 
 /** A fake fetch that answers each listed path with its JSON, and any other as a lost connection. */

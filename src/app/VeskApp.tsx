@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -25,6 +26,8 @@ export function makeVeskApp(store: AppStore) {
         <SafeAreaProvider>
           <SchemeProvider>
             <FramePartsProvider value={frameParts}>
+              {/* The header under the status bar is dark blue in both themes. */}
+              <StatusBar style="light" />
               <View style={styles.column}>
                 <OfflineMark />
                 <NavigatorHost />

@@ -63,19 +63,26 @@ describe('a save that the service does not acknowledge', () => {
   });
 });
 
+const signedOutText = 'Signed out — sign in to see your saved timetables';
+
 describe('a 401 from the service', () => {
-  it('signs the student out, says to log in again, and keeps the unsaved working copy', async () => {
+  it('signs the student out, says so, and keeps their saved timetables and the unsaved working copy', async () => {
     const { store, services } = await studentWithChanges(() => textAnswer('Sign in first', 401));
     await save(store);
     const state = store.getState();
-    expect(state.user.isFacebookLoggedIn).toBe(false);
-    expect(state.toast.message).toBe('Your sign-in has ended. Please log in again.');
-    expect(state.userTimetables.timetables).toEqual([]);
+    expect(state.user).toMatchObject({
+      isFacebookLoggedIn: false,
+      signedOut: true,
+      facebookUser: { id: '1000' },
+      facebookAccessToken: '',
+    });
+    expect(state.toast.message).toBe(signedOutText);
+    expect(state.userTimetables.timetables).toEqual([expect.objectContaining(saved)]);
     expect(state.timetableEdit.timetable.courses?.[0].color).toBe('FF0000');
     expect(services.facebook.token).toBeNull();
     expect(storedRecordOf(services)).toMatchObject({
-      user: { isFacebookLoggedIn: false },
-      userTimetables: { timetables: [] },
+      user: { isFacebookLoggedIn: false, signedOut: true },
+      userTimetables: { timetables: [expect.objectContaining(saved)] },
     });
   });
 
@@ -88,7 +95,7 @@ describe('a 401 from the service', () => {
     await store.dispatch(operation());
     await settle();
     expect(store.getState().user.isFacebookLoggedIn).toBe(false);
-    expect(store.getState().toast.message).toBe('Your sign-in has ended. Please log in again.');
+    expect(store.getState().toast.message).toBe(signedOutText);
   });
 
   it('that arrives after another student signed in leaves that student signed in', async () => {
@@ -103,7 +110,7 @@ describe('a 401 from the service', () => {
       isFacebookLoggedIn: true,
       facebookUser: { id: '2000' },
     });
-    expect(store.getState().toast.message).not.toBe('Your sign-in has ended. Please log in again.');
+    expect(store.getState().toast.message).not.toBe(signedOutText);
   });
 });
 

@@ -1,16 +1,15 @@
 import { getTimetableByTerm } from '../../domain/timetableUtils';
+import { checkSession } from '../features/account';
 import { restorableWorkingCopy, setEditTimetableActions } from '../features/editor';
-import { invitationActions, invitationCodeOf } from '../features/invitations';
 import { webUpdateActions } from '../features/notices';
-import { openSharedTimetable, SHARE_PATH } from '../features/shareLink';
 import { followAlmanacTerm, loadMetaInfo } from '../features/terms';
 import { openingAddress } from '../platform/openingAddress';
 import { registerServiceWorker } from '../platform/serviceWorker';
 import type { Services } from '../platform/types';
 import { currentRoute } from '../ui/navigation/navState';
-import { navigationActions } from '../ui/navigation/navigationActions';
 import { selectHasUnsavedChanges } from '../ui/unsavedWork/unsavedChanges';
 import { keepAddressInStep, openAddress } from './navigation/addressSync';
+import { followLinks, openLinkedAddress, openLinkScreen } from './navigation/linkedAddress';
 import { stateLoader } from './persistence/stateLoader';
 import type { AppStore } from './store';
 
@@ -21,28 +20,16 @@ import type { AppStore } from './store';
  * requests the meta information once without waiting for it; the answer's almanac then moves a
  * term the student never picked, unless the address named one or the working copy holds unsaved
  * changes, which the move would throw away.
- * Opened at a share link, it shows the shared timetable; at an invitation link, the invitation. On the web it installs the offline shell
- * and offers a new build when one is ready.
+ * Opened at a share link, it shows the shared timetable; at an invitation link, the invitation.
+ * On a phone the link the app was opened with, and each later one, opens its screen the same way.
+ * On the web it installs the offline shell and offers a new build when one is ready.
  */
 export async function startUp(store: AppStore, services: Services): Promise<void> {
   // Before the stored state ends loading, so the screen under the shared one makes no offer.
-  const opened = openingAddress();
-  const atShareLink = opened?.path.replace(/\/+$/, '') === SHARE_PATH;
-  if (opened && atShareLink) {
-    store.dispatch(navigationActions.navigate('SharedTimetable'));
-    void store.dispatch(openSharedTimetable(opened.query));
-  }
-  const invitationCode = opened ? invitationCodeOf(opened.path) : null;
-  if (invitationCode !== null) {
-    store.dispatch(invitationActions.opened(invitationCode));
-    store.dispatch(navigationActions.navigate('Invitation'));
-  }
+  const { history, links } = services;
+  const opened = openingAddress() ?? (links ? await links.opening() : null);
   // The screen a link opens keeps the link as the address while it shows.
-  const linkScreen = atShareLink
-    ? 'SharedTimetable'
-    : invitationCode !== null
-      ? 'Invitation'
-      : null;
+  const linkScreen = opened ? openLinkScreen(store, opened) : null;
   registerServiceWorker(() => store.dispatch(webUpdateActions.ready()));
   const record = await stateLoader(store.dispatch, services);
   const { config, userTimetables, workingCopy } = record;
@@ -54,7 +41,6 @@ export async function startUp(store: AppStore, services: Services): Promise<void
     const saved = getTimetableByTerm(userTimetables.timetables, config.currentTerm);
     if (saved) store.dispatch(setEditTimetableActions.setEditTimetable(saved));
   }
-  const { history } = services;
   let addressNamedTerm = false;
   if (history && linkScreen) {
     // The link stays the address while its screen shows; once the student moves on, the address
@@ -67,7 +53,11 @@ export async function startUp(store: AppStore, services: Services): Promise<void
   } else if (history) {
     addressNamedTerm = openAddress(store, history);
     keepAddressInStep(store, history);
+  } else if (opened && !linkScreen) {
+    addressNamedTerm = openLinkedAddress(store, opened);
   }
+  if (links) followLinks(store, links);
+  if (services.sessionInCookie) void store.dispatch(checkSession());
   void store.dispatch(loadMetaInfo()).then((answered) => {
     if (answered && !addressNamedTerm && !selectHasUnsavedChanges(store.getState())) {
       store.dispatch(followAlmanacTerm());

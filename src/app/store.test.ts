@@ -42,6 +42,7 @@ describe('the store', () => {
       isFacebookLoggedIn: false,
       facebookUser: {},
       facebookAccessToken: '',
+      signedOut: false,
     });
     expect(state.toast.message).toBeNull();
     expect(state.userTimetables.timetables).toEqual([]);
@@ -126,6 +127,7 @@ describe('the store', () => {
       isFacebookLoggedIn: true,
       facebookUser: { id: '1000', name: 'Ann' },
       facebookAccessToken: 'secret-token',
+      signedOut: false,
     });
 
     restarted.store.dispatch(logoutActions.logoutFacebook());
@@ -134,6 +136,7 @@ describe('the store', () => {
     expect((storedRecordOf(services) as { user: unknown }).user).toEqual({
       isFacebookLoggedIn: false,
       facebookUser: {},
+      signedOut: false,
     });
   });
 

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { sampleCourse, sampleMeeting } from '../../domain/testFixtures';
 import { fakeFetch, jsonAnswer, offline } from '../api/testing';
 import { editTimetableCourseActions } from '../features/editor/editTimetableCourseActions';
+import { selectReplacedRevision } from '../features/editor/timetableEditSelectors';
 import { HeldTermSwitchDialog } from '../features/terms/views';
 import { FakeSecureStore, FakeStorage } from '../platform/fakes';
 import { FakeHistory } from '../platform/history.fake';
@@ -75,8 +76,23 @@ describe('a stored working copy at start', () => {
     expect(storage.items.has(UNREADABLE_STORAGE_KEY)).toBe(damaged);
   });
 
+  it('comes back on the revision it was stored with, which the next save names', async () => {
+    const { store } = await start({
+      config,
+      user,
+      userTimetables: { timetables: [{ ...userTimetables.timetables[0], revision: 9 }] },
+      workingCopy: { ...draft, revision: 7 },
+    });
+    expect(store.getState().timetableEdit.timetable.revision).toBe(7);
+    expect(selectReplacedRevision(store.getState(), { year: 2016, term: 1 })).toBe(7);
+  });
+
   it('is written with every change and gone from the record once the changes are undone', async () => {
-    const { store, services } = await start({ config, user, userTimetables });
+    const { store, services } = await start({
+      config,
+      user,
+      userTimetables: { timetables: [{ ...userTimetables.timetables[0], revision: 9 }] },
+    });
     expect(storedRecordOf(services)?.workingCopy).toBeUndefined();
     store.dispatch(editTimetableCourseActions.add(draftCourse, () => 0.5));
     await settle();
@@ -85,6 +101,7 @@ describe('a stored working copy at start', () => {
       ...term,
       courses: [{ cid: 1 }, { cid: 2, color: '800000' }],
     });
+    expect(storedRecordOf(services)?.workingCopy).toMatchObject({ revision: 9 });
     store.dispatch(editTimetableCourseActions.remove(draftCourse));
     await settle();
     expect(storedRecordOf(services)).not.toHaveProperty('workingCopy');

@@ -4,7 +4,8 @@ import { platformName } from './platformName';
 
 export const appConstants = {
   platform: platformName,
-  version: '0.5.0',
+  // package.json's, which metro.config.js puts in the build.
+  version: process.env.EXPO_PUBLIC_VESK_APP_VERSION ?? '',
   facebookPage:
     process.env.EXPO_PUBLIC_VESK_FACEBOOK_PAGE ?? 'https://www.facebook.com/vesk.timetable',
   earliestYear: EARLIEST_YEAR,

@@ -21,6 +21,8 @@ type Identity = { id: string; name: string };
 const demoIdentity = object<Identity>({ id: filled, name: string });
 const identitiesAnswer = object<{ identities: Identity[] }>({ identities: array(demoIdentity) });
 const loginAnswer = object<{ accessToken: string }>({ accessToken: filled });
+/** The cookie's session is the service's header-gated one: a page sends the app's platform header. */
+const cookieHeaders = { 'X-Platform': 'web' };
 
 let chooser: IdentityChooser | null = null;
 
@@ -40,11 +42,22 @@ interface DemoSignInOptions {
   baseUrl: string;
   fetch: typeof fetch;
   choose: IdentityChooser;
+  /**
+   * A browser's sign-in leaves the session in the service's cookie, which the page cannot read:
+   * its token is then the empty text.
+   */
+  keepInCookie?: boolean;
 }
 
 /** The demo sign-in over the service at `baseUrl`; it sends nothing to a refused address. */
-export function demoFacebook({ baseUrl, fetch, choose }: DemoSignInOptions): Facebook {
+export function demoFacebook({
+  baseUrl,
+  fetch,
+  choose,
+  keepInCookie = false,
+}: DemoSignInOptions): Facebook {
   let token: string | null = null;
+  let signedIn: Identity | null = null;
 
   async function answer<T>(path: string, shape: Check<T>, init?: RequestInit): Promise<T> {
     const problem = baseUrlProblem(baseUrl);
@@ -62,6 +75,16 @@ export function demoFacebook({ baseUrl, fetch, choose }: DemoSignInOptions): Fac
       const { identities } = await answer('demo/identities', identitiesAnswer);
       const id = await choose(identities);
       if (id === null) return 'cancelled';
+      if (keepInCookie) {
+        signedIn = await answer('demo/login', demoIdentity, {
+          method: 'POST',
+          headers: { ...cookieHeaders, 'Content-Type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams({ id, keep: 'cookie' }).toString(),
+          credentials: 'include',
+        });
+        token = '';
+        return 'completed';
+      }
       const { accessToken } = await answer('demo/login', loginAnswer, {
         method: 'POST',
         headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
@@ -72,13 +95,15 @@ export function demoFacebook({ baseUrl, fetch, choose }: DemoSignInOptions): Fac
     },
     async logOut() {
       token = null;
+      signedIn = null;
     },
     async currentAccessToken() {
       return token;
     },
     async me() {
+      if (signedIn) return signedIn;
       if (!token) throw new Error('Not signed in');
-      return answer('demo/me', demoIdentity, { headers: { Authorization: `Bearer ${token}` } });
+      return answer('session', demoIdentity, { headers: { Authorization: `Bearer ${token}` } });
     },
   };
 }

@@ -127,9 +127,17 @@ describe('the sign-in a phone build uses', () => {
     expect(configuredFacebookAppId(extra)).toBe(appId);
   });
 
-  it('is the SDK with a Facebook app and the demo students without one', () => {
-    expect(deviceFacebook('4242')).toBe(sdkFacebook);
-    expect(deviceFacebook(null).kind).toBe('demo');
+  it('is the SDK, loaded on first use, with a Facebook app and the demo students without one', async () => {
+    const load = jest.fn(async () => sdkFacebook);
+    expect(deviceFacebook(null, load).kind).toBe('demo');
+    const withApp = deviceFacebook('4242', load);
+    expect(withApp.kind).toBe('facebook');
+    expect(load).not.toHaveBeenCalled();
+    tracking.mockResolvedValue({ granted: true } as Awaited<ReturnType<typeof tracking>>);
+    expect(await withApp.logIn(PERMISSIONS)).toBe('completed');
+    await withApp.currentAccessToken();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(logIn).toHaveBeenCalledTimes(1);
   });
 
   it('never calls the SDK in a build without a Facebook app', async () => {

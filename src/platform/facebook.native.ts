@@ -3,7 +3,6 @@ import { z } from 'zod';
 
 import { configuredApiBaseUrl } from './settings';
 import { chooseIdentity, demoFacebook } from './demoSignIn';
-import { sdkFacebook } from './facebookSdk.native';
 import type { Facebook } from './types';
 
 export { setIdentityChooser, type DemoIdentity, type IdentityChooser } from './demoSignIn';
@@ -18,12 +17,33 @@ export function configuredFacebookAppId(
   return (parsed.success && parsed.data.facebookAppId) || null;
 }
 
+const loadSdk = () => import('./facebookSdk.native').then((module) => module.sdkFacebook);
+
 /**
- * A build without a Facebook app has an SDK that cannot sign anyone in (and throws when asked),
- * so it signs in with the service's demo students, as browsers do.
+ * The SDK, loaded on first use: only a build made for a Facebook app links its native part, and a
+ * build without one never loads it.
  */
-export function deviceFacebook(facebookAppId: string | null): Facebook {
-  if (facebookAppId) return sdkFacebook;
+function onDemandSdk(load: () => Promise<Facebook>): Facebook {
+  let loaded: Promise<Facebook> | undefined;
+  const sdk = () => (loaded ??= load());
+  return {
+    kind: 'facebook',
+    logIn: async (permissions) => (await sdk()).logIn(permissions),
+    logOut: async () => (await sdk()).logOut(),
+    currentAccessToken: async () => (await sdk()).currentAccessToken(),
+    me: async () => (await sdk()).me(),
+  };
+}
+
+/**
+ * A build without a Facebook app has no SDK, so it signs in with the service's demo students, as
+ * browsers do.
+ */
+export function deviceFacebook(
+  facebookAppId: string | null,
+  load: () => Promise<Facebook> = loadSdk,
+): Facebook {
+  if (facebookAppId) return onDemandSdk(load);
   return demoFacebook({
     // A refused address was reported once already when the services were set up.
     baseUrl: configuredApiBaseUrl(undefined, () => undefined),

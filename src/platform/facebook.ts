@@ -10,4 +10,5 @@ export const facebook: Facebook = demoFacebook({
   baseUrl: configuredApiBaseUrl(undefined, () => undefined),
   fetch: (...args) => globalThis.fetch(...args),
   choose: chooseIdentity,
+  keepInCookie: true,
 });

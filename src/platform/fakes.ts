@@ -1,6 +1,8 @@
 import type { FacebookUser } from '../../domain/records';
 import { FakeCalendar } from './calendar.fake';
+import { addressOfLink, type LinkAddress } from './linkAddress';
 import type {
+  AppLinks,
   AppleCredential,
   AppleSignIn,
   Facebook,
@@ -149,6 +151,34 @@ export class FakeAppVisibility {
   }
 }
 
+/** Links as a phone delivers them: the one the app starts with, and later ones through `open`. */
+export class FakeAppLinks implements AppLinks {
+  private readonly listeners = new Set<(address: LinkAddress) => void>();
+
+  constructor(private readonly startedWith: string | null = null) {}
+
+  async opening() {
+    return this.startedWith === null ? null : addressOfLink(this.startedWith);
+  }
+
+  onLink(listener: (address: LinkAddress) => void) {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** A link the running app is opened with. */
+  open(url: string) {
+    const address = addressOfLink(url);
+    if (address) for (const listener of this.listeners) listener(address);
+  }
+
+  get listening(): number {
+    return this.listeners.size;
+  }
+}
+
 export interface FakeServices extends Services {
   storage: FakeStorage;
   secureStore: FakeSecureStore;
@@ -173,7 +203,9 @@ export function makeFakeServices(overrides: Partial<Services> = {}): FakeService
     isOnline: () => true,
     random: () => 0.5,
     now: () => new Date('2016-10-20T12:00:00+08:00'),
+    sessionInCookie: false,
     history: null,
+    links: null,
     visibility,
     onAppHidden: visibility.onAppHidden,
     ...overrides,

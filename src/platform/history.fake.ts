@@ -6,8 +6,10 @@ interface Entry {
 }
 
 /**
- * A browser's session history in memory. Moves are reported after the call that made them, as
- * browsers fire popstate; `settle` lets them arrive.
+ * A browser's session history in memory. Back and Forward move as a browser's do: later, in a
+ * task of their own, by their step from the entry current then; until then the address and state
+ * are still the entry left. Each move is then reported, as browsers fire popstate; `settle` lets
+ * them arrive.
  */
 export class FakeHistory implements BrowserHistory {
   readonly entries: Entry[];
@@ -53,9 +55,11 @@ export class FakeHistory implements BrowserHistory {
   }
 
   private go(step: number) {
-    const target = this.index + step;
-    if (target < 0 || target >= this.entries.length) return;
-    this.index = target;
-    void Promise.resolve().then(() => this.listeners.forEach((listener) => listener()));
+    setImmediate(() => {
+      const target = this.index + step;
+      if (target < 0 || target >= this.entries.length) return;
+      this.index = target;
+      this.listeners.forEach((listener) => listener());
+    });
   }
 }

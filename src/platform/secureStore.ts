@@ -1,8 +1,9 @@
 import type { SecureStore } from './types';
 
 /**
- * Browsers have no credential store an app can use, so the token lives for the browser session
- * only (sessionStorage) and never in localStorage, where it would outlive the session.
+ * A browser's page is handed no token to keep: the service keeps its session in a cookie that
+ * scripts cannot read. Anything kept here lives for the browser session only (sessionStorage),
+ * never in localStorage, where other scripts of the page could read it for longer.
  */
 export const secureStore: SecureStore = {
   getItem: async (key) => globalThis.sessionStorage?.getItem(key) ?? null,

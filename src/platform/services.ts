@@ -1,11 +1,13 @@
 import { Dimensions } from 'react-native';
 
 import { onAppHidden } from './appHidden';
+import { appLinks } from './appLinks';
 import { appleSignIn } from './appleSignIn';
 import { browserHistory } from './browserHistory';
 import { calendar } from './calendar';
 import { facebook } from './facebook';
 import { secureStore } from './secureStore';
+import { sessionInCookie } from './sessionCookie';
 import { isOnline } from './network';
 import { configuredApiBaseUrl, configuredRequestTimeoutMs } from './settings';
 import { storage } from './storage';
@@ -27,7 +29,9 @@ export function deviceServices(): Services {
     isOnline,
     random: Math.random,
     now: () => new Date(),
+    sessionInCookie,
     history: browserHistory(),
+    links: appLinks,
     onAppHidden,
   };
 }

@@ -1,5 +1,6 @@
 import type { FacebookUser } from '../../domain/records';
 import type { CalendarServices } from './calendar.types';
+import type { LinkAddress } from './linkAddress';
 
 /** The device's key-value storage. */
 export interface KeyValueStorage {
@@ -67,6 +68,14 @@ export interface BrowserHistory {
   onMove(listener: () => void): () => void;
 }
 
+/** Links that open the app on a device, each read as the web app's address it names. */
+export interface AppLinks {
+  /** The address of the link the app was started with, or null. */
+  opening(): Promise<LinkAddress | null>;
+  /** Calls the listener for each link that reaches the running app; returns the unsubscribe. */
+  onLink(listener: (address: LinkAddress) => void): () => void;
+}
+
 export interface WindowSize {
   width: number;
   height: number;
@@ -91,8 +100,15 @@ export interface Services {
   random: () => number;
   /** The device's clock. */
   now: () => Date;
+  /**
+   * True in browsers: the service keeps the session in a cookie the page cannot read, the app
+   * holds no token and its requests carry the cookie.
+   */
+  sessionInCookie: boolean;
   /** The browser's address bar and history; null on devices, which have neither. */
   history: BrowserHistory | null;
+  /** Links that open the app; null in a browser, where the page's address does. */
+  links: AppLinks | null;
   /**
    * Calls the listener each time the app or page goes out of sight, after which it may be ended
    * without notice; returns the unsubscribe.

@@ -61,6 +61,26 @@ describe('the address follows the app', () => {
     expect(history.index).toBe(0);
   });
 
+  it('goes back twice when the app moves back again before the browser has moved', async () => {
+    const { store, history, route } = await opened('/');
+    store.dispatch(navigate('SwitchTerm'));
+    store.dispatch(navigate('MoreMenu'));
+    await settle();
+    expect(history.index).toBe(2);
+    store.dispatch(navigate('SwitchTerm'));
+    // The browser is still on the entry left: the app's second move must wait for it.
+    expect(history.address()).toBe('/more');
+    store.dispatch(navigate('Timetable'));
+    await settle();
+    expect(route()).toBe('Home');
+    expect(addresses(history)).toEqual(['/?y=2016&t=1', '/terms', '/more']);
+    expect(history.index).toBe(0);
+
+    history.forward();
+    await settle();
+    expect(route()).toBe('SwitchTerm');
+  });
+
   it('rewrites the current entry for another term rather than adding one', async () => {
     const { history, go } = await opened('/');
     await go(navigate('Edit'));

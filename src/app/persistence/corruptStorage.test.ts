@@ -109,6 +109,22 @@ const cases: Record<string, Case> = {
     calendarId: 'cal-1',
     timetables: 1,
   },
+  'one term whose one course is damaged, among readable terms': {
+    text: JSON.stringify({
+      ...good,
+      userTimetables: {
+        timetables: [
+          timetable,
+          { ...timetable, term: 2, courses: [{ ...course('2', 'T'), prof: 'Chan' }] },
+          { ...timetable, year: 2015 },
+          { ...timetable, year: 2014, revision: 'seven' },
+        ],
+      },
+    }),
+    damaged: true,
+    calendarId: 'cal-1',
+    timetables: 2,
+  },
   'a 5 MB record': { text: huge, damaged: false, calendarId: 'cal-1', timetables: 160 },
 };
 

@@ -3,6 +3,7 @@ import {
   getTimetablesActions,
   loginActions,
   logoutActions,
+  saveConflictActions,
   saveTimetablesActions,
 } from '../../features/account';
 import { setCalendarIdActions } from '../../features/calendar';
@@ -26,6 +27,7 @@ export const saveTriggers: readonly string[] = [
   setCalendarIdActions.SET,
   themeModeActions.CHOOSE,
   saveTimetablesActions.SUCCESS,
+  saveConflictActions.useStored.type,
   // The working copy is kept while it holds unsaved changes, so the student's changes write; the
   // copies the app makes itself come with a trigger of their own, or from the device at start.
   editTimetableCourseActions.ADD,

@@ -1,4 +1,5 @@
 import { INVALID, type Check } from '../../../domain/check';
+import { timetableCheck } from '../../../domain/recordChecks';
 import { storedUserCheck, storedUserTimetablesCheck } from '../../features/account';
 import { storedWorkingCopyCheck } from '../../features/editor';
 import { storedConfigCheck } from '../../features/terms';
@@ -24,11 +25,19 @@ function withoutGrid(timetable: unknown): unknown {
   return rest;
 }
 
-/** Stored timetables without any grids, so a damaged grid cannot cost the courses it shows. */
-function withoutGrids(slice: unknown): unknown {
-  if (typeof slice !== 'object' || slice === null) return slice;
+/**
+ * The stored timetables without any grids, so a damaged grid cannot cost the courses it shows,
+ * and without those that cannot be read, so one damaged term cannot cost the others; `dropped`
+ * tells whether any was left out.
+ */
+function readableTimetables(slice: unknown): { slice: unknown; dropped: boolean } {
+  if (typeof slice !== 'object' || slice === null) return { slice, dropped: false };
   const { timetables } = slice as { timetables?: unknown };
-  return Array.isArray(timetables) ? { ...slice, timetables: timetables.map(withoutGrid) } : slice;
+  if (!Array.isArray(timetables)) return { slice, dropped: false };
+  const kept = timetables
+    .map(withoutGrid)
+    .filter((timetable) => timetableCheck(timetable) !== INVALID);
+  return { slice: { ...slice, timetables: kept }, dropped: kept.length < timetables.length };
 }
 
 export interface ReadResult {
@@ -40,8 +49,9 @@ export interface ReadResult {
 /**
  * Reads the stored text into the record that STORAGE_LOAD carries. Nothing stored, or JSON null,
  * is the empty record; a slice that does not match its shape is left out (its initial value
- * stands) rather than failing the whole start. A grid an older version stored is dropped unread:
- * grids are derived from the courses, so a damaged one can neither outlive nor discard them.
+ * stands) rather than failing the whole start, and so is a stored timetable that cannot be read.
+ * A grid an older version stored is dropped unread: grids are derived from the courses, so a
+ * damaged one can neither outlive nor discard them.
  */
 export function readStoredRecord(text: string | null): ReadResult {
   if (text === null) return { record: {}, damaged: false };
@@ -59,7 +69,12 @@ export function readStoredRecord(text: string | null): ReadResult {
   let damaged = false;
   for (const slice of Object.keys(sliceChecks) as (keyof StoredRecord)[]) {
     if (stored[slice] === undefined) continue;
-    const value = slice === 'userTimetables' ? withoutGrids(stored[slice]) : stored[slice];
+    let value: unknown = stored[slice];
+    if (slice === 'userTimetables') {
+      const readable = readableTimetables(value);
+      value = readable.slice;
+      damaged ||= readable.dropped;
+    }
     const read = sliceChecks[slice](value);
     if (read === INVALID) {
       damaged = true;

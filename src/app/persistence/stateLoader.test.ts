@@ -98,28 +98,48 @@ describe('reading the stored state', () => {
 describe('restoring the login', () => {
   const loggedIn = { isFacebookLoggedIn: true, facebookUser: { id: '1000', name: 'Ann' } };
 
-  const loggedOut = { isFacebookLoggedIn: false, facebookUser: {}, facebookAccessToken: '' };
+  const loggedOut = {
+    isFacebookLoggedIn: false,
+    facebookUser: {},
+    facebookAccessToken: '',
+    signedOut: false,
+  };
+  const signedOut = { ...loggedOut, facebookUser: loggedIn.facebookUser, signedOut: true };
   const course = { cid: 1, coursename: 'Calculus', coursenamec: '微積分', unit: '3', prof: [] };
   /** The stored current term's timetable, which editing starts from when it is kept. */
   const timetables = [{ ...goodConfig.currentTerm, courses: [course], unit: 3 }];
 
-  it.each<[string, object, string | Error | null, object, number]>([
-    ['a login with its token', loggedIn, 'tok', { ...loggedIn, facebookAccessToken: 'tok' }, 1],
-    ['a login whose token is gone', loggedIn, null, loggedOut, 0],
-    ['a login whose token cannot be read', loggedIn, new Error('locked'), loggedOut, 0],
-    ['a logged-out user beside a stray token', loggedOut, 'stray', loggedOut, 1],
-  ])('restores %s', async (_case, user, token, restoredUser, timetableCount) => {
+  const restored = async (user: object, token: string | Error | null, sessionInCookie = false) => {
     const secureStore = new FakeSecureStore();
     if (token instanceof Error) secureStore.failReads = true;
     else if (token !== null) secureStore.items.set(ACCESS_TOKEN_KEY, token);
     const storage = new FakeStorage({
       [STORAGE_KEY]: JSON.stringify({ config: goodConfig, user, userTimetables: { timetables } }),
     });
-    const { store } = await startedStore({ storage, secureStore });
+    return (await startedStore({ storage, secureStore, sessionInCookie })).store;
+  };
+
+  it.each<[string, object, string | Error | null, object]>([
+    [
+      'a login with its token',
+      loggedIn,
+      'tok',
+      { ...loggedIn, facebookAccessToken: 'tok', signedOut: false },
+    ],
+    ['a login whose token is gone as signed out', loggedIn, null, signedOut],
+    ['a login whose token cannot be read as signed out', loggedIn, new Error('locked'), signedOut],
+    ['a logged-out user beside a stray token', loggedOut, 'stray', loggedOut],
+  ])('restores %s, the timetables kept readable', async (_case, user, token, restoredUser) => {
+    const store = await restored(user, token);
     expect(store.getState().user).toEqual(restoredUser);
-    expect(store.getState().userTimetables.timetables).toHaveLength(timetableCount);
-    expect(store.getState().timetableEdit.timetable.courses).toHaveLength(timetableCount);
+    expect(store.getState().userTimetables.timetables).toHaveLength(1);
+    expect(store.getState().timetableEdit.timetable.courses).toHaveLength(1);
     expect(store.getState().config).toMatchObject(goodConfig);
+  });
+
+  it('keeps a browser’s login, whose session is in the service’s cookie, signed in', async () => {
+    const store = await restored(loggedIn, null, true);
+    expect(store.getState().user).toMatchObject({ isFacebookLoggedIn: true, signedOut: false });
   });
 
   it('accepts a token that an older record kept inside the text, and moves it out at the next write', async () => {

@@ -21,16 +21,18 @@ async function readOrNull(read: () => Promise<string | null>): Promise<string | 
 
 /**
  * The token lives in the secure store and belongs only to a stored login. A login whose token is
- * gone is no login at all: it is restored logged out, and its timetables go with it, as at a
- * logout.
+ * gone is restored signed out, its timetables kept readable; in a browser the token is in the
+ * service's cookie, which start-up asks the service about.
  */
 async function restoreLogin(record: StoredRecord, services: Services): Promise<StoredRecord> {
-  if (!record.user?.isFacebookLoggedIn) return record;
+  if (!record.user?.isFacebookLoggedIn || services.sessionInCookie) return record;
   const token = await readOrNull(() => services.secureStore.getItem(ACCESS_TOKEN_KEY));
   const facebookAccessToken = token || record.user.facebookAccessToken;
   if (facebookAccessToken) return { ...record, user: { ...record.user, facebookAccessToken } };
-  const { userTimetables: _dropped, ...rest } = record;
-  return { ...rest, user: initialUserState };
+  return {
+    ...record,
+    user: { ...initialUserState, facebookUser: record.user.facebookUser ?? {}, signedOut: true },
+  };
 }
 
 /**

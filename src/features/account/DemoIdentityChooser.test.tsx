@@ -16,7 +16,7 @@ jest.mock(
 const answers: Record<string, unknown> = {
   'demo/identities': { identities: [{ id: 'demo-01', name: 'Alex Chan' }] },
   'demo/login': { accessToken: 'demo-token' },
-  'demo/me': { id: 'demo-01', name: 'Alex Chan' },
+  session: { id: 'demo-01', name: 'Alex Chan' },
 };
 
 describe('signing in on a phone built without a Facebook app', () => {
@@ -52,6 +52,7 @@ describe('signing in on a phone built without a Facebook app', () => {
       isFacebookLoggedIn: true,
       facebookUser: { id: 'demo-01', name: 'Alex Chan' },
       facebookAccessToken: 'demo-token',
+      signedOut: false,
     });
   });
 });

@@ -17,7 +17,8 @@ interface Sent {
   url: string;
   method: string;
   body?: string;
-  authorization?: string;
+  platform?: string;
+  credentials?: string;
 }
 
 /** The service's demo sign-in, answering as told and keeping what it was sent. */
@@ -25,8 +26,7 @@ function demoService(identities: unknown = [{ id: 'demo-01', name: 'Alex Chan' }
   const sent: Sent[] = [];
   const answers: Record<string, unknown> = {
     [`${API}demo/identities`]: { identities },
-    [`${API}demo/login`]: { accessToken: 'demo-token' },
-    [`${API}demo/me`]: { id: 'demo-01', name: 'Alex Chan' },
+    [`${API}demo/login`]: { id: 'demo-01', name: 'Alex Chan' },
   };
   globalThis.fetch = jest.fn(async (url: string | URL | Request, init?: RequestInit) => {
     const headers = new Headers(init?.headers);
@@ -34,7 +34,8 @@ function demoService(identities: unknown = [{ id: 'demo-01', name: 'Alex Chan' }
       url: String(url),
       method: init?.method ?? 'GET',
       body: init?.body === undefined ? undefined : String(init.body),
-      authorization: headers.get('Authorization') ?? undefined,
+      platform: headers.get('X-Platform') ?? undefined,
+      credentials: init?.credentials,
     });
     const body = answers[String(url)];
     return { ok: body !== undefined, status: body ? 200 : 404, json: async () => body } as Response;
@@ -64,7 +65,7 @@ describe('the demo sign-in in a browser', () => {
     await facebook.logOut();
   });
 
-  it("signs in as the student picked from the service's list", async () => {
+  it("signs in as the student picked from the service's list, the session left in the service's cookie", async () => {
     const sent = demoService([
       { id: 'demo-01', name: 'Alex Chan' },
       { id: 'demo-02', name: 'Bonnie Wong' },
@@ -80,12 +81,18 @@ describe('the demo sign-in in a browser', () => {
     expect(store.getState().user).toEqual({
       isFacebookLoggedIn: true,
       facebookUser: { id: 'demo-01', name: 'Alex Chan' },
-      facebookAccessToken: 'demo-token',
+      facebookAccessToken: '',
+      signedOut: false,
     });
-    expect(sent.slice(0, 3)).toEqual([
+    expect(sent.slice(0, 2)).toEqual([
       { url: `${API}demo/identities`, method: 'GET' },
-      { url: `${API}demo/login`, method: 'POST', body: 'id=demo-01' },
-      { url: `${API}demo/me`, method: 'GET', authorization: 'Bearer demo-token' },
+      {
+        url: `${API}demo/login`,
+        method: 'POST',
+        body: 'id=demo-01&keep=cookie',
+        platform: 'web',
+        credentials: 'include',
+      },
     ]);
   });
 

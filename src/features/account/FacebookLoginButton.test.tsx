@@ -54,6 +54,7 @@ describe('FacebookLoginButton on a device', () => {
       isFacebookLoggedIn: true,
       facebookUser: { id: '1000', name: 'Test Student' },
       facebookAccessToken: 'token-new',
+      signedOut: false,
     });
   });
 
@@ -80,7 +81,7 @@ describe('FacebookLoginButton on a device', () => {
     await press('Log out');
     expect(store.getState().user.isFacebookLoggedIn).toBe(false);
     expect(requests).toMatchObject([
-      { path: 'demo/logout', method: 'POST', headers: { authorization: 'Bearer token-1000' } },
+      { path: 'session/logout', method: 'POST', headers: { authorization: 'Bearer token-1000' } },
     ]);
   });
 });

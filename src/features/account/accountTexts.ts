@@ -2,6 +2,7 @@
 export const accountTexts = {
   /** Once a sign-in has fetched the student's timetables. */
   signedInAs: ({ name }: { name?: string }) => (name ? `Signed in as ${name}.` : 'Signed in.'),
+  signIn: 'Sign in',
   deleteRow: 'Delete My Data',
   deleteTitle: 'Delete your data?',
   deleteMessage:

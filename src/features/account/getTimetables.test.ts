@@ -45,6 +45,25 @@ describe('getTimetables', () => {
     });
   });
 
+  it.each([
+    ['a whole number', 17, 17],
+    ['digits', '18', 18],
+    ['none', undefined, undefined],
+    ['a text that is no number', 'x', undefined],
+  ])(
+    "files the entry's revision beside the record, never the record's own: %s",
+    async (_case, revision, filed) => {
+      const record = JSON.parse(entry(3).courses) as object;
+      const { state, services } = await fetched({
+        '2016': { '1': { courses: JSON.stringify({ ...record, revision: 99 }), revision } },
+      });
+      expect(state.userTimetables.timetables[0].revision).toBe(filed);
+      expect(storedRecordOf(services)).toMatchObject({
+        userTimetables: { timetables: [filed === undefined ? {} : { revision: filed }] },
+      });
+    },
+  );
+
   it('takes an empty answer as a success with no timetables', async () => {
     const { state } = await fetched({});
     expect(state.userTimetables).toMatchObject({ success: true, timetables: [] });

@@ -18,7 +18,13 @@ function timetablesFromAnswer(
   for (const [yearKey, terms] of Object.entries(data)) {
     for (const [termKey, entry] of Object.entries(terms)) {
       try {
-        filed.push(storedTimetable(entry.courses, wholeNumber(yearKey), wholeNumber(termKey)));
+        const timetable = storedTimetable(
+          entry.courses,
+          wholeNumber(yearKey),
+          wholeNumber(termKey),
+        );
+        // The revision is the entry's, beside the stored record, never one inside it.
+        filed.push({ ...timetable, revision: entry.revision });
       } catch {
         // Left out: the other entries stand.
       }

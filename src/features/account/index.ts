@@ -1,4 +1,5 @@
 export { callerFields } from './callerFields';
+export { checkSession } from './checkSession';
 export { accountTexts } from './accountTexts';
 export { deleteMyData } from './deleteMyData';
 export { endFacebookSession } from './endFacebookSession';
@@ -19,8 +20,10 @@ export {
 export {
   deleteMyDataActions,
   getTimetablesActions,
+  saveConflictActions,
   saveTimetablesActions,
   type SaveTimetableParams,
+  type StoredCopy,
 } from './userTimetablesActions';
 export {
   initialUserTimetablesState,

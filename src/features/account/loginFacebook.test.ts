@@ -62,6 +62,7 @@ describe('logging in', () => {
       isFacebookLoggedIn: false,
       facebookUser: {},
       facebookAccessToken: '',
+      signedOut: false,
     });
     expect(fetches()).toEqual([]);
   });

@@ -1,20 +1,17 @@
 import type { AppThunk } from '../../app/store';
-import { toastActions } from '../../ui/toast/toastActions';
-import { accountTexts } from './accountTexts';
-import { getTimetables } from './getTimetables';
+import { signInAs } from './signInAs';
 import { loginActions, logoutActions } from './userSlice';
 
 export const FACEBOOK_READ_PERMISSIONS = ['public_profile', 'user_friends'] as const;
 
 /**
- * Turns the SDK's current token and its "/me" answer into the app's login, then fetches the
- * user's timetables: every login fetches them from here, whoever started it, so Home never offers
- * to create a timetable that the server already holds.
+ * Turns the SDK's current token and its "/me" answer into the app's login. A browser's demo
+ * sign-in has the empty token: the service keeps its session in a cookie.
  */
 export function loginFacebook(): AppThunk<Promise<void>> {
-  return async (dispatch, getState, { facebook }) => {
+  return async (dispatch, _getState, { facebook }) => {
     const token = await facebook.currentAccessToken().catch(() => null);
-    if (!token) {
+    if (token === null) {
       dispatch(loginActions.failure());
       return;
     }
@@ -24,11 +21,7 @@ export function loginFacebook(): AppThunk<Promise<void>> {
       dispatch(loginActions.failure());
       return;
     }
-    dispatch(loginActions.success(user, token));
-    await dispatch(getTimetables());
-    // Says who is signed in, once the timetables are in; a failed fetch keeps its own message.
-    if (getState().userTimetables.success)
-      dispatch(toastActions.set(accountTexts.signedInAs(user)));
+    await dispatch(signInAs(user, token));
   };
 }
 

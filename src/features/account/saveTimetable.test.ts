@@ -1,6 +1,6 @@
 import type { Course } from '../../../domain/records';
 import { requestTexts } from '../../api/requestTexts';
-import { fakeFetch, heldAnswer, offline, textAnswer } from '../../api/testing';
+import { fakeFetch, heldAnswer, jsonAnswer, offline, textAnswer } from '../../api/testing';
 import { settle, startedStore, storedRecordOf } from '../../app/testing';
 import { editTimetableCourseActions } from '../editor/editTimetableCourseActions';
 import { saveTimetable } from './saveTimetable';
@@ -18,7 +18,7 @@ const course = (cid: number, unit: string): Course => ({
   periods: [{ pid: cid, day: 'T', start: String(cid), end: String(cid), type: 'Lecture' }],
 });
 
-/** A signed-in student whose every save is answered by `answer`. */
+/** A signed-in student whose every save is answered by `answer`, with the fake service. */
 async function signedIn(answer: () => Response | Error | Promise<Response | Error>) {
   const server = fakeFetch((request) =>
     request.path === 'ajax_save_timetable.php' ? answer() : offline(),
@@ -26,7 +26,7 @@ async function signedIn(answer: () => Response | Error | Promise<Response | Erro
   const started = await startedStore({ fetch: server.fetch, apiBaseUrl: server.apiBaseUrl });
   started.store.dispatch(loginActions.success({ id: '1000', name: 'Ann' }, 'tok'));
   await settle();
-  return started;
+  return { ...started, server };
 }
 
 describe('saveTimetable', () => {
@@ -90,6 +90,68 @@ describe('saveTimetable', () => {
     answer.give(textAnswer('1'));
     await settle();
     expect(store.getState()).toBe(before);
+  });
+});
+
+describe('a save that names the revision it replaces', () => {
+  const storedRecord = JSON.stringify({ year: 2016, term: 1, courses: [course(7, '4')], unit: 4 });
+
+  it('sends the revision and files the one the service made', async () => {
+    const { store, server } = await signedIn(() => jsonAnswer({ revision: 42 }));
+    await store.dispatch(saveTimetable(term, [course(1, '3')], 41));
+    await settle();
+    expect(new URLSearchParams(server.requests.at(-1)?.body).get('replaces_revision')).toBe('41');
+    const state = store.getState();
+    expect(state.toast.message).toBe('Timetable saved.');
+    expect(state.userTimetables.timetables).toMatchObject([{ year: 2016, revision: 42 }]);
+  });
+
+  it.each([
+    ['a stored timetable', { revision: 50, courses: storedRecord }, { revision: 50, cids: [7] }],
+    ['none stored', { revision: 0 }, { revision: 0, cids: null }],
+  ])(
+    'ends in a conflict carrying the stored copy when another revision is stored: %s',
+    async (_case, answer, expected) => {
+      const { store } = await signedIn(() =>
+        jsonAnswer({ error: 'This timetable was changed on another device', ...answer }, 409),
+      );
+      await store.dispatch(saveTimetable(term, [course(1, '3')], 41));
+      await settle();
+      const state = store.getState();
+      const conflict = state.timetableEdit.saveConflict;
+      expect(conflict).toMatchObject({ year: 2016, term: 1, revision: expected.revision });
+      expect(conflict?.timetable?.courses?.map((c) => c.cid) ?? null).toEqual(expected.cids);
+      expect(conflict?.timetable?.revision ?? expected.revision).toBe(expected.revision);
+      expect(state.timetableEdit.saveTimetable).toMatchObject({ requesting: false, failed: false });
+      expect(state.userTimetables).toMatchObject({ timetables: [], pendingSave: null });
+      expect(state.toast.message).not.toBe('Timetable saved.');
+    },
+  );
+
+  it.each([
+    ['a 409 without a revision', () => jsonAnswer({ error: 'x' }, 409)],
+    ['"1" where the revision is due', () => textAnswer('1')],
+  ])('fails on %s, filing nothing', async (_case, answer) => {
+    const { store } = await signedIn(answer);
+    await store.dispatch(saveTimetable(term, [course(1, '3')], 41));
+    await settle();
+    const state = store.getState();
+    expect(state.timetableEdit).toMatchObject({
+      saveConflict: null,
+      saveTimetable: { failed: true },
+    });
+    expect(state.userTimetables.timetables).toEqual([]);
+  });
+
+  it('treats a 409 as any refusal when the save named no revision', async () => {
+    const { store, server } = await signedIn(() => jsonAnswer({ revision: 3 }, 409));
+    await store.dispatch(saveTimetable(term, [course(1, '3')]));
+    await settle();
+    expect(new URLSearchParams(server.requests.at(-1)?.body).has('replaces_revision')).toBe(false);
+    expect(store.getState().timetableEdit).toMatchObject({
+      saveConflict: null,
+      saveTimetable: { failed: true },
+    });
   });
 });
 

@@ -1,10 +1,20 @@
 import type { Course, Term } from '../../../domain/records';
 import { endpoints } from '../../api/endpoints';
-import { RejectedAnswer, remoteOperation } from '../../api/remoteOperation';
+import {
+  type AnswerReader,
+  jsonAnswer,
+  RejectedAnswer,
+  remoteOperation,
+} from '../../api/remoteOperation';
 import type { AppThunk } from '../../app/store';
 import { signedInRequest } from './signedInRequest';
 import type { UserState } from './userSlice';
-import { saveTimetablesActions, type SaveTimetableParams } from './userTimetablesActions';
+import {
+  saveConflictActions,
+  saveTimetablesActions,
+  type SaveTimetableParams,
+  type StoredCopy,
+} from './userTimetablesActions';
 import { isLatestSave } from './userTimetablesSlice';
 
 /** The only answer that means saved, exactly, with nothing around it. */
@@ -19,18 +29,41 @@ function markAttended(courses: readonly Course[]): Course[] {
   );
 }
 
+type SaveOutcome = { kind: 'saved'; revision?: number } | { kind: 'conflict'; stored: StoredCopy };
+
+/** The service's stored copy of the term, which a save over another revision was refused for. */
+const conflictAnswer = ({ year, term }: Term): AnswerReader<SaveOutcome> =>
+  jsonAnswer('saveConflict', ({ revision, courses }, { storedTimetable }) => ({
+    kind: 'conflict',
+    stored: {
+      year,
+      term,
+      revision,
+      timetable:
+        courses === undefined ? null : { ...storedTimetable(courses, year, term), revision },
+    },
+  }));
+
+const savedRevision: AnswerReader<SaveOutcome> = jsonAnswer('savedRevision', ({ revision }) => ({
+  kind: 'saved',
+  revision,
+}));
+
 function isSignedInAs(user: UserState, facebookUserId: string): boolean {
   return user.isFacebookLoggedIn && user.facebookUser.id === facebookUserId;
 }
 
 /**
- * Stores the term's timetable on the server for the signed-in user. An answer that arrives after
- * this user has logged out, or another user has signed in, sends nothing: it must not be filed
- * into their state; nor does one to a save that a later save has overtaken.
+ * Stores the term's timetable on the server for the signed-in user. A save that names the stored
+ * revision it `replaces` lands only over that one; over another it ends in CONFLICT with the
+ * stored copy. An answer that arrives after this user has logged out, or another user has signed
+ * in, sends nothing: it must not be filed into their state; nor does one to a save that a later
+ * save has overtaken.
  */
 export function saveTimetable(
   { year, term }: Term,
   courses: readonly Course[],
+  replaces?: number,
 ): AppThunk<Promise<void>> {
   return (dispatch, getState, { now }) => {
     const { caller, signInRefused } = signedInRequest(getState().user);
@@ -40,18 +73,32 @@ export function saveTimetable(
       term,
       courses: marked,
       fb_sig_user: caller.fb_sig_user,
+      ...(replaces === undefined ? {} : { replaces }),
     };
     return dispatch(
-      remoteOperation<object>({
+      remoteOperation<SaveOutcome>({
         endpoint: endpoints.SAVE_TIMETABLE,
         method: 'POST',
-        fields: { tt_details_json: JSON.stringify({ year, term, courses: marked }), ...caller },
-        read: async (response) => {
+        fields: {
+          tt_details_json: JSON.stringify({ year, term, courses: marked }),
+          ...caller,
+          ...(replaces === undefined ? {} : { replaces_revision: replaces }),
+        },
+        readStatuses: replaces === undefined ? [] : [409],
+        read: async (response): Promise<SaveOutcome> => {
+          if (response.status === 409) return conflictAnswer({ year, term })(response);
+          if (replaces !== undefined) return savedRevision(response);
           if ((await response.text()) !== SAVED_ANSWER) throw new RejectedAnswer('');
-          return {};
+          return { kind: 'saved' };
         },
         requesting: saveTimetablesActions.requesting({ params }),
-        success: () => saveTimetablesActions.success({ params }, { savedAt: now().toISOString() }),
+        success: (outcome) =>
+          outcome.kind === 'conflict'
+            ? saveConflictActions.conflict({ params }, outcome.stored)
+            : saveTimetablesActions.success(
+                { params },
+                { savedAt: now().toISOString(), revision: outcome.revision },
+              ),
         failure: (err) => saveTimetablesActions.failure({ params }, err),
         stillWanted: (state) =>
           isSignedInAs(state.user, caller.fb_sig_user) &&

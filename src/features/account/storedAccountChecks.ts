@@ -13,6 +13,7 @@ export const storedUserCheck = object(
     isFacebookLoggedIn: boolean,
     facebookUser: facebookUserCheck,
     facebookAccessToken: string,
+    signedOut: boolean,
   }),
 ) as Check<Partial<UserState>>;
 

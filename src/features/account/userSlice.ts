@@ -22,8 +22,9 @@ export const loginActions = {
   failure: defineAction('LOGIN_FACEBOOK.FAILURE'),
   REFUSED: 'LOGIN_FACEBOOK.REFUSED' as const,
   /**
-   * The service no longer accepts the sign-in (a 401): the user and their fetched data go as on a
-   * logout, but the timetable being edited stays, so the student can sign in again and save it.
+   * The service no longer accepts the sign-in (a 401): the student is signed out, their friends'
+   * data goes, while their saved timetables and the timetable being edited stay, so they can still
+   * read them and sign in again to save.
    */
   refused: defineAction('LOGIN_FACEBOOK.REFUSED'),
 };
@@ -32,6 +33,7 @@ export const initialUserState: UserState = {
   isFacebookLoggedIn: false,
   facebookUser: {},
   facebookAccessToken: '',
+  signedOut: false,
 };
 
 export const userReducer = createReducer(initialUserState, (builder) => {
@@ -40,8 +42,13 @@ export const userReducer = createReducer(initialUserState, (builder) => {
       isFacebookLoggedIn: true,
       facebookUser: user,
       facebookAccessToken: accessToken,
+      signedOut: false,
     }))
     .addCase(loginActions.failure, () => initialUserState)
-    .addCase(loginActions.refused, () => initialUserState)
+    .addCase(loginActions.refused, (state) => ({
+      ...initialUserState,
+      facebookUser: state.facebookUser,
+      signedOut: state.isFacebookLoggedIn || state.signedOut,
+    }))
     .addCase(logoutActions.logoutFacebook, () => initialUserState);
 });

@@ -2,7 +2,11 @@ import { sampleCourse, sampleMeeting } from '../../../domain/testFixtures';
 import type { Timetable } from '../../../domain/records';
 import { storageLoad } from '../../ui/loading/storageActions';
 import { logoutActions } from './userSlice';
-import { getTimetablesActions, saveTimetablesActions } from './userTimetablesActions';
+import {
+  getTimetablesActions,
+  saveConflictActions,
+  saveTimetablesActions,
+} from './userTimetablesActions';
 import { initialUserTimetablesState, userTimetablesReducer } from './userTimetablesSlice';
 
 const saturday = sampleCourse({
@@ -96,6 +100,35 @@ describe('userTimetables on overlapping saves', () => {
   it('forgets a save left open in the stored record', () => {
     const open = run(requesting(first));
     expect(userTimetablesReducer(open, storageLoad({})).pendingSave).toBeNull();
+  });
+});
+
+describe('userTimetables on a refused save', () => {
+  it('ends the pending save and keeps the saved copies as they were', () => {
+    const before = withTimetables(stored(2016, 1));
+    const sent = userTimetablesReducer(before, saveTimetablesActions.requesting(saveOf(2016, 1)));
+    const after = userTimetablesReducer(
+      sent,
+      saveConflictActions.conflict(saveOf(2016, 1), {
+        year: 2016,
+        term: 1,
+        revision: 5,
+        timetable: null,
+      }),
+    );
+    expect(after).toEqual(before);
+  });
+
+  it.each([
+    ['a stored timetable', { year: 2016, term: 1, courses: [saturday], unit: 4, revision: 5 }],
+    ['none stored', null],
+  ])('files the stored copy the student takes, in place of the term: %s', (_case, timetable) => {
+    const before = withTimetables(stored(2016, 1), stored(2015, 2));
+    const after = userTimetablesReducer(
+      before,
+      saveConflictActions.useStored({ year: 2016, term: 1, revision: 5, timetable }),
+    );
+    expect(after.timetables).toEqual([before.timetables[1], ...(timetable ? [timetable] : [])]);
   });
 });
 

@@ -8,6 +8,7 @@ import { storageLoad } from '../../ui/loading/storageActions';
 import { loginActions, logoutActions } from './userSlice';
 import {
   getTimetablesActions,
+  saveConflictActions,
   saveTimetablesActions,
   type SaveTimetableParams,
 } from './userTimetablesActions';
@@ -41,7 +42,11 @@ export function isLatestSave(state: UserTimetablesState, params: SaveTimetablePa
 export const userTimetablesReducer = createReducer(initialUserTimetablesState, (builder) => {
   builder
     .addCase(logoutActions.logoutFacebook, () => initialUserTimetablesState)
-    .addCase(loginActions.refused, () => initialUserTimetablesState)
+    .addCase(loginActions.refused, (state) => ({
+      ...state,
+      ...timetablesFetch.idle,
+      pendingSave: null,
+    }))
     // A fetch or save that was open when the record was written died with the app that made it.
     .addCase(storageLoad, (state) => ({ ...state, ...timetablesFetch.idle, pendingSave: null }))
     .addCase(saveTimetablesActions.requesting, (state, { params }) => ({
@@ -51,9 +56,19 @@ export const userTimetablesReducer = createReducer(initialUserTimetablesState, (
     .addCase(saveTimetablesActions.failure, (state, { params }) =>
       isLatestSave(state, params) ? { ...state, pendingSave: null } : state,
     )
+    .addCase(saveConflictActions.conflict, (state, { params }) =>
+      isLatestSave(state, params) ? { ...state, pendingSave: null } : state,
+    )
+    .addCase(saveConflictActions.useStored, (state, { stored: { year, term, timetable } }) => ({
+      ...state,
+      timetables: [
+        ...state.timetables.filter((t) => t.year !== year || t.term !== term),
+        ...(timetable ? [timetable] : []),
+      ],
+    }))
     // An older save answered late would file a copy the student has already replaced. The saved
     // copy carries the time it was acknowledged, so "Last Saved" needs no fetch.
-    .addCase(saveTimetablesActions.success, (state, { params, savedAt }) => {
+    .addCase(saveTimetablesActions.success, (state, { params, savedAt, revision }) => {
       if (!isLatestSave(state, params)) return state;
       const saved: Timetable = {
         year: params.year,
@@ -61,6 +76,7 @@ export const userTimetablesReducer = createReducer(initialUserTimetablesState, (
         courses: params.courses,
         unit: sumUnits(params.courses),
         ...(savedAt === undefined ? {} : { time: savedAt }),
+        ...(revision === undefined ? {} : { revision }),
       };
       return {
         ...state,

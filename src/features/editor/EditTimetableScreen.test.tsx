@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { heldAnswer, jsonAnswer, offline, textAnswer, type SeenRequest } from '../../api/testing';
+import { heldAnswer, jsonAnswer, offline, savedAnswer, type SeenRequest } from '../../api/testing';
 import { settle } from '../../app/testing';
 import { loginActions } from '../account/userSlice';
 import { switchTermActions } from '../terms/configSlice';
@@ -15,10 +15,11 @@ const coursecodes = { A: { ABCD: ['105', '110'] }, X: { XY: ['200'] } };
 const abcd105 = course(7, 'ABCD105', [meeting('T', 3, 4)]);
 const saved = course(8, 'SAVED1', [meeting('F', 1)], '00aa00');
 
-const defaultRoute: Route = ({ path }) => {
+const defaultRoute: Route = (request) => {
+  const { path } = request;
   if (path.startsWith('app_coursecode_list.php')) return jsonAnswer(coursecodes);
   if (path.startsWith('ajax_planner2_get_course.php')) return jsonAnswer({ courses: [abcd105] });
-  return textAnswer('1');
+  return savedAnswer(request);
 };
 
 const openEdit = (options: Partial<Parameters<typeof openEditScreen>[0]> = {}) =>
@@ -233,11 +234,70 @@ test('while a save is in flight Save shows progress and sends no second save', a
   expect(requests.filter(({ path }) => path === 'ajax_save_timetable.php')).toHaveLength(1);
 
   await act(async () => {
-    answer.give(textAnswer('1'));
+    answer.give(jsonAnswer({ revision: 1 }));
     await settle();
   });
   expect(screen.queryByLabelText('Saving…')).toBeNull();
   expect(store.getState().toast.message).toBe('Timetable saved.');
+});
+
+describe('a save refused because another device saved the term', () => {
+  const theirs = course(9, 'THEIRS1', [meeting('W', 5)], 'aa0000');
+  const refusal = jsonAnswer(
+    {
+      error: 'This timetable was changed on another device',
+      revision: 77,
+      courses: JSON.stringify({ courses: [theirs], unit: 3 }),
+    },
+    409,
+  );
+
+  async function refusedSave() {
+    const route: Route = (request) =>
+      request.path === 'ajax_save_timetable.php' &&
+      new URLSearchParams(request.body).get('replaces_revision') !== '77'
+        ? refusal.clone()
+        : defaultRoute(request);
+    const opened = await openEdit({ route, courses: [saved] });
+    act(() => {
+      opened.store.dispatch(loginActions.success({ id: '1000', name: 'Test Student' }, 'token'));
+    });
+    fireEvent.press(screen.getByTestId('save-timetable'));
+    await act(() => settle());
+    expect(screen.getByText('This timetable was changed on another device.')).toBeOnTheScreen();
+    expect(opened.store.getState().timetableEdit.timetable.courses).toMatchObject([{ cid: 8 }]);
+    const replaced = () =>
+      opened.requests
+        .filter(({ path }) => path === 'ajax_save_timetable.php')
+        .map(({ body }) => new URLSearchParams(body).get('replaces_revision'));
+    return { ...opened, replaced };
+  }
+
+  it('asks, and "Keep mine" saves the working copy over the newer revision', async () => {
+    const { store, replaced } = await refusedSave();
+    fireEvent.press(screen.getByText('Keep mine'));
+    await act(() => settle());
+    expect(replaced()).toEqual(['0', '77']);
+    expect(store.getState().timetableEdit.saveConflict).toBeNull();
+    expect(store.getState().toast.message).toBe('Timetable saved.');
+    expect(store.getState().userTimetables.timetables).toMatchObject([
+      { courses: [{ cid: 8 }], revision: 1 },
+    ]);
+  });
+
+  it('asks, and "Use the other" loads the stored copy, which the next save replaces', async () => {
+    const { store, replaced } = await refusedSave();
+    fireEvent.press(screen.getByText('Use the other'));
+    await act(() => settle());
+    const { timetableEdit, userTimetables } = store.getState();
+    expect(timetableEdit.saveConflict).toBeNull();
+    expect(timetableEdit.timetable).toMatchObject({ courses: [{ cid: 9 }], revision: 77 });
+    expect(userTimetables.timetables).toMatchObject([{ courses: [{ cid: 9 }], revision: 77 }]);
+    expect(screen.getByTestId('timetable-summary')).not.toHaveTextContent(/Clash/);
+    fireEvent.press(screen.getByTestId('save-timetable'));
+    await act(() => settle());
+    expect(replaced()).toEqual(['0', '77']);
+  });
 });
 
 describe('signing in from Save', () => {

@@ -35,6 +35,8 @@ import {
   selectHasWorkingCourses,
   selectIsColorPickerOpen,
   selectIsSaving,
+  selectReplacedRevision,
+  selectSaveConflict,
   selectWorkingCourses,
 } from './timetableEditSelectors';
 import { typedKeyOutcome } from './typedKeys';
@@ -183,10 +185,26 @@ export function EditTimetableScreen({ navigation }: Props) {
   );
 
   const saving = useAppSelector(selectIsSaving);
+  const saveOverStored = () =>
+    actions.saveTimetable(
+      currentTerm,
+      workingCourses(),
+      selectReplacedRevision(store.getState(), currentTerm),
+    );
+  // A save refused because another device saved the term meanwhile: the working copy stays as it
+  // is until the student picks theirs (saved over the newer revision) or the other.
+  const saveConflict = useAppSelector((state) => selectSaveConflict(state, currentTerm));
+  const keepMine = () => {
+    if (saveConflict) actions.saveTimetable(currentTerm, workingCourses(), saveConflict.revision);
+  };
+  const takeTheOther = () => {
+    if (saveConflict) actions.takeStoredCopy(saveConflict);
+  };
   const saveTimetable = () => {
     if (saving) return;
-    if (user.facebookUser.id && user.facebookAccessToken) {
-      actions.saveTimetable(currentTerm, workingCourses());
+    // A browser's session is in the service's cookie: its token is the empty text.
+    if (user.isFacebookLoggedIn && user.facebookUser.id) {
+      saveOverStored();
       return;
     }
     actions.setToast('Please login to Facebook first');
@@ -199,7 +217,7 @@ export function EditTimetableScreen({ navigation }: Props) {
 
   const keepMyEdits = () => {
     setAskingSignInChoice(false);
-    actions.saveTimetable(currentTerm, workingCourses());
+    saveOverStored();
   };
   const takeSavedTimetable = () => {
     setAskingSignInChoice(false);
@@ -305,6 +323,15 @@ export function EditTimetableScreen({ navigation }: Props) {
         ]}
         alert
         testID="sign-in-choice"
+      />
+      <MessageDialog
+        visible={saveConflict !== null}
+        title={EDITOR_TEXTS.conflictTitle}
+        buttons={[
+          { label: EDITOR_TEXTS.keepMine, onPress: keepMine },
+          { label: EDITOR_TEXTS.useTheOther, onPress: takeTheOther },
+        ]}
+        testID="save-conflict"
       />
     </ScreenFrame>
   );

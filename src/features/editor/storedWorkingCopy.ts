@@ -1,4 +1,4 @@
-import { array, int, object, string, type Check } from '../../../domain/check';
+import { array, int, object, optional, string, type Check } from '../../../domain/check';
 import { courseCheck } from '../../../domain/recordChecks';
 import type { Timetable } from '../../../domain/records';
 import { sumUnits } from '../../../domain/units';
@@ -14,17 +14,24 @@ export const storedWorkingCopyCheck = object({
   year: int,
   term: int,
   courses: array(courseCheck),
+  revision: optional(int),
 }) as Check<StoredWorkingCopy>;
 
-/** What the device keeps of the working copy: nothing unless it holds unsaved changes. */
+/**
+ * What the device keeps of the working copy: nothing unless it holds unsaved changes; with the
+ * stored revision it stands on, so a save after a restart still names it.
+ */
 export function workingCopyToStore(state: RootState): StoredWorkingCopy | undefined {
   if (!selectHasUnsavedChanges(state)) return undefined;
   const { year, term } = state.config.currentTerm;
+  const working = state.timetableEdit.timetable;
+  const { revision } = working.year === year && working.term === term ? working : {};
   return {
     facebookUserId: state.user.facebookUser.id ?? '',
     year,
     term,
-    courses: state.timetableEdit.timetable.courses ?? [],
+    courses: working.courses ?? [],
+    ...(revision === undefined ? {} : { revision }),
   };
 }
 
@@ -36,5 +43,12 @@ export function restorableWorkingCopy(
   const { year, term } = state.config.currentTerm;
   const owner = state.user.facebookUser.id ?? '';
   if (stored.facebookUserId !== owner || stored.year !== year || stored.term !== term) return null;
-  return { year, term, courses: stored.courses, unit: sumUnits(stored.courses) };
+  const { revision } = stored;
+  return {
+    year,
+    term,
+    courses: stored.courses,
+    unit: sumUnits(stored.courses),
+    ...(revision === undefined ? {} : { revision }),
+  };
 }

@@ -11,6 +11,8 @@ export const storedWorkingCopyShape = z.object({
   year: z.number().int(),
   term: z.number().int(),
   courses: z.array(recordShapes.course),
+  /** The stored revision the working copy stands on. */
+  revision: z.number().int().optional(),
 });
 
 export type StoredWorkingCopy = z.infer<typeof storedWorkingCopyShape>;

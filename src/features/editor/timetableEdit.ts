@@ -5,7 +5,12 @@ import { pendingRequestRule, type RequestState } from '../../api/pendingRequest'
 import { plainReducer } from '../../api/plainReducer';
 import { addRequestCases } from '../../api/requestCases';
 import { loginActions, logoutActions } from '../account';
-import { saveTimetablesActions, type SaveTimetableParams } from '../account';
+import {
+  saveConflictActions,
+  saveTimetablesActions,
+  type SaveTimetableParams,
+  type StoredCopy,
+} from '../account';
 import { switchTermActions } from '../terms';
 import {
   loadAvailableCoursecodesActions,
@@ -45,6 +50,8 @@ export interface TimetableEditState {
     success: boolean;
     failed: boolean;
   };
+  /** The stored copy a save was refused for, while the student has not chosen between the two. */
+  saveConflict: StoredCopy | null;
   colorPicker: { isOpen: boolean; course: Course | null; color: string | null };
   highlightCourse: Course | null;
 }
@@ -75,6 +82,7 @@ export const initialTimetableEditState: TimetableEditState = {
   availableCoursecodes: initialAvailableCoursecodes,
   timetable: emptyTimetable,
   saveTimetable: { requestingParams: {}, requesting: false, success: false, failed: false },
+  saveConflict: null,
   colorPicker: { isOpen: false, course: null, color: null },
   highlightCourse: null,
 };
@@ -198,6 +206,7 @@ export const timetableEditReducer = plainReducer(initialTimetableEditState, (bui
     // The highlight names a course of the old term's catalogue.
     .addCase(switchTermActions.switchTerm, (state) => ({
       ...state,
+      saveConflict: null,
       courseSearch: initialCourseSearch,
       availableCoursecodes: initialAvailableCoursecodes,
       highlightCourse: null,
@@ -251,11 +260,31 @@ export const timetableEditReducer = plainReducer(initialTimetableEditState, (bui
     .addCase(saveTimetablesActions.requesting, (state, { params }) => ({
       ...state,
       saveTimetable: { requestingParams: params, requesting: true, success: false, failed: false },
+      saveConflict: null,
     }))
-    .addCase(saveTimetablesActions.success, (state) => ({
+    // The working copy now stands on the revision the save made, edited since or not.
+    .addCase(saveTimetablesActions.success, (state, { params, revision }) => ({
       ...state,
       saveTimetable: { requestingParams: {}, requesting: false, success: true, failed: false },
+      timetable:
+        revision !== undefined &&
+        state.timetable.year === params.year &&
+        state.timetable.term === params.term
+          ? { ...state.timetable, revision }
+          : state.timetable,
     }))
+    .addCase(saveConflictActions.conflict, (state, { stored }) => ({
+      ...state,
+      saveTimetable: initialTimetableEditState.saveTimetable,
+      saveConflict: stored,
+    }))
+    .addCase(
+      saveConflictActions.useStored,
+      (state, { stored: { year, term, revision, timetable } }) => ({
+        ...setTimetable(state, { ...(timetable ?? { ...emptyTimetable, year, term }), revision }),
+        saveConflict: null,
+      }),
+    )
     .addCase(saveTimetablesActions.failure, (state) => ({
       ...state,
       saveTimetable: { requestingParams: {}, requesting: false, success: false, failed: true },

@@ -1,6 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import type { Course } from '../../../domain/records';
+import type { Course, Term } from '../../../domain/records';
 import { getGrid } from '../../../domain/timetableUtils';
 import type { RootState } from '../../app/store';
 import { clashCounts } from '../../ui/timetable/clashCounts';
@@ -37,3 +37,24 @@ export const selectHighlightCourse = (state: RootState) => state.timetableEdit.h
 
 /** Courses per clashing slot of the working copy; a new count only when its courses change. */
 export const selectEditClashCounts = createSelector([selectWorkingCourses], clashCounts);
+
+/**
+ * The stored revision a save of the term replaces: the one the working copy was loaded or last
+ * saved as, else that of the saved copy the app holds (0: it holds none, so none is stored as far
+ * as it knows). Undefined when the app's copy predates revisions: the save then replaces whatever
+ * is stored.
+ */
+export function selectReplacedRevision(state: RootState, { year, term }: Term): number | undefined {
+  const working = state.timetableEdit.timetable;
+  if (working.year === year && working.term === term && working.revision !== undefined) {
+    return working.revision;
+  }
+  const saved = state.userTimetables.timetables.find((t) => t.year === year && t.term === term);
+  return saved ? saved.revision : 0;
+}
+
+/** The stored copy a save of the term was refused for, while the student has not chosen. */
+export const selectSaveConflict = (state: RootState, { year, term }: Term) => {
+  const conflict = state.timetableEdit.saveConflict;
+  return conflict?.year === year && conflict.term === term ? conflict : null;
+};

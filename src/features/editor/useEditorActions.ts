@@ -5,7 +5,7 @@ import type { AppThunk } from '../../app/store';
 import { useAppDispatch } from '../../ui/hooks';
 import { clashToastOnAdd } from '../../ui/timetable/clashTexts';
 import { toastActions } from '../../ui/toast/toastActions';
-import { saveTimetable } from '../account';
+import { saveConflictActions, saveTimetable, type StoredCopy } from '../account';
 import { searchCoursesActions } from './catalogueActions';
 import { editTimetableCourseActions } from './editTimetableCourseActions';
 import { editTimetableCourseInfoActions } from './editTimetableCourseInfoSlice';
@@ -49,7 +49,9 @@ export function useEditorActions() {
       showSelectedCourses: (courses: Course[]) =>
         dispatch(searchCoursesActions.showSelected(courses)),
       loadAvailableCoursecodes: (term: Term) => dispatch(loadAvailableCoursecodes(term)),
-      saveTimetable: (term: Term, courses: Course[]) => dispatch(saveTimetable(term, courses)),
+      saveTimetable: (term: Term, courses: Course[], replaces?: number) =>
+        dispatch(saveTimetable(term, courses, replaces)),
+      takeStoredCopy: (stored: StoredCopy) => dispatch(saveConflictActions.useStored(stored)),
       setToast: (message: string) => dispatch(toastActions.set(message)),
       signInToSave: () => dispatch(signInToSave()),
       revertToSaved: (timetable: Timetable | null) =>

@@ -43,8 +43,8 @@ export function FriendList({ navigation, filterText = '' }: Props) {
   );
 
   const loadFriendTimetables = useCallback(
-    (term: Term, { facebookUser, facebookAccessToken }: UserState) => {
-      if (facebookUser.id && facebookAccessToken) {
+    (term: Term, { isFacebookLoggedIn, facebookUser }: UserState) => {
+      if (isFacebookLoggedIn && facebookUser.id) {
         void dispatch(getFriendTimetables(term));
       }
     },

@@ -120,6 +120,13 @@ describe('a tampered share link', () => {
   const forged = (c: string, k: string) =>
     `?y=2016&t=1&c=${c}&k=${k}&h=${shareLinkCheck('2016', '1', c, k)}`;
 
+  /** A forged query of that many courses, each of its own code. */
+  const forgedOf = (count: number) =>
+    forged(
+      Array.from({ length: count }, (_, i) => `0X${i}_0${i + 1}`).join('.'),
+      'AAAA'.repeat(count),
+    );
+
   it.each([
     ['fewer colours than courses', forged('0A_01.0B_02', 'AAAA')],
     ['more colours than courses', forged('0A_01', 'AAAA*')],
@@ -133,8 +140,14 @@ describe('a tampered share link', () => {
     ['an upper-case prefix digit', forged('0A_Z1', 'AAAA')],
     ['an escape that is cut short', forged('0A_0*00', 'AAAA')],
     ['a character an encoder never writes', forged('0A_0a!b', 'AAAA')],
+    ['more distinct codes than a timetable holds', forgedOf(61)],
   ])('is refused even with a matching check: %s', (_case, query) => {
     expect(readShareLink(query)).toEqual(damaged);
+  });
+
+  it('reads a link of as many distinct codes as a timetable holds', () => {
+    const reading = readShareLink(forgedOf(60));
+    expect(reading.ok && reading.timetable.courses.length).toBe(60);
   });
 
   it('reads a forged but well-formed query like any other', () => {

@@ -1,3 +1,4 @@
+import { courseLimits } from '../../../domain/courseLimits';
 import { termFromQuery, termQuery } from '../../../domain/termQuery';
 import type { Course, Term } from '../../../domain/records';
 import { decodeToken, encodeToken } from './linkTokens';
@@ -175,6 +176,10 @@ export function readShareLink(query: string): ShareLinkReading {
   const courses = decodeCourses(c);
   const colors = decodeColors(k);
   if (!courses || !colors || colors.length !== courses.length) return refused('damaged');
+  // No timetable holds more courses, so no share link names more codes: each would cost a search.
+  if (new Set(courses.map(({ coursecode }) => coursecode)).size > courseLimits.courses) {
+    return refused('damaged');
+  }
   return {
     ok: true,
     timetable: {

@@ -12,6 +12,7 @@ import type { NavigationHandle } from '../../ui/navigation/navigationHandle';
 import { TimetableSummary } from '../../ui/timetable/TimetableSummary';
 import { TimetableView } from '../../ui/timetable/TimetableView';
 import { useCourseInfoActions } from '../../ui/timetable/useCourseInfoActions';
+import { SignedOutNotice } from '../account/views';
 import { selectHasUnsavedChanges } from '../../ui/unsavedWork/unsavedChanges';
 import { TIMETABLE_TEXTS } from './timetableTexts';
 import { NextClassLine } from './NextClassLine';
@@ -26,9 +27,15 @@ interface Props {
 const getTimetable = (state: RootState) =>
   getTimetableByTerm(state.userTimetables.timetables, state.config.currentTerm);
 
-/** Home's content: the create button, a spinner while the timetables load, or the grid. */
+/**
+ * Home's content: the create button, a spinner while the timetables load, or the grid; after a
+ * sign-in that ended, the word of it above the timetables still held.
+ */
 export function MyTimetableContent({ navigation, setTimetableViewRef }: Props) {
   const isFacebookLoggedIn = useAppSelector((state) => state.user.isFacebookLoggedIn);
+  const signedOut = useAppSelector(
+    (state) => state.user.signedOut && !state.user.isFacebookLoggedIn,
+  );
   const requesting = useAppSelector((state) => state.userTimetables.requesting);
   const timetable = useAppSelector(getTimetable);
   const currentTerm = useAppSelector((state) => state.config.currentTerm);
@@ -42,8 +49,11 @@ export function MyTimetableContent({ navigation, setTimetableViewRef }: Props) {
     </Text>
   ) : null;
 
+  const signedOutNotice = signedOut ? <SignedOutNotice /> : null;
+
   const renderEmptyView = () => (
     <CenteredView>
+      {signedOutNotice}
       <Button
         mode="contained"
         uppercase={false}
@@ -56,7 +66,7 @@ export function MyTimetableContent({ navigation, setTimetableViewRef }: Props) {
     </CenteredView>
   );
 
-  if (!isFacebookLoggedIn) return renderEmptyView();
+  if (!isFacebookLoggedIn && !signedOut) return renderEmptyView();
   if (requesting) {
     return (
       <CenteredView>
@@ -68,6 +78,7 @@ export function MyTimetableContent({ navigation, setTimetableViewRef }: Props) {
   // The frame's content area already scrolls, so the grid sits in it directly.
   return (
     <View>
+      {signedOutNotice}
       <TimetableSummary timetable={timetable} showLastSaved showTerm={false} />
       {unsavedNote}
       <NextClassLine courses={timetable.courses ?? []} />

@@ -13,6 +13,7 @@ import { settle, startedStore } from '../../app/testing';
 import { fakeShareSheet } from '../../platform/share.fake';
 import { snapshotPng } from '../../platform/snapshot';
 import { navigationActions } from '../../ui/navigation/navigationActions';
+import { toastActions } from '../../ui/toast/toastActions';
 import { loginActions } from '../account/userSlice';
 import { getTimetablesActions, saveTimetablesActions } from '../account/userTimetablesActions';
 import { switchTermActions } from '../terms/configSlice';
@@ -99,6 +100,24 @@ describe('Home', () => {
     expect(screen.getByLabelText('Share timetable')).toBeDisabled();
   });
 
+  it('tells a student whose sign-in ended so above the timetables still held, with the way to sign in', async () => {
+    const { store } = await home();
+    signIn(store);
+    answer(store, [savedTimetable([comp], { time: '2016-08-23 21:00:00' })]);
+    expect(screen.queryByTestId('signed-out-notice')).toBeNull();
+    act(() => {
+      store.dispatch(loginActions.refused());
+    });
+    expect(screen.getByText('Signed out — sign in to see your saved timetables')).toBeTruthy();
+    expect(screen.getByTestId('timetable-grid')).toBeTruthy();
+
+    act(() => {
+      store.dispatch(switchTermActions.switchTerm({ year: 2016, term: 2 }));
+    });
+    expect(screen.getByText('Signed out — sign in to see your saved timetables')).toBeTruthy();
+    expect(screen.getByText(createLabel('16-17 Term 2'))).toBeTruthy();
+  });
+
   it('keeps a timetable without a save time, showing "Last Saved: " with nothing after it', async () => {
     const { store } = await home();
     signIn(store);
@@ -124,7 +143,7 @@ describe('Home', () => {
     expect(screen.getByText(`1 Courses | 3 Units | Last Saved: ${shown}`)).toBeTruthy();
   });
 
-  it('shares one PNG picture of the grid, and ignores a failed picture or share sheet', async () => {
+  it('shares one PNG picture of the grid, and says so when the picture or the share sheet fails', async () => {
     const { store } = await home();
     signIn(store);
     answer(store, [savedTimetable([comp])]);
@@ -138,16 +157,21 @@ describe('Home', () => {
     expect(snapshot.mock.calls[0][0]).toMatchObject({ props: { testID: 'timetable-grid' } });
     expect(fakeShareSheet.shared).toEqual([PICTURE]);
 
-    snapshot.mockRejectedValueOnce(new Error('no picture'));
-    fakeShareSheet.fails = true;
-    const before = store.getState();
-    await act(async () => {
-      fireEvent.press(screen.getByLabelText('Share timetable'));
-      fireEvent.press(screen.getByLabelText('Share timetable'));
-      await settle();
-    });
+    expect(store.getState().toast.message).not.toBe('This picture could not be shared.');
+
+    for (const fail of [
+      () => snapshot.mockRejectedValueOnce(new Error('no picture')),
+      () => (fakeShareSheet.fails = true),
+    ]) {
+      store.dispatch(toastActions.reset());
+      fail();
+      await act(async () => {
+        fireEvent.press(screen.getByLabelText('Share timetable'));
+        await settle();
+      });
+      expect(store.getState().toast.message).toBe('This picture could not be shared.');
+    }
     expect(fakeShareSheet.shared).toEqual([PICTURE]);
-    expect(store.getState()).toBe(before);
   });
 
   it('opens the card of a tapped course, replaces it with the next, and closes it', async () => {

@@ -4,8 +4,10 @@ import { Icon, IconButton } from 'react-native-paper';
 import { termDisplayLong } from '../../../domain/termDisplay';
 import { shareImage } from '../../platform/share';
 import { snapshotPng } from '../../platform/snapshot';
-import { useAppSelector } from '../../ui/hooks';
+import { useAppDispatch, useAppSelector } from '../../ui/hooks';
+import { toastActions } from '../../ui/toast/toastActions';
 import { useAppTheme } from '../../ui/useAppTheme';
+import { TIMETABLE_TEXTS } from './timetableTexts';
 
 interface Props {
   /** The view to take the picture of; none while there is nothing to share. */
@@ -19,9 +21,10 @@ interface Props {
 export function ShareButton({ viewRef = null }: Props) {
   const { year, term } = useAppSelector((state) => state.config.currentTerm);
   const { colors } = useAppTheme();
+  const dispatch = useAppDispatch();
   const color = viewRef ? colors.headerText : colors.headerIconDisabled;
 
-  // A picture or share sheet that fails, or a sheet the user closes, is left without a word.
+  // A sheet the student closes is no failure; a picture or a share sheet that fails is told.
   const shareView = async () => {
     if (!viewRef) return;
     try {
@@ -32,7 +35,7 @@ export function ShareButton({ viewRef = null }: Props) {
       });
       await shareImage(picture, `vesk-${year}-${term}.png`);
     } catch {
-      return;
+      dispatch(toastActions.set(TIMETABLE_TEXTS.shareFailed));
     }
   };
 

@@ -1,0 +1,2 @@
+/** A device keeps the service's session token in its secure credential store. */
+export const sessionInCookie = false;
