@@ -8,9 +8,8 @@ import { loginActions, logoutActions } from './userSlice';
 /**
  * Ends in `user` signed in with `token`, then fetches their timetables: every sign-in fetches them
  * from here, so Home never offers to create a timetable that the service already holds, and says
- * who is signed in once they are in. What the
- * device still holds of another student (signed in, or signed out with their timetables kept) goes
- * first, as at a logout.
+ * who is signed in once they are in. What the device still holds of another student (signed in, or
+ * signed out with their timetables kept) goes first, as at a logout.
  */
 export function signInAs(user: FacebookUser, token: string): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
