@@ -25,6 +25,7 @@ const settingsShape = z
       .optional(),
     EXPO_PUBLIC_VESK_API_URL: z.string().optional(),
     EAS_BUILD_PROFILE: z.string().optional(),
+    EAS_BUILD_PLATFORM: z.string().optional(),
     NODE_ENV: z.string().optional(),
   })
   .refine((settings) => !settings.VESK_FACEBOOK_APP_ID || settings.VESK_FACEBOOK_CLIENT_TOKEN, {
@@ -78,8 +79,20 @@ export function isReleaseBuild(
 
 const LOOPBACK_HOSTS = /^(localhost|127(\.\d{1,3}){3}|\[::1\]|10\.0\.2\.2|0\.0\.0\.0)$/i;
 
+/** The platform being built: EAS says it, `expo export:embed` is told it with `--platform`. */
+export function buildPlatform(
+  settings: Pick<Settings, 'EAS_BUILD_PLATFORM'>,
+  argv: readonly string[] = process.argv,
+): string | null {
+  const named = argv.indexOf('--platform');
+  return settings.EAS_BUILD_PLATFORM ?? (named >= 0 ? (argv[named + 1] ?? null) : null);
+}
+
 /** Why a release build with these settings could not work for students; empty when it could. */
-export function releaseProblems(settings: Settings): string[] {
+export function releaseProblems(
+  settings: Settings,
+  platform: string | null = buildPlatform(settings),
+): string[] {
   const problems: string[] = [];
   const apiUrl = settings.EXPO_PUBLIC_VESK_API_URL;
   const host = /^https:\/\/([^/?#:]+|\[[^\]]+\])(:\d+)?\//i.exec(apiUrl ?? '')?.[1];
@@ -92,9 +105,9 @@ export function releaseProblems(settings: Settings): string[] {
       `EXPO_PUBLIC_VESK_API_URL "${apiUrl}" names this machine, which students' phones cannot reach`,
     );
   }
-  // Without a Facebook app the build signs in only with the demo students, which a production
-  // service does not offer.
-  if (!settings.VESK_FACEBOOK_APP_ID) {
+  // Every iOS build offers Sign in with Apple; otherwise, without a Facebook app, the build signs
+  // in only with the demo students, which a production service does not offer.
+  if (!settings.VESK_FACEBOOK_APP_ID && platform !== 'ios') {
     problems.push(
       'the build offers no sign-in a production service accepts: set VESK_FACEBOOK_APP_ID',
     );

@@ -31,7 +31,7 @@ const SECONDS = 60;
 const WORKERS = 8;
 /** wrk's connections for searches and listings; saves have their own. */
 const CONNECTIONS = 128;
-const SAVE_CONNECTIONS = 16;
+const SAVE_CONNECTIONS = 32;
 const SAVE_SHARE = 0.05;
 
 const userId = (index: number) => `soak-${index}`;
@@ -208,7 +208,8 @@ end`,
           seconds,
           countErrors: true,
         });
-      // Warms every process up and gives the rate that the saves keep their share of.
+      // Warms every process up, then measures the rate that the saves keep their share of.
+      await load(5);
       const warm = await load(5);
       const savesPerSecond = (warm.rps * SAVE_SHARE) / (1 - SAVE_SHARE);
 

@@ -1,14 +1,22 @@
+import { clockText, periodEndMinutes, periodStartMinutes } from './universityClock';
 import type { PeriodBlock } from './periodBlocks';
 
 /** Short names of the grid's days, by day number. */
 export const shortDayNames = ['', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
 
-/** Mon 3–5, or Mon 3 for a block of one period. */
+/** 08:30, the start of period 1 on the university's clock. */
+export const periodStartText = (period: number) => clockText(periodStartMinutes(period));
+
+/** 08:30–10:15: from the start of the first period to the end of the last. */
+export const periodSpanText = (first: number, last: number) =>
+  `${periodStartText(first)}–${clockText(periodEndMinutes(last))}`;
+
+/** Mon 14:30–17:15 */
 export function blockText({ day, first, last }: PeriodBlock): string {
-  return `${shortDayNames[day]} ${first === last ? first : `${first}–${last}`}`;
+  return `${shortDayNames[day]} ${periodSpanText(first, last)}`;
 }
 
-/** Mon 3–5, Wed 1–2 */
+/** Mon 14:30–17:15, Wed 08:30–10:15 */
 export function blockListText(blocks: readonly PeriodBlock[]): string {
   return blocks.map(blockText).join(', ');
 }

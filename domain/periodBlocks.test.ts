@@ -40,9 +40,9 @@ describe('mergeIntoBlocks', () => {
 
 describe('block texts', () => {
   it.each([
-    [{ day: 1, first: 3, last: 5 }, 'Mon 3–5'],
-    [{ day: 6, first: 14, last: 14 }, 'Sat 14'],
-    [{ day: 4, first: 9, last: 10 }, 'Thu 9–10'],
+    [{ day: 1, first: 7, last: 9 }, 'Mon 14:30–17:15'],
+    [{ day: 6, first: 14, last: 14 }, 'Sat 21:30–22:15'],
+    [{ day: 4, first: 1, last: 2 }, 'Thu 08:30–10:15'],
   ])('writes %o as %s', (block, text) => {
     expect(blockText(block)).toBe(text);
   });
@@ -53,7 +53,7 @@ describe('block texts', () => {
         { day: 1, first: 3, last: 5 },
         { day: 3, first: 1, last: 2 },
       ]),
-    ).toBe('Mon 3–5, Wed 1–2');
+    ).toBe('Mon 10:30–13:15, Wed 08:30–10:15');
     expect(blockListText([])).toBe('');
   });
 });

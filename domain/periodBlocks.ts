@@ -7,8 +7,6 @@ export interface PeriodBlock {
   last: number;
 }
 
-export const blockLength = ({ first, last }: PeriodBlock) => last - first + 1;
-
 /** The cells joined into runs of consecutive periods, by day and then first period. */
 export function mergeIntoBlocks(cells: readonly Cell[]): PeriodBlock[] {
   const sorted = [...cells].sort((a, b) => a.day - b.day || a.period - b.period);

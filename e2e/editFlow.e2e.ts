@@ -130,6 +130,28 @@ test('a code typed on the physical keyboard searches, and a clashing Add says wh
   await page.close();
 });
 
+test('a removed course comes back with Undo, in its place', async () => {
+  const { page, year, term } = await openEdit();
+  const [first, second] = await catalogue(year, term);
+  for (const { coursecode } of [first, second]) {
+    await typeAndSearch(page, coursecode);
+    await page.getByRole('button', { name: `Add ${coursecode}`, exact: true }).click();
+  }
+  await page.getByTestId('show-selected').click();
+  const rows = page.getByTestId('frame-Edit').locator('[data-testid^="course-item-"]');
+  const order = () => rows.evaluateAll((found) => found.map((row) => row.dataset.testid));
+  const before = await order();
+  assert.equal(before.length, 2);
+
+  await page.getByRole('button', { name: `Remove ${first.coursecode}`, exact: true }).click();
+  await editToast(page).getByText(`Removed ${first.coursecode} —`).waitFor();
+  await rows.nth(1).waitFor({ state: 'detached' });
+  await page.getByTestId('frame-Edit').getByTestId('toast-offer').click();
+  await rows.nth(1).waitFor();
+  assert.deepEqual(await order(), before);
+  await page.close();
+});
+
 test('leaving unsaved work asks first, and a reload brings the work back', async () => {
   const { page, year, term } = await openEdit();
   const [course] = await catalogue(year, term);

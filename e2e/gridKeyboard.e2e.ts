@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { periodStartText } from '../domain/blockDisplay';
 import { launchBrowser, startService, type RunningService } from './harness';
 
 const STUDENT = 'demo-01';
@@ -95,11 +96,13 @@ test('the Home grid is one tab stop whose arrow keys name free slots, drawn only
     }
     await page.keyboard.press('ArrowDown');
   }
-  const places = labels.map((label) => /(\w+day period \d+)/.exec(label)?.[1]);
+  const places = labels.map((label) => /(\w+day \d\d:\d\d, period \d+)/.exec(label)?.[1]);
   const days = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'];
   assert.deepEqual(
     places,
-    [1, 2, 3].flatMap((period) => days.map((day) => `${day} period ${period}`)),
+    [1, 2, 3].flatMap((period) =>
+      days.map((day) => `${day} ${periodStartText(period)}, period ${period}`),
+    ),
   );
   const free = labels.filter((label) => label.endsWith(', free'));
   assert.ok(free.length > 0 && free.length < labels.length, labels.join(' | '));
@@ -168,7 +171,10 @@ test('the colour picker works from the keyboard alone', async () => {
   assert.notEqual(await colourOf(), before);
 });
 
-/** Each row of the shown edit grid: its height, and whether its period number keeps to one line. */
+/**
+ * Each row of the shown edit grid: its height, and whether its period number and its start time
+ * each keep to one line.
+ */
 function editRows() {
   return page.evaluate(() => {
     const grid = [...document.querySelectorAll<HTMLElement>('[data-testid="edit-timetable-grid"]')]
@@ -180,11 +186,14 @@ function editRows() {
       scrolls: !!room && room.scrollHeight > room.clientHeight + 1,
       rows: rows.map((row) => {
         const number = row.firstElementChild?.firstElementChild as HTMLElement;
+        const time = number.lastElementChild;
         const size = parseFloat(getComputedStyle(number).fontSize);
         return {
           period: number.textContent,
           tall: row.getBoundingClientRect().height >= 24,
-          oneLine: number.getBoundingClientRect().height < size * 1.8,
+          oneLine:
+            number.getBoundingClientRect().height < size * 2.8 &&
+            time?.getClientRects().length === 1,
         };
       }),
     };
@@ -194,7 +203,7 @@ function editRows() {
 const unreadable = (rows: Awaited<ReturnType<typeof editRows>>['rows']) =>
   rows.filter(({ tall, oneLine }) => !(tall && oneLine));
 
-test('on a 320-wide phone the edit grid keeps rows of 24 px and period numbers on one line; keys are 24 px', async () => {
+test('on a 320-wide phone the edit grid keeps rows of 24 px, period numbers and times unbroken; keys are 24 px', async () => {
   const { rows } = await editRows();
   assert.equal(rows.length, 14);
   assert.deepEqual(unreadable(rows), []);

@@ -123,6 +123,9 @@ test('a student who signs in sees their saved timetable and the card of a tapped
   for (const code of codes) {
     assert.ok((await grid.getByText(code).count()) > 0, `${code} is on the grid`);
   }
+  // Each period's row names its start on the university's clock.
+  await grid.getByText('08:30', { exact: true }).waitFor();
+  await grid.getByText('14:30', { exact: true }).waitFor();
   await page.screenshot({ path: join(SCREENSHOTS, 'home.png') });
 
   await grid

@@ -24,14 +24,17 @@ const shown = (testId: string): Locator => page.locator(`:visible[data-testid="$
 const focusedLabel = () =>
   page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
 
-/** The period numbers of a grid that do not keep to one line. */
+/** The period heads of a grid whose number or start time does not keep to its one line. */
 const wrappedPeriods = (grid: Locator) =>
   grid.locator('[role="rowheader"]').evaluateAll((heads) =>
     heads
       .map((head) => head.firstElementChild as HTMLElement)
       .filter((number) => {
         const size = parseFloat(getComputedStyle(number).fontSize);
-        return number.getBoundingClientRect().height >= size * 1.8;
+        const time = number.lastElementChild;
+        return (
+          number.getBoundingClientRect().height >= size * 2.8 || time?.getClientRects().length !== 1
+        );
       })
       .map((number) => number.textContent),
   );
@@ -41,12 +44,12 @@ async function assertOneTabStop(grid: Locator) {
   const stops = grid.locator('[aria-label*=" period "][tabindex="0"]');
   assert.equal(await stops.count(), 1);
   await stops.focus();
-  assert.match(await focusedLabel(), /^Monday period 1, /);
+  assert.match(await focusedLabel(), /^Monday 08:30, period 1, /);
   await page.keyboard.press('ArrowRight');
   await page.keyboard.press('ArrowDown');
-  assert.match(await focusedLabel(), /^Tuesday period 2, /);
+  assert.match(await focusedLabel(), /^Tuesday 09:30, period 2, /);
   await page.keyboard.press('End');
-  assert.match(await focusedLabel(), /^(Friday|Saturday) period 2, /);
+  assert.match(await focusedLabel(), /^(Friday|Saturday) 09:30, period 2, /);
   assert.equal(await stops.count(), 1);
   assert.equal(await stops.getAttribute('aria-label'), await focusedLabel());
 }
@@ -149,6 +152,8 @@ test("Compare lays a friend's timetable over mine, with a legend", async () => {
   assert.ok(labels.length >= 50, 'a cell for every day and period');
   assert.ok(labels.some((label) => label.endsWith('Only mine') || label.endsWith('Both (clash)')));
   assert.ok(labels.some((label) => label.endsWith('Free for both')));
+  await grid.getByRole('rowheader', { name: 'Period 7, 14:30' }).waitFor();
+  assert.ok(labels.some((label) => label.startsWith('Monday 14:30, period 7, ')));
   await shown('compare-grid-legend').getByText('Only theirs').waitFor();
   await page.screenshot({ path: join(SCREENSHOTS, 'compare.png') });
   await assertOneTabStop(grid);
@@ -181,7 +186,10 @@ test('Free Together finds the periods the student and two friends are all free, 
   await list.waitFor();
   await page.getByText('You and 2 friends').waitFor();
   const text = (await list.textContent()) ?? '';
-  assert.match(text, /^(No free time in common|(Mon|Tue|Wed|Thu|Fri|Sat) \d+(–\d+)?(, .+)?)$/);
+  assert.match(
+    text,
+    /^(No free time in common|(Mon|Tue|Wed|Thu|Fri|Sat) \d\d:\d\d–\d\d:\d\d(, .+)?)$/,
+  );
   await shown('free-together-grid').waitFor();
   await page.screenshot({ path: join(SCREENSHOTS, 'free-together.png') });
   await assertOneTabStop(shown('free-together-grid'));

@@ -14,10 +14,12 @@ import { acceptForms, parseForm } from './formBody';
 import type { Store } from './db/database';
 import { installErrorHandling } from './http';
 import { type AppleSettings, appleSignIn } from './identity/apple';
+import { oidcSignIn, type OidcSettings } from './identity/oidc';
 import type { IdentityProvider } from './identity/provider';
 import { accountRoutes } from './routes/account';
 import { type AppLinkSettings, appSiteAssociationRoutes } from './routes/appSiteAssociation';
 import { appleRoutes } from './routes/apple';
+import { oidcRoutes } from './routes/oidc';
 import { catalogueRoutes } from './routes/catalogue';
 import type { RouteContext } from './routes/context';
 import { demoRoutes } from './routes/demo';
@@ -38,6 +40,9 @@ export interface AppOptions {
   identity: IdentityProvider;
   /** Sign in with Apple for the iOS app of this bundle id. */
   apple?: AppleSettings | null;
+  oidc?: OidcSettings | null;
+  /** The service's address as students reach it, for sign-in returns. */
+  publicUrl?: string;
   update: UpdateOffer;
   /** The built web app, served at "/" when it holds an index.html. */
   webAppDir?: string;
@@ -82,6 +87,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     store: options.store,
     identity: options.identity,
     apple: options.apple ? appleSignIn(options.store.db, options.apple) : null,
+    oidc: options.oidc ? oidcSignIn(options.store.db, options.oidc) : null,
     update: options.update,
     userStorageBytes: options.userStorageBytes ?? defaultUserStorageBytes,
     caches: options.caches ?? answerCaches(defaultCacheBytes),
@@ -101,6 +107,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       await sessionRoutes(api, context);
       const { apple } = context;
       if (apple) await api.register((scope) => appleRoutes(scope, context, apple));
+      const { oidc } = context;
+      if (oidc) await api.register((scope) => oidcRoutes(scope, context, oidc, options.publicUrl));
       if (context.identity.demo) await demoRoutes(api, context, context.identity.demo);
     },
     { prefix: apiPrefix },

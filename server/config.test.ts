@@ -13,7 +13,13 @@ describe('settings', () => {
         file: path.join(rootDir, 'data', 'vesk.sqlite'),
         busyTimeoutMs: 5000,
       },
-      identity: { sessionDays: 30, demo: { loginsPerMinute: 30 }, facebook: null, apple: null },
+      identity: {
+        sessionDays: 30,
+        demo: { loginsPerMinute: 30 },
+        facebook: null,
+        apple: null,
+        oidc: null,
+      },
       webAppDir: path.join(rootDir, 'dist'),
       corsOrigins: [],
       appLinks: { androidCertFingerprints: [], appleTeamId: null },
@@ -45,6 +51,7 @@ describe('settings', () => {
       demo: null,
       facebook: { appId: '4242', appSecret: 'secret', graphUrl: 'http://127.0.0.1:9999/v23.0' },
       apple: null,
+      oidc: null,
     });
     expect(config.workers).toBe(4);
     expect(config.update.available).toBe(true);
@@ -87,6 +94,38 @@ describe('settings', () => {
     expect(
       loadConfig({ HOST: '192.168.1.20', VESK_APPLE_BUNDLE_ID: 'org.vesk.app' }).identity,
     ).toMatchObject({ demo: null, apple: { bundleId: 'org.vesk.app' } });
+  });
+
+  const university = {
+    VESK_OIDC_ISSUER: 'https://login.example.edu/',
+    VESK_OIDC_CLIENT_ID: 'vesk',
+    VESK_OIDC_CLIENT_SECRET: 'secret',
+  };
+
+  it("takes the university's provider from its settings, which ends the demo sign-in", () => {
+    const { identity } = loadConfig({ ...university, HOST: '0.0.0.0' });
+    expect(identity.oidc).toEqual({
+      issuer: 'https://login.example.edu/',
+      clientId: 'vesk',
+      clientSecret: 'secret',
+      name: 'university account',
+    });
+    expect(identity.demo).toBeNull();
+    expect(loadConfig({ ...university, VESK_OIDC_NAME: 'CUHK Login' }).identity.oidc?.name).toBe(
+      'CUHK Login',
+    );
+    expect(
+      loadConfig({ ...university, VESK_OIDC_ISSUER: 'http://127.0.0.1:4000' }).identity.oidc
+        ?.issuer,
+    ).toBe('http://127.0.0.1:4000');
+  });
+
+  it.each([
+    [{ VESK_OIDC_ISSUER: 'http://login.example.edu' }, /https \(plain http only on a loopback/],
+    [{ VESK_OIDC_CLIENT_SECRET: undefined }, /go together/],
+    [{ VESK_OIDC_ISSUER: 'login.example.edu' }, /VESK_OIDC_ISSUER/],
+  ])("refuses the university's provider with %j", (change, message) => {
+    expect(() => loadConfig({ ...university, ...change })).toThrow(message);
   });
 
   it('takes the demo sign-in rate from its setting', () => {

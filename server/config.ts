@@ -5,6 +5,7 @@ import { z } from 'zod';
 import { demoDefaults, type DemoSettings } from './identity/demo';
 import type { AppleSettings } from './identity/apple';
 import type { FacebookSettings } from './identity/facebook';
+import type { OidcSettings } from './identity/oidc';
 import { defaultSessionDays } from './identity/sessions';
 import type { AppLinkSettings } from './routes/appSiteAssociation';
 
@@ -46,6 +47,8 @@ export interface IdentitySettings {
   facebook: FacebookSettings | null;
   /** Sign in with Apple for the iOS app, where it is set up. */
   apple: AppleSettings | null;
+  /** The university's OpenID Connect provider, where it is set up. */
+  oidc: OidcSettings | null;
 }
 
 export interface UpdateOffer {
@@ -72,6 +75,8 @@ export interface Config {
   appLinks: AppLinkSettings;
   /** What each serving process may keep of its answers, in bytes; 0 keeps none. */
   cacheBytes: number;
+  /** The service's address as students reach it, for sign-in returns; else the request's own. */
+  publicUrl?: string;
 }
 
 const flag = z
@@ -112,6 +117,14 @@ const envShape = z.object({
     .regex(/^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/, 'a bundle id such as org.vesk.app')
     .optional(),
   VESK_DEMO: flag,
+  VESK_OIDC_ISSUER: z.url().optional(),
+  VESK_OIDC_CLIENT_ID: z.string().min(1).optional(),
+  VESK_OIDC_CLIENT_SECRET: z.string().min(1).optional(),
+  VESK_OIDC_NAME: z.string().min(1).max(60).default('university account'),
+  VESK_PUBLIC_URL: z
+    .url()
+    .regex(/^https?:\/\/[^/?#]+\/?$/, "the service's address is scheme://host[:port]")
+    .optional(),
   VESK_SESSION_DAYS: sessionDays.optional(),
   // The older name of VESK_SESSION_DAYS, from when only the demo sign-in had sessions.
   VESK_DEMO_TOKEN_DAYS: sessionDays.optional(),
@@ -180,11 +193,35 @@ export function describeIdentity(identity: IdentitySettings): string {
   const ways = [
     ...(identity.facebook ? [`Facebook (app ${identity.facebook.appId})`] : []),
     ...(identity.apple ? [`Sign in with Apple (app ${identity.apple.bundleId})`] : []),
+    ...(identity.oidc ? [`the ${identity.oidc.name} (${identity.oidc.issuer})`] : []),
     ...(identity.demo
       ? ['the demo students (anyone who can reach the service may sign in as any of them)']
       : []),
   ];
   return `${ways.join(', ')}; sessions last ${identity.sessionDays} days`;
+}
+
+/**
+ * The university's provider from its three settings, which go together; its issuer must be https,
+ * or plain http on this machine only (local runs and tests), since the client secret and the
+ * students' codes travel to it.
+ */
+function oidcSettings(settings: z.infer<typeof envShape>): OidcSettings | null {
+  const { VESK_OIDC_ISSUER: issuer, VESK_OIDC_CLIENT_ID: clientId } = settings;
+  const clientSecret = settings.VESK_OIDC_CLIENT_SECRET;
+  if (!issuer && !clientId && !clientSecret) return null;
+  if (!issuer || !clientId || !clientSecret) {
+    throw new Error(
+      'Invalid settings: VESK_OIDC_ISSUER, VESK_OIDC_CLIENT_ID and VESK_OIDC_CLIENT_SECRET go together',
+    );
+  }
+  const url = new URL(issuer);
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopback(url.hostname))) {
+    throw new Error(
+      'Invalid settings: VESK_OIDC_ISSUER must be https (plain http only on a loopback address)',
+    );
+  }
+  return { issuer, clientId, clientSecret, name: settings.VESK_OIDC_NAME };
 }
 
 /** Reads the settings from the environment; a malformed setting stops the start with its name. */
@@ -203,8 +240,9 @@ export function loadConfig(env: Record<string, string | undefined> = process.env
     throw new Error('Invalid settings: FACEBOOK_APP_ID and FACEBOOK_APP_SECRET go together');
   }
   const facebook = Boolean(settings.FACEBOOK_APP_ID && settings.FACEBOOK_APP_SECRET);
+  const oidc = oidcSettings(settings);
   // Any real way to sign in ends the demo sign-in, which lets anyone act as any student.
-  const real = facebook || Boolean(settings.VESK_APPLE_BUNDLE_ID);
+  const real = facebook || Boolean(settings.VESK_APPLE_BUNDLE_ID) || oidc !== null;
   if (!real && !isLoopback(settings.HOST) && !settings.VESK_DEMO) {
     throw new Error(
       `Invalid settings: HOST ${settings.HOST} can be reached from other machines, and the demo ` +
@@ -241,7 +279,9 @@ export function loadConfig(env: Record<string, string | undefined> = process.env
             }
           : null,
       apple: settings.VESK_APPLE_BUNDLE_ID ? { bundleId: settings.VESK_APPLE_BUNDLE_ID } : null,
+      oidc,
     },
+    publicUrl: settings.VESK_PUBLIC_URL?.replace(/\/+$/, ''),
     webAppDir: settings.VESK_WEB_DIR,
     corsOrigins: settings.VESK_CORS_ORIGINS,
     update: {

@@ -16,6 +16,8 @@ async function serve(config: Config): Promise<void> {
     store,
     identity: identityProvider(store.db, config.identity),
     apple: config.identity.apple,
+    oidc: config.identity.oidc,
+    publicUrl: config.publicUrl,
     update: config.update,
     webAppDir: config.webAppDir,
     corsOrigins: config.corsOrigins,

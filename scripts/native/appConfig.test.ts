@@ -76,7 +76,10 @@ describe('a release build', () => {
     [{ ...ready, EXPO_PUBLIC_VESK_API_URL: 'https://localhost/api/' }, 'names this machine'],
     [{ ...ready, EXPO_PUBLIC_VESK_API_URL: 'https://10.0.2.2/api/' }, 'names this machine'],
     [{ ...ready, EXPO_PUBLIC_VESK_API_URL: 'https://[::1]/api/' }, 'names this machine'],
-    [{ EXPO_PUBLIC_VESK_API_URL: 'https://vesk.example.edu/api/' }, 'no sign-in'],
+    [
+      { EXPO_PUBLIC_VESK_API_URL: 'https://vesk.example.edu/api/', EAS_BUILD_PLATFORM: 'android' },
+      'no sign-in',
+    ],
   ])('stops on %j', (env, message) => {
     for (const profile of ['production', 'preview']) {
       expect(() => configWith({ ...env, EAS_BUILD_PROFILE: profile })).toThrow(message);
@@ -85,6 +88,13 @@ describe('a release build', () => {
 
   it('goes ahead with a public https service and a sign-in it accepts', () => {
     expect(configWith({ ...ready, EAS_BUILD_PROFILE: 'production' }).name).toBe('VESK');
+    // Sign in with Apple is in every iOS build.
+    const apple = {
+      EXPO_PUBLIC_VESK_API_URL: 'https://vesk.example.edu/api/',
+      EAS_BUILD_PROFILE: 'production',
+      EAS_BUILD_PLATFORM: 'ios',
+    };
+    expect(configWith(apple).name).toBe('VESK');
   });
 
   it('leaves debug builds and the local web build on this machine alone', () => {

@@ -28,6 +28,7 @@ export function identityProvider(
   return {
     sessions,
     demo,
+    facebook: checker !== null,
     async verify(userId, accessToken) {
       const owner = await sessions.owner(accessToken);
       if (owner !== undefined)

@@ -31,6 +31,8 @@ export interface IdentityProvider extends TokenChecker {
   readonly sessions: Sessions;
   /** Set when the seeded demo students may be signed in as. */
   readonly demo: DemoSettings | null;
+  /** Whether Facebook's own tokens are taken. */
+  readonly facebook: boolean;
   /**
    * `verify`, and for a session token the caller's stored timetables, read in the same statement.
    * With `known`, the `revisionsText` of timetables the caller has an answer for, a session whose

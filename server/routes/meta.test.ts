@@ -14,7 +14,7 @@ describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
     }, 30_000);
     afterAll(() => t.close());
 
-    it('answers the ten fields the app reads, with the almanac of every seeded term', async () => {
+    it('answers the fields the app reads, with the almanac of every seeded term and the ways to sign in', async () => {
       const response = await t.get('app_meta_info.php');
       expect(response.statusCode).toBe(200);
       const meta = response.json();
@@ -29,6 +29,7 @@ describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
         latest_year: demo().meta.latest_year,
         almanac: expect.any(Object),
         almanacVersion: expect.stringMatching(/^\w+$/),
+        sign_in: { demo: true, facebook: false, apple: false, oidc: null },
       });
       for (const { year, term, ...dates } of demo().almanac) {
         expect(meta.almanac[String(year)][String(term)]).toEqual(dates);

@@ -6,7 +6,17 @@ import { readAlmanac, readMeta } from '../db/meta';
 import { RequestError } from '../http';
 import type { RouteContext } from './context';
 
-export async function metaRoutes(app: FastifyInstance, { store, update }: RouteContext) {
+export async function metaRoutes(
+  app: FastifyInstance,
+  { store, update, identity, apple, oidc }: RouteContext,
+) {
+  // The ways to sign in that this service takes, so an app offers no other.
+  const signIn = {
+    demo: identity.demo !== null,
+    facebook: identity.facebook,
+    apple: apple !== null,
+    oidc: oidc ? oidc.name : null,
+  };
   app.get('/app_meta_info.php', async () => {
     const meta = await readMeta(store.db);
     if (!meta) throw new RequestError(503, 'The service has no data yet');
@@ -24,6 +34,7 @@ export async function metaRoutes(app: FastifyInstance, { store, update }: RouteC
       almanac,
       // Changes whenever the almanac does, so the app can tell a new one from the one it holds.
       almanacVersion: createHash('sha256').update(almanacText).digest('hex').slice(0, 12),
+      sign_in: signIn,
     };
   });
 }

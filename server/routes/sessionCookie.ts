@@ -12,7 +12,7 @@ import { isLoopback } from '../config';
 export const SESSION_COOKIE = 'vesk_session';
 const cookiePath = '/api';
 
-const secure = (request: FastifyRequest) =>
+export const cookieIsSecure = (request: FastifyRequest) =>
   request.protocol === 'https' || !isLoopback(request.hostname.replace(/:\d+$/, ''));
 
 export function setSessionCookie(
@@ -25,7 +25,7 @@ export function setSessionCookie(
     path: cookiePath,
     httpOnly: true,
     sameSite: 'lax',
-    secure: secure(request),
+    secure: cookieIsSecure(request),
     maxAge: days * 24 * 3600,
   });
 }
@@ -35,7 +35,7 @@ export function clearSessionCookie(request: FastifyRequest, reply: FastifyReply)
     path: cookiePath,
     httpOnly: true,
     sameSite: 'lax',
-    secure: secure(request),
+    secure: cookieIsSecure(request),
   });
 }
 

@@ -5,6 +5,7 @@ import type { UpdateOffer } from '../config';
 import type { Store } from '../db/database';
 import type { AppleSettings } from '../identity/apple';
 import { identityProvider } from '../identity';
+import type { OidcSettings } from '../identity/oidc';
 import { demoDefaults } from '../identity/demo';
 import { issueSession } from '../identity/sessions';
 import type { IdentityProvider } from '../identity/provider';
@@ -38,6 +39,8 @@ export async function openTestApp(
     webAppDir?: string;
     userStorageBytes?: number;
     apple?: AppleSettings;
+    oidc?: OidcSettings;
+    publicUrl?: string;
   } = {},
 ): Promise<TestApp> {
   const opened = await openSeeded(engine);
@@ -49,6 +52,8 @@ export async function openTestApp(
     webAppDir: options.webAppDir,
     userStorageBytes: options.userStorageBytes,
     apple: options.apple,
+    oidc: options.oidc,
+    publicUrl: options.publicUrl,
   });
   return {
     app,

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { sampleCourse, sampleMeeting } from '../../domain/testFixtures';
 import { fakeFetch, jsonAnswer, offline } from '../api/testing';
@@ -119,6 +119,7 @@ describe('leaving Edit', () => {
     });
     fireEvent.press(screen.getByTestId('back-button'));
     expect(screen.getByText('Discard unsaved changes?')).toBeOnTheScreen();
+    expect(screen.getByText('You have 1 unsaved change.')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Keep editing'));
     expect(shown()).toBe('frame-Edit');
     expect(cids(store.getState().timetableEdit.timetable.courses)).toEqual([1, 2]);
@@ -130,6 +131,22 @@ describe('leaving Edit', () => {
     expect(cids(store.getState().timetableEdit.timetable.courses)).toEqual([1]);
     expect(screen.queryByText('Unsaved changes')).toBeNull();
     expect(storedRecordOf(services)).not.toHaveProperty('workingCopy');
+  });
+
+  it('Save names every change, sends the working copy and goes', async () => {
+    const { store, requests } = await onEdit({ config, user, userTimetables });
+    act(() => {
+      store.dispatch(editTimetableCourseActions.add(draftCourse, () => 0.5));
+      store.dispatch(editTimetableCourseActions.setColor(savedCourse, '123456'));
+    });
+    fireEvent.press(screen.getByTestId('back-button'));
+    expect(screen.getByText('You have 2 unsaved changes.')).toBeOnTheScreen();
+    fireEvent.press(within(screen.getByTestId('discard-changes')).getByText('Save'));
+    await act(() => settle());
+    expect(shown()).toBe('frame-Home');
+    const save = requests.find(({ path }) => path.startsWith('ajax_save_timetable.php'));
+    expect(save?.body).toContain('DRAFT1');
+    expect(cids(store.getState().timetableEdit.timetable.courses)).toEqual([1, 2]);
   });
 
   it('with nothing unsaved goes at once', async () => {

@@ -13,6 +13,7 @@ import {
 } from './calendar.types';
 import { loadChunk } from './chunkLoad';
 import { downloadBlob } from './downloadBlob';
+import { foldIcsLines } from './icsFold';
 
 /*
  * Browsers have no device calendar, so the app keeps one of its own in localStorage and, after
@@ -133,7 +134,7 @@ export async function icsText(events: readonly StoredEvent[], calendarName: stri
   }));
   const { error, value } = createEvents(attributes, { productId: 'vesk', calName: calendarName });
   if (error || value === null) throw error ?? new Error('No calendar text');
-  return value;
+  return foldIcsLines(value);
 }
 
 const emptyCalendar = (): StoredCalendar => ({ nextId: 1, calendars: {}, events: [] });

@@ -84,6 +84,32 @@ describe('the browser calendar', () => {
     expect(text).toContain('DESCRIPTION:Programming\\n程式設計\\nM2-3 @ Room 1 (Lecture)');
   });
 
+  it('writes no line of the file longer than 75 octets, whatever the course names', async () => {
+    const downloads: string[] = [];
+    const calendar = makeWebCalendar(
+      () => new MemoryStore(),
+      (_name, text) => downloads.push(text),
+    );
+    const vesk = await createVesk(calendar);
+    const long = {
+      title: 'CHIN1234',
+      location: '李兆基樓 LT1 (大講堂)',
+      summary: 'Wed 08:30–10:15 @ 李兆基樓 LT1 (大講堂) (Lecture)',
+    };
+    const event = lesson(vesk, '2016-09-05T01:30:00.000Z', '2016-09-05T03:15:00.000Z', long);
+    const description = `中國語言及文學專題研究：古典詩詞與現代文學的對話\n${event.description}`;
+    await calendar.device.saveEvent({ ...event, description, notes: description });
+
+    await calendar.device.exportFinished(vesk, range, term);
+    const lines = downloads[0].split('\r\n');
+    const octets = lines.map((line) => unescape(encodeURIComponent(line)).length);
+    expect(Math.max(...octets)).toBeLessThanOrEqual(75);
+    expect(lines.some((line) => line.startsWith(' '))).toBe(true);
+    expect(unfolded(downloads[0])).toContain(
+      `DESCRIPTION:${description.replace(/\n/g, '\\n').replace(/[,;]/g, '\\$&')}`,
+    );
+  });
+
   it('keeps its calendars and events in the browser storage across page loads', async () => {
     const storage = new MemoryStore();
     const first = makeWebCalendar(() => storage);

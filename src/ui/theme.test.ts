@@ -47,6 +47,7 @@ const textPairs: Record<string, Pair> = {
   'the chosen term': [(c) => c.accent, (c) => c.background],
   warnings: [(c) => c.warningText, (c) => c.background],
   'the toast': [(c) => c.toastText, (c) => c.toastBg],
+  "the toast's button": [(c) => c.toastOffer, (c) => c.toastBg],
   'the offline bar': [(c) => c.offlineBarText, (c) => c.offlineBarBg],
   'the clash badge': [(c) => c.clashBadgeText, (c) => c.clashBadgeBg],
   'the footer tab labels': [(c) => c.text, (c) => c.footerBg],

@@ -53,6 +53,8 @@ export interface AppColors {
   spinner: string;
   toastBg: string;
   toastText: string;
+  /** A toast's button, readable on `toastBg`. */
+  toastOffer: string;
   offlineBarBg: string;
   offlineBarText: string;
   clashBadgeBg: string;
@@ -98,6 +100,7 @@ const lightColors: AppColors = {
   spinner: '#f58a07',
   toastBg: '#000000',
   toastText: '#ffffff',
+  toastOffer: '#9ecbff',
   offlineBarBg: '#5f6368',
   offlineBarText: '#ffffff',
   clashBadgeBg: '#212121',
@@ -141,6 +144,7 @@ const darkColors: AppColors = {
   spinner: '#f9a43f',
   toastBg: '#e6e1e5',
   toastText: '#1c1b1f',
+  toastOffer: '#0b4fb8',
   offlineBarBg: '#3c4043',
   offlineBarText: '#e8eaed',
   clashBadgeBg: '#e6e1e5',

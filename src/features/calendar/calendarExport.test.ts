@@ -109,7 +109,7 @@ describe('the exported events', () => {
     const [event] = buildCalendarEvents('calendar-9', term('2016-09-05', '2016-09-05'), [
       course([monday23]),
     ]);
-    const description = 'Programming\n程式設計\nM2-3 @ Room 1 (Lecture)';
+    const description = 'Programming\n程式設計\nMon 09:30–11:15 @ Room 1 (Lecture)';
     expect(event).toEqual({
       title: 'COMP1001',
       location: 'Room 1',

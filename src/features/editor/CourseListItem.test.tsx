@@ -21,7 +21,7 @@ test('the lower text lists the teachers, then one summary per meeting', () => {
     makeStore(makeFakeServices()),
   );
   expect(screen.getByText(/Room 1/).props.children).toBe(
-    '\nM1-2 @ Room 1 (Lecture)\nF9 @ Room 1 (Lecture)',
+    '\nMon 08:30–10:15 @ Room 1 (Lecture)\nFri 16:30–17:15 @ Room 1 (Lecture)',
   );
   expect(screen.getByText('3 Units')).toBeOnTheScreen();
   expect(screen.getByText('ABC101 name\nABC101 名')).toBeOnTheScreen();

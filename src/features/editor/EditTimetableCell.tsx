@@ -5,9 +5,9 @@ import type { Course, GridCell } from '../../../domain/records';
 import { appConstants } from '../../platform/appConstants';
 import { themeConstants } from '../../ui/theme';
 import { themedStyles } from '../../ui/themedStyles';
-import { withClashBadge } from '../../ui/timetable/ClashBadge';
+import { badgeRoom, withClashBadge } from '../../ui/timetable/ClashBadge';
 import { CLASH_TEXTS } from '../../ui/timetable/clashTexts';
-import { dayNames } from '../../ui/timetable/dayNames';
+import { slotName } from '../../ui/timetable/dayNames';
 import { fittedCodeSize } from '../../ui/timetable/fitCode';
 
 export type SlotPressCallback = (dayNum: number, period: number, course: Course) => void;
@@ -66,7 +66,7 @@ export const EditTimetableCell = memo(function EditTimetableCell({
 }: Props) {
   const styles = useStyles();
   const outline = isHighlighted ? styles.highlighted : styles.bordered;
-  const place = `${dayNames[dayNum]} period ${period}`;
+  const place = slotName(dayNum, period);
   const testID = `edit-cell-${appConstants.daysStr[dayNum]}-${period}`;
   if (!cell) {
     return (
@@ -85,7 +85,8 @@ export const EditTimetableCell = memo(function EditTimetableCell({
   const { course, backgroundColor, foregroundColor } = cell;
   const code = course.coursecode ?? '';
   const clash = clashCount > 1 ? `, ${CLASH_TEXTS.badge(clashCount)}` : '';
-  const fontSize = fittedCodeSize(code, width, themeConstants.tinyFontSize);
+  const room = badgeRoom(clashCount);
+  const fontSize = fittedCodeSize(code, width - room, themeConstants.tinyFontSize);
   const button = (
     <TouchableOpacity
       style={[
@@ -102,7 +103,7 @@ export const EditTimetableCell = memo(function EditTimetableCell({
       testID={testID}
     >
       <Text
-        style={[styles.text, { color: `#${foregroundColor}`, fontSize }]}
+        style={[styles.text, { color: `#${foregroundColor}`, fontSize, paddingRight: room }]}
         numberOfLines={1}
         ellipsizeMode="tail"
       >

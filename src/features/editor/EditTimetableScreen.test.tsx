@@ -3,11 +3,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { heldAnswer, jsonAnswer, offline, savedAnswer, type SeenRequest } from '../../api/testing';
 import { settle } from '../../app/testing';
 import { loginActions } from '../account/userSlice';
+import { saveTimetablesActions } from '../account/userTimetablesActions';
 import { switchTermActions } from '../terms/configSlice';
 import { searchCoursesActions } from './catalogueActions';
 import { listDrawn, openEdit as openEditScreen, type Route } from './editScreenTesting';
 import { editTimetableCourseActions } from './editTimetableCourseActions';
 import { course, meeting } from './editorTesting';
+import { selectHasUnsavedChanges } from '../../ui/unsavedWork/unsavedChanges';
 // Loaded up front, as the picker's chunk is once fetched: the lazy panel then opens at once.
 import './ColorPickerPanel';
 
@@ -50,7 +52,7 @@ test('a first opening with nothing yet shows the spinner, then the keyboard in c
   expect(screen.getByTestId('keyboard-search')).toBeDisabled();
 });
 
-test('a code composed on the keyboard is searched, and the top result is outlined on the grid', async () => {
+test('a code composed on the keyboard is searched, and the top result is outlined on the grid at once', async () => {
   const { store, requests } = await openEdit();
   fireEvent.press(keyboardRow('firstCharacter').getByText('A'));
   fireEvent.press(keyboardRow('subject').getByText('ABCD'));
@@ -65,14 +67,6 @@ test('a code composed on the keyboard is searched, and the top result is outline
   ]);
   expect(screen.queryByTestId('coursecode-keyboard')).toBeNull();
   expect(screen.getByTestId('course-item-7')).toBeOnTheScreen();
-
-  await act(async () => {
-    const list = screen.UNSAFE_getByProps({ testID: 'course-results' });
-    list.props.onViewableItemsChanged({
-      viewableItems: [{ index: 0, isViewable: true, key: '7', item: abcd105 }],
-      changed: [],
-    });
-  });
   expect(store.getState().timetableEdit.highlightCourse).toMatchObject({ cid: 7 });
   expect(screen.getByTestId('edit-cell-T-3')).toHaveProp('accessibilityState', { selected: true });
 });
@@ -193,7 +187,7 @@ test('while the colour picker is open the grid outlines nothing and selects no s
   expect(screen.queryByTestId('color-picker-panel')).toBeNull();
   expect(screen.getByTestId('edit-cell-F-1')).toHaveProp('accessibilityState', { selected: true });
   fireEvent.press(screen.getByTestId('edit-cell-F-1'));
-  expect(screen.getByTestId('period-courses-card')).toHaveTextContent(/F1/);
+  expect(screen.getByTestId('period-courses-card')).toHaveTextContent(/Fri 08:30–09:15/);
   await listDrawn();
 });
 
@@ -213,7 +207,7 @@ test('adding a course that meets when another does names the clash and counts it
   fireEvent.press(within(screen.getByTestId('course-item-7')).getByText('Add'));
   expect(store.getState().toast.message).toBeNull();
   fireEvent.press(within(screen.getByTestId('course-item-9')).getByText('Add'));
-  expect(store.getState().toast.message).toBe('CLASH1 clashes with SAVED1 on Fri 1');
+  expect(store.getState().toast.message).toBe('CLASH1 clashes with SAVED1 on Fri 08:30–09:15');
   expect(screen.getByTestId('timetable-summary')).toHaveTextContent(/Units \| 1 Clash$/);
   await listDrawn();
 });
@@ -369,4 +363,28 @@ describe('signing in from Save', () => {
     expect(requests.some(({ path }) => path === 'ajax_save_timetable.php')).toBe(false);
     await listDrawn();
   });
+});
+
+test('a removal offers Undo, which puts the course back as it was and leaves nothing unsaved', async () => {
+  const params = { year: 2016, term: 1, courses: [saved, abcd105], fb_sig_user: '1' };
+  const { store } = await openEdit({
+    courses: [saved, abcd105],
+    before: (started) => {
+      started.dispatch(saveTimetablesActions.requesting({ params }));
+      started.dispatch(saveTimetablesActions.success({ params }, {}));
+    },
+  });
+  expect(selectHasUnsavedChanges(store.getState())).toBe(false);
+
+  fireEvent.press(screen.getByLabelText('Remove SAVED1'));
+  expect(screen.getByTestId('toast')).toHaveTextContent('Removed SAVED1 —');
+  expect(selectHasUnsavedChanges(store.getState())).toBe(true);
+  expect(screen.queryByTestId('course-item-8')).toBeNull();
+
+  fireEvent.press(screen.getByTestId('toast-offer'));
+  expect(store.getState().timetableEdit.timetable.courses).toEqual([saved, abcd105]);
+  expect(selectHasUnsavedChanges(store.getState())).toBe(false);
+  expect(screen.getByTestId('course-item-8')).toBeOnTheScreen();
+  expect(screen.queryByTestId('toast')).toBeNull();
+  await listDrawn();
 });

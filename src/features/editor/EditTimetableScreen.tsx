@@ -225,9 +225,19 @@ export function EditTimetableScreen({ navigation }: Props) {
     if (serverCopy) actions.revertToSaved(serverCopy);
   };
 
+  // Signed in, the save goes out and the move goes on; signed out, Save asks for the sign-in first
+  // and the student stays.
+  const saveAndLeave = () => {
+    setHeldLeave(null);
+    const signedIn = Boolean(user.facebookUser.id && user.facebookAccessToken);
+    saveTimetable();
+    if (signedIn) heldLeave?.();
+  };
+
   const discardDialog = (
     <DiscardChangesDialog
       visible={heldLeave !== null}
+      onSave={saveAndLeave}
       onDiscard={discardChanges}
       onKeepEditing={keepEditing}
     />

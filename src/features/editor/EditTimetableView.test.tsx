@@ -88,17 +88,19 @@ test('screen readers hear each slot as the read-only grid says it', () => {
   renderGrid(true, null);
   expect(screen.getByTestId('edit-cell-M-2')).toHaveProp(
     'accessibilityLabel',
-    'MON101, Monday period 2',
+    'MON101, Monday 09:30, period 2',
   );
   expect(screen.getByTestId('edit-cell-S-14')).toHaveProp(
     'accessibilityLabel',
-    'Saturday period 14, free',
+    'Saturday 21:30, period 14, free',
   );
 });
 
 test('a slot two courses share shows a badge of 2, named for screen readers; the others none', () => {
   renderGrid(true, null);
-  const shared = screen.getByLabelText('OVR202, Monday period 3, Clash: 2 courses in this period');
+  const shared = screen.getByLabelText(
+    'OVR202, Monday 10:30, period 3, Clash: 2 courses in this period',
+  );
   expect(shared).toBeOnTheScreen();
   expect(screen.getByTestId('clash-badge', hidden)).toHaveTextContent('2');
   expect(

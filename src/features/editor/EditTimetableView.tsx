@@ -9,6 +9,7 @@ import { themeConstants } from '../../ui/theme';
 import { themedStyles } from '../../ui/themedStyles';
 import { clashCountAt, type ClashCounts } from '../../ui/timetable/clashCounts';
 import { PERIOD_COLUMN_FLOOR } from '../../ui/timetable/gridFrameStyles';
+import { PeriodText } from '../../ui/timetable/PeriodHead';
 import { EditTimetableCell, sameDrawing, type SlotPressCallback } from './EditTimetableCell';
 
 export interface EditTimetableViewActions {
@@ -90,13 +91,13 @@ const DayHeadings = memo(function DayHeadings() {
   );
 });
 
-/** Apart from the row, so a recoloured cell leaves the period's number as drawn. */
+/** Apart from the row, so a recoloured cell leaves the period's number and time as drawn. */
 const PeriodHead = memo(function PeriodHead({ period }: { period: number }) {
   const styles = useStyles();
   return (
     <View style={[styles.headCell, styles.firstColumn]}>
-      <Text style={styles.text} numberOfLines={1}>
-        {period}
+      <Text style={styles.text} numberOfLines={2}>
+        <PeriodText period={period} />
       </Text>
     </View>
   );

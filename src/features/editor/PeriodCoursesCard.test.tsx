@@ -31,7 +31,7 @@ const listed = () => screen.queryAllByTestId(/^course-item-/).map((item) => item
 
 test('the card for Saturday 12 lists every course meeting there, hidden ones too', () => {
   setUp();
-  expect(screen.getByText('S12')).toBeOnTheScreen();
+  expect(screen.getByText('Sat 19:30–20:15')).toBeOnTheScreen();
   expect(listed()).toEqual(['course-item-1', 'course-item-2', 'course-item-3']);
   expect(screen.queryByText('Add')).toBeNull();
 });

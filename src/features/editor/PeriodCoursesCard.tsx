@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { meetingTimeText } from '../../../domain/meetingDisplay';
 import type { Course } from '../../../domain/records';
 import { filterCoursesByPeriod } from '../../../domain/timetableUtils';
 import { ModalDialog } from '../../ui/dialog/ModalDialog';
@@ -35,7 +36,7 @@ export function PeriodCoursesCard() {
   return (
     <ModalDialog
       visible={found.length > 0}
-      title={`${day}${period}`}
+      title={meetingTimeText({ day, start: String(period), end: String(period) })}
       placement="bottom"
       onEscape={handleCourseInfoDismiss}
       dismissOnBackdrop

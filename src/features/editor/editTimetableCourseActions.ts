@@ -4,6 +4,7 @@ import { randomColor } from './randomColor';
 
 const ADD = 'EDIT_TIMETABLE.COURSE.ADD' as const;
 const REMOVE = 'EDIT_TIMETABLE.COURSE.REMOVE' as const;
+const UNDO_REMOVE = 'EDIT_TIMETABLE.COURSE.UNDO_REMOVE' as const;
 const SET_COLOR = 'EDIT_TIMETABLE.COURSE.SET_COLOR' as const;
 const OPEN_COLOR_PICKER = 'EDIT_TIMETABLE.COURSE.OPEN_COLOR_PICKER' as const;
 const CLOSE_COLOR_PICKER = 'EDIT_TIMETABLE.COURSE.CLOSE_COLOR_PICKER' as const;
@@ -12,6 +13,7 @@ const CLOSE_COLOR_PICKER = 'EDIT_TIMETABLE.COURSE.CLOSE_COLOR_PICKER' as const;
 export const editTimetableCourseActions = {
   ADD,
   REMOVE,
+  UNDO_REMOVE,
   SET_COLOR,
   OPEN_COLOR_PICKER,
   CLOSE_COLOR_PICKER,
@@ -24,6 +26,8 @@ export const editTimetableCourseActions = {
     color: randomColor(random),
   })),
   remove: defineAction(REMOVE, (course: Course) => ({ course })),
+  /** Puts the last removed course back where it was, with its colour. */
+  undoRemove: defineAction(UNDO_REMOVE),
   setColor: defineAction(SET_COLOR, (course: Course, color: string) => ({ course, color })),
   openColorPicker: defineAction(OPEN_COLOR_PICKER, (course: Course) => ({ course })),
   closeColorPicker: defineAction(CLOSE_COLOR_PICKER),

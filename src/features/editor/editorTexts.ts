@@ -11,6 +11,9 @@ export const EDITOR_TEXTS = {
   keepMine: 'Keep mine',
   useTheOther: 'Use the other',
   saving: 'Saving…',
+  /** The toast after a removal, beside its Undo button. */
+  removed: (code: string) => `Removed ${code}`,
+  undo: 'Undo',
   pickerLoadFailed: 'The colour picker could not be loaded. Close it and try again.',
   pickerLabel: 'Course colour',
   triangleLabel: 'Colour triangle',

@@ -145,6 +145,69 @@ describe('the search list follows the working copy', () => {
   });
 });
 
+describe('undoing a removal', () => {
+  const c = course(3);
+  const three = [
+    courseActions.add(a, draw(0.5)),
+    courseActions.add(b, draw(0.25)),
+    courseActions.add(c, draw(0.75)),
+  ];
+  const codes = (state: TimetableEditState) => state.timetable.courses?.map((x) => x.cid);
+
+  it.each<[string, UnknownAction[], number[]]>([
+    ['puts a middle course back in its place', [courseActions.remove(b)], [1, 2, 3]],
+    ['puts back only the last removal', [courseActions.remove(a), courseActions.remove(c)], [2, 3]],
+    [
+      'keeps a course added since, the removed one back at its index',
+      [courseActions.remove(a), courseActions.add(course(4))],
+      [1, 2, 3, 4],
+    ],
+    [
+      'adds nothing when the course was added again meanwhile',
+      [courseActions.remove(b), courseActions.add(b, draw(0.1))],
+      [1, 3, 2],
+    ],
+    [
+      'does nothing after a removal of a course that is not there',
+      [courseActions.remove(course(9))],
+      [1, 2, 3],
+    ],
+    [
+      'does nothing once a new working copy replaced the old',
+      [courseActions.remove(a), setEditTimetableActions.setEditTimetable(null)],
+      [],
+    ],
+    [
+      'does nothing after a term switch',
+      [courseActions.remove(a), switchTermActions.switchTerm({ year: 2016, term: 2 })],
+      [2, 3],
+    ],
+  ])('%s', (_case, between, expected) => {
+    const state = run([...three, ...between, courseActions.undoRemove()]);
+    expect(codes(state)).toEqual(expected);
+  });
+
+  it('brings back its colour, units, grid and search entry, and undoes once', () => {
+    const before = run([...searched([a, b]), ...three]);
+    const undone = run([courseActions.remove(b), courseActions.undoRemove()], before);
+    expect(undone.timetable.courses).toEqual(before.timetable.courses);
+    expect(undone.timetable.unit).toBe(before.timetable.unit);
+    expect(undone.timetable.grid).toEqual(before.timetable.grid);
+    expect(undone.courseSearch.courses).toEqual(before.courseSearch.courses);
+    expect(undone.lastRemoval).toBeNull();
+    expect(run([courseActions.undoRemove()], undone)).toBe(undone);
+  });
+
+  it('shows the course again in the "selected" list', () => {
+    const before = run([
+      ...three,
+      searchCoursesActions.showSelected(run(three).timetable.courses!),
+    ]);
+    const undone = run([courseActions.remove(a), courseActions.undoRemove()], before);
+    expect(undone.courseSearch.courses?.map((entry) => entry.cid)).toEqual([1, 2, 3]);
+  });
+});
+
 describe('the colour picker', () => {
   it('opens with the course colour and stays open on the same course through changes', () => {
     const withA = run([...searched([a]), courseActions.add(a, draw(0.5))]);
@@ -190,7 +253,13 @@ describe('answers to the search and the course-code list', () => {
   const failed = { requesting: false, success: false, failed: true };
 
   it.each([
-    ['a matching search answer', searched([a]), { success: true, courses: [{ ...a }] }, null],
+    [
+      'a matching search answer, its first result outlined',
+      searched([b, a]),
+      { success: true, courses: [{ ...b }, { ...a }] },
+      { ...b, color: '', isAdded: false },
+    ],
+    ['a matching answer without results', searched([]), { success: true, courses: [] }, null],
     [
       'a matching failure without content',
       [

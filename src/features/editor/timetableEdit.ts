@@ -54,6 +54,8 @@ export interface TimetableEditState {
   saveConflict: StoredCopy | null;
   colorPicker: { isOpen: boolean; course: Course | null; color: string | null };
   highlightCourse: Course | null;
+  /** The course the last removal took out of the working copy, and its place, for Undo. */
+  lastRemoval: { course: Course; index: number } | null;
 }
 
 /** The working copy before anything is put into it. */
@@ -85,6 +87,7 @@ export const initialTimetableEditState: TimetableEditState = {
   saveConflict: null,
   colorPicker: { isOpen: false, course: null, color: null },
   highlightCourse: null,
+  lastRemoval: null,
 };
 
 const sameCourse = (a: Course, b: Course) => a.cid === b.cid;
@@ -140,11 +143,15 @@ function addCourse(state: TimetableEditState, course: Course, color: string): Ti
 }
 
 function removeCourse(state: TimetableEditState, course: Course): TimetableEditState {
-  const remaining = workingCourses(state).filter((c) => !sameCourse(c, course));
+  const courses = workingCourses(state);
+  const index = courses.findIndex((c) => sameCourse(c, course));
+  if (index < 0) return state;
+  const remaining = courses.filter((_, i) => i !== index);
   const showsSelected = state.courseSearch.requestingParams.mode === SELECTED_PARAMS.mode;
   const highlight = state.highlightCourse;
   return {
     ...state,
+    lastRemoval: { course: courses[index], index },
     timetable: withCourses(state, remaining, sumUnits(remaining)),
     courseSearch: {
       ...state.courseSearch,
@@ -153,6 +160,32 @@ function removeCourse(state: TimetableEditState, course: Course): TimetableEditS
       ),
     },
     highlightCourse: showsSelected && highlight && sameCourse(highlight, course) ? null : highlight,
+  };
+}
+
+/** The working copy's own courses as the "selected" list shows them. */
+const selectedEntries = (courses: readonly Course[]): SearchEntry[] =>
+  courses.map((course) => ({ ...course, color: course.color ?? '', isAdded: true }));
+
+/**
+ * The removed course back in its place, so a working copy that nothing else changed is again
+ * what it was; a course that is back already stays as it is.
+ */
+function undoRemoval(state: TimetableEditState): TimetableEditState {
+  const { lastRemoval } = state;
+  if (!lastRemoval) return state;
+  const courses = workingCourses(state);
+  const { course, index } = lastRemoval;
+  if (courses.some((c) => sameCourse(c, course))) return { ...state, lastRemoval: null };
+  const restored = [...courses.slice(0, index), course, ...courses.slice(index)];
+  const showsSelected = state.courseSearch.requestingParams.mode === SELECTED_PARAMS.mode;
+  return {
+    ...state,
+    lastRemoval: null,
+    timetable: withCourses(state, restored, sumUnits(restored)),
+    courseSearch: showsSelected
+      ? { ...state.courseSearch, courses: selectedEntries(restored) }
+      : markedAdded(state, course, course.color ?? ''),
   };
 }
 
@@ -170,10 +203,6 @@ function setCourseColor(state: TimetableEditState, course: Course, color: string
   };
 }
 
-/** The working copy's own courses as the "selected" list shows them. */
-const selectedEntries = (courses: readonly Course[]): SearchEntry[] =>
-  courses.map((course) => ({ ...course, color: course.color ?? '', isAdded: true }));
-
 /**
  * A new working copy takes the search list with it: search entries are coloured and marked anew,
  * and the "selected" list becomes the new copy's courses.
@@ -186,6 +215,7 @@ function setTimetable(state: TimetableEditState, timetable: Timetable | null): T
   return {
     ...state,
     timetable: working,
+    lastRemoval: null,
     courseSearch: {
       ...state.courseSearch,
       courses: showsSelected
@@ -210,6 +240,7 @@ export const timetableEditReducer = plainReducer(initialTimetableEditState, (bui
       courseSearch: initialCourseSearch,
       availableCoursecodes: initialAvailableCoursecodes,
       highlightCourse: null,
+      lastRemoval: null,
     }))
     .addCase(setEditTimetableActions.setEditTimetable, (state, { timetable }) =>
       setTimetable(state, timetable),
@@ -236,6 +267,7 @@ export const timetableEditReducer = plainReducer(initialTimetableEditState, (bui
       addCourse(state, course, color),
     )
     .addCase(editTimetableCourseActions.remove, (state, { course }) => removeCourse(state, course))
+    .addCase(editTimetableCourseActions.undoRemove, undoRemoval)
     .addCase(searchCoursesActions.showSelected, (state, { courses }) => ({
       ...state,
       highlightCourse: null,
@@ -292,14 +324,15 @@ export const timetableEditReducer = plainReducer(initialTimetableEditState, (bui
   addRequestCases(builder, searchCoursesActions, search, {
     tracker: (state) => state.courseSearch,
     requesting: (state, request) => ({ ...state, courseSearch: { ...request, courses: [] } }),
-    success: (state, request, { courses }) => ({
-      ...state,
-      highlightCourse: null,
-      courseSearch: {
-        ...request,
-        courses: courses.map((course) => searchEntry(course, workingCourses(state))),
-      },
-    }),
+    // The first result is outlined at once, before the list reports what it shows.
+    success: (state, request, { courses }) => {
+      const entries = courses.map((course) => searchEntry(course, workingCourses(state)));
+      return {
+        ...state,
+        highlightCourse: entries[0] ?? null,
+        courseSearch: { ...request, courses: entries },
+      };
+    },
     failure: (state, request) => ({
       ...state,
       highlightCourse: null,

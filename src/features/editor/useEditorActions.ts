@@ -9,6 +9,7 @@ import { saveConflictActions, saveTimetable, type StoredCopy } from '../account'
 import { searchCoursesActions } from './catalogueActions';
 import { editTimetableCourseActions } from './editTimetableCourseActions';
 import { editTimetableCourseInfoActions } from './editTimetableCourseInfoSlice';
+import { EDITOR_TEXTS } from './editorTexts';
 import { loadAvailableCoursecodes } from './loadAvailableCoursecodes';
 import { searchCourses } from './searchCourses';
 import { setEditTimetableActions } from './setEditTimetableActions';
@@ -28,13 +29,28 @@ function addWithServiceColour(course: Course): AppThunk {
   };
 }
 
+/** A removal says what went and offers to put it back. */
+function removeWithUndo(course: Course): AppThunk {
+  return (dispatch, getState) => {
+    dispatch(editTimetableCourseActions.remove(course));
+    const removed = getState().timetableEdit.lastRemoval?.course;
+    if (removed?.cid !== course.cid) return;
+    dispatch(
+      toastActions.offer(EDITOR_TEXTS.removed(removed.coursecode ?? ''), {
+        label: EDITOR_TEXTS.undo,
+        press: editTimetableCourseActions.undoRemove(),
+      }),
+    );
+  };
+}
+
 /** The editor's actions and operations, bound to the store once. */
 export function useEditorActions() {
   const dispatch = useAppDispatch();
   return useMemo(
     () => ({
       addCourse: (course: Course) => dispatch(addWithServiceColour(course)),
-      removeCourse: (course: Course) => dispatch(editTimetableCourseActions.remove(course)),
+      removeCourse: (course: Course) => dispatch(removeWithUndo(course)),
       openCourseColorPicker: (course: Course) =>
         dispatch(editTimetableCourseActions.openColorPicker(course)),
       setCourseColor: (course: Course, color: string) =>

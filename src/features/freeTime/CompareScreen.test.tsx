@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { periodStartText } from '../../../domain/blockDisplay';
 import { course, meeting, recordingNavigation, renderWithStore } from '../../app/screenTesting';
 import { settle, startedStore } from '../../app/testing';
 import { getTimetablesActions } from '../account';
@@ -46,9 +47,11 @@ describe('CompareScreen', () => {
       [4, 'Only theirs'],
       [5, 'Free for both'],
     ] as const) {
-      expect(screen.getByLabelText(`Monday period ${period}, ${kind}`)).toBeTruthy();
+      expect(
+        screen.getByLabelText(`Monday ${periodStartText(period)}, period ${period}, ${kind}`),
+      ).toBeTruthy();
     }
-    expect(screen.getByLabelText('Saturday period 2, Only theirs')).toBeTruthy();
+    expect(screen.getByLabelText('Saturday 09:30, period 2, Only theirs')).toBeTruthy();
     expect(screen.getByTestId('compare-grid-legend')).toHaveTextContent(
       'MeOnly mineThemOnly theirsClashBoth (clash)FreeFree for both',
     );

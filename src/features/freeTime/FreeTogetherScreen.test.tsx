@@ -89,15 +89,17 @@ describe('Free Together', () => {
     expect(screen.queryByTestId('free-together-progress')).toBeNull();
     expect(screen.getByText('Could not load, left out: Friend 2')).toBeTruthy();
     expect(screen.getByText('You and 5 friends')).toBeTruthy();
-    expect(screen.getByTestId('free-together-list').props.children).toBe('Mon 2–4, Fri 1–2');
-    expect(screen.getByLabelText('Monday period 1, Someone has a class')).toBeTruthy();
-    expect(screen.getByLabelText('Monday period 2, Free for all')).toBeTruthy();
+    expect(screen.getByTestId('free-together-list').props.children).toBe(
+      'Mon 09:30–12:15, Fri 08:30–10:15',
+    );
+    expect(screen.getByLabelText('Monday 08:30, period 1, Someone has a class')).toBeTruthy();
+    expect(screen.getByLabelText('Monday 09:30, period 2, Free for all')).toBeTruthy();
 
     await act(async () => {
       fireEvent.press(screen.getByTestId('free-together-copy'));
       await settle();
     });
-    expect(copyText).toHaveBeenCalledWith('Mon 2–4, Fri 1–2');
+    expect(copyText).toHaveBeenCalledWith('Mon 09:30–12:15, Fri 08:30–10:15');
     expect(screen.getByText('Copied')).toBeTruthy();
   });
 
@@ -129,6 +131,8 @@ describe('Free Together', () => {
         .map(({ fields }) => fields.fuid),
     ).toEqual(['12']);
     await answer(friendRequests()[2], []);
-    expect(screen.getByTestId('free-together-list').props.children).toBe('Mon 2–4, Fri 1–2');
+    expect(screen.getByTestId('free-together-list').props.children).toBe(
+      'Mon 09:30–12:15, Fri 08:30–10:15',
+    );
   });
 });

@@ -76,17 +76,17 @@ describe('common free time', () => {
 
   it.each<[string, MeetingSketch[][], string]>([
     [
-      'blocks longest first, then by day and period',
+      'blocks by day and time, whatever their length',
       [
-        ['M1-2', 'M6-10', 'T1-10', 'W1-2', 'W5-10', 'H1-10', 'F1-10'],
+        ['M1-2', 'M4', 'M6-10', 'T1-2', 'T7-10', 'W1-10', 'H1-10', 'F1-10'],
         ['M1-2', 'W1-2'],
       ],
-      'Mon 3–5, Wed 3–4',
+      'Mon 10:30–11:15, Mon 12:30–13:15, Tue 10:30–14:15',
     ],
     [
       "a friend who fills the student's gaps",
       [['M1-4', 'M7-10', 'T1-10', 'W1-10', 'H1-10', 'F1-10'], ['M5']],
-      'Mon 6',
+      'Mon 13:30–14:15',
     ],
     [
       'optional, undated and over-long meetings that take no free time',
@@ -95,7 +95,7 @@ describe('common free time', () => {
         [{ day: 'Z', start: '1', end: '10' }, 'F1-8'],
         ['F10-30'],
       ],
-      'Mon 11–14, Tue 11–14, Wed 11–14, Thu 11–14, Fri 9',
+      'Mon 18:30–22:15, Tue 18:30–22:15, Wed 18:30–22:15, Thu 18:30–22:15, Fri 16:30–17:15',
     ],
     [
       'no period free for everyone',

@@ -35,7 +35,7 @@ export const FREE_TIME_TEXTS = {
   copy: 'Copy',
   copied: 'Copied',
   copyFailed: 'Could not copy',
-  /** The common free blocks as one line to read or copy: "Mon 3–5, Wed 1–2". */
+  /** The common free blocks as one line to read or copy: "Mon 14:30–17:15, Wed 08:30–10:15". */
   blockList: (blocks: readonly PeriodBlock[]) =>
     blocks.length ? blockListText(blocks) : 'No free time in common',
 } as const;

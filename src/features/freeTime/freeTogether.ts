@@ -1,4 +1,4 @@
-import { blockLength, mergeIntoBlocks, type PeriodBlock } from '../../../domain/periodBlocks';
+import { mergeIntoBlocks, type PeriodBlock } from '../../../domain/periodBlocks';
 import type { Course } from '../../../domain/records';
 import {
   cellsWithin,
@@ -28,10 +28,7 @@ export function commonFree(timetables: readonly { courses?: readonly Course[] }[
   return { free, ...extent };
 }
 
-/** The free cells joined into blocks per day, longest first, then by day and period. */
+/** The free cells joined into blocks, in the week's order: by day, then by time. */
 export function freeBlocks({ free, ...extent }: CommonFree): PeriodBlock[] {
-  const cells = cellsWithin(extent).filter(({ day, period }) => free[period][day]);
-  return mergeIntoBlocks(cells).sort(
-    (a, b) => blockLength(b) - blockLength(a) || a.day - b.day || a.first - b.first,
-  );
+  return mergeIntoBlocks(cellsWithin(extent).filter(({ day, period }) => free[period][day]));
 }

@@ -49,7 +49,9 @@ describe('toast', () => {
     ],
     [getFriendSummariesActions.failure({ facebookUserId: '1', term }, 'denied'), '"denied"'],
   ])('%j shows %j', (action, message) => {
-    expect(toastReducer({ message: 'before' }, action).message).toBe(message);
+    const offering = { message: 'before', offer: { label: 'Undo', press: { type: 'X' } } };
+    // A later message takes the earlier one's button away.
+    expect(toastReducer(offering, action)).toEqual({ message, offer: null });
   });
 });
 

@@ -2,7 +2,7 @@ import { createReducer } from '@reduxjs/toolkit';
 
 import { errorJson, isEmptyError } from '../../api/errorText';
 import { RequestProblem } from '../../api/requestProblem';
-import { toastActions } from '../../ui/toast/toastActions';
+import { toastActions, type ToastOffer } from '../../ui/toast/toastActions';
 import {
   accountTexts,
   deleteMyDataActions,
@@ -14,13 +14,15 @@ import { getFriendSummariesActions } from '../friends';
 
 export interface ToastState {
   message: string | null;
+  /** A button beside the message, which keeps the toast up longer. */
+  offer: ToastOffer | null;
 }
 
 export const GENERIC_ERROR_MESSAGE = 'An error has occurred.';
 
-export const initialToastState: ToastState = { message: null };
+export const initialToastState: ToastState = { message: null, offer: null };
 
-const show = (message: string): ToastState => ({ message });
+const show = (message: string): ToastState => ({ message, offer: null });
 const showError = (err: unknown) =>
   show(isEmptyError(err) ? GENERIC_ERROR_MESSAGE : errorJson(err));
 /** A failed request says what went wrong; any other failure keeps the generic message. */
@@ -31,6 +33,7 @@ const showRequestProblem = (err: unknown) =>
 export const toastReducer = createReducer(initialToastState, (builder) => {
   builder
     .addCase(toastActions.set, (_state, { message }) => show(message))
+    .addCase(toastActions.offer, (_state, { message, offer }) => ({ message, offer }))
     .addCase(toastActions.reset, () => initialToastState)
     .addCase(saveTimetablesActions.success, () => show('Timetable saved.'))
     .addCase(saveTimetablesActions.failure, (_state, { err }) => showRequestProblem(err))

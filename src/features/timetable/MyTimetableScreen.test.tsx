@@ -185,7 +185,7 @@ describe('Home', () => {
 
     fireEvent.press(screen.getByTestId('timetable-cell-H-6'));
     expect(card()).toHaveTextContent(
-      /MATH2040.*MATH2040 name.*3 Units.*T5 @ LT1 \(Lecture\).*H5-6 @ SC Lab 2 \(Lecture\)/,
+      /MATH2040.*MATH2040 name.*3 Units.*Tue 12:30–13:15 @ LT1 \(Lecture\).*Thu 12:30–14:15 @ SC Lab 2 \(Lecture\)/,
     );
     expect(card()).not.toHaveTextContent(/Dr /);
     expect(store.getState().timetableCourseInfo.course).toBe(math);

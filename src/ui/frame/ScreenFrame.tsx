@@ -132,8 +132,9 @@ export function ScreenFrame({
           <FooterTabs navigation={navigation} activeTab={activeTab} />
         </View>
       )}
+      {/* Taps pass through the toast to the screen, except on a button the toast offers. */}
       {toastShown ? (
-        <View style={[styles.overlay, overlayOffset]} pointerEvents="none">
+        <View style={[styles.overlay, overlayOffset]} pointerEvents="box-none">
           <ToastView />
         </View>
       ) : null}

@@ -3,6 +3,14 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { themedStyles } from '../themedStyles';
 
+const SIZE = 13;
+
+/**
+ * The width a clashing cell's code leaves free at its end for the badge, so the badge sits in the
+ * corner beside the code, never over it; 0 without a clash.
+ */
+export const badgeRoom = (clashCount: number) => (clashCount > 1 ? SIZE + 2 : 0);
+
 /**
  * The number of courses in a clashing cell, in a dark ring at the cell's corner, so a clash shows
  * by shape and number whatever the course colours. The cell's own label says it to screen
@@ -40,8 +48,6 @@ export function withClashBadge(
     </View>
   );
 }
-
-const SIZE = 13;
 
 const layout = StyleSheet.create({ slot: { flex: 4 } });
 

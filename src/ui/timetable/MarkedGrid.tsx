@@ -7,7 +7,8 @@ import { themeConstants } from '../theme';
 import { themedStyles } from '../themedStyles';
 import { computeDimensions } from './computeDimensions';
 import { gridFrameStyles } from './gridFrameStyles';
-import { dayNames } from './dayNames';
+import { dayNames, slotName } from './dayNames';
+import { periodHeaderName, PeriodText } from './PeriodHead';
 
 /** How one kind of cell looks: its colour, its short text in the cell and its legend text. */
 export interface GridMark {
@@ -72,9 +73,13 @@ export function MarkedGrid<Kind extends string>({
         </View>
         {range(maxPeriod).map((period) => (
           <View key={period} style={[styles.row, { height: periodHeight }]} role="row">
-            <View style={[styles.headCell, styles.firstColumn]} role="rowheader">
-              <Text style={styles.text} numberOfLines={1}>
-                {period}
+            <View
+              style={[styles.headCell, styles.firstColumn]}
+              role="rowheader"
+              aria-label={periodHeaderName(period)}
+            >
+              <Text style={styles.text} numberOfLines={2}>
+                <PeriodText period={period} />
               </Text>
             </View>
             {days.map((day) => {
@@ -85,7 +90,7 @@ export function MarkedGrid<Kind extends string>({
                   style={[styles.headCell, styles.dayColumn, { backgroundColor: mark.background }]}
                   role="cell"
                   focusable={tabStop.day === day && tabStop.period === period}
-                  aria-label={`${dayNames[day]} period ${period}, ${mark.label}`}
+                  aria-label={`${slotName(day, period)}, ${mark.label}`}
                   testID={slotTestId({ day, period })}
                 >
                   <Text style={[styles.text, styles.markText]}>{mark.short}</Text>

@@ -4,13 +4,13 @@ import { Text, TouchableOpacity, type ViewStyle } from 'react-native';
 import type { Course, GridCell } from '../../../domain/records';
 import { themeConstants } from '../theme';
 import { themedStyles } from '../themedStyles';
-import { withClashBadge } from './ClashBadge';
+import { badgeRoom, withClashBadge } from './ClashBadge';
 import { CLASH_TEXTS } from './clashTexts';
 import { fittedCodeSize } from './fitCode';
 
 interface Props {
   cell: GridCell;
-  /** Where the cell sits, as a screen reader says it: "Monday period 3". */
+  /** Where the cell sits, as a screen reader says it: "Monday 10:30, period 3". */
   place: string;
   /** Its column's place in the row. */
   column: ViewStyle;
@@ -40,6 +40,7 @@ export const TimetableCell = memo(function TimetableCell({
   const code = course.coursecode ?? '';
   const clash = clashCount > 1 ? `, ${CLASH_TEXTS.badge(clashCount)}` : '';
   const color = { color: `#${foregroundColor}` };
+  const room = badgeRoom(clashCount);
   const button = (
     <TouchableOpacity
       style={[
@@ -58,7 +59,10 @@ export const TimetableCell = memo(function TimetableCell({
         style={[
           styles.text,
           color,
-          { fontSize: fittedCodeSize(code, width, styles.text.fontSize) },
+          {
+            fontSize: fittedCodeSize(code, width - room, styles.text.fontSize),
+            paddingRight: room,
+          },
         ]}
         numberOfLines={1}
         ellipsizeMode="tail"

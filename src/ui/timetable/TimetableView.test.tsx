@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { periodStartText } from '../../../domain/blockDisplay';
 import { course, meeting, renderWithStore, savedTimetable } from '../../app/screenTesting';
 import { startedStore } from '../../app/testing';
 import { TimetableView } from './TimetableView';
@@ -37,9 +38,11 @@ describe('TimetableView', () => {
   it('repeats a long meeting in each of its periods, named for screen readers', async () => {
     await renderGrid([course('MATH2040', [meeting('T', 3, 5, 'LT1')])]);
     for (const period of [3, 4, 5]) {
-      expect(screen.getByLabelText(`MATH2040, LT1, Tuesday period ${period}`)).toHaveTextContent(
-        'MATH2040 LT1',
-      );
+      expect(
+        screen.getByLabelText(
+          `MATH2040, LT1, Tuesday ${periodStartText(period)}, period ${period}`,
+        ),
+      ).toHaveTextContent('MATH2040 LT1');
     }
     expect(screen.getByTestId('timetable-cell-T-2')).not.toHaveTextContent('MATH2040');
     expect(screen.getByTestId('timetable-cell-T-6')).not.toHaveTextContent('MATH2040');
@@ -52,12 +55,12 @@ describe('TimetableView', () => {
       course('PHYS1111', [meeting('M', 3, 3, 'LT3')]),
     ]);
     const monday3 = screen.getByLabelText(
-      'PHYS1111, LT3, Monday period 3, Clash: 3 courses in this period',
+      'PHYS1111, LT3, Monday 10:30, period 3, Clash: 3 courses in this period',
     );
     expect(monday3).toBeOnTheScreen();
     expect(screen.getByTestId('clash-badge', hidden)).toHaveTextContent('3');
     const monday4 = screen.getByTestId('timetable-cell-M-4');
-    expect(monday4.props.accessibilityLabel).toBe('MATH1013, LT2, Monday period 4');
+    expect(monday4.props.accessibilityLabel).toBe('MATH1013, LT2, Monday 11:30, period 4');
     expect(screen.getAllByTestId('clash-badge', hidden)).toHaveLength(1);
   });
 
@@ -74,6 +77,24 @@ describe('TimetableView', () => {
     expect(sizeAt(375)).toBe(10);
     expect(sizeAt(200)).toBeLessThan(10);
     expect(sizeAt(120)).toBe(CODE_FONT_FLOOR);
+  });
+
+  it('keeps the clash badge beside the code: the code leaves the corner free and shrinks to fit', async () => {
+    await renderGrid([
+      course('MATH2040', [meeting('M', 3, 3, 'LT1'), meeting('T', 3, 3, 'LT1')]),
+      course('PHYS1111', [meeting('M', 3, 3, 'LT3')]),
+    ]);
+    fireEvent(screen.getByTestId('timetable-grid'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 700 } },
+    });
+    const style = (slot: string, code: string) =>
+      StyleSheet.flatten(within(screen.getByTestId(slot)).getByText(code).props.style);
+    const alone = style('timetable-cell-T-3', 'MATH2040');
+    const clashing = style('timetable-cell-M-3', 'PHYS1111');
+    const badge = StyleSheet.flatten(screen.getByTestId('clash-badge', hidden).props.style);
+    expect(alone.paddingRight ?? 0).toBe(0);
+    expect(clashing.paddingRight).toBeGreaterThanOrEqual(badge.minWidth + badge.right);
+    expect(clashing.fontSize).toBeLessThan(alone.fontSize);
   });
 
   it('shows a tapped course and hides it on a tap on an empty cell', async () => {

@@ -11,7 +11,8 @@ import { TimetableCell } from './TimetableCell';
 import { clashCountAt, clashCounts } from './clashCounts';
 import { computeDimensions } from './computeDimensions';
 import { dayColumns } from './dayColumns';
-import { dayNames } from './dayNames';
+import { slotName } from './dayNames';
+import { PeriodText } from './PeriodHead';
 import { selectTimetableGrid } from './timetableGrid';
 
 /** What a tap on a course's cell does, and what the tap that leaves it does. */
@@ -70,7 +71,7 @@ export function TimetableView({ timetable, height, actions, ref }: Props) {
 
   const slot = (day: number, period: number) => {
     const cell = grid[period]?.[day];
-    const place = `${dayNames[day]} period ${period}`;
+    const place = slotName(day, period);
     const isTabStop = tabStop.day === day && tabStop.period === period;
     const testID = slotTestId({ day, period });
     if (cell) {
@@ -122,9 +123,7 @@ export function TimetableView({ timetable, height, actions, ref }: Props) {
       {range(gridMaxPeriod).map((period) => (
         <View key={period} style={[styles.row, { height: periodHeight }]}>
           <Text style={[styles.text, columns.periodColumn]} numberOfLines={2}>
-            {period}
-            {'\n'}
-            <Text style={styles.hour}>{period + 7}</Text>
+            <PeriodText period={period} />
           </Text>
           {days.map((day) => slot(day, period))}
         </View>
@@ -157,5 +156,4 @@ const useStyles = themedStyles(({ colors }) => ({
     textAlign: 'center',
     color: colors.text,
   },
-  hour: { color: colors.secondaryText },
 }));

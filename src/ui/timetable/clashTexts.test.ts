@@ -7,18 +7,23 @@ const phys = course('PHYS1111', 'M3', 'W4-5');
 
 describe('the toast after an Add', () => {
   it.each([
-    ['clashes with one course', comp, [math, comp], 'COMP1010 clashes with MATH1013 on Mon 3'],
+    [
+      'clashes with one course',
+      comp,
+      [math, comp],
+      'COMP1010 clashes with MATH1013 on Mon 10:30–11:15',
+    ],
     [
       'clashes with two courses',
       phys,
       [comp, math],
-      'PHYS1111 clashes with COMP1010 on Mon 3, Wed 4 and with MATH1013 on Mon 3',
+      'PHYS1111 clashes with COMP1010 on Mon 10:30–11:15, Wed 11:30–12:15 and with MATH1013 on Mon 10:30–11:15',
     ],
     [
       'shares a run of periods',
       course('LONG1000', 'T1-4'),
       [course('OTHR1000', 'T2-4', 'F1')],
-      'LONG1000 clashes with OTHR1000 on Tue 2–4',
+      'LONG1000 clashes with OTHR1000 on Tue 09:30–12:15',
     ],
   ])('names the courses and periods when the course %s', (_case, added, courses, text) => {
     expect(clashToastOnAdd(added, courses)).toBe(text);

@@ -15,8 +15,8 @@ export const CLASH_TEXTS = {
 
 /**
  * The toast after adding a course, naming every course it meets with and where:
- * "PHYS1111 clashes with COMP1010 on Mon 3, Wed 4 and with MATH1013 on Mon 3"; null when it
- * meets with none.
+ * "PHYS1111 clashes with COMP1010 on Mon 10:30–11:15, Wed 11:30–12:15 and with
+ * MATH1013 on Mon 10:30–11:15"; null when it meets with none.
  */
 export function clashToastOnAdd(added: Course, courses: readonly Course[]): string | null {
   const found = clashesWith(added, courses);

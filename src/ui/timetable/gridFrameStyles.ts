@@ -2,8 +2,8 @@ import type { ViewStyle, TextStyle } from 'react-native';
 
 import { themeConstants, type AppTheme } from '../theme';
 
-/** The narrowest period column: a period number of two digits fits it on one line. */
-export const PERIOD_COLUMN_FLOOR = 20;
+/** The narrowest period column: a period's start time (08:30) fits it on one line. */
+export const PERIOD_COLUMN_FLOOR = 26;
 
 /**
  * The frame every weekly grid is drawn in, so they line up alike: a row of day headings, then a

@@ -8,15 +8,24 @@ export const FADE_DELAY_MS = 2000;
 
 interface Props {
   onFadedOut: () => void;
+  /** How long the content stays fully visible; FADE_DELAY_MS unless told. */
+  holdMs?: number;
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
+  pointerEvents?: 'none' | 'box-none';
 }
 
 /**
  * Shows its content, then fades it out after a delay. New content brings it back to full opacity
  * and starts the delay again; only a fade that runs to its end reports `onFadedOut`.
  */
-export function FadeOutView({ onFadedOut, children, style }: Props) {
+export function FadeOutView({
+  onFadedOut,
+  holdMs = FADE_DELAY_MS,
+  children,
+  style,
+  pointerEvents,
+}: Props) {
   const [fadeAnim] = useState(() => new Animated.Value(1));
 
   const onComplete = useEffectEvent(({ finished }: { finished: boolean }) => {
@@ -27,14 +36,18 @@ export function FadeOutView({ onFadedOut, children, style }: Props) {
     const startAnimation = () =>
       Animated.timing(fadeAnim, {
         toValue: 0,
-        delay: FADE_DELAY_MS,
+        delay: holdMs,
         useNativeDriver: nativeAnimationDriver,
       }).start(onComplete);
     fadeAnim.setValue(1);
     startAnimation();
     // Stopping ends the running fade unfinished, so it reports nothing.
     return () => fadeAnim.stopAnimation();
-  }, [fadeAnim, children]);
+  }, [fadeAnim, holdMs, children]);
 
-  return <Animated.View style={[style, { opacity: fadeAnim }]}>{children}</Animated.View>;
+  return (
+    <Animated.View style={[style, { opacity: fadeAnim }]} pointerEvents={pointerEvents}>
+      {children}
+    </Animated.View>
+  );
 }

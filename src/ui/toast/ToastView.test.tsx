@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithStore } from '../../app/screenTesting';
 import { startedStore } from '../../app/testing';
@@ -68,5 +68,29 @@ describe('ToastView', () => {
     expect(seen[0]).toBe('Done.');
     expect(seen.slice(1).every((message) => message === null)).toBe(true);
     expect(store.getState().toast.message).toBeNull();
+  });
+
+  describe('with a button', () => {
+    const undo = { label: 'Undo', press: { type: 'TEST.UNDO' } };
+
+    it('stays 6 s, then fades out and clears', async () => {
+      const { store, wait } = await shownToast();
+      act(() => store.dispatch(toastActions.offer('Removed COMP1014', undo)));
+      expect(screen.getByTestId('toast')).toHaveTextContent('Removed COMP1014 —');
+      expect(screen.getByTestId('toast-offer')).toHaveTextContent('Undo');
+      wait(5990);
+      expect(store.getState().toast.message).toBe('Removed COMP1014');
+      wait(500);
+      expect(store.getState().toast).toEqual({ message: null, offer: null });
+    });
+
+    it('sends its action once when pressed and goes', async () => {
+      const { store } = await shownToast();
+      const dispatched = jest.spyOn(store, 'dispatch');
+      act(() => store.dispatch(toastActions.offer('Removed COMP1014', undo)));
+      fireEvent.press(screen.getByTestId('toast-offer'));
+      expect(dispatched.mock.calls.filter(([action]) => action === undo.press)).toHaveLength(1);
+      expect(screen.queryByTestId('toast')).toBeNull();
+    });
   });
 });

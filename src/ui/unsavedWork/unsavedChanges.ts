@@ -20,3 +20,25 @@ export const selectHasUnsavedChanges = (state: RootState) =>
     state.timetableEdit.timetable.courses ?? [],
     selectSavedTimetable(state)?.courses ?? [],
   );
+
+/**
+ * How many courses a save would change: each one added, removed or recoloured counts once; a
+ * working copy that differs only in its order counts as one change.
+ */
+export function unsavedChangeCount(working: readonly Course[], saved: readonly Course[]): number {
+  const savedByCid = new Map(saved.map((course) => [course.cid, course]));
+  const workingCids = new Set(working.map((course) => course.cid));
+  const addedOrChanged = working.filter((course) => {
+    const before = savedByCid.get(course.cid);
+    return before === undefined || before.color !== course.color;
+  }).length;
+  const removed = saved.filter((course) => !workingCids.has(course.cid)).length;
+  const count = addedOrChanged + removed;
+  return count === 0 && !sameCourses(working, saved) ? 1 : count;
+}
+
+export const selectUnsavedChangeCount = (state: RootState) =>
+  unsavedChangeCount(
+    state.timetableEdit.timetable.courses ?? [],
+    selectSavedTimetable(state)?.courses ?? [],
+  );

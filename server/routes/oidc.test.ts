@@ -1,0 +1,177 @@
+import type { LightMyRequestResponse } from 'fastify';
+
+import { identityProvider } from '../identity';
+import { loginAtProvider } from '../testing/oidcLogin';
+import { type RunningOidcProvider, startOidcProvider } from '../testing/oidcProvider';
+import { formHeaders, openTestApp, type TestApp } from '../testing/testApp';
+import { snapshot, testEngines } from '../testing/testStore';
+
+const service = 'http://127.0.0.1:8080';
+const returnTo = `${service}/api/auth/oidc/callback`;
+
+const cookieOf = (response: LightMyRequestResponse, name: string) =>
+  ([] as string[])
+    .concat(response.headers['set-cookie'] ?? [])
+    .find((cookie) => cookie.startsWith(`${name}=`));
+
+describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
+  "the university account's sign-in on %s",
+  (_, engine) => {
+    let provider: RunningOidcProvider;
+    let shortCodes: RunningOidcProvider;
+    let t: TestApp;
+    let expiring: TestApp;
+    const open = (issuer: string) =>
+      openTestApp(engine, {
+        identity: (store) => identityProvider(store.db),
+        oidc: { issuer, clientId: 'vesk', clientSecret: 'test-secret', name: 'Test University' },
+        publicUrl: service,
+      });
+    beforeAll(async () => {
+      [provider, shortCodes] = await Promise.all([
+        startOidcProvider({ redirectUri: returnTo }),
+        startOidcProvider({ redirectUri: returnTo, codeTtlSeconds: 1 }),
+      ]);
+      [t, expiring] = await Promise.all([open(provider.issuer), open(shortCodes.issuer)]);
+    }, 30_000);
+    afterAll(async () => {
+      await Promise.all([t.close(), expiring.close(), provider.stop(), shortCodes.stop()]);
+    });
+
+    /** A browser's start: where it is sent, and the cookie that binds the sign-in to it. */
+    async function start(app = t) {
+      const response = await app.app.inject({ method: 'GET', url: '/api/auth/oidc/start' });
+      expect(response.statusCode).toBe(303);
+      const flowCookie = cookieOf(response, 'vesk_signin');
+      expect(flowCookie).toMatch(/HttpOnly/);
+      return { location: String(response.headers.location), cookie: flowCookie!.split(';')[0] };
+    }
+
+    const callback = (returned: URL, cookie: string, app = t) =>
+      app.app.inject({
+        method: 'GET',
+        url: `${returned.pathname}${returned.search}`,
+        headers: { cookie },
+      });
+
+    const whoseSession = (response: LightMyRequestResponse, app = t) =>
+      app.app.inject({
+        method: 'GET',
+        url: '/api/session',
+        headers: { ...formHeaders, cookie: cookieOf(response, 'vesk_session')!.split(';')[0] },
+      });
+
+    it('signs a student in with PKCE, state and nonce, and leaves a session in the cookie', async () => {
+      const { location, cookie } = await start();
+      const sent = new URL(location);
+      expect(sent.searchParams.get('code_challenge_method')).toBe('S256');
+      for (const param of ['code_challenge', 'state', 'nonce']) {
+        expect(sent.searchParams.get(param)).toMatch(/^[\w-]{20,}$/);
+      }
+      expect(sent.searchParams.get('redirect_uri')).toBe(returnTo);
+
+      const done = await callback(await loginAtProvider(location, 'ann', returnTo), cookie);
+      expect(done.statusCode).toBe(303);
+      expect(done.headers.location).toBe('/');
+      const meta = await t.get('app_meta_info.php');
+      expect(meta.json().sign_in).toEqual({
+        demo: false,
+        facebook: false,
+        apple: false,
+        oidc: 'Test University',
+      });
+      const me = await whoseSession(done);
+      expect(me.json()).toEqual({ id: expect.stringMatching(/^oidc-/), name: 'Student ann' });
+
+      // The same account signs in as the same student; another account as another.
+      const again = await start();
+      const second = await callback(
+        await loginAtProvider(again.location, 'ann', returnTo),
+        again.cookie,
+      );
+      expect((await whoseSession(second)).json().id).toBe(me.json().id);
+      const other = await start();
+      const third = await callback(
+        await loginAtProvider(other.location, 'bo', returnTo),
+        other.cookie,
+      );
+      expect((await whoseSession(third)).json().id).not.toBe(me.json().id);
+    });
+
+    it.each<[string, (location: string, cookie: string) => Promise<[URL, string]>]>([
+      [
+        'a return whose state is not the sign-in’s',
+        async (location, cookie) => {
+          const returned = await loginAtProvider(location, 'cy', returnTo);
+          returned.searchParams.set('state', 'someone-elses-state');
+          return [returned, cookie];
+        },
+      ],
+      [
+        'an ID token whose nonce is not the sign-in’s',
+        async (location, cookie) => {
+          const sent = new URL(location);
+          sent.searchParams.set('nonce', 'someone-elses-nonce');
+          return [await loginAtProvider(sent.href, 'cy', returnTo), cookie];
+        },
+      ],
+      [
+        'a return to a browser that did not start the sign-in',
+        async (location) => [await loginAtProvider(location, 'cy', returnTo), 'vesk_signin=other'],
+      ],
+      [
+        'a return the provider made with an error',
+        async (location, cookie) => {
+          const state = new URL(location).searchParams.get('state') ?? '';
+          return [new URL(`${returnTo}?error=access_denied&state=${state}`), cookie];
+        },
+      ],
+    ])('ends %s in a 400 page and no session', async (_case, arrange) => {
+      const { location, cookie } = await start();
+      const [returned, sentCookie] = await arrange(location, cookie);
+      const before = await snapshot(t.store);
+      const done = await callback(returned, sentCookie);
+      expect(done.statusCode).toBe(400);
+      expect(done.headers['content-type']).toMatch(/text\/html/);
+      expect(done.body).toMatch(/Sign-in did not work/);
+      expect(cookieOf(done, 'vesk_session')).toBeUndefined();
+      expect(await snapshot(t.store)).toEqual(before);
+    });
+
+    it('ends an expired code in a clear message and no session', async () => {
+      const { location, cookie } = await start(expiring);
+      const returned = await loginAtProvider(location, 'dee', returnTo);
+      // The provider's codes last a second; the exchange comes after that.
+      await new Promise((resolve) => setTimeout(resolve, 2_100));
+      const before = await snapshot(expiring.store);
+      const done = await callback(returned, cookie, expiring);
+      expect(done.statusCode).toBe(400);
+      expect(done.body).toMatch(/did not accept the sign-in code/);
+      expect(cookieOf(done, 'vesk_session')).toBeUndefined();
+      expect(await snapshot(expiring.store)).toEqual(before);
+    });
+
+    it('tells that the provider cannot be reached, and stores no session, when it is down', async () => {
+      const down = await openTestApp(engine, {
+        identity: (store) => identityProvider(store.db),
+        oidc: {
+          issuer: 'http://127.0.0.1:9',
+          clientId: 'vesk',
+          clientSecret: 'test-secret',
+          name: 'Test University',
+        },
+        publicUrl: service,
+      });
+      try {
+        const before = await snapshot(down.store);
+        const response = await down.app.inject({ method: 'GET', url: '/api/auth/oidc/start' });
+        expect(response.statusCode).toBe(502);
+        expect(response.body).toMatch(/cannot be reached/);
+        expect(cookieOf(response, 'vesk_signin')).toBeUndefined();
+        expect(await snapshot(down.store)).toEqual(before);
+      } finally {
+        await down.close();
+      }
+    });
+  },
+);
