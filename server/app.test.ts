@@ -143,6 +143,7 @@ describe('the web app served beside the API', () => {
       expect(response.body).toMatch(
         /<main>\s*<h1>What VESK stores<\/h1>[^]*Delete My Data[^]*<\/main>/,
       );
+      expect(response.body).toMatch(/never asks to track you: on iPhone .* Limited Login/);
       expect(response.body).toContain(`<html lang="en" class="${scheme}">`);
       expect(response.body).toContain(`<meta name="color-scheme" content="${schemes}">`);
     },
