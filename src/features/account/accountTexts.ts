@@ -1,6 +1,8 @@
 /** What the account rows and their operations tell the student. */
 export const accountTexts = {
   signIn: 'Sign in',
+  signInWith: (name: string) => `Sign in with ${name}`,
+  noSignIn: 'This VESK service offers no way to sign in here.',
   deleteRow: 'Delete My Data',
   deleteTitle: 'Delete your data?',
   deleteMessage:
