@@ -177,13 +177,6 @@ function facebookPlugins(settings: Settings): Plugins {
       },
     ],
     './plugins/withFacebookSdkPinned',
-    [
-      'expo-tracking-transparency',
-      {
-        userTrackingPermission:
-          "If you allow this, VESK signs you in with Facebook's classic login, which lets Facebook relate this sign-in to your activity in other apps. If not, VESK uses Facebook Limited Login and works the same. VESK shows no ads.",
-      },
-    ],
   ];
 }
 

@@ -130,9 +130,11 @@ const invitationAccepted = z.looseObject({
   friend: z.looseObject({ fuid: text, name: text }),
 });
 
-const appleNonce = z.looseObject({ nonce: z.string().regex(/^[\w-]+$/) });
+/** A nonce the service issued for a sign-in whose provider signs it into its token. */
+const signInNonce = z.looseObject({ nonce: z.string().regex(/^[\w-]+$/) });
 
-const appleLogin = z.looseObject({ accessToken: z.string().min(1), id: text, name: text });
+/** A sign-in's session: the token, and the user it signs in as. */
+const sessionLogin = z.looseObject({ accessToken: z.string().min(1), id: text, name: text });
 
 const searchCourses = z.looseObject({ courses: readableEntries(course) });
 
@@ -147,8 +149,8 @@ export const answerShapes = {
   storedTimetable,
   friendSummaries,
   friendTimetable,
-  appleNonce,
-  appleLogin,
+  signInNonce,
+  sessionLogin,
   invitationMade,
   invitationShown,
   invitationAccepted,

@@ -136,5 +136,6 @@ describe('the web app served beside the API', () => {
     expect(response.headers['content-type']).toMatch(/^text\/html/);
     expect(response.body).toMatch(/What VESK stores/);
     expect(response.body).toMatch(/Delete My Data/);
+    expect(response.body).toMatch(/never asks to track you: on iPhone .* Limited Login/);
   });
 });

@@ -14,11 +14,14 @@ import { acceptForms, parseForm } from './formBody';
 import type { Store } from './db/database';
 import { installErrorHandling } from './http';
 import { type AppleSettings, appleSignIn } from './identity/apple';
+import type { FacebookSettings } from './identity/facebook';
+import { limitedLogin } from './identity/limitedLogin';
 import { oidcSignIn, type OidcSettings } from './identity/oidc';
 import type { IdentityProvider } from './identity/provider';
 import { accountRoutes } from './routes/account';
 import { type AppLinkSettings, appSiteAssociationRoutes } from './routes/appSiteAssociation';
 import { appleRoutes } from './routes/apple';
+import { facebookLimitedRoutes } from './routes/facebookLimited';
 import { oidcRoutes } from './routes/oidc';
 import { catalogueRoutes } from './routes/catalogue';
 import type { RouteContext } from './routes/context';
@@ -40,6 +43,8 @@ export interface AppOptions {
   identity: IdentityProvider;
   /** Sign in with Apple for the iOS app of this bundle id. */
   apple?: AppleSettings | null;
+  /** The Facebook app whose sign-ins turn into sessions here. */
+  facebook?: FacebookSettings | null;
   oidc?: OidcSettings | null;
   /** The service's address as students reach it, for sign-in returns. */
   publicUrl?: string;
@@ -107,6 +112,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       await sessionRoutes(api, context);
       const { apple } = context;
       if (apple) await api.register((scope) => appleRoutes(scope, context, apple));
+      const { facebook } = options;
+      if (facebook) {
+        const limited = limitedLogin(context.store.db, {
+          appId: facebook.appId,
+          ...facebook.limitedLogin,
+        });
+        await api.register((scope) => facebookLimitedRoutes(scope, context, limited));
+      }
       const { oidc } = context;
       if (oidc) await api.register((scope) => oidcRoutes(scope, context, oidc, options.publicUrl));
       if (context.identity.demo) await demoRoutes(api, context, context.identity.demo);

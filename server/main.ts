@@ -16,6 +16,7 @@ async function serve(config: Config): Promise<void> {
     store,
     identity: identityProvider(store.db, config.identity),
     apple: config.identity.apple,
+    facebook: config.identity.facebook,
     oidc: config.identity.oidc,
     publicUrl: config.publicUrl,
     update: config.update,

@@ -33,23 +33,21 @@ describe('buildNumberOf', () => {
 });
 
 describe('the Facebook build settings', () => {
-  it('leave the SDK and the tracking prompt out when no app id is set, or an empty one', () => {
+  it('leave the SDK out when no app id is set, or an empty one', () => {
     const unset: Record<string, string>[] = [
       {},
       { VESK_FACEBOOK_APP_ID: '', VESK_FACEBOOK_CLIENT_TOKEN: '' },
     ];
     for (const env of unset) {
       expect(pluginNames(env)).not.toContain('react-native-fbsdk-next');
-      expect(pluginNames(env)).not.toContain('expo-tracking-transparency');
       expect(configWith(env).extra).toEqual({ facebookAppId: null });
     }
   });
 
-  it('hand the app id to the SDK and to the app', () => {
+  it('hand the app id to the SDK and to the app, and never ask to track', () => {
     const env = { VESK_FACEBOOK_APP_ID: '42', VESK_FACEBOOK_CLIENT_TOKEN: 'abc' };
-    expect(pluginNames(env)).toEqual(
-      expect.arrayContaining(['react-native-fbsdk-next', 'expo-tracking-transparency']),
-    );
+    expect(pluginNames(env)).toContain('react-native-fbsdk-next');
+    expect(pluginNames(env)).not.toContain('expo-tracking-transparency');
     expect(configWith(env).extra).toEqual({ facebookAppId: '42' });
   });
 

@@ -153,7 +153,10 @@ describe.each([
     expect(plist.LSApplicationQueriesSchemes).toEqual(
       expect.arrayContaining(FACEBOOK_QUERY_SCHEMES),
     );
-    expect(plist.NSUserTrackingUsageDescription).toMatch(/VESK/);
+  });
+
+  it('never ask to track: no tracking purpose on iOS', () => {
+    expect(Object.keys(projects.infoPlist).filter((key) => /Tracking/i.test(key))).toEqual([]);
   });
 
   it('link the Facebook SDK only with a Facebook app, pinned to one release, and list no ad networks', () => {

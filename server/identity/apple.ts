@@ -1,9 +1,8 @@
-import { createHash, randomBytes } from 'node:crypto';
-
 import { createRemoteJWKSet, errors, jwtVerify, type JWTVerifyGetKey } from 'jose';
 import { z } from 'zod';
 
 import type { Db } from '../db/database';
+import { issueNonce, takeNonce } from './nonces';
 import { IdentityUnavailableError } from './provider';
 
 /*
@@ -16,8 +15,6 @@ import { IdentityUnavailableError } from './provider';
 export const APPLE_ISSUER = 'https://appleid.apple.com';
 export const APPLE_JWKS_URL = 'https://appleid.apple.com/auth/keys';
 
-/** How long an issued nonce may wait for its token. */
-const NONCE_LIFETIME_MS = 10 * 60 * 1000;
 const KEYS_MAX_AGE_MS = 60 * 60 * 1000;
 
 export interface AppleSettings {
@@ -45,8 +42,6 @@ const TOKEN_REFUSALS = [
   errors.JWKSNoMatchingKey,
   errors.JWKSMultipleMatchingKeys,
 ];
-
-const hashNonce = (nonce: string) => createHash('sha256').update(nonce).digest('hex');
 
 export interface AppleSignIn {
   readonly bundleId: string;
@@ -87,37 +82,10 @@ export function appleSignIn(db: Db, settings: AppleSettings): AppleSignIn {
 
   return {
     bundleId: settings.bundleId,
-    async issueNonce() {
-      const nonce = randomBytes(32).toString('base64url');
-      const now = Date.now();
-      await db
-        .deleteFrom('sign_in_flows')
-        .where('provider', '=', 'apple')
-        .where('created_at', '<=', new Date(now - NONCE_LIFETIME_MS).toISOString())
-        .execute();
-      await db
-        .insertInto('sign_in_flows')
-        .values({
-          flow_hash: hashNonce(nonce),
-          provider: 'apple',
-          state: '',
-          nonce: '',
-          code_verifier: '',
-          created_at: new Date(now).toISOString(),
-        })
-        .execute();
-      return nonce;
-    },
+    issueNonce: () => issueNonce(db, 'apple'),
     async verify(identityToken, nonce) {
       const subject = await subjectOf(identityToken, nonce);
-      if (subject === null) return null;
-      const used = await db
-        .deleteFrom('sign_in_flows')
-        .where('flow_hash', '=', hashNonce(nonce))
-        .where('provider', '=', 'apple')
-        .where('created_at', '>', new Date(Date.now() - NONCE_LIFETIME_MS).toISOString())
-        .executeTakeFirst();
-      return Number(used.numDeletedRows) === 1 ? subject : null;
+      return subject !== null && (await takeNonce(db, 'apple', nonce)) ? subject : null;
     },
   };
 }

@@ -32,7 +32,8 @@ const claimsShape = z.looseObject({
   user_friends: z.array(z.string().regex(userIdPattern)).optional(),
 });
 
-type Claims = z.infer<typeof claimsShape>;
+export type LimitedLoginClaims = z.infer<typeof claimsShape>;
+type Claims = LimitedLoginClaims;
 
 export interface LimitedLoginSettings {
   appId: string;
@@ -63,12 +64,12 @@ export function limitedLogin(db: Db, settings: LimitedLoginSettings) {
     });
 
   /**
-   * The token's claims when Facebook signed it for this app, it has not expired, it is for `sub`
-   * and, when a nonce is expected, it carries that nonce; null otherwise.
+   * The token's claims when Facebook signed it for this app, it has not expired, it is for the
+   * expected user, if one is, and, when a nonce is expected, it carries that nonce; null otherwise.
    */
   async function verifiedClaims(
     token: string,
-    expected: { userId: string; nonce?: string },
+    expected: { userId?: string; nonce?: string },
   ): Promise<Claims | null> {
     let payload: unknown;
     try {
@@ -85,7 +86,8 @@ export function limitedLogin(db: Db, settings: LimitedLoginSettings) {
       });
     }
     const claims = claimsShape.safeParse(payload);
-    if (!claims.success || claims.data.sub !== expected.userId) return null;
+    if (!claims.success) return null;
+    if (expected.userId !== undefined && claims.data.sub !== expected.userId) return null;
     if (expected.nonce !== undefined && claims.data.nonce !== expected.nonce) return null;
     return claims.data;
   }
@@ -100,6 +102,9 @@ export function limitedLogin(db: Db, settings: LimitedLoginSettings) {
       const claims = await verifiedClaims(token, { userId, nonce });
       return claims ? { userId: claims.sub, accessToken: token, session: false } : null;
     },
+
+    /** The claims of a token that must carry this nonce, as a sign-in hands it over. */
+    signInClaims: (token: string, nonce: string) => verifiedClaims(token, { nonce }),
 
     /** The friends the token names, with the names VESK knows; one without a record has no timetable. */
     async friends(identity: Identity): Promise<Friend[]> {

@@ -4,6 +4,7 @@ import { buildApp } from '../app';
 import type { UpdateOffer } from '../config';
 import type { Store } from '../db/database';
 import type { AppleSettings } from '../identity/apple';
+import type { FacebookSettings } from '../identity/facebook';
 import { identityProvider } from '../identity';
 import type { OidcSettings } from '../identity/oidc';
 import { demoDefaults } from '../identity/demo';
@@ -39,6 +40,7 @@ export async function openTestApp(
     webAppDir?: string;
     userStorageBytes?: number;
     apple?: AppleSettings;
+    facebook?: FacebookSettings;
     oidc?: OidcSettings;
     publicUrl?: string;
   } = {},
@@ -52,6 +54,7 @@ export async function openTestApp(
     webAppDir: options.webAppDir,
     userStorageBytes: options.userStorageBytes,
     apple: options.apple,
+    facebook: options.facebook,
     oidc: options.oidc,
     publicUrl: options.publicUrl,
   });

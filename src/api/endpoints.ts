@@ -16,6 +16,9 @@ export const endpoints = {
   /** Sign in with Apple: a nonce for Apple's sheet, then Apple's token for a session. */
   APPLE_NONCE: () => 'apple/nonce',
   APPLE_LOGIN: () => 'apple/login',
+  /** iOS Facebook Limited Login: a nonce for the login, then its token for a session. */
+  FACEBOOK_NONCE: () => 'facebook/nonce',
+  FACEBOOK_LIMITED_LOGIN: () => 'facebook/limited_login',
   /** Friends by invitation link. */
   INVITATION_CREATE: () => 'invitations/create',
   INVITATION_SHOW: () => 'invitations/show',

@@ -1,11 +1,10 @@
-import type { Term } from '../../domain/records';
 import {
   ACCESS_AUTHORIZED,
   type CalendarAccess,
   CalendarAccessError,
   type CalendarEvent,
   type CalendarManagerModule,
-  type CalendarServices,
+  type DeviceCalendarServices,
   type DeviceCalendar,
   type EventRange,
 } from './calendar.types';
@@ -21,11 +20,11 @@ export interface HeldRemoval {
  * it was made; removals can be held so a test decides when each one completes. As the device's
  * does, every operation fails with a CalendarAccessError while `accessStatus` is not "authorized".
  */
-export class FakeCalendar implements CalendarServices {
+export class FakeCalendar implements DeviceCalendarServices {
+  readonly kind = 'device';
   readonly calendars = new Map<string, string>();
   readonly events = new Map<string, CalendarEvent>();
   readonly log: string[] = [];
-  readonly finishedExports: { calendarId: string; range: EventRange; term: Term }[] = [];
   accessStatus: CalendarAccess = ACCESS_AUTHORIZED;
   createError: string | null = null;
   saveError: unknown = null;
@@ -72,10 +71,6 @@ export class FakeCalendar implements CalendarServices {
       this.log.push(`calendarExists ${calendarId}`);
       this.checkAccess();
       return this.calendars.has(calendarId);
-    },
-    exportFinished: async (calendarId, range, term) => {
-      this.log.push(`exportFinished ${calendarId}`);
-      this.finishedExports.push({ calendarId, range, term });
     },
   };
 

@@ -17,7 +17,7 @@ import {
   type CalendarAccess,
   CalendarAccessError,
   type CalendarManagerModule,
-  type CalendarServices,
+  type DeviceCalendarServices,
   type DeviceCalendar,
 } from './calendar.types';
 
@@ -101,7 +101,6 @@ const device: DeviceCalendar = {
     await requireAccess();
     return (await eventCalendarIds()).has(calendarId);
   },
-  exportFinished: async () => undefined,
 };
 
 /** iOS keeps the calendar beside the user's default one; Android in a local account of its own. */
@@ -141,4 +140,4 @@ export const CalendarManager: CalendarManagerModule = {
   },
 };
 
-export const calendar: CalendarServices = { device, CalendarManager };
+export const calendar: DeviceCalendarServices = { kind: 'device', device, CalendarManager };

@@ -1,5 +1,3 @@
-import type { Term } from '../../domain/records';
-
 /** One event as the export hands it to the device calendar; instants are UTC ISO texts. */
 export interface CalendarEvent {
   title: string;
@@ -52,11 +50,6 @@ export interface DeviceCalendar {
   saveEvent(event: CalendarEvent): Promise<string>;
   /** Whether the device still has a calendar of that identifier. */
   calendarExists(calendarId: string): Promise<boolean>;
-  /**
-   * Called after every export that saved all its events. Browsers use it to hand the term's
-   * events to the user as a file; devices already show them in their calendar app.
-   */
-  exportFinished(calendarId: string, range: EventRange, term: Term): Promise<void>;
 }
 
 /** Called once: a non-empty error means no calendar was made, otherwise the id is valid. */
@@ -67,7 +60,17 @@ export interface CalendarManagerModule {
 }
 
 /** The device calendar and the app's own component that makes calendars in it. */
-export interface CalendarServices {
+export interface DeviceCalendarServices {
+  kind: 'device';
   device: DeviceCalendar;
   CalendarManager: CalendarManagerModule;
 }
+
+/** Where there is no device calendar (a browser): an export is handed over as a file. */
+export interface CalendarFileServices {
+  kind: 'file';
+  /** Hands the iCalendar text to the student as a file of that name, to import anywhere. */
+  download(fileName: string, text: string): void;
+}
+
+export type CalendarServices = DeviceCalendarServices | CalendarFileServices;

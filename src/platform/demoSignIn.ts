@@ -71,6 +71,7 @@ export function demoFacebook({
 
   return {
     kind: 'demo',
+    limitedLogin: false,
     async logIn() {
       const { identities } = await answer('demo/identities', identitiesAnswer);
       const id = await choose(identities);

@@ -1,4 +1,3 @@
-import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
 import { Platform } from 'react-native';
 import { AccessToken, AuthenticationToken, LoginManager, Profile } from 'react-native-fbsdk-next';
 
@@ -6,7 +5,6 @@ import { configuredFacebookAppId, deviceFacebook } from './facebook.native';
 import { sdkFacebook } from './facebookSdk.native';
 
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
-jest.mock('expo-tracking-transparency', () => ({ requestTrackingPermissionsAsync: jest.fn() }));
 interface MockGraphRequest {
   path: string;
   callback: (error: unknown, result: unknown) => void;
@@ -45,7 +43,6 @@ const PERMISSIONS = ['public_profile', 'user_friends'] as const;
 const CLASSIC_TOKEN = 'EAAGclassic';
 const LIMITED_TOKEN = 'eyJhbGciOiJSUzI1NiJ9.eyJzdWIiOiIxMDAxIn0.c2lnbmF0dXJl';
 
-const tracking = jest.mocked(requestTrackingPermissionsAsync);
 const logIn = jest.mocked(LoginManager.logInWithPermissions);
 
 /** What the SDK holds after each kind of login. */
@@ -69,29 +66,22 @@ beforeEach(() => {
 });
 
 describe('signing in with the Facebook SDK on iOS', () => {
-  it.each([
-    ['allows tracking: a classic login', { granted: true }, 'enabled', 'classic', CLASSIC_TOKEN],
-    ['refuses tracking: a Limited Login', { granted: false }, 'limited', 'limited', LIMITED_TOKEN],
-  ] as const)(
-    'when the student %s, whose token the service gets',
-    async (_case, answer, loginTracking, holds, token) => {
-      tracking.mockResolvedValue(answer as Awaited<ReturnType<typeof tracking>>);
-      expect(await sdkFacebook.logIn(PERMISSIONS)).toBe('completed');
-      expect(logIn.mock.calls).toEqual([[[...PERMISSIONS], loginTracking]]);
-      sdkHolds(holds);
-      expect(await sdkFacebook.currentAccessToken()).toBe(token);
-      expect(await sdkFacebook.me()).toEqual({ id: '1001', name: 'Ann Au' });
-    },
-  );
+  it('always makes a Limited Login with the nonce, whose authentication token the service gets', async () => {
+    expect(sdkFacebook.limitedLogin).toBe(true);
+    expect(await sdkFacebook.logIn(PERMISSIONS, 'the-nonce')).toBe('completed');
+    expect(logIn.mock.calls).toEqual([[[...PERMISSIONS], 'limited', 'the-nonce']]);
+    sdkHolds('limited');
+    expect(await sdkFacebook.currentAccessToken()).toBe(LIMITED_TOKEN);
+    expect(await sdkFacebook.me()).toEqual({ id: '1001', name: 'Ann Au' });
+  });
 
-  it('makes a Limited Login when the tracking question cannot be asked', async () => {
-    tracking.mockRejectedValue(new Error('Missing NSUserTrackingUsageDescription'));
-    await sdkFacebook.logIn(PERMISSIONS);
-    expect(logIn).toHaveBeenCalledWith([...PERMISSIONS], 'limited');
+  it('still reads a classic token an older login left', async () => {
+    sdkHolds('classic');
+    expect(await sdkFacebook.currentAccessToken()).toBe(CLASSIC_TOKEN);
+    expect(await sdkFacebook.me()).toEqual({ id: '1001', name: 'Ann Au' });
   });
 
   it('reports a cancelled login as cancelled', async () => {
-    tracking.mockResolvedValue({ granted: true } as Awaited<ReturnType<typeof tracking>>);
     logIn.mockResolvedValue({ isCancelled: true });
     expect(await sdkFacebook.logIn(PERMISSIONS)).toBe('cancelled');
   });
@@ -105,7 +95,7 @@ describe('signing in with the Facebook SDK on iOS', () => {
   });
 });
 
-it('makes a classic login on Android without asking about tracking', async () => {
+it('makes a classic login on Android', async () => {
   const os = jest.replaceProperty(Platform, 'OS', 'android');
   try {
     await sdkFacebook.logIn(PERMISSIONS);
@@ -113,7 +103,6 @@ it('makes a classic login on Android without asking about tracking', async () =>
     os.restore();
   }
   expect(logIn.mock.calls).toEqual([[[...PERMISSIONS]]]);
-  expect(tracking).not.toHaveBeenCalled();
 });
 
 describe('the sign-in a phone build uses', () => {
@@ -133,8 +122,9 @@ describe('the sign-in a phone build uses', () => {
     const withApp = deviceFacebook('4242', load);
     expect(withApp.kind).toBe('facebook');
     expect(load).not.toHaveBeenCalled();
-    tracking.mockResolvedValue({ granted: true } as Awaited<ReturnType<typeof tracking>>);
-    expect(await withApp.logIn(PERMISSIONS)).toBe('completed');
+    expect(withApp.limitedLogin).toBe(true);
+    expect(await withApp.logIn(PERMISSIONS, 'the-nonce')).toBe('completed');
+    expect(logIn).toHaveBeenCalledWith([...PERMISSIONS], 'limited', 'the-nonce');
     await withApp.currentAccessToken();
     expect(load).toHaveBeenCalledTimes(1);
     expect(logIn).toHaveBeenCalledTimes(1);

@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import { Platform } from 'react-native';
 import { z } from 'zod';
 
 import { configuredApiBaseUrl } from './settings';
@@ -28,7 +29,9 @@ function onDemandSdk(load: () => Promise<Facebook>): Facebook {
   const sdk = () => (loaded ??= load());
   return {
     kind: 'facebook',
-    logIn: async (permissions) => (await sdk()).logIn(permissions),
+    // As the SDK itself says, known before it loads.
+    limitedLogin: Platform.OS === 'ios',
+    logIn: async (permissions, nonce) => (await sdk()).logIn(permissions, nonce),
     logOut: async () => (await sdk()).logOut(),
     currentAccessToken: async () => (await sdk()).currentAccessToken(),
     me: async () => (await sdk()).me(),

@@ -1,4 +1,3 @@
-import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
 import { Platform } from 'react-native';
 import {
   AccessToken,
@@ -34,22 +33,18 @@ async function limitedLoginProfile(): ReturnType<Facebook['me']> {
 }
 
 /**
- * iOS gives apps a classic Facebook login only when the student allows tracking; otherwise the SDK
- * makes a Limited Login, which yields no access token, only an authentication token. The student
- * is asked first, and the login asks for what the answer allows.
+ * Sign-in through the Facebook SDK, for builds made with a Facebook app. On iOS it is always a
+ * Limited Login, which lets Facebook relate nothing to the student's activity in other apps, so
+ * VESK never asks to track: it yields no access token, only an authentication token carrying the
+ * service's nonce, which the service turns into a session.
  */
-async function loginTracking(): Promise<'enabled' | 'limited'> {
-  const { granted } = await requestTrackingPermissionsAsync().catch(() => ({ granted: false }));
-  return granted ? 'enabled' : 'limited';
-}
-
-/** Sign-in through the Facebook SDK, for builds made with a Facebook app. */
 export const sdkFacebook: Facebook = {
   kind: 'facebook',
-  async logIn(permissions) {
+  limitedLogin: Platform.OS === 'ios',
+  async logIn(permissions, nonce) {
     const result =
       Platform.OS === 'ios'
-        ? await LoginManager.logInWithPermissions([...permissions], await loginTracking())
+        ? await LoginManager.logInWithPermissions([...permissions], 'limited', nonce)
         : await LoginManager.logInWithPermissions([...permissions]);
     return result.isCancelled ? 'cancelled' : 'completed';
   },

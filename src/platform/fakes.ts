@@ -93,13 +93,16 @@ export class FakeSecureStore implements SecureStore {
 /** A Facebook SDK stand-in: set `token` and `user` to what the SDK should report. */
 export class FakeFacebook implements Facebook {
   kind: SignInKind = 'facebook';
+  limitedLogin = false;
   token: string | null = null;
   user: FacebookUser | Error = { id: '1000', name: 'Test Student' };
   loginOutcome: FacebookLoginOutcome | Error = 'completed';
   readonly loginCalls: (readonly string[])[] = [];
+  readonly loginNonces: (string | undefined)[] = [];
 
-  async logIn(permissions: readonly string[]) {
+  async logIn(permissions: readonly string[], nonce?: string) {
     this.loginCalls.push(permissions);
+    this.loginNonces.push(nonce);
     if (this.loginOutcome instanceof Error) throw this.loginOutcome;
     return this.loginOutcome;
   }

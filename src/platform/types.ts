@@ -27,8 +27,13 @@ export type SignInKind = 'facebook' | 'demo';
 
 export interface Facebook {
   readonly kind: SignInKind;
-  /** The SDK's interactive login with the given read permissions. */
-  logIn(permissions: readonly string[]): Promise<FacebookLoginOutcome>;
+  /**
+   * iOS: every login is a Limited Login, whose token carries a nonce of the service's and is
+   * handed to the service for a session.
+   */
+  readonly limitedLogin: boolean;
+  /** The SDK's interactive login with the given read permissions (and a Limited Login's nonce). */
+  logIn(permissions: readonly string[], nonce?: string): Promise<FacebookLoginOutcome>;
   /** Ends the SDK's own session. */
   logOut(): Promise<void>;
   /**

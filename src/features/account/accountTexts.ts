@@ -13,4 +13,5 @@ export const accountTexts = {
   deleted: 'Your data has been deleted.',
   appleNotOffered: 'This VESK service does not offer Sign in with Apple.',
   appleFailed: 'Sign in with Apple did not work. Try again.',
+  facebookFailed: 'Facebook sign-in did not work. Try again.',
 };

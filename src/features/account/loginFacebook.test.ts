@@ -1,5 +1,5 @@
 import { sampleCourse } from '../../../domain/testFixtures';
-import { fakeFetchAnswering } from '../../api/testing';
+import { fakeFetch, fakeFetchAnswering, jsonAnswer } from '../../api/testing';
 import { settle, startedStore } from '../../app/testing';
 import { editTimetableCourseActions } from '../editor/editTimetableCourseActions';
 import { startFacebookLogin } from './loginFacebook';
@@ -73,5 +73,59 @@ describe('logging in', () => {
     await store.dispatch(startFacebookLogin());
     expect(store.getState().user.isFacebookLoggedIn).toBe(false);
     expect(store.getState().timetableEdit.timetable.courses).toEqual([]);
+  });
+});
+
+describe('a Limited Login, as iOS always makes', () => {
+  const NONCE = 'n'.repeat(43);
+
+  async function limitedStore(loginAnswer: () => Response) {
+    const server = fakeFetch(({ path }) => {
+      if (path === 'facebook/nonce') return jsonAnswer({ nonce: NONCE });
+      if (path === 'facebook/limited_login') return loginAnswer();
+      return jsonAnswer(serverTimetables);
+    });
+    const started = await startedStore({ fetch: server.fetch, apiBaseUrl: server.apiBaseUrl });
+    started.services.facebook.limitedLogin = true;
+    started.services.facebook.token = 'header.claims.signature';
+    const sent = (path: string) =>
+      server.requests
+        .filter((r) => r.path === path)
+        .map((r) => Object.fromEntries(new URLSearchParams(r.body)));
+    return { ...started, sent };
+  }
+
+  it("logs in with the service's nonce and signs in with the session the token is exchanged for", async () => {
+    const { store, services, sent } = await limitedStore(() =>
+      jsonAnswer({ accessToken: 'session-9', id: '1001', name: 'Fay' }),
+    );
+    await store.dispatch(startFacebookLogin());
+    expect(services.facebook.loginNonces).toEqual([NONCE]);
+    expect(sent('facebook/limited_login')).toEqual([
+      { authentication_token: 'header.claims.signature', nonce: NONCE },
+    ]);
+    expect(store.getState().user).toMatchObject({
+      isFacebookLoggedIn: true,
+      facebookUser: { id: '1001', name: 'Fay' },
+      facebookAccessToken: 'session-9',
+    });
+    expect(sent('app_get_timetable.php')).toEqual([
+      { fb_sig_user: '1001', user_access_token: 'session-9' },
+    ]);
+  });
+
+  it('stays signed out, and says so, when the service refuses the token', async () => {
+    const { store } = await limitedStore(() => jsonAnswer({ error: 'refused' }, 401));
+    await store.dispatch(startFacebookLogin());
+    expect(store.getState().user.isFacebookLoggedIn).toBe(false);
+    expect(store.getState().toast.message).toBe('Facebook sign-in did not work. Try again.');
+  });
+
+  it('sends no token when the student cancels', async () => {
+    const { store, services, sent } = await limitedStore(() => jsonAnswer({}));
+    services.facebook.loginOutcome = 'cancelled';
+    await store.dispatch(startFacebookLogin());
+    expect(sent('facebook/limited_login')).toEqual([]);
+    expect(store.getState().user.isFacebookLoggedIn).toBe(false);
   });
 });

@@ -1,4 +1,8 @@
+import { endpoints } from '../../api/endpoints';
 import type { AppThunk } from '../../app/store';
+import { toastActions } from '../../ui/toast/toastActions';
+import { accountTexts } from './accountTexts';
+import { postedAnswer } from './postedAnswer';
 import { signInAs } from './signInAs';
 import { loginActions, logoutActions } from './userSlice';
 
@@ -36,9 +40,45 @@ export function finishFacebookLogin(succeeded: boolean): AppThunk<Promise<void>>
   };
 }
 
+/**
+ * A Limited Login (iOS): a nonce from the service goes into the SDK's login, and the token that
+ * Facebook signs with it goes back to the service, which answers a session. A login that does
+ * not happen ends as any other; one the service refuses says so.
+ */
+function limitedFacebookLogin(): AppThunk<Promise<void>> {
+  return async (dispatch, _getState, services) => {
+    let login;
+    try {
+      const { nonce } = await postedAnswer(services, endpoints.FACEBOOK_NONCE, {}, 'signInNonce');
+      const outcome = await services.facebook.logIn(FACEBOOK_READ_PERMISSIONS, nonce);
+      if (outcome !== 'completed') {
+        await dispatch(finishFacebookLogin(false));
+        return;
+      }
+      const token = await services.facebook.currentAccessToken();
+      if (!token) throw new Error('The SDK holds no authentication token');
+      login = await postedAnswer(
+        services,
+        endpoints.FACEBOOK_LIMITED_LOGIN,
+        { authentication_token: token, nonce },
+        'sessionLogin',
+      );
+    } catch {
+      await dispatch(finishFacebookLogin(false));
+      dispatch(toastActions.set(accountTexts.facebookFailed));
+      return;
+    }
+    await dispatch(signInAs({ id: login.id, name: login.name }, login.accessToken));
+  };
+}
+
 /** The one way the app's own buttons start a Facebook login: the SDK's interactive login. */
 export function startFacebookLogin(): AppThunk<Promise<void>> {
   return async (dispatch, _getState, { facebook }) => {
+    if (facebook.limitedLogin) {
+      await dispatch(limitedFacebookLogin());
+      return;
+    }
     const outcome = await facebook.logIn(FACEBOOK_READ_PERMISSIONS).catch(() => 'failed');
     await dispatch(finishFacebookLogin(outcome === 'completed'));
   };

@@ -1,30 +1,10 @@
-import { apiRequest } from '../../api/apiRequest';
-import { endpoints, type Endpoint } from '../../api/endpoints';
-import { formEncode, type FormFields } from '../../api/formEncoding';
-import { type AnswerName, type AnswerOf, loadAnswerReading } from '../../api/remoteOperation';
+import { endpoints } from '../../api/endpoints';
 import { RequestProblem } from '../../api/requestProblem';
 import type { AppThunk } from '../../app/store';
-import type { Services } from '../../platform/types';
 import { toastActions } from '../../ui/toast/toastActions';
 import { accountTexts } from './accountTexts';
-import { getTimetables } from './getTimetables';
-import { loginActions } from './userSlice';
-
-async function posted<Name extends AnswerName>(
-  services: Services,
-  endpoint: Endpoint,
-  fields: FormFields,
-  name: Name,
-): Promise<AnswerOf<Name>> {
-  const response = await apiRequest(services, endpoint(), {
-    method: 'POST',
-    body: formEncode(fields),
-  });
-  const body: unknown = await response.json();
-  const { checked, answerShapes } = await loadAnswerReading();
-  // The shape under `name` reads exactly AnswerOf<Name>; TypeScript cannot follow the lookup.
-  return checked(answerShapes[name], body) as AnswerOf<Name>;
-}
+import { postedAnswer } from './postedAnswer';
+import { signInAs } from './signInAs';
 
 function failureText(err: unknown): string {
   if (err instanceof RequestProblem && err.status === 404) return accountTexts.appleNotOffered;
@@ -41,21 +21,21 @@ function failureText(err: unknown): string {
  */
 export function signInWithApple(): AppThunk<Promise<void>> {
   return async (dispatch, _getState, services) => {
+    let login;
     try {
-      const { nonce } = await posted(services, endpoints.APPLE_NONCE, {}, 'appleNonce');
+      const { nonce } = await postedAnswer(services, endpoints.APPLE_NONCE, {}, 'signInNonce');
       const credential = await services.apple.signIn(nonce);
       if (!credential) return;
-      const login = await posted(
+      login = await postedAnswer(
         services,
         endpoints.APPLE_LOGIN,
         { identity_token: credential.identityToken, nonce, name: credential.name },
-        'appleLogin',
+        'sessionLogin',
       );
-      dispatch(loginActions.success({ id: login.id, name: login.name }, login.accessToken));
     } catch (err) {
       dispatch(toastActions.set(failureText(err)));
       return;
     }
-    await dispatch(getTimetables());
+    await dispatch(signInAs({ id: login.id, name: login.name }, login.accessToken));
   };
 }

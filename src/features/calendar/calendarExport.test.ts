@@ -1,5 +1,5 @@
 import type { AlmanacTerm, Course, Meeting } from '../../../domain/records';
-import { buildCalendarEvents, recreateCoursesInCalendar } from './calendarExport';
+import { buildCalendarEvents, saveCourseEvents } from './calendarExport';
 import { autumn2016, course, exportStore, meeting } from './calendarTesting';
 import { saveToCalendar } from './saveToCalendar';
 
@@ -151,14 +151,14 @@ describe('the exported events', () => {
   });
 
   it('completes when every event is saved and fails when one save fails', async () => {
-    const { store, calendar, calendarId } = await exportStore({ calendarId: 'existing' });
-    const timetable = { courses: [course([monday23])] };
-    await store.dispatch(recreateCoursesInCalendar(calendarId, autumn2016, timetable));
+    const { calendar, calendarId } = await exportStore({ calendarId: 'existing' });
+    const courses = [course([monday23])];
+    await saveCourseEvents(calendar.device, calendarId, autumn2016, courses);
     expect(calendar.eventsOf(calendarId)).toHaveLength(13);
 
     calendar.saveError = new Error('disk full');
     await expect(
-      store.dispatch(recreateCoursesInCalendar(calendarId, autumn2016, timetable)),
+      saveCourseEvents(calendar.device, calendarId, autumn2016, courses),
     ).rejects.toThrow('disk full');
   });
 });

@@ -1,8 +1,7 @@
 import { getSummaryString } from '../../../domain/meetingDisplay';
 import type { AlmanacTerm, Course } from '../../../domain/records';
-import type { AppThunk } from '../../app/store';
 import { appConstants } from '../../platform/appConstants';
-import type { CalendarEvent, EventRange } from '../../platform/calendar.types';
+import type { CalendarEvent, DeviceCalendar, EventRange } from '../../platform/calendar.types';
 
 /*
  * Dates and times are counted, not parsed: a term's dates are whole days from its first day, and
@@ -83,17 +82,26 @@ function weekdaySeries({ term_start_date, term_end_date, holidays }: AlmanacTerm
 const startMinutes = (period: number) => (period + 7) * 60 + 30;
 const endMinutes = (period: number) => (period + 8) * 60 + 15;
 
+/** One class of the term: a meeting of a course on one of its teaching dates. */
+export interface TermClass {
+  coursecode: string;
+  /** The meeting's type ("Lecture"). */
+  type: string;
+  location: string;
+  /** UTC ISO instants. */
+  startDate: string;
+  endDate: string;
+  /** The course's names and the meeting's summary line, one a line. */
+  description: string;
+}
+
 /**
- * One event per meeting on every teaching date of its weekday. Only meetings marked necessary
+ * One class per meeting on every teaching date of its weekday. Only meetings marked necessary
  * ("1") on a fixed day are exported.
  */
-export function buildCalendarEvents(
-  calendarId: string,
-  almanacTerm: AlmanacTerm,
-  courses: readonly Course[],
-): CalendarEvent[] {
+export function termClasses(almanacTerm: AlmanacTerm, courses: readonly Course[]): TermClass[] {
   const series = weekdaySeries(almanacTerm);
-  const events: CalendarEvent[] = [];
+  const classes: TermClass[] = [];
   for (const course of courses) {
     for (const meeting of course.periods ?? []) {
       if (meeting.necessity !== '1') continue;
@@ -103,19 +111,37 @@ export function buildCalendarEvents(
       const end = endMinutes(parseInt(meeting.end ?? '', 10));
       const description = `${course.coursename}\n${course.coursenamec}\n${getSummaryString(meeting)}`;
       for (const day of series[weekday]) {
-        events.push({
-          title: course.coursecode ?? '',
+        classes.push({
+          coursecode: course.coursecode ?? '',
+          type: meeting.type,
           location: meeting.venue ?? '',
           startDate: utcIso(day, start),
           endDate: utcIso(day, end),
-          calendarId,
           description,
-          notes: description,
         });
       }
     }
   }
-  return events;
+  return classes;
+}
+
+/** The term's classes as events of the device calendar, titled with the course code. */
+export function buildCalendarEvents(
+  calendarId: string,
+  almanacTerm: AlmanacTerm,
+  courses: readonly Course[],
+): CalendarEvent[] {
+  return termClasses(almanacTerm, courses).map(
+    ({ coursecode, location, startDate, endDate, description }) => ({
+      title: coursecode,
+      location,
+      startDate,
+      endDate,
+      calendarId,
+      description,
+      notes: description,
+    }),
+  );
 }
 
 /**
@@ -129,13 +155,12 @@ export async function allCompleted(tasks: readonly Promise<unknown>[]): Promise<
 }
 
 /** Saves the term's events into the calendar, all at once; completes when every one is stored. */
-export function recreateCoursesInCalendar(
+export async function saveCourseEvents(
+  device: DeviceCalendar,
   calendarId: string,
   almanacTerm: AlmanacTerm,
-  timetable: { courses?: Course[] },
-): AppThunk<Promise<void>> {
-  return async (_dispatch, _getState, { calendar }) => {
-    const events = buildCalendarEvents(calendarId, almanacTerm, timetable.courses ?? []);
-    await allCompleted(events.map((event) => calendar.device.saveEvent(event)));
-  };
+  courses: readonly Course[],
+): Promise<void> {
+  const events = buildCalendarEvents(calendarId, almanacTerm, courses);
+  await allCompleted(events.map((event) => device.saveEvent(event)));
 }

@@ -1,3 +1,4 @@
+import type { CalendarFileServices } from '../../platform/calendar.types';
 import { CALENDAR_TEXTS } from './calendarTexts';
 
 afterEach(() => {
@@ -18,13 +19,11 @@ describe('an export whose code cannot be fetched', () => {
     jest.doMock(moduleName, offline);
     const { termStore } = await import('./calendarTesting');
     const { saveToCalendar } = await import('./saveToCalendar');
-    const { makeWebCalendar } = await import('../../platform/calendar');
-    const items = new Map<string, string>();
     const downloads: string[] = [];
-    const calendar = makeWebCalendar(
-      () => ({ getItem: (key) => items.get(key) ?? null, setItem: (k, v) => void items.set(k, v) }),
-      (name) => downloads.push(name),
-    );
+    const calendar: CalendarFileServices = {
+      kind: 'file',
+      download: (name) => void downloads.push(name),
+    };
     const { store } = await termStore({ services: { calendar } });
     await store.dispatch(saveToCalendar());
     expect(store.getState().toast.message).toBe(CALENDAR_TEXTS.loadFailed);

@@ -75,7 +75,7 @@ describe('saveToCalendar', () => {
 
   it('removes the events from 00:00 of the first day to the end of the last day at +08:00', async () => {
     const { store, calendar, calendarId } = await exportStore({ calendarId: 'existing' });
-    await store.dispatch(deleteCoursesFromCalendar(autumn2016));
+    await store.dispatch(deleteCoursesFromCalendar(calendar, autumn2016));
     expect(calendar.log).toEqual([
       `fetchEvents 2016-09-04T16:00:00.000Z 2016-12-03T15:59:59.999Z ${calendarId}`,
     ]);
@@ -142,7 +142,6 @@ describe('saveToCalendar', () => {
     calendar.saveError = err;
     await store.dispatch(saveToCalendar());
     expect(toasts).toEqual([EXPORTING, message]);
-    expect(calendar.finishedExports).toEqual([]);
   });
 
   it('saves nothing after a failed removal', async () => {
@@ -155,23 +154,6 @@ describe('saveToCalendar', () => {
     await exported;
     expect(toasts).toEqual([EXPORTING, 'An error occurred']);
     expect(calendar.log.some((entry) => entry.startsWith('saveEvent'))).toBe(false);
-  });
-
-  it('reports each finished export with its calendar, range and term before saying so', async () => {
-    const { store, calendar, calendarId, toasts } = await exportStore({ calendarId: 'existing' });
-    calendar.device.exportFinished = async (...args) => {
-      calendar.finishedExports.push({ calendarId: args[0], range: args[1], term: args[2] });
-      expect(toasts).toEqual([EXPORTING]);
-    };
-    await store.dispatch(saveToCalendar());
-    expect(calendar.finishedExports).toEqual([
-      {
-        calendarId,
-        range: { startDate: '2016-09-04T16:00:00.000Z', endDate: '2016-12-03T15:59:59.999Z' },
-        term: { year: 2016, term: 1 },
-      },
-    ]);
-    expect(toasts).toEqual([EXPORTING, EXPORTED]);
   });
 
   it('exports the events of every course of the term', async () => {

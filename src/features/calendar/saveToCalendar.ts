@@ -1,4 +1,4 @@
-import type { AlmanacTerm } from '../../../domain/records';
+import type { AlmanacTerm, Course, Term } from '../../../domain/records';
 import { termDisplayShort } from '../../../domain/termDisplay';
 import { getTimetableByTerm } from '../../../domain/timetableUtils';
 import type { AppThunk } from '../../app/store';
@@ -6,8 +6,10 @@ import {
   ACCESS_AUTHORIZED,
   CalendarAccessError,
   type CalendarAccess,
+  type CalendarFileServices,
   type CalendarManagerModule,
   type CalendarServices,
+  type DeviceCalendarServices,
 } from '../../platform/calendar.types';
 import { ChunkLoadError, loadChunk } from '../../platform/chunkLoad';
 import { toastActions } from '../../ui/toast/toastActions';
@@ -18,14 +20,18 @@ export const CALENDAR_NAME = 'VESK';
 
 /** The events' builder loads on the first export, so the first paint does not wait for it. */
 const calendarExport = () => loadChunk('The calendar export', () => import('./calendarExport'));
+const calendarFile = () => loadChunk('The calendar file writer', () => import('./calendarFile'));
 
 /** Removes every event of the term's dates from the app's calendar, whoever made it. */
-export function deleteCoursesFromCalendar(almanacTerm: AlmanacTerm): AppThunk<Promise<void>> {
-  return async (_dispatch, getState, { calendar }) => {
+export function deleteCoursesFromCalendar(
+  { device }: DeviceCalendarServices,
+  almanacTerm: AlmanacTerm,
+): AppThunk<Promise<void>> {
+  return async (_dispatch, getState) => {
     const { allCompleted, termRange } = await calendarExport();
     const { calendarId } = getState().config;
-    const events = await calendar.device.fetchEvents(termRange(almanacTerm), [calendarId]);
-    await allCompleted(events.map(({ id }) => calendar.device.removeEvent(id)));
+    const events = await device.fetchEvents(termRange(almanacTerm), [calendarId]);
+    await allCompleted(events.map(({ id }) => device.removeEvent(id)));
   };
 }
 
@@ -49,9 +55,26 @@ const exporting = new WeakSet<CalendarServices>();
 /** Why the app may not do an export: the student can change it in the system settings. */
 export type CalendarAccessProblem = Exclude<CalendarAccess, typeof ACCESS_AUTHORIZED>;
 
+/** The term's classes as a file, where there is no device calendar to put them in. */
+async function downloadTermFile(
+  { download }: CalendarFileServices,
+  almanacTerm: AlmanacTerm,
+  courses: readonly Course[],
+  term: Term,
+) {
+  const [{ termClasses }, { calendarFileName, calendarFileText }] = await Promise.all([
+    calendarExport(),
+    calendarFile(),
+  ]);
+  download(
+    calendarFileName(term),
+    calendarFileText(termClasses(almanacTerm, courses), CALENDAR_NAME, term),
+  );
+}
+
 /**
- * Copies the current term's timetable into the app's calendar, replacing the term's events.
- * Resolves with the access problem when the calendar may not be used, for the screen to explain;
+ * Copies the current term's timetable into the app's calendar, replacing the term's events;
+ * where there is no device calendar, downloads the term's classes as an iCalendar file. Resolves with the access problem when the calendar may not be used, for the screen to explain;
  * every other outcome is told in a toast.
  */
 export function saveToCalendar(): AppThunk<Promise<CalendarAccessProblem | null>> {
@@ -79,24 +102,28 @@ export function saveToCalendar(): AppThunk<Promise<CalendarAccessProblem | null>
       }
       toast(`Exporting ${termText} to calendar ${CALENDAR_NAME}...`);
       try {
-        const { recreateCoursesInCalendar, termRange } = await calendarExport();
-        let targetId = calendarId;
-        // A calendar the user has deleted is made again, as on the first export.
-        if (calendarId && (await calendar.device.calendarExists(calendarId))) {
-          await dispatch(deleteCoursesFromCalendar(almanacTerm));
+        const courses = timetable.courses ?? [];
+        if (calendar.kind === 'file') {
+          await downloadTermFile(calendar, almanacTerm, courses, currentTerm);
         } else {
-          const access = await calendar.device.requestAccess();
-          if (access !== ACCESS_AUTHORIZED) return refused(access);
-          const created = await createAppCalendar(calendar.CalendarManager);
-          if (created.error !== undefined) {
-            toast(`An error occurred: ${created.error}`);
-            return null;
+          const { saveCourseEvents } = await calendarExport();
+          let targetId = calendarId;
+          // A calendar the user has deleted is made again, as on the first export.
+          if (calendarId && (await calendar.device.calendarExists(calendarId))) {
+            await dispatch(deleteCoursesFromCalendar(calendar, almanacTerm));
+          } else {
+            const access = await calendar.device.requestAccess();
+            if (access !== ACCESS_AUTHORIZED) return refused(access);
+            const created = await createAppCalendar(calendar.CalendarManager);
+            if (created.error !== undefined) {
+              toast(`An error occurred: ${created.error}`);
+              return null;
+            }
+            targetId = created.calendarId;
+            dispatch(setCalendarIdActions.setCalendarId(targetId));
           }
-          targetId = created.calendarId;
-          dispatch(setCalendarIdActions.setCalendarId(targetId));
+          await saveCourseEvents(calendar.device, targetId, almanacTerm, courses);
         }
-        await dispatch(recreateCoursesInCalendar(targetId, almanacTerm, timetable));
-        await calendar.device.exportFinished(targetId, termRange(almanacTerm), currentTerm);
         toast(`Exported to calendar ${CALENDAR_NAME}`);
       } catch (err) {
         if (err instanceof CalendarAccessError) return refused(err.access);

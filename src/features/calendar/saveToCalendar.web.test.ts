@@ -1,21 +1,13 @@
-import { makeWebCalendar, type TextStore } from '../../platform/calendar';
+import type { CalendarFileServices } from '../../platform/calendar.types';
 import { course, meeting, termStore } from './calendarTesting';
 import { saveToCalendar } from './saveToCalendar';
 
-function memoryStore(): TextStore {
-  const items = new Map<string, string>();
-  return {
-    getItem: (key) => items.get(key) ?? null,
-    setItem: (key, value) => void items.set(key, value),
-  };
-}
-
-it('downloads one VEVENT per meeting and teaching week, less holidays, after each export', async () => {
+it('downloads one VEVENT per meeting and teaching week, less holidays, at each export', async () => {
   const downloads: [string, string][] = [];
-  const calendar = makeWebCalendar(
-    () => memoryStore(),
-    (name, text) => downloads.push([name, text]),
-  );
+  const calendar: CalendarFileServices = {
+    kind: 'file',
+    download: (name, text) => downloads.push([name, text]),
+  };
   const { store } = await termStore({
     almanacTerm: {
       term_start_date: '2016-09-05',
@@ -40,4 +32,7 @@ it('downloads one VEVENT per meeting and teaching week, less holidays, after eac
   }
   expect(downloads[1][1]).toMatch(/^DTSTART:20161003T013000Z\r?$/m);
   expect(downloads[1][1]).not.toMatch(/^DTSTART:20161010T/m);
+  // No calendar of the app's own is kept in the browser.
+  expect(store.getState().config.calendarId).toBe('');
+  expect(localStorage.length).toBe(0);
 });

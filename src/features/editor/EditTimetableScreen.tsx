@@ -1,10 +1,7 @@
-import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffectEvent, useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { listenForTyping } from '../../platform/typingKeyboard';
-import type { TypedInput } from '../../platform/typingKeyboard.types';
-import { promptBeforeUnload } from '../../platform/unloadPrompt';
 import { MessageDialog } from '../../ui/dialog/MessageDialog';
 import { CenteredView } from '../../ui/frame/CenteredView';
 import { LoadingSpinner } from '../../ui/frame/LoadingSpinner';
@@ -12,13 +9,12 @@ import { RetryView } from '../../ui/frame/RetryView';
 import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import { useAppSelector, useAppStore } from '../../ui/hooks';
 import type { NavigationHandle } from '../../ui/navigation/navigationHandle';
-import { useLeaveGuard } from '../../ui/navigation/leaveGuard';
 import { useIsScreenFocused } from '../../ui/navigation/screenFocus';
 import { themedStyles } from '../../ui/themedStyles';
 import { useAppTheme } from '../../ui/useAppTheme';
 import { ColorPickerOverlay } from './ColorPickerOverlay';
 import { CourseResultList } from './CourseResultList';
-import { CourseSearchBar, SEARCH_FIELD_ID } from './CourseSearchBar';
+import { CourseSearchBar } from './CourseSearchBar';
 import { CoursecodeKeyboard } from './CoursecodeKeyboard';
 import { DiscardChangesDialog } from '../../ui/unsavedWork/DiscardChangesDialog';
 import { PeriodCoursesCard } from './PeriodCoursesCard';
@@ -34,14 +30,12 @@ import {
   selectHasNoSearchList,
   selectHasWorkingCourses,
   selectIsColorPickerOpen,
-  selectIsSaving,
-  selectReplacedRevision,
-  selectSaveConflict,
   selectWorkingCourses,
 } from './timetableEditSelectors';
-import { typedKeyOutcome } from './typedKeys';
-import { selectHasUnsavedChanges, selectSavedTimetable } from '../../ui/unsavedWork/unsavedChanges';
 import { useEditorActions } from './useEditorActions';
+import { useHeldLeave } from './useHeldLeave';
+import { useSaveFlow } from './useSaveFlow';
+import { useTypedKeys } from './useTypedKeys';
 
 interface Props {
   navigation: NavigationHandle;
@@ -62,7 +56,6 @@ export function EditTimetableScreen({ navigation }: Props) {
   const availableCoursecodes = useAppSelector(selectAvailableCoursecodes);
   const hasCourses = useAppSelector(selectHasWorkingCourses);
   const hasNoSearchList = useAppSelector(selectHasNoSearchList);
-  const user = useAppSelector((state) => state.user);
   // The layout slice keeps the window's size at start, so this is the height of that moment.
   const endPadding = useAppSelector((state) => computeEndPadding(state.layout.height));
   const actions = useEditorActions();
@@ -74,11 +67,6 @@ export function EditTimetableScreen({ navigation }: Props) {
   const [isCoursecodeKeyboardVisible, setKeyboardVisible] = useState(
     () => hasNoSearchList && !hasCourses,
   );
-  // A sign-in started by Save, and its finding of another timetable saved for the term.
-  const [signingIn, setSigningIn] = useState(false);
-  const [askingSignInChoice, setAskingSignInChoice] = useState(false);
-  // A move off the screen held until the student says whether to discard their changes.
-  const [heldLeave, setHeldLeave] = useState<(() => void) | null>(null);
 
   // A keyword of the old term's codes is dropped before the keyboard draws the new term's list.
   const [keywordTerm, setKeywordTerm] = useState(currentTerm);
@@ -127,8 +115,10 @@ export function EditTimetableScreen({ navigation }: Props) {
     actions.searchCourses(currentTerm, searchKeyword);
   };
 
-  // Keys typed on a physical keyboard follow the on-screen keyboard's rules.
   const focused = useIsScreenFocused();
+  const leave = useHeldLeave(navigation.routeName, focused, actions);
+  const saveFlow = useSaveFlow(currentTerm, actions);
+
   const isColorPickerOpen = useAppSelector(selectIsColorPickerOpen);
   const frameShown = !availableCoursecodes.requesting && !availableCoursecodes.failed;
   // Keys belong to a sign-in screen or a question while one is open.
@@ -136,47 +126,25 @@ export function EditTimetableScreen({ navigation }: Props) {
     focused &&
     frameShown &&
     !isColorPickerOpen &&
-    !signingIn &&
-    !askingSignInChoice &&
-    heldLeave === null;
-  const handleTyped = useEffectEvent((input: TypedInput) => {
-    const outcome = typedKeyOutcome(input, {
+    !saveFlow.signingIn &&
+    !saveFlow.askingSignInChoice &&
+    !leave.isLeaveHeld;
+  useTypedKeys(
+    takesTyping,
+    {
       keyword: searchKeyword,
       coursecodeList: availableCoursecodes.data,
       isKeyboardVisible: isCoursecodeKeyboardVisible,
-    });
-    if (outcome?.kind === 'keyword') {
-      setSearchKeyword(outcome.keyword);
-      if (!isCoursecodeKeyboardVisible) setCoursecodeKeyboardVisibility(true);
-    } else if (outcome?.kind === 'search') {
-      searchCourses();
-    } else if (outcome?.kind === 'closeKeyboard') {
-      setKeyboardVisible(false);
-    }
-    return outcome !== null;
-  });
-  useEffect(() => {
-    if (!takesTyping) return undefined;
-    return listenForTyping(SEARCH_FIELD_ID, (input) => handleTyped(input));
-  }, [takesTyping]);
-
-  // Leaving with unsaved changes asks first; Discard puts the saved copy back before the move.
-  const hasUnsavedChanges = useAppSelector(selectHasUnsavedChanges);
-  const holdLeave = useCallback((leave: () => void) => {
-    setHeldLeave(() => leave);
-    return false;
-  }, []);
-  useLeaveGuard(navigation.routeName, hasUnsavedChanges ? holdLeave : null);
-  useEffect(
-    () => (focused && hasUnsavedChanges ? promptBeforeUnload() : undefined),
-    [focused, hasUnsavedChanges],
+    },
+    {
+      onKeyword: (keyword) => {
+        setSearchKeyword(keyword);
+        if (!isCoursecodeKeyboardVisible) setCoursecodeKeyboardVisibility(true);
+      },
+      onSearch: searchCourses,
+      onCloseKeyboard: () => setKeyboardVisible(false),
+    },
   );
-  const keepEditing = () => setHeldLeave(null);
-  const discardChanges = () => {
-    setHeldLeave(null);
-    actions.revertToSaved(selectSavedTimetable(store.getState()) ?? null);
-    heldLeave?.();
-  };
 
   const { setHighlightCourse } = actions;
   const handleScrollToCourse = useCallback(
@@ -184,62 +152,12 @@ export function EditTimetableScreen({ navigation }: Props) {
     [setHighlightCourse],
   );
 
-  const saving = useAppSelector(selectIsSaving);
-  const saveOverStored = () =>
-    actions.saveTimetable(
-      currentTerm,
-      workingCourses(),
-      selectReplacedRevision(store.getState(), currentTerm),
-    );
-  // A save refused because another device saved the term meanwhile: the working copy stays as it
-  // is until the student picks theirs (saved over the newer revision) or the other.
-  const saveConflict = useAppSelector((state) => selectSaveConflict(state, currentTerm));
-  const keepMine = () => {
-    if (saveConflict) actions.saveTimetable(currentTerm, workingCourses(), saveConflict.revision);
-  };
-  const takeTheOther = () => {
-    if (saveConflict) actions.takeStoredCopy(saveConflict);
-  };
-  const saveTimetable = () => {
-    if (saving) return;
-    // A browser's session is in the service's cookie: its token is the empty text.
-    if (user.isFacebookLoggedIn && user.facebookUser.id) {
-      saveOverStored();
-      return;
-    }
-    actions.setToast('Please login to Facebook first');
-    setSigningIn(true);
-    void actions.signInToSave().then((outcome) => {
-      setSigningIn(false);
-      setAskingSignInChoice(outcome === 'ask');
-    });
-  };
-
-  const keepMyEdits = () => {
-    setAskingSignInChoice(false);
-    saveOverStored();
-  };
-  const takeSavedTimetable = () => {
-    setAskingSignInChoice(false);
-    const serverCopy = selectSavedTimetable(store.getState());
-    if (serverCopy) actions.revertToSaved(serverCopy);
-  };
-
-  // Signed in, the save goes out and the move goes on; signed out, Save asks for the sign-in first
-  // and the student stays.
-  const saveAndLeave = () => {
-    setHeldLeave(null);
-    const signedIn = Boolean(user.facebookUser.id && user.facebookAccessToken);
-    saveTimetable();
-    if (signedIn) heldLeave?.();
-  };
-
   const discardDialog = (
     <DiscardChangesDialog
-      visible={heldLeave !== null}
-      onSave={saveAndLeave}
-      onDiscard={discardChanges}
-      onKeepEditing={keepEditing}
+      visible={leave.isLeaveHeld}
+      onSave={() => leave.leaveAfter(saveFlow.save)}
+      onDiscard={leave.discardChanges}
+      onKeepEditing={leave.keepEditing}
     />
   );
 
@@ -259,12 +177,13 @@ export function EditTimetableScreen({ navigation }: Props) {
     );
   }
 
+  const { saving } = saveFlow;
   const saveButton = (
     <Button
       key="save"
       mode="text"
       textColor={colors.headerText}
-      onPress={saveTimetable}
+      onPress={saveFlow.save}
       loading={saving}
       accessibilityLabel={saving ? EDITOR_TEXTS.saving : undefined}
       accessibilityState={{ busy: saving }}
@@ -324,22 +243,22 @@ export function EditTimetableScreen({ navigation }: Props) {
       </View>
       {discardDialog}
       <MessageDialog
-        visible={askingSignInChoice}
+        visible={saveFlow.askingSignInChoice}
         title={EDITOR_TEXTS.savedDifferentTitle}
         message={EDITOR_TEXTS.savedDifferentMessage}
         buttons={[
-          { label: EDITOR_TEXTS.keepMyEdits, onPress: keepMyEdits, safe: true },
-          { label: EDITOR_TEXTS.useSavedTimetable, onPress: takeSavedTimetable },
+          { label: EDITOR_TEXTS.keepMyEdits, onPress: saveFlow.keepMyEdits, safe: true },
+          { label: EDITOR_TEXTS.useSavedTimetable, onPress: saveFlow.takeSavedTimetable },
         ]}
         alert
         testID="sign-in-choice"
       />
       <MessageDialog
-        visible={saveConflict !== null}
+        visible={saveFlow.conflict !== null}
         title={EDITOR_TEXTS.conflictTitle}
         buttons={[
-          { label: EDITOR_TEXTS.keepMine, onPress: keepMine },
-          { label: EDITOR_TEXTS.useTheOther, onPress: takeTheOther },
+          { label: EDITOR_TEXTS.keepMine, onPress: saveFlow.keepMine },
+          { label: EDITOR_TEXTS.useTheOther, onPress: saveFlow.takeTheOther },
         ]}
         testID="save-conflict"
       />
