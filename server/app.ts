@@ -14,7 +14,7 @@ import { acceptForms, parseForm } from './formBody';
 import type { Store } from './db/database';
 import { installErrorHandling } from './http';
 import { type AppleSettings, appleSignIn } from './identity/apple';
-import type { FacebookSettings } from './identity/facebook';
+import { facebookWebSignIn, type FacebookWebSettings } from './identity/facebookWeb';
 import { limitedLogin } from './identity/limitedLogin';
 import { oidcSignIn, type OidcSettings } from './identity/oidc';
 import type { IdentityProvider } from './identity/provider';
@@ -22,6 +22,7 @@ import { accountRoutes } from './routes/account';
 import { type AppLinkSettings, appSiteAssociationRoutes } from './routes/appSiteAssociation';
 import { appleRoutes } from './routes/apple';
 import { facebookLimitedRoutes } from './routes/facebookLimited';
+import { facebookWebRoutes } from './routes/facebookWeb';
 import { oidcRoutes } from './routes/oidc';
 import { catalogueRoutes } from './routes/catalogue';
 import type { RouteContext } from './routes/context';
@@ -44,7 +45,7 @@ export interface AppOptions {
   /** Sign in with Apple for the iOS app of this bundle id. */
   apple?: AppleSettings | null;
   /** The Facebook app whose sign-ins turn into sessions here. */
-  facebook?: FacebookSettings | null;
+  facebook?: FacebookWebSettings | null;
   oidc?: OidcSettings | null;
   /** The service's address as students reach it, for sign-in returns. */
   publicUrl?: string;
@@ -119,6 +120,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
           ...facebook.limitedLogin,
         });
         await api.register((scope) => facebookLimitedRoutes(scope, context, limited));
+        const web = facebookWebSignIn(context.store.db, facebook);
+        await api.register((scope) => facebookWebRoutes(scope, context, web, options.publicUrl));
       }
       const { oidc } = context;
       if (oidc) await api.register((scope) => oidcRoutes(scope, context, oidc, options.publicUrl));

@@ -6,6 +6,8 @@ export interface FakeGraphUser {
   id: string;
   name: string;
   friends: string[];
+  /** Permissions the user refused at the login dialog, such as user_friends. */
+  declined?: string[];
 }
 
 export interface FakeGraphToken {
@@ -36,7 +38,10 @@ export async function startFakeGraph(options: {
   appSecret: string;
   users: FakeGraphUser[];
   tokens: Record<string, FakeGraphToken>;
+  /** Login dialog codes and the user token each is exchanged for, once. */
+  codes?: Record<string, string>;
 }): Promise<FakeGraph> {
+  const codes = new Map(Object.entries(options.codes ?? {}));
   const appToken = `${options.appId}|${options.appSecret}`;
   const proof = (token: string) =>
     createHmac('sha256', options.appSecret).update(token).digest('hex');
@@ -60,6 +65,24 @@ export async function startFakeGraph(options: {
     const url = new URL(request.url ?? '/', 'http://graph.test');
     graph.requests.push(url.pathname);
     if (graph.down) return send(response, 500, { error: { message: 'Service unavailable' } });
+    if (url.pathname.endsWith('/oauth/access_token')) {
+      const given = url.searchParams;
+      const token = codes.get(given.get('code') ?? '');
+      if (
+        given.get('client_id') !== options.appId ||
+        given.get('client_secret') !== options.appSecret ||
+        !given.get('redirect_uri') ||
+        token === undefined
+      ) {
+        return oauthError(response, 'Invalid verification code format.');
+      }
+      codes.delete(given.get('code') ?? '');
+      return send(response, 200, {
+        access_token: token,
+        token_type: 'bearer',
+        expires_in: 5183944,
+      });
+    }
     const token = url.searchParams.get('access_token') ?? '';
     if (url.searchParams.get('appsecret_proof') !== proof(token)) {
       return oauthError(response, 'Invalid appsecret_proof');
@@ -82,6 +105,14 @@ export async function startFakeGraph(options: {
     }
     const user = userById.get(caller.userId);
     if (path === 'me' && user) return send(response, 200, { id: user.id, name: user.name });
+    if (path === 'me/permissions' && user) {
+      return send(response, 200, {
+        data: ['public_profile', 'user_friends'].map((permission) => ({
+          permission,
+          status: user.declined?.includes(permission) ? 'declined' : 'granted',
+        })),
+      });
+    }
 
     const friendsOf = /^(\w+)\/friends$/.exec(path)?.[1];
     if (friendsOf && user && friendsOf === user.id) {

@@ -4,7 +4,7 @@ import { buildApp } from '../app';
 import type { UpdateOffer } from '../config';
 import type { Store } from '../db/database';
 import type { AppleSettings } from '../identity/apple';
-import type { FacebookSettings } from '../identity/facebook';
+import type { FacebookWebSettings } from '../identity/facebookWeb';
 import { identityProvider } from '../identity';
 import type { OidcSettings } from '../identity/oidc';
 import { demoDefaults } from '../identity/demo';
@@ -40,7 +40,7 @@ export async function openTestApp(
     webAppDir?: string;
     userStorageBytes?: number;
     apple?: AppleSettings;
-    facebook?: FacebookSettings;
+    facebook?: FacebookWebSettings;
     oidc?: OidcSettings;
     publicUrl?: string;
   } = {},

@@ -5,6 +5,7 @@ import { Button } from 'react-native-paper';
 import { useAppDispatch, useAppSelector } from '../../ui/hooks';
 import { endFacebookSession } from './endFacebookSession';
 import { startFacebookLogin } from './loginFacebook';
+import { useOfferedWays } from './useOfferedWays';
 
 /**
  * Browsers have no SDK button, so the app draws its own: it starts the app's one login flow, or
@@ -16,6 +17,7 @@ export function FacebookLoginButton() {
   const dispatch = useAppDispatch();
   const isFacebookLoggedIn = useAppSelector((state) => state.user.isFacebookLoggedIn);
   const [busy, setBusy] = useState(false);
+  const offered = useOfferedWays();
 
   const run = (operation: () => Promise<void>) => {
     setBusy(true);
@@ -24,6 +26,8 @@ export function FacebookLoginButton() {
   const logIn = () => run(() => dispatch(startFacebookLogin()));
   const logOut = () => run(() => dispatch(endFacebookSession()));
 
+  // A login the service does not take is not offered; a logout always is.
+  if (!isFacebookLoggedIn && !offered.build) return null;
   return (
     <Button
       mode="contained"
