@@ -11,6 +11,8 @@ export const endpoints = {
   DELETE_MY_DATA: () => 'delete_my_data.php',
   SESSION: () => 'session',
   SESSION_LOGOUT: () => 'session/logout',
+  /** Where a browser starts the university account's sign-in. */
+  OIDC_START: () => 'auth/oidc/start',
   /** Sign in with Apple: a nonce for Apple's sheet, then Apple's token for a session. */
   APPLE_NONCE: () => 'apple/nonce',
   APPLE_LOGIN: () => 'apple/login',

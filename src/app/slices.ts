@@ -12,7 +12,7 @@ import {
 } from '../features/notices';
 import { invitationReducer } from '../features/invitations';
 import { sharedTimetableReducer } from '../features/shareLink';
-import { configReducer, heldTermSwitchReducer } from '../features/terms';
+import { configReducer, heldTermSwitchReducer, signInWaysReducer } from '../features/terms';
 import type { WindowSize } from '../platform/types';
 import { appReducer } from '../ui/loading/appSlice';
 import { timetableCourseInfoReducer } from '../ui/timetable/timetableCourseInfoSlice';
@@ -34,6 +34,7 @@ export const sliceReducers = {
   invitation: invitationReducer,
   layout: layoutReducer,
   sharedTimetable: sharedTimetableReducer,
+  signInWays: signInWaysReducer,
   timetableCourseInfo: timetableCourseInfoReducer,
   timetableEdit: timetableEditReducer,
   toast: toastReducer,

@@ -1,5 +1,6 @@
 import { AppleSignInButton } from './AppleSignInButton';
 import { FacebookLoginButton } from './FacebookLoginButton';
+import { UniversitySignInButton } from './UniversitySignInButton';
 
 /** Every way this device signs in, one above the other, each as prominent as the other. */
 export function SignInButtons() {
@@ -7,6 +8,7 @@ export function SignInButtons() {
     <>
       <FacebookLoginButton />
       <AppleSignInButton />
+      <UniversitySignInButton />
     </>
   );
 }

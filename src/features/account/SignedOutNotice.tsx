@@ -5,7 +5,7 @@ import { requestTexts } from '../../api/requestTexts';
 import { useAppDispatch } from '../../ui/hooks';
 import { themeConstants } from '../../ui/theme';
 import { accountTexts } from './accountTexts';
-import { startFacebookLogin } from './loginFacebook';
+import { startSignIn } from './startSignIn';
 
 /** Home's word that the stored login has ended, with the way back in. */
 export function SignedOutNotice() {
@@ -16,7 +16,7 @@ export function SignedOutNotice() {
       <Button
         mode="contained"
         uppercase={false}
-        onPress={() => void dispatch(startFacebookLogin())}
+        onPress={() => void dispatch(startSignIn())}
         testID="signed-out-sign-in"
       >
         {accountTexts.signIn}

@@ -7,6 +7,7 @@ export { firstRunActions } from './firstRunActions';
 export { getTimetables } from './getTimetables';
 export { finishFacebookLogin, loginFacebook, startFacebookLogin } from './loginFacebook';
 export { saveTimetable } from './saveTimetable';
+export { offeredWays, startSignIn, startUniversitySignIn } from './startSignIn';
 export { signInWithApple } from './signInWithApple';
 export { signedInRequest, signInRefused } from './signedInRequest';
 export { storedUserCheck, storedUserTimetablesCheck } from './storedAccountChecks';

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useAppDispatch, useAppSelector } from '../../ui/hooks';
 import { firstRunActions } from './firstRunActions';
 import { startFacebookLogin } from './loginFacebook';
+import { startUniversitySignIn } from './startSignIn';
 
 /**
  * The first-run offer of a frame that makes it: checked when the frame is created and whenever
@@ -40,5 +41,12 @@ export function useFirstRunOffer(makesOffer: boolean) {
     firstRunCompleted();
   };
 
-  return { visible, acceptOffer, declineOffer };
+  // Completed first, so the offer is not made again when the page comes back signed in.
+  const acceptUniversity = () => {
+    setVisible(false);
+    firstRunCompleted();
+    dispatch(startUniversitySignIn());
+  };
+
+  return { visible, acceptOffer, acceptUniversity, declineOffer };
 }

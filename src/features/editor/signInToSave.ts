@@ -1,5 +1,5 @@
 import type { AppThunk } from '../../app/store';
-import { saveTimetable, startFacebookLogin } from '../account';
+import { saveTimetable, startSignIn } from '../account';
 import { sameCourses, selectSavedTimetable } from '../../ui/unsavedWork/unsavedChanges';
 
 /** How a sign-in started by Save ended: the draft sent, a choice to ask for, or nothing to do. */
@@ -12,7 +12,7 @@ export type SignInToSaveOutcome = 'saved' | 'ask' | 'nothing';
  */
 export function signInToSave(): AppThunk<Promise<SignInToSaveOutcome>> {
   return async (dispatch, getState) => {
-    await dispatch(startFacebookLogin());
+    await dispatch(startSignIn());
     const state = getState();
     if (!state.user.isFacebookLoggedIn || !state.userTimetables.success) return 'nothing';
     const draft = state.timetableEdit.timetable.courses ?? [];

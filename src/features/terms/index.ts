@@ -12,3 +12,4 @@ export { storedConfigCheck } from './storedConfigCheck';
 export { loadMetaInfo } from './loadMetaInfo';
 export { loadMetaInfoActions } from './metaInfoActions';
 export { switchToTerm } from './switchToTerm';
+export { signInWaysReducer, type SignInWays, type SignInWaysState } from './signInWaysSlice';

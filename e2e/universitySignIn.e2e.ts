@@ -1,0 +1,94 @@
+import assert from 'node:assert/strict';
+import { createServer } from 'node:net';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { type RunningOidcProvider, startOidcProvider } from '../server/testing/oidcProvider';
+import { launchBrowser, startService, type RunningService } from './harness';
+
+let provider: RunningOidcProvider | undefined;
+let service: RunningService;
+let browser: Browser;
+
+const freePort = () =>
+  new Promise<number>((resolve) => {
+    const server = createServer().listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+
+before(async () => {
+  // The service learns the provider's address now and reads its discovery at the first sign-in;
+  // the provider learns the service's return address once the service has one.
+  const providerPort = await freePort();
+  service = await startService({
+    VESK_OIDC_ISSUER: `http://127.0.0.1:${providerPort}`,
+    VESK_OIDC_CLIENT_ID: 'vesk',
+    VESK_OIDC_CLIENT_SECRET: 'test-secret',
+    VESK_OIDC_NAME: 'Test University',
+  });
+  provider = await startOidcProvider({
+    port: providerPort,
+    redirectUri: `${service.url}api/auth/oidc/callback`,
+  });
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await service?.stop();
+  await provider?.stop();
+});
+
+/** Taps the first option of each keyboard row in turn, from the first character to the code. */
+async function composeFirstCode(page: Page): Promise<string> {
+  for (const level of ['first character', 'subject', 'first digit', 'course number']) {
+    await page
+      .getByRole('button', { name: new RegExp(`^${level} `) })
+      .first()
+      .click();
+  }
+  return (await page.getByTestId('search-keyword').innerText()).trim();
+}
+
+test('signing in with the university account on the first-run offer lasts into a new browser', async () => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
+  const page = await context.newPage();
+  await page.goto(service.url);
+  const offer = page.getByTestId('first-run-dialog');
+  // The service offers only its provider: no demo students and no Facebook.
+  await offer.getByText('Sign in with Test University').click({ timeout: 20_000 });
+  assert.equal(await offer.getByText('OK', { exact: true }).count(), 0);
+
+  // The provider's own login and consent pages.
+  await page.locator('input[name="login"]').fill('ann');
+  await page.locator('input[name="password"]').fill('any');
+  await page.locator('button[type="submit"]').click();
+  await page.getByText('Continue').click();
+
+  // Back in VESK, signed in: the Edit screen saves.
+  await page.getByTestId('create-timetable').click({ timeout: 20_000 });
+  await page.getByTestId('coursecode-keyboard').waitFor();
+  const code = await composeFirstCode(page);
+  await page.getByTestId('keyboard-search').click();
+  await page.getByRole('button', { name: `Add ${code}` }).click();
+  await page.getByTestId('save-timetable').click();
+  await page.getByTestId('frame-Edit').getByTestId('toast').getByText('Timetable saved.').waitFor();
+  assert.equal(await page.getByText('Please login to Facebook first').count(), 0);
+
+  // A browser opened again over what this one kept is still signed in and shows the timetable.
+  const reopened = await browser.newContext({
+    storageState: await context.storageState(),
+    viewport: { width: 390, height: 780 },
+  });
+  const again = await reopened.newPage();
+  await again.goto(service.url);
+  await again.locator(':visible[data-testid="timetable-grid"]').getByText(code).first().waitFor();
+  await again.locator(':visible[data-testid="footer-tab-more"]').click();
+  await again.locator(':visible[data-testid="more-refresh"]').waitFor();
+  assert.equal(await again.getByTestId('signed-out-notice').count(), 0);
+  await reopened.close();
+  await context.close();
+});

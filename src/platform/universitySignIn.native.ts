@@ -1,0 +1,2 @@
+/** Phones do not offer the university account yet: its return opens the web app. */
+export const openUniversitySignIn: ((address: string) => void) | null = null;
