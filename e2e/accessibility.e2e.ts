@@ -23,11 +23,11 @@ const BACKGROUNDS: Record<Scheme, string> = {
 };
 
 /** A fresh install on a device set to that scheme, on a service of its own. */
-async function openFreshApp(scheme: Scheme, address = '') {
+async function openFreshApp(scheme: Scheme, address = '', width = 390) {
   await service?.stop();
   service = await startService();
   context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: { width, height: width > 800 ? 800 : 844 },
     colorScheme: scheme,
   });
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: service.url });
@@ -47,41 +47,50 @@ after(async () => {
 /** The one element of that test id on the shown screen; hidden tabs keep theirs. */
 const shown = (testId: string): Locator => page.locator(`:visible[data-testid="${testId}"]`);
 
-/** Moderate in axe's eyes, but every screen must have its landmarks and its one heading. */
-const STRUCTURE_RULES = ['region', 'landmark-one-main', 'page-has-heading-one'];
-
-/** axe-core's serious and critical violations on the page as it is now, one line each. */
-async function seriousViolations(): Promise<string[]> {
+/**
+ * Everything axe-core finds on the page as it is now, one line each; also the text whose contrast
+ * it could not judge because a layer that draws nothing lies over it: such a layer should not be
+ * there.
+ */
+async function axeFindings(): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
-  return page.evaluate(async (structureRules) => {
-    const { axe } = window as unknown as { axe: { run: () => Promise<AxeResults> } };
-    // Each closed dialog leaves an empty, click-through layer over the whole screen. axe-core
-    // takes such a layer for something drawn over the text and then judges no contrast at all,
-    // so the empty layers are left out while it runs.
-    const emptyLayers = [...document.querySelectorAll<HTMLElement>('div')].filter(
-      (layer) =>
-        layer.childElementCount === 0 &&
-        getComputedStyle(layer).position === 'absolute' &&
-        getComputedStyle(layer).pointerEvents === 'none',
+  return page.evaluate(async () => {
+    const { axe } = window as unknown as {
+      axe: {
+        run: (context: Document, options: object) => Promise<AxeResults>;
+      };
+    };
+    // Every rule axe runs unless told otherwise (all of WCAG A and AA, and its best practices),
+    // every impact counted.
+    const { violations, incomplete } = await axe.run(document, {});
+    const covered = incomplete
+      .filter(({ id }) => id === 'color-contrast')
+      .map((result) => ({
+        ...result,
+        id: 'color-contrast (covered)',
+        // A panel drawn over the text (the course-code keyboard over the list) hides it as it
+        // should; a layer that draws nothing over it should not be there.
+        nodes: result.nodes.filter(({ any }) =>
+          any.some(
+            ({ data, relatedNodes }) =>
+              (data as { messageKey?: string } | null)?.messageKey === 'bgOverlap' &&
+              (relatedNodes ?? []).some(({ target }) => {
+                const layer = document.querySelector(String(target.at(-1)));
+                return layer !== null && (layer.textContent ?? '').trim() === '';
+              }),
+          ),
+        ),
+      }))
+      .filter(({ nodes }) => nodes.length > 0);
+    return [...violations, ...covered].map(
+      ({ id, impact, help, nodes }) =>
+        `${id} (${impact}, ${nodes.length} nodes): ${help}\n` +
+        nodes
+          .slice(0, 5)
+          .map(({ target, failureSummary }) => `  ${target.join(' ')}: ${failureSummary ?? ''}`)
+          .join('\n'),
     );
-    emptyLayers.forEach((layer) => (layer.style.display = 'none'));
-    const { violations } = await axe
-      .run()
-      .finally(() => emptyLayers.forEach((layer) => (layer.style.display = '')));
-    return violations
-      .filter(
-        ({ id, impact }) =>
-          impact === 'serious' || impact === 'critical' || structureRules.includes(id),
-      )
-      .map(
-        ({ id, impact, help, nodes }) =>
-          `${id} (${impact}, ${nodes.length} nodes): ${help}\n` +
-          nodes
-            .slice(0, 5)
-            .map(({ target, failureSummary }) => `  ${target.join(' ')}: ${failureSummary}`)
-            .join('\n'),
-      );
-  }, STRUCTURE_RULES);
+  });
 }
 
 /**
@@ -186,8 +195,23 @@ const VIEWS: { name: string; reach: () => Promise<unknown> }[] = [
     },
   },
   {
+    name: 'the question before unsaved changes go',
+    reach: async () => {
+      await shown('course-results')
+        .getByRole('button', { name: /^Remove / })
+        .first()
+        .click();
+      await shown('back-button').click();
+      await page.getByTestId('discard-changes').waitFor();
+    },
+  },
+  {
     name: 'the period card on Edit',
     reach: async () => {
+      await page
+        .getByTestId('discard-changes')
+        .getByRole('button', { name: 'Keep editing' })
+        .click();
       await courseCell('edit-timetable-grid').click();
       await shown('period-courses-card').waitFor();
     },
@@ -220,6 +244,7 @@ const VIEWS: { name: string; reach: () => Promise<unknown> }[] = [
     name: 'FriendSelection',
     reach: async () => {
       await shown('back-button').click();
+      await page.getByTestId('discard-changes').getByRole('button', { name: 'Discard' }).click();
       await shown('footer-tab-friends').click();
       await signedInFriendsRow().waitFor({ timeout: 20_000 });
     },
@@ -285,8 +310,19 @@ const VIEWS: { name: string; reach: () => Promise<unknown> }[] = [
     },
   },
   {
+    name: 'the Delete My Data question',
+    reach: async () => {
+      await shown('more-delete-my-data').click();
+      await page.getByTestId('delete-my-data-dialog').waitFor();
+    },
+  },
+  {
     name: 'the shared timetable',
     reach: async () => {
+      await page
+        .getByTestId('delete-my-data-dialog')
+        .getByRole('button', { name: 'Cancel' })
+        .click();
       await shown('footer-tab-timetable').click();
       await shown('copy-link-button').click();
       const link = await page.evaluate(() => navigator.clipboard.readText());
@@ -305,17 +341,23 @@ const VIEWS: { name: string; reach: () => Promise<unknown> }[] = [
       await page.getByTestId('update-dialog').waitFor({ timeout: 20_000 });
     },
   },
+  {
+    name: 'the privacy page',
+    reach: async () => {
+      await page.goto(`${service?.url}privacy.html`);
+      await page.getByRole('main').getByRole('heading', { name: 'What VESK stores' }).waitFor();
+    },
+  },
 ];
 
-/** axe-core's serious violations and the unnamed icon controls of the screen as it is now. */
+/** axe-core's findings and the unnamed icon controls of the screen as it is now. */
 async function expectAccessible(): Promise<void> {
-  // Dialogs and cards fade in, toasts fade out: contrast is judged once nothing is fading.
+  // Toasts fade out: contrast is judged once none is fading.
   await page.waitForFunction(() => !document.querySelector('[data-testid="toast"]'), null, {
     timeout: 10_000,
   });
-  await page.waitForTimeout(400);
   const problems = [
-    ...(await seriousViolations()),
+    ...(await axeFindings()),
     ...(await unnamedIconControls()).map(
       (control) => `icon-only control without a name: ${control}`,
     ),
@@ -323,21 +365,23 @@ async function expectAccessible(): Promise<void> {
   assert.ok(problems.length === 0, problems.join('\n'));
 }
 
-for (const scheme of ['light', 'dark'] as const) {
-  describe(`on a device set to ${scheme}`, () => {
-    // The walk's screens show one term's timetables whatever the date: the address names it, so
-    // the almanac does not move the app to the running term.
-    before(() => openFreshApp(scheme, '?y=2016&t=1'));
-    after(() => context.close());
+for (const width of [390, 1280]) {
+  for (const scheme of ['light', 'dark'] as const) {
+    describe(`${width} wide on a device set to ${scheme}`, () => {
+      // The walk's screens show one term's timetables whatever the date: the address names it,
+      // so the almanac does not move the app to the running term.
+      before(() => openFreshApp(scheme, '?y=2016&t=1', width));
+      after(() => context.close());
 
-    for (const { name, reach } of VIEWS) {
-      test(`${name} is drawn ${scheme}, has no serious violations and names every icon-only control`, async () => {
-        await reach();
-        await expectScheme(scheme);
-        await expectAccessible();
-      });
-    }
-  });
+      for (const { name, reach } of VIEWS) {
+        test(`${name} is drawn ${scheme}, axe finds nothing and every icon-only control is named`, async () => {
+          await reach();
+          await expectScheme(scheme);
+          await expectAccessible();
+        });
+      }
+    });
+  }
 }
 
 describe('the theme picked in More', () => {
@@ -384,5 +428,157 @@ describe('the theme picked in More', () => {
     await expectScheme('dark');
     await page.emulateMedia({ colorScheme: 'light' });
     await expectScheme('light');
+  });
+});
+
+describe('where the focus goes', () => {
+  before(() => openFreshApp('light', '?y=2016&t=1'));
+  after(() => context.close());
+
+  /** The focused element: its role, its name and its test id, as a screen reader would hear it. */
+  const focused = () =>
+    page.evaluate(() => {
+      const element = document.activeElement as HTMLElement | null;
+      return {
+        role: element?.getAttribute('role') ?? element?.tagName.toLowerCase() ?? '',
+        name: (element?.getAttribute('aria-label') ?? element?.textContent ?? '').trim(),
+        testId: element?.dataset.testid ?? '',
+      };
+    });
+  const expectHeading = async (name: string) => {
+    await page.waitForFunction(
+      (wanted) =>
+        (document.activeElement?.getAttribute('aria-label') ??
+          document.activeElement?.textContent) === wanted,
+      name,
+    );
+    assert.equal((await focused()).role, 'heading');
+    assert.equal(await page.title(), `${name} · VESK`);
+  };
+  const expectFocus = async (name: string | RegExp) => {
+    await page.waitForFunction(
+      (wanted) => {
+        const element = document.activeElement as HTMLElement | null;
+        // Icon glyphs (the icon font's private-use characters) are not read out.
+        const text = (element?.getAttribute('aria-label') ?? element?.textContent ?? '')
+          .replace(/[\uE000-\uF8FF]/g, '')
+          .trim();
+        return new RegExp(wanted).test(text);
+      },
+      typeof name === 'string' ? `^${name}$` : name.source,
+    );
+  };
+
+  test('each dialog opens on its safe choice, Escape closes it as that choice, and the focus comes back', async () => {
+    const offer = page.getByTestId('first-run-dialog');
+    await offer.waitFor({ timeout: 20_000 });
+    await expectFocus('Not now');
+    await page.keyboard.press('Escape');
+    await offer.waitFor({ state: 'detached' });
+    // Nothing opened it: the focus goes to the screen's heading.
+    await expectHeading('My Timetable · 16-17 Term 1');
+
+    await shown('footer-tab-more').click();
+    await expectHeading('More · 16-17 Term 1');
+    await shown('facebook-login-button').click();
+    const chooser = page.getByTestId('demo-sign-in');
+    await chooser.waitFor();
+    await expectFocus('Cancel');
+    await page.keyboard.press('Escape');
+    await chooser.waitFor({ state: 'detached' });
+    await expectFocus(/^Log in/);
+    await shown('facebook-login-button').press('Enter');
+    await page.getByTestId(`demo-identity-${STUDENT}`).click();
+    await shown('toast')
+      .getByText(/^Signed in as /)
+      .waitFor({ timeout: 20_000 });
+
+    await shown('more-delete-my-data').focus();
+    await page.keyboard.press('Enter');
+    await expectFocus('Cancel');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('delete-my-data-dialog').waitFor({ state: 'detached' });
+    await expectFocus(/Delete My Data/);
+
+    await shown('footer-tab-timetable').click();
+    await expectHeading('My Timetable · 16-17 Term 1');
+    const cell = courseCell('timetable-grid');
+    await cell.focus();
+    const cellName = (await focused()).name;
+    await page.keyboard.press('Enter');
+    await shown('course-info-card').waitFor();
+    await expectFocus('Close');
+    await page.keyboard.press('Escape');
+    await shown('course-info-card').waitFor({ state: 'detached' });
+    await expectFocus(cellName);
+
+    await shown('edit-button').click();
+    await expectHeading('Edit · 16-17 Term 1');
+    await shown('course-results')
+      .getByRole('button', { name: /^Remove / })
+      .first()
+      .click();
+    await shown('back-button').focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('discard-changes').waitFor();
+    await expectFocus('Keep editing');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('discard-changes').waitFor({ state: 'detached' });
+    await expectFocus('Back');
+  });
+
+  test('Add hands the focus to the new colour button of its row', async () => {
+    // A code typed on the physical keyboard: the courses found are not all in the timetable.
+    await shown('search-keyword').click();
+    await page.keyboard.type('mech');
+    await page.keyboard.press('Enter');
+    // The on-screen keyboard closes with the search and hands the focus back to the field.
+    await shown('coursecode-keyboard').waitFor({ state: 'detached' });
+    assert.equal((await focused()).testId, 'search-keyword');
+    const add = shown('course-results').getByRole('button', { name: /^Add / }).first();
+    const code = ((await add.getAttribute('aria-label')) ?? '').replace(/^Add /, '');
+    await add.focus();
+    await page.keyboard.press('Enter');
+    await expectFocus(`Change colour of ${code}`);
+    await page.keyboard.press('Tab');
+    await expectFocus(`Remove ${code}`);
+  });
+
+  test("a screen change puts the focus on the new screen's heading, and the tab bar moves by arrows", async () => {
+    await shown('back-button').click();
+    await page.getByTestId('discard-changes').getByRole('button', { name: 'Discard' }).click();
+    await expectHeading('My Timetable · 16-17 Term 1');
+    await shown('footer-tab-timetable').focus();
+    await page.keyboard.press('ArrowRight');
+    await expectFocus('Friends');
+    await page.keyboard.press('Enter');
+    await expectHeading('Friends · 16-17 Term 1');
+    // One Tab stop for the whole bar: from the shown tab, Tab leaves it.
+    await shown('footer-tab-friends').focus();
+    await page.keyboard.press('Tab');
+    assert.notEqual((await focused()).role, 'tab');
+  });
+
+  test('Space ticks a friend, and the theme row is one Tab stop whose arrows pick', async () => {
+    await shown('free-together-button').click();
+    const friend = shown('free-together-picker').locator('[role="checkbox"]').first();
+    await friend.focus();
+    await page.keyboard.press('Space');
+    assert.equal(await friend.getAttribute('aria-checked'), 'true');
+    await page.keyboard.press('Space');
+    assert.equal(await friend.getAttribute('aria-checked'), 'false');
+
+    await shown('back-button').click();
+    await shown('footer-tab-more').click();
+    await shown('more-theme-system').focus();
+    await page.keyboard.press('ArrowRight');
+    await page.locator(':visible[data-testid="more-theme-light"][aria-checked="true"]').waitFor();
+    await expectFocus('Light');
+    await page.keyboard.press('ArrowRight');
+    await page.locator(':visible[data-testid="more-theme-dark"][aria-checked="true"]').waitFor();
+    await page.keyboard.press('Home');
+    await page.locator(':visible[data-testid="more-theme-system"][aria-checked="true"]').waitFor();
+    await page.keyboard.press('Tab');
+    assert.notEqual((await focused()).role, 'radio');
   });
 });

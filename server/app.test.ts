@@ -130,12 +130,28 @@ describe('the web app served beside the API', () => {
     expect(response.body).toBe('');
   });
 
-  it('serves the page that says what the service stores', async () => {
-    const response = await t.app.inject({ method: 'GET', url: '/privacy.html' });
-    expect(response.statusCode).toBe(200);
-    expect(response.headers['content-type']).toMatch(/^text\/html/);
-    expect(response.body).toMatch(/What VESK stores/);
-    expect(response.body).toMatch(/Delete My Data/);
-    expect(response.body).toMatch(/never asks to track you: on iPhone .* Limited Login/);
+  it.each([
+    ['', 'system', 'light dark'],
+    ['?scheme=dark', 'dark', 'dark'],
+    ['?scheme=light', 'light', 'light'],
+  ])(
+    'serves the page that says what the service stores, at %s in its scheme',
+    async (query, scheme, schemes) => {
+      const response = await t.app.inject({ method: 'GET', url: `/privacy.html${query}` });
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['content-type']).toMatch(/^text\/html/);
+      expect(response.body).toMatch(
+        /<main>\s*<h1>What VESK stores<\/h1>[^]*Delete My Data[^]*<\/main>/,
+      );
+      expect(response.body).toMatch(/never asks to track you: on iPhone .* Limited Login/);
+      expect(response.body).toContain(`<html lang="en" class="${scheme}">`);
+      expect(response.body).toContain(`<meta name="color-scheme" content="${schemes}">`);
+    },
+  );
+
+  it('refuses a scheme it does not draw', async () => {
+    const response = await t.app.inject({ method: 'GET', url: '/privacy.html?scheme=blue' });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toMatchObject({ error: expect.stringMatching(/scheme/) });
   });
 });

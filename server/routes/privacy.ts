@@ -1,15 +1,33 @@
 import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import { parseFields, readForm } from '../http';
+
+/**
+ * The app's own page colours, light and dark: the page follows the device, or the scheme the
+ * student picked in the app, which the app names in the address.
+ */
+const style = `
+:root{color-scheme:light;--bg:#ffffff;--text:#1c1b1f;--link:#1565c0}
+.dark{color-scheme:dark;--bg:#1c1b1f;--text:#e6e1e5;--link:#a8c7fa}
+@media (prefers-color-scheme:dark){.system{color-scheme:dark;--bg:#1c1b1f;--text:#e6e1e5;--link:#a8c7fa}}
+body{background:var(--bg);color:var(--text);font-family:system-ui,sans-serif;max-width:40rem;margin:2rem auto;padding:0 1rem;line-height:1.5}
+a{color:var(--link)}`;
+
+const schemeFields = z.object({ scheme: z.enum(['light', 'dark']).optional() });
 
 /** What the service keeps, said plainly; the app links to it from the More menu. */
-const page = `<!doctype html>
-<html lang="en">
+const page = (scheme: 'light' | 'dark' | 'system') => `<!doctype html>
+<html lang="en" class="${scheme}">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
+<meta name="color-scheme" content="${scheme === 'system' ? 'light dark' : scheme}">
 <title>VESK: what is stored</title>
-<style>body{font-family:system-ui,sans-serif;max-width:40rem;margin:2rem auto;padding:0 1rem;line-height:1.5}</style>
+<style>${style}</style>
 </head>
 <body>
+<main>
 <h1>What VESK stores</h1>
 <p>VESK keeps your course timetables so that you can see them on any device and your friends can see them too.</p>
 <h2>What is stored</h2>
@@ -24,12 +42,16 @@ const page = `<!doctype html>
 <p>Your timetables are shown to you, and to your Facebook friends who also use VESK: they see your name, your courses and your major. Your friends list is asked from Facebook each time it is needed and is not kept. Nothing is sold, shared with advertisers or used to track you. VESK never asks to track you: on iPhone it signs you in with Facebook Limited Login, which does not let Facebook relate your sign-in to your activity in other apps.</p>
 <h2>Deleting it</h2>
 <p>In the app, open More and choose Delete My Data. This removes your timetables, your friend links and your sign-ins, and your name and user id, at once and for good.</p>
+</main>
 </body>
 </html>
 `;
 
+const pages = { light: page('light'), dark: page('dark'), system: page('system') };
+
 export async function privacyRoutes(app: FastifyInstance) {
-  app.get('/privacy.html', async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send(page),
-  );
+  app.get('/privacy.html', async (request, reply) => {
+    const { scheme } = parseFields(readForm(request.query), schemeFields);
+    return reply.type('text/html; charset=utf-8').send(pages[scheme ?? 'system']);
+  });
 }

@@ -9,6 +9,7 @@ import { DemoIdentityChooser } from '../features/account/views';
 import { OfflineMark, WebUpdateToast } from '../features/notices/views';
 import { HeldTermSwitchDialog } from '../features/terms/views';
 import { watchReplacedFocus } from '../platform/focusMoves';
+import { watchSpaceKey } from '../platform/rovingFocus';
 import { FramePartsProvider } from '../ui/frame/frameParts';
 import { frameParts } from './frameParts';
 import { NavigatorHost } from './navigation/NavigatorHost';
@@ -19,6 +20,7 @@ import type { AppStore } from './store';
 export function makeVeskApp(store: AppStore) {
   return function VeskApp() {
     useEffect(() => watchReplacedFocus(), []);
+    useEffect(() => watchSpaceKey(), []);
     return (
       <Provider store={store}>
         <SafeAreaProvider>

@@ -32,5 +32,10 @@ export function useFocusTrap(_view: RefObject<View | null>, options: TrapOptions
   );
 }
 
+/** A device's screen reader keeps to a view marked `accessibilityViewIsModal`. */
+export function useModalLayer(_layer: RefObject<View | null>, _open: boolean): void {}
+
+export function useReturnFocus(): void {}
+
 /** Devices have no keyboard focus to speak of here. */
 export function useKeyDown(_view: RefObject<View | null>, _onKey: (key: string) => boolean): void {}

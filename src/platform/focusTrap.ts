@@ -35,7 +35,7 @@ export function useFocusTrap(view: RefObject<View | null>, options: TrapOptions 
     if (!container?.querySelectorAll) return;
     const opener = document.activeElement;
     const layer = asElement(latest.current.modalLayer);
-    const restore = layer ? inertOthers(layer) : () => undefined;
+    const restore = layer?.isConnected ? inertOthers(layer) : () => undefined;
     const token = {};
     open.push(token);
     moveFocus(
@@ -72,6 +72,23 @@ export function useFocusTrap(view: RefObject<View | null>, options: TrapOptions 
       returnFocus(opener);
     };
   }, [view]);
+}
+
+/** While `open`, everything on the page but the view is inert: out of reach of every input. */
+export function useModalLayer(layer: RefObject<View | null>, open: boolean): void {
+  useEffect(() => {
+    const element = asElement(layer);
+    if (!open || !element?.isConnected) return;
+    return inertOthers(element);
+  }, [layer, open]);
+}
+
+/** While mounted nothing more; when it goes, the focus goes back to what had it when it came. */
+export function useReturnFocus(): void {
+  useEffect(() => {
+    const opener = document.activeElement;
+    return () => returnFocus(opener);
+  }, []);
 }
 
 /** Keys pressed while the view or a control inside it has the focus. */

@@ -11,6 +11,8 @@ import { useOfferedWays } from './useOfferedWays';
  * Browsers have no SDK button, so the app draws its own: it starts the app's one login flow, or
  * ends the session, after the app's login state.
  */
+const ignorePress = () => undefined;
+
 export function FacebookLoginButton() {
   const dispatch = useAppDispatch();
   const isFacebookLoggedIn = useAppSelector((state) => state.user.isFacebookLoggedIn);
@@ -30,8 +32,10 @@ export function FacebookLoginButton() {
     <Button
       mode="contained"
       icon="facebook"
-      onPress={isFacebookLoggedIn ? logOut : logIn}
-      disabled={busy}
+      // Busy, it keeps the focus (a disabled button would drop it) but takes no second press.
+      onPress={busy ? ignorePress : isFacebookLoggedIn ? logOut : logIn}
+      loading={busy}
+      aria-busy={busy}
       style={styles.button}
       testID="facebook-login-button"
     >

@@ -1,5 +1,7 @@
 /** What the account rows and their operations tell the student. */
 export const accountTexts = {
+  /** Once a sign-in has fetched the student's timetables. */
+  signedInAs: ({ name }: { name?: string }) => (name ? `Signed in as ${name}.` : 'Signed in.'),
   signIn: 'Sign in',
   signInWith: (name: string) => `Sign in with ${name}`,
   noSignIn: 'This VESK service offers no way to sign in here.',

@@ -33,6 +33,20 @@ describe('logging in', () => {
     expect(fetches()[0].body).toBe('fb_sig_user=1000&user_access_token=sdk-token');
     expect(state.userTimetables.timetables).toHaveLength(1);
     expect(state.timetableEdit.timetable.courses?.map((c) => c.cid)).toEqual([1]);
+    expect(state.toast.message).toBe('Signed in as Test Student.');
+  });
+
+  it('keeps the failed fetch its own message, not a sign-in one', async () => {
+    const server = fakeFetchAnswering({});
+    const { store, services } = await startedStore({
+      fetch: server.fetch,
+      apiBaseUrl: server.apiBaseUrl,
+    });
+    services.facebook.token = 'sdk-token';
+    await store.dispatch(startFacebookLogin());
+    await settle();
+    expect(store.getState().user.isFacebookLoggedIn).toBe(true);
+    expect(store.getState().toast.message).not.toMatch(/^Signed in/);
   });
 
   it.each([

@@ -1,7 +1,8 @@
-import { Suspense, lazy, memo, useCallback } from 'react';
+import { Suspense, lazy, memo, useCallback, useRef } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
+import { useModalLayer } from '../../platform/focusTrap';
 import { CenteredView } from '../../ui/frame/CenteredView';
 import { LoadFailureBoundary } from '../../ui/frame/LoadFailureBoundary';
 import { LoadingSpinner } from '../../ui/frame/LoadingSpinner';
@@ -82,10 +83,13 @@ export const ColorPickerOverlay = memo(function ColorPickerOverlay() {
   const { closeColorPicker } = useEditorActions();
   const styles = useStyles();
   const { colors } = useAppTheme();
+  // Modal: the rest of the screen, the grid under the see-through half too, is out of reach.
+  const layer = useRef<View>(null);
+  useModalLayer(layer, isOpen);
 
   if (!isOpen) return null;
   return (
-    <View style={styles.pickerOverlay}>
+    <View ref={layer} style={styles.pickerOverlay}>
       <LoadFailureBoundary
         fallback={
           <PanelLoadFailure

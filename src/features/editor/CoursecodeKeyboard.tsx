@@ -2,6 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { CoursecodeList } from '../../../domain/answers';
+import { useReturnFocus } from '../../platform/focusTrap';
 import { themedStyles } from '../../ui/themedStyles';
 import { keyboardRows, type KeyboardLevel, type KeyOption } from './coursecodeKeyboardRows';
 
@@ -55,6 +56,8 @@ export function CoursecodeKeyboard({
   onSubmit,
 }: Props) {
   const styles = useStyles();
+  // A search or a tap elsewhere closes the keyboard: the focus goes back to the search field.
+  useReturnFocus();
   return (
     <View testID="coursecode-keyboard">
       {keyboardRows(input, coursecodeList).map(({ level, options }) => (

@@ -200,7 +200,6 @@ export function EditTimetableScreen({ navigation }: Props) {
       canGoBack
       hideFooterTabs
       rightIcons={[saveButton]}
-      bottomElement={<PeriodCoursesCard />}
       scrollContent={false}
     >
       <View style={styles.editor}>
@@ -241,6 +240,7 @@ export function EditTimetableScreen({ navigation }: Props) {
         </View>
         <ColorPickerOverlay />
       </View>
+      <PeriodCoursesCard />
       {discardDialog}
       <MessageDialog
         visible={saveFlow.askingSignInChoice}

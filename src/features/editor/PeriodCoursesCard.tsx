@@ -1,11 +1,13 @@
-import { StyleSheet } from 'react-native';
-import { Card } from 'react-native-paper';
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
 
 import { meetingTimeText } from '../../../domain/meetingDisplay';
 import type { Course } from '../../../domain/records';
 import { filterCoursesByPeriod } from '../../../domain/timetableUtils';
-import { ClosableCardTitle } from '../../ui/frame/ClosableCardTitle';
+import { ModalDialog } from '../../ui/dialog/ModalDialog';
 import { useAppSelector } from '../../ui/hooks';
+import { themeConstants } from '../../ui/theme';
 import { CourseListItem } from './CourseListItem';
 import { selectEditTimetable } from './timetableEditSelectors';
 import { useEditorActions } from './useEditorActions';
@@ -13,15 +15,17 @@ import { useEditorActions } from './useEditorActions';
 const noCourses: Course[] = [];
 const doNothing = () => {};
 
-/** Every course of the working copy that meets in the tapped slot, with its colour and remove. */
+/**
+ * Every course of the working copy that meets in the tapped slot, with its colour and remove, as
+ * a card over the bottom of the screen. It is a dialog, like the read-only grids' course card.
+ */
 export function PeriodCoursesCard() {
+  const close = useRef<View>(null);
   const { day, period } = useAppSelector((state) => state.editTimetableCourseInfo);
   const courses = useAppSelector(selectEditTimetable).courses ?? noCourses;
   const { resetEditTimetableCourseInfo, removeCourse, openCourseColorPicker } = useEditorActions();
 
-  if (day === '' || !period) return null;
-  const found = filterCoursesByPeriod(day, period, courses);
-  if (found.length === 0) return null;
+  const found = day !== '' && period ? filterCoursesByPeriod(day, period, courses) : noCourses;
 
   const handleCourseInfoDismiss = resetEditTimetableCourseInfo;
   const handleOpenColorPicker = (course: Course) => {
@@ -30,26 +34,42 @@ export function PeriodCoursesCard() {
   };
 
   return (
-    <Card style={styles.card} testID="period-courses-card">
-      <ClosableCardTitle
-        title={meetingTimeText({ day, start: String(period), end: String(period) })}
-        onClose={handleCourseInfoDismiss}
-        closeTestID="period-courses-close"
-      />
-      {found.map((course) => (
-        <CourseListItem
-          key={course.cid}
-          course={course}
-          isAdded
-          onAddCourse={doNothing}
-          onRemoveCourse={removeCourse}
-          onOpenColorPicker={handleOpenColorPicker}
+    <ModalDialog
+      visible={found.length > 0}
+      title={meetingTimeText({ day, start: String(period), end: String(period) })}
+      placement="bottom"
+      onEscape={handleCourseInfoDismiss}
+      dismissOnBackdrop
+      initialFocus={close}
+      titleRight={
+        <IconButton
+          ref={close}
+          icon="close"
+          size={themeConstants.largeIconFontSize}
+          onPress={handleCourseInfoDismiss}
+          accessibilityLabel="Close"
+          testID="period-courses-close"
         />
-      ))}
-    </Card>
+      }
+      testID="period-courses-card"
+    >
+      <View style={styles.rows}>
+        {found.map((course) => (
+          <CourseListItem
+            key={course.cid}
+            course={course}
+            isAdded
+            onAddCourse={doNothing}
+            onRemoveCourse={removeCourse}
+            onOpenColorPicker={handleOpenColorPicker}
+          />
+        ))}
+      </View>
+    </ModalDialog>
   );
 }
 
+// The rows reach the card's edges, as in the list they come from.
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 4, marginBottom: 4 },
+  rows: { marginHorizontal: -24 },
 });

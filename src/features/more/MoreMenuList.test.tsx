@@ -8,6 +8,7 @@ import { logoutActions } from '../account/userSlice';
 import { exportStore } from '../calendar/calendarTesting';
 import { heldService, logIn, student } from '../friends/friendsTesting';
 import { loadMetaInfoActions } from '../terms/metaInfoActions';
+import { themeModeActions } from '../../ui/themeMode';
 import { MoreMenuList } from './MoreMenuList';
 
 jest.mock(
@@ -143,14 +144,22 @@ describe('MoreMenuList', () => {
     expect(calendar.eventsOf(store.getState().config.calendarId)).toHaveLength(13);
   });
 
-  it("opens the privacy policy at the service's own page unless another is configured", async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    const { store } = await startedStore();
-    renderWithStore(<MoreMenuList />, store);
-    fireEvent.press(screen.getByText('Privacy Policy'));
-    expect(openURL).toHaveBeenCalledWith('http://127.0.0.1:8080/privacy.html');
-    openURL.mockRestore();
-  });
+  it.each([
+    ['system', 'http://127.0.0.1:8080/privacy.html'],
+    ['dark', 'http://127.0.0.1:8080/privacy.html?scheme=dark'],
+    ['light', 'http://127.0.0.1:8080/privacy.html?scheme=light'],
+  ] as const)(
+    "opens the privacy policy at the service's own page, in the theme picked (%s)",
+    async (mode, url) => {
+      const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      const { store } = await startedStore();
+      store.dispatch(themeModeActions.choose(mode));
+      renderWithStore(<MoreMenuList />, store);
+      fireEvent.press(screen.getByText('Privacy Policy'));
+      expect(openURL).toHaveBeenCalledWith(url);
+      openURL.mockRestore();
+    },
+  );
 
   it('explains a refused calendar and opens the system settings from the dialog', async () => {
     const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);

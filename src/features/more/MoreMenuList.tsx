@@ -8,6 +8,7 @@ import { MessageDialog } from '../../ui/dialog/MessageDialog';
 import { useAppDispatch, useAppSelector } from '../../ui/hooks';
 import { themeConstants, themeVariables } from '../../ui/theme';
 import { themedStyles } from '../../ui/themedStyles';
+import { selectThemeMode } from '../../ui/themeMode';
 import { accountTexts, deleteMyData as deleteStudentData, getTimetables } from '../account';
 import { SignInButtons } from '../account/views';
 import { saveToCalendar as exportToCalendar, type CalendarAccessProblem } from '../calendar';
@@ -66,8 +67,12 @@ export function MoreMenuList() {
     Linking.openURL(appConstants.facebookPage).catch(() => undefined);
   };
 
+  // The page is drawn in the scheme the student picked over the device's.
+  const themeMode = useAppSelector(selectThemeMode);
   const showPrivacyPolicy = () => {
-    Linking.openURL(privacyPolicyUrl).catch(() => undefined);
+    const url = new URL(privacyPolicyUrl);
+    if (themeMode !== 'system') url.searchParams.set('scheme', themeMode);
+    Linking.openURL(url.href).catch(() => undefined);
   };
 
   const deleteMyData = () => {

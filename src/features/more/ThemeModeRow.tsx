@@ -1,6 +1,8 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useRovingFocus } from '../../platform/rovingFocus';
 import { useAppDispatch, useAppSelector } from '../../ui/hooks';
 import { themeConstants, themeVariables } from '../../ui/theme';
 import { themedStyles } from '../../ui/themedStyles';
@@ -14,12 +16,15 @@ export function ThemeModeRow() {
   const dispatch = useAppDispatch();
   const chosen = useAppSelector(selectThemeMode);
   const styles = useStyles();
+  // One Tab stop; an arrow picks the next choice, as radio buttons do.
+  const group = useRef<View>(null);
+  useRovingFocus(group, { role: 'radio', vertical: true, pickOnMove: true });
   return (
     <View style={styles.row} testID="more-theme">
       <Text style={styles.title} nativeID="more-theme-title">
         {moreTexts.theme}
       </Text>
-      <View style={styles.choices} role="radiogroup" aria-labelledby="more-theme-title">
+      <View ref={group} style={styles.choices} role="radiogroup" aria-labelledby="more-theme-title">
         {modes.map((mode) => {
           const checked = mode === chosen;
           return (
@@ -29,6 +34,7 @@ export function ThemeModeRow() {
               onPress={() => dispatch(themeModeActions.choose(mode))}
               role="radio"
               aria-checked={checked}
+              tabIndex={checked ? 0 : -1}
               testID={`more-theme-${mode}`}
             >
               <Text style={[styles.label, checked && styles.checkedLabel]}>

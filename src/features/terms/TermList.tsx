@@ -1,12 +1,14 @@
-import { useCallback, useMemo, useState } from 'react';
-import { FlatList, type ListRenderItem } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Term } from '../../../domain/records';
+import { useRovingFocus } from '../../platform/rovingFocus';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../ui/hooks';
 import { selectHasUnsavedChanges } from '../../ui/unsavedWork/unsavedChanges';
 import { DiscardChangesDialog } from '../../ui/unsavedWork/DiscardChangesDialog';
 import { TermListItem } from './TermListItem';
 import { switchToTerm } from './switchToTerm';
+import { TERMS_TEXTS } from './termsTexts';
 import { buildTermListRows, sameTerm, type TermListRow } from './termListRows';
 
 interface Props {
@@ -60,8 +62,15 @@ export function TermList({ onPicked }: Props) {
     if (asking) pick(asking);
   };
 
-  const renderTermListItem: ListRenderItem<TermListRow> = ({ item }) => (
+  // One Tab stop; the arrows move between the terms, and Enter or Space picks one, since a pick
+  // also leaves for the timetable.
+  const group = useRef<View>(null);
+  useRovingFocus(group, { role: 'radio', vertical: true, pickOnMove: false });
+  const anyActive = rows.some((row) => row.isActive);
+
+  const renderTermListItem: ListRenderItem<TermListRow> = ({ item, index }) => (
     <TermListItem
+      tabStop={anyActive ? item.isActive : index === 0}
       term={{ year: item.year, term: item.term }}
       active={item.isActive}
       savedCourses={item.savedCourses}
@@ -71,12 +80,14 @@ export function TermList({ onPicked }: Props) {
 
   return (
     <>
-      <FlatList
-        data={rows}
-        keyExtractor={keyOf}
-        renderItem={renderTermListItem}
-        testID="term-list"
-      />
+      <View ref={group} style={styles.group} role="radiogroup" aria-label={TERMS_TEXTS.listLabel}>
+        <FlatList
+          data={rows}
+          keyExtractor={keyOf}
+          renderItem={renderTermListItem}
+          testID="term-list"
+        />
+      </View>
       <DiscardChangesDialog
         visible={asking !== null}
         onDiscard={discard}
@@ -85,3 +96,7 @@ export function TermList({ onPicked }: Props) {
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  group: { flex: 1 },
+});

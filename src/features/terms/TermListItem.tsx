@@ -12,10 +12,12 @@ interface Props {
   active: boolean;
   /** Courses of the student's saved timetable of the term; 0 when there is none. */
   savedCourses: number;
+  /** The list's one Tab stop: the current term, or the first row when it is not listed. */
+  tabStop: boolean;
 }
 
 /** One term of the switcher, marked when it is the current term. */
-function TermListItemView({ term, onPressCallback, active, savedCourses }: Props) {
+function TermListItemView({ term, onPressCallback, active, savedCourses, tabStop }: Props) {
   const activeColor = useAppTheme().colors.accent;
   const switchTerm = () => onPressCallback(term);
   const label = termDisplayLong(term);
@@ -33,6 +35,7 @@ function TermListItemView({ term, onPressCallback, active, savedCourses }: Props
       role="radio"
       aria-label={saved ? `${label}, ${saved}` : label}
       aria-checked={active}
+      tabIndex={tabStop ? 0 : -1}
       testID={`term-${term.year}-${term.term}`}
     />
   );
@@ -46,5 +49,6 @@ export const TermListItem = memo(
     before.term.term === after.term.term &&
     before.active === after.active &&
     before.savedCourses === after.savedCourses &&
+    before.tabStop === after.tabStop &&
     before.onPressCallback === after.onPressCallback,
 );

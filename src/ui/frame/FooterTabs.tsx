@@ -1,8 +1,10 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { termDisplayTiny } from '../../../domain/termDisplay';
+import { useRovingFocus } from '../../platform/rovingFocus';
 import { useAppSelector } from '../hooks';
 import type { NavigationHandle } from '../navigation/navigationHandle';
 import type { TabRoute } from '../navigation/routes';
@@ -22,6 +24,9 @@ export function FooterTabs({ navigation, activeTab }: Props) {
   const currentTerm = useAppSelector((state) => state.config.currentTerm);
   const insets = useSafeAreaInsets();
   const styles = useStyles();
+  // One Tab stop, the arrows move between the tabs, Enter or Space opens the one reached.
+  const bar = useRef<View>(null);
+  useRovingFocus(bar, { role: 'tab', vertical: false, pickOnMove: false });
 
   // Moves to the tab as it was left; the tab's stack is kept.
   const goToTab = (route: TabRoute) => navigation.navigate(route);
@@ -44,6 +49,7 @@ export function FooterTabs({ navigation, activeTab }: Props) {
 
   return (
     <View
+      ref={bar}
       style={[styles.bar, { paddingBottom: insets.bottom }]}
       accessibilityRole="tablist"
       testID="footer-tabs"
@@ -81,6 +87,7 @@ function FooterButton({ tab, icon, label, active, onPress }: ButtonProps) {
       accessibilityRole="tab"
       accessibilityLabel={label}
       aria-selected={active}
+      tabIndex={active ? 0 : -1}
       testID={`footer-tab-${tab}`}
     >
       <Icon source={icon} size={24} color={color} />

@@ -32,8 +32,6 @@ interface Props {
   searchBarCallback?: (text: string) => void;
   /** A line under the search field, saying what the list searched holds. */
   searchNote?: string;
-  /** Laid over the bottom of the screen, under the toast. */
-  bottomElement?: ReactNode;
   hideFooterTabs?: boolean;
   /** Off for content that scrolls by itself, such as a list, which must not sit in a scroll view. */
   scrollContent?: boolean;
@@ -41,7 +39,10 @@ interface Props {
 
 const noIcons: readonly ReactNode[] = [];
 
-/** Every screen's dress: header, scrolling content, footer tabs, overlays and the first-run offer. */
+/**
+ * Every screen's dress: header, scrolling content, footer tabs, the toast and the first-run
+ * offer. Cards and dialogs draw themselves above every screen.
+ */
 export function ScreenFrame({
   navigation,
   children,
@@ -51,7 +52,6 @@ export function ScreenFrame({
   rightIcons = noIcons,
   searchBarCallback,
   searchNote,
-  bottomElement,
   hideFooterTabs = false,
   scrollContent = true,
 }: Props) {
@@ -132,11 +132,6 @@ export function ScreenFrame({
           <FooterTabs navigation={navigation} activeTab={activeTab} />
         </View>
       )}
-      {bottomElement ? (
-        <View style={[styles.overlay, overlayOffset]} pointerEvents="box-none" role="complementary">
-          {bottomElement}
-        </View>
-      ) : null}
       {/* Taps pass through the toast to the screen, except on a button the toast offers. */}
       {toastShown ? (
         <View style={[styles.overlay, overlayOffset]} pointerEvents="box-none">

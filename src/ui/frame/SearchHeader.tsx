@@ -61,6 +61,8 @@ export function SearchHeader({ searchBarCallback, title, headingRef, note }: Pro
                 )
               : noRightArea
           }
+          // An edit box that searches; "search" is the landmark role of a whole search area.
+          role="searchbox"
           testID="search-field"
         />
       </Appbar.Header>

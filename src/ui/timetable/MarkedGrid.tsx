@@ -58,7 +58,8 @@ export function MarkedGrid<Kind extends string>({
     <View testID={testID}>
       <View ref={gridRef} style={styles.grid} role="table" aria-label={label}>
         <View style={[styles.row, { height: dayHeight }]} role="row">
-          <View style={[styles.headCell, styles.firstColumn]} role="columnheader" />
+          {/* Above the periods, heading nothing: a plain cell, as a header would be an empty one. */}
+          <View style={[styles.headCell, styles.firstColumn]} role="cell" />
           {days.map((day) => (
             <View
               key={day}

@@ -1,10 +1,11 @@
-import { StyleSheet } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
 
 import { clashes } from '../../../domain/clashes';
 import type { Timetable } from '../../../domain/records';
 import { termDisplayLong } from '../../../domain/termDisplay';
 import { themeConstants } from '../theme';
+import { themedStyles } from '../themedStyles';
 import { savedTimeText } from './savedTimeText';
 import { CLASH_TEXTS } from './clashTexts';
 
@@ -19,6 +20,7 @@ const renderSeparator = () => ' | ';
 
 /** One line: the number of courses, the units, any clashes and, as asked, the last save and the term. */
 export function TimetableSummary({ timetable, showLastSaved, showTerm, onPress }: Props) {
+  const styles = useStyles();
   const term = timetable.term === 1 || timetable.term === 2 ? timetable.term : null;
   let line = `${timetable.courses?.length ?? 0} Courses`;
   line += `${renderSeparator()}${timetable.unit ?? 0} Units`;
@@ -29,17 +31,29 @@ export function TimetableSummary({ timetable, showLastSaved, showTerm, onPress }
     line += `${renderSeparator()}${termDisplayLong({ year: timetable.year, term })}`;
   }
 
-  return (
-    <Card style={styles.card} mode="outlined" onPress={onPress} testID="timetable-summary">
-      <Card.Content style={styles.item}>
-        <Text style={styles.line}>{line}</Text>
-      </Card.Content>
-    </Card>
+  // A bordered box drawn as one view: a border laid over the text as a layer of its own hides
+  // the text's background from contrast checks.
+  const body = <Text style={styles.line}>{line}</Text>;
+  return onPress ? (
+    <TouchableRipple onPress={onPress} role="button" style={styles.card} testID="timetable-summary">
+      {body}
+    </TouchableRipple>
+  ) : (
+    <View style={styles.card} testID="timetable-summary">
+      {body}
+    </View>
   );
 }
 
-const styles = StyleSheet.create({
-  card: { margin: 4, borderRadius: 4 },
-  item: { paddingVertical: 8 },
-  line: { fontSize: themeConstants.tinyFontSize, textAlign: 'center' },
-});
+const useStyles = themedStyles(({ colors }) => ({
+  card: {
+    margin: 4,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: colors.listBorder,
+    backgroundColor: colors.background,
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+  },
+  line: { fontSize: themeConstants.tinyFontSize, textAlign: 'center', color: colors.text },
+}));
