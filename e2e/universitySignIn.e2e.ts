@@ -92,3 +92,25 @@ test('signing in with the university account on the first-run offer lasts into a
   await reopened.close();
   await context.close();
 });
+
+test('the deletion page signs the student in, asks, and deletes their data', async () => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
+  const page = await context.newPage();
+  await page.goto(`${service.url}delete-account`);
+  await page.getByText('Sign in first, then open this page again.').waitFor();
+  await page.getByText('Sign in with Test University').click();
+  await page.locator('input[name="login"]').fill('bo');
+  await page.locator('input[name="password"]').fill('any');
+  await page.locator('button[type="submit"]').click();
+  await page.getByText('Continue').click();
+  await page.waitForURL(service.url);
+
+  await page.goto(`${service.url}delete-account`);
+  await page.getByText(/^Signed in as Student bo\./).waitFor();
+  page.once('dialog', (dialog) => void dialog.accept());
+  await page.getByRole('button', { name: 'Delete my data' }).click();
+  await page.getByText('Your data has been deleted.').waitFor();
+  await page.goto(`${service.url}delete-account`);
+  await page.getByText('Sign in first, then open this page again.').waitFor();
+  await context.close();
+});

@@ -16,9 +16,9 @@ export async function writeServiceWorker(dir) {
     globIgnores: ['.vesk-build.json', 'metadata.json', SERVICE_WORKER, 'workbox-*.js'],
     swDest: path.join(dir, SERVICE_WORKER),
     navigateFallback: '/index.html',
-    // As the service's own fallback: not the API, and not a file (a last path segment with a dot,
-    // such as /privacy.html), which the service serves itself.
-    navigateFallbackDenylist: [/^\/api(\/|$)/, /^[^?]*\.[^/?]*(\?|$)/],
+    // As the service's own fallback: not the API, not the deletion page, and not a file (a last
+    // path segment with a dot, such as /privacy.html), which the service serves itself.
+    navigateFallbackDenylist: [/^\/api(\/|$)/, /^\/delete-account(\?|$)/, /^[^?]*\.[^/?]*(\?|$)/],
     // The bundles are big, and a shell missing one of them would not start offline.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     // A new build waits until the page asks it to take over (the "Reload" of its toast).

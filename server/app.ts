@@ -26,6 +26,7 @@ import { facebookWebRoutes } from './routes/facebookWeb';
 import { oidcRoutes } from './routes/oidc';
 import { catalogueRoutes } from './routes/catalogue';
 import type { RouteContext } from './routes/context';
+import { deleteAccountRoutes } from './routes/deleteAccount';
 import { demoRoutes } from './routes/demo';
 import { friendRoutes } from './routes/friends';
 import { invitationRoutes } from './routes/invitations';
@@ -131,6 +132,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   );
 
   await privacyRoutes(app);
+  await deleteAccountRoutes(app, context);
   await appSiteAssociationRoutes(
     app,
     options.appLinks ?? { androidCertFingerprints: [], appleTeamId: null },
