@@ -172,7 +172,12 @@ describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
       });
 
       it('refuses malformed exchanges with 400', async () => {
-        for (const fields of [{}, { code: 'a', secret }, { code: 'x'.repeat(43), secret: 'a b' }]) {
+        const malformed: Record<string, string>[] = [
+          {},
+          { code: 'a', secret },
+          { code: 'x'.repeat(43), secret: 'a b' },
+        ];
+        for (const fields of malformed) {
           expect((await redeem(fields)).statusCode).toBe(400);
         }
       });
