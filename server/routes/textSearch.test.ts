@@ -2,7 +2,7 @@ import { sql } from 'kysely';
 
 import type { Course } from '../../domain/records';
 import { insertCatalogue } from '../db/catalogue';
-import { courseSearch } from '../db/migrations/0005_course_search';
+import { courseSearch } from '../db/migrations/0006_course_search';
 import { openTestApp, type TestApp } from '../testing/testApp';
 import { testEngines } from '../testing/testStore';
 
