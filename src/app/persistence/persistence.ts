@@ -32,6 +32,8 @@ export const saveTriggers: readonly string[] = [
   setCalendarIdActions.SET,
   themeModeActions.CHOOSE,
   classReminderActions.CHOOSE,
+  // A save sent is kept as not yet confirmed until its answer comes, which may be never.
+  saveTimetablesActions.REQUESTING,
   saveTimetablesActions.SUCCESS,
   saveConflictActions.useStored.type,
   saveConflictActions.landedEarlier.type,
