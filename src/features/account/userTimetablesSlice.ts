@@ -28,8 +28,11 @@ export type UserTimetablesState = RequestState & {
 
 type TermKey = { year: number; term: number };
 
-/** As many as a student makes while the service's answers are lost; older ones are let go. */
-const KEPT_UNCONFIRMED = 10;
+/**
+ * As many as a student makes while the service's answers are lost; older ones are let go, and
+ * the device keeps no more than a few timetables' worth.
+ */
+const KEPT_UNCONFIRMED = 5;
 
 /** The fetch of the user's timetables, identified by the user it was made for. */
 export const timetablesFetch = pendingRequestRule({ facebookUserId: '' });
@@ -41,10 +44,15 @@ export const initialUserTimetablesState: UserTimetablesState = {
   unconfirmedSaves: [],
 };
 
-/** What the device keeps: the timetables; a fetch or save still open dies with the app. */
+/**
+ * What the device keeps: the timetables and the saves not yet confirmed, since an answer lost
+ * before the app ended is as lost after it starts again; a fetch or save still open dies with the
+ * app.
+ */
 export const userTimetablesToStore = ({
   timetables,
-}: UserTimetablesState): Partial<UserTimetablesState> => ({ timetables });
+  unconfirmedSaves,
+}: UserTimetablesState): Partial<UserTimetablesState> => ({ timetables, unconfirmedSaves });
 
 /** Whether a save's answer is the answer to the latest save sent, which none has answered yet. */
 export function isLatestSave(state: UserTimetablesState, params: SaveTimetableParams): boolean {
@@ -54,13 +62,21 @@ export function isLatestSave(state: UserTimetablesState, params: SaveTimetablePa
 const ofOtherTerms = (saves: SaveTimetableParams[], { year, term }: TermKey) =>
   saves.filter((save) => save.year !== year || save.term !== term);
 
-/** Whether the stored copy holds exactly what this device sent in a save not yet confirmed. */
-export function isUnconfirmedSave(state: UserTimetablesState, stored: StoredCopy): boolean {
+/**
+ * Whether the user's stored copy holds exactly what this device sent for them in a save not yet
+ * confirmed.
+ */
+export function isUnconfirmedSave(
+  state: UserTimetablesState,
+  userId: string,
+  stored: StoredCopy,
+): boolean {
   const courses = stored.timetable?.courses;
   return (
     courses !== undefined &&
     state.unconfirmedSaves.some(
       (save) =>
+        save.fb_sig_user === userId &&
         save.year === stored.year &&
         save.term === stored.term &&
         sameIdentity(save.courses, courses),
@@ -78,12 +94,7 @@ export const userTimetablesReducer = createReducer(initialUserTimetablesState, (
       unconfirmedSaves: [],
     }))
     // A fetch or save that was open when the record was written died with the app that made it.
-    .addCase(storageLoad, (state) => ({
-      ...state,
-      ...timetablesFetch.idle,
-      pendingSave: null,
-      unconfirmedSaves: [],
-    }))
+    .addCase(storageLoad, (state) => ({ ...state, ...timetablesFetch.idle, pendingSave: null }))
     .addCase(saveTimetablesActions.requesting, (state, { params }) => ({
       ...state,
       pendingSave: params,
