@@ -38,10 +38,18 @@ export function useFocusTrap(view: RefObject<View | null>, options: TrapOptions 
     const restore = layer?.isConnected ? inertOthers(layer) : () => undefined;
     const token = {};
     open.push(token);
-    moveFocus(
-      'dialog',
-      () => focusTarget(asElement(latest.current.initialFocus)) ?? focusables(container)[0],
-    );
+    const focusFirst = () =>
+      moveFocus(
+        'dialog',
+        () => focusTarget(asElement(latest.current.initialFocus)) ?? focusables(container)[0],
+      );
+    focusFirst();
+    // A dialog that has no control yet (its link still being made) takes the focus once one
+    // comes, so the focus never stays behind on the page.
+    const observer = new MutationObserver(() => {
+      if (open.at(-1) === token && !container.contains(document.activeElement)) focusFirst();
+    });
+    observer.observe(container, { childList: true, subtree: true });
 
     const handleKey = (event: KeyboardEvent) => {
       if (open.at(-1) !== token) return;
@@ -67,6 +75,7 @@ export function useFocusTrap(view: RefObject<View | null>, options: TrapOptions 
     document.addEventListener('keydown', handleKey, true);
     return () => {
       document.removeEventListener('keydown', handleKey, true);
+      observer.disconnect();
       open.splice(open.indexOf(token), 1);
       restore();
       returnFocus(opener);

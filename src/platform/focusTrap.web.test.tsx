@@ -66,3 +66,37 @@ test('the focus starts on the safe control and goes round, the page is inert, Es
   expect(focused()).toBe('outside');
   expect(document.querySelector('[inert]')).toBeNull();
 });
+
+/** A dialog whose buttons come once what it shows is ready, as the invitation's link. */
+function Waiting({ ready }: { ready: boolean }) {
+  const box = useRef<View>(null);
+  const safe = useRef<View>(null);
+  useFocusTrap(box, { initialFocus: safe });
+  return (
+    <div ref={div(box)}>
+      <p>Making a link…</p>
+      {ready ? (
+        <>
+          <button>Copy</button>
+          <div ref={div(safe)}>
+            <button>Close</button>
+          </div>
+        </>
+      ) : null}
+    </div>
+  );
+}
+
+test('a dialog that opens with no control takes the focus onto its safe one when its controls come', async () => {
+  const { rerender } = render(<Waiting ready={false} />);
+  await settle();
+  expect(document.activeElement).toBe(document.body);
+  rerender(<Waiting ready />);
+  await settle();
+  expect(focused()).toBe('Close');
+  // Once inside, later changes leave the focus where the student put it.
+  screen.getByText('Copy').focus();
+  rerender(<Waiting ready />);
+  await settle();
+  expect(focused()).toBe('Copy');
+});
