@@ -1,8 +1,10 @@
 import { z } from 'zod';
 
+import { courseMembers, meetingMembers } from './courseMembers';
 import { number, ownPart, readableEntries, readableMembers, text, wholeNumber } from './readable';
-import type { Almanac, Course, FriendSummary } from './records';
+import type { Almanac, Course, FriendSummary, Meeting } from './records';
 import { EARLIEST_YEAR, LAST_LISTABLE_YEAR } from './yearRange';
+import { type ZodReaders, zodMembers } from './zodMembers';
 
 /*
  * The service's answers, as the app reads them. Each shape names only what the app reads. A list
@@ -13,29 +15,22 @@ import { EARLIEST_YEAR, LAST_LISTABLE_YEAR } from './yearRange';
 
 const id = z.union([z.string(), z.number()]);
 
-/** One class meeting as an answer gives it; the wire calls the list of them `periods`. */
-const meeting = z.looseObject({
-  pid: id,
-  day: text.optional(),
-  start: text.optional(),
-  end: text.optional(),
-  venue: text.optional(),
-  type: text,
-  necessity: text.optional(),
-  is_attend: z.boolean().optional(),
-});
+/** As an answer gives a member of each kind: texts may come as numbers, lists keep what reads. */
+const readers: ZodReaders = {
+  id: () => id,
+  text: () => text,
+  colour: () => z.string(),
+  flag: () => z.boolean(),
+  texts: () => readableEntries(text),
+  meetings: () => readableEntries(meeting),
+};
 
-const course: z.ZodType<Course, unknown> = z.looseObject({
-  cid: id,
-  coursecode: text.optional(),
-  coursename: text,
-  coursenamec: text,
-  unit: text,
-  prof: readableEntries(text),
-  periods: readableEntries(meeting).optional(),
-  color: z.string().optional(),
-  isAdded: z.boolean().optional(),
-});
+/** One class meeting as an answer gives it; the wire calls the list of them `periods`. */
+const meeting = z.looseObject(zodMembers(meetingMembers, readers));
+
+const course: z.ZodType<Course, unknown> = z.looseObject(
+  zodMembers<typeof courseMembers, Meeting>(courseMembers, readers),
+);
 
 const friendSummary: z.ZodType<FriendSummary, unknown> = z.object({
   fuid: text,

@@ -1,6 +1,17 @@
 import { z } from 'zod';
 
 import { courseLimits } from './courseLimits';
+import {
+  colorPattern,
+  courseMembers,
+  type Member,
+  type MemberKind,
+  type Members,
+  meetingMembers,
+  type TextRule,
+} from './courseMembers';
+import type { Meeting } from './records';
+import { type ZodReaders, zodMembers } from './zodMembers';
 
 /*
  * The one shape of a course record that the service stores, from a save or from a catalogue
@@ -23,13 +34,11 @@ const identifier = z.union([
   z.number().int().nonnegative().max(Number.MAX_SAFE_INTEGER),
 ]);
 
-/** Units as the catalogue writes them: a whole number below 100, decimal, no sign or leading zero. */
-const unitsPattern = /^(0|[1-9]\d?)$/;
-const units = z.string().regex(unitsPattern, 'is not a whole number of units');
-
-/** A period of the teaching day, 1 to 14, or none. */
-const periodPattern = /^([1-9]|1[0-4])?$/;
-const periodNumber = z.string().regex(periodPattern, 'is not a period');
+function storedText(rule: TextRule) {
+  if ('oneOf' in rule) return z.enum(rule.oneOf as [string, ...string[]]);
+  if ('pattern' in rule) return z.string().regex(rule.pattern, rule.message);
+  return rule.nonEmpty ? text(rule.max).min(1) : text(rule.max);
+}
 
 /** Whether a JSON value stays within the bounds of an extra member: finite numbers, fit texts, shallow. */
 function boundedJson(value: unknown, depth: number): boolean {
@@ -71,50 +80,34 @@ function boundExtras(names: readonly string[]) {
   };
 }
 
-const days = ['Z', 'M', 'T', 'W', 'H', 'F', 'S'] as const;
-const necessityPattern = /^\d{0,2}$/;
-const colorPattern = /^([0-9A-Fa-f]{6})?$/;
-
-const periodMembers = {
-  pid: identifier,
-  day: z.enum(days).optional(),
-  start: periodNumber.optional(),
-  end: periodNumber.optional(),
-  venue: text(courseLimits.venue).optional(),
-  type: text(courseLimits.type),
-  necessity: z.string().regex(necessityPattern).optional(),
-  is_attend: z.boolean().optional(),
+/** As the service stores a member of each kind. */
+const readers: ZodReaders = {
+  id: () => identifier,
+  text: ({ stored }) => storedText(stored),
+  colour: () => z.string().regex(colorPattern, 'is not six hexadecimal digits'),
+  flag: () => z.boolean(),
+  texts: ({ stored }) => z.array(text(stored.max)).max(stored.count),
+  meetings: ({ stored }) => z.array(periodRecord).max(stored.count),
 };
 
 const periodRecord = z
-  .looseObject(periodMembers)
-  .superRefine(boundExtras(Object.keys(periodMembers)));
-
-const courseMembers = {
-  cid: identifier,
-  coursecode: text(courseLimits.code).min(1).optional(),
-  coursename: text(courseLimits.name),
-  coursenamec: text(courseLimits.name),
-  unit: units,
-  prof: z.array(text(courseLimits.teacher)).max(courseLimits.teachers),
-  periods: z.array(periodRecord).max(courseLimits.periods).optional(),
-  color: z.string().regex(colorPattern, 'is not six hexadecimal digits').optional(),
-  isAdded: z.boolean().optional(),
-};
+  .looseObject(zodMembers(meetingMembers, readers))
+  .superRefine(boundExtras(Object.keys(meetingMembers)));
 
 export const courseRecord = z
-  .looseObject(courseMembers)
+  .looseObject(zodMembers<typeof courseMembers, Meeting>(courseMembers, readers))
   .superRefine(boundExtras(Object.keys(courseMembers)));
 
 export type CourseRecord = z.infer<typeof courseRecord>;
 
 /*
- * The same rules as `courseRecord`, written out by hand for the save path, where zod's walk
- * through the shape cost more than the rest of a save's own work. `courseRecord` stays the
- * reference (and names what is wrong); a property test holds the two to the same answers.
+ * The same rules as plain tests, for the save path, where zod's walk through the shape cost more
+ * than the rest of a save's own work; `courseRecord` names what is wrong. Both are built from the
+ * one declaration of the members, and a property test holds them to the same answers.
  */
 
 type Json = Record<string, unknown>;
+type Test = (value: unknown) => boolean;
 
 const isRecord = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -130,49 +123,55 @@ const isIdentifier = (value: unknown) =>
 const matches = (value: unknown, pattern: RegExp) =>
   typeof value === 'string' && pattern.test(value);
 
-const absentOr = (value: unknown, check: (present: unknown) => boolean) =>
-  value === undefined || check(value);
-
-const periodKnown = new Set(Object.keys(periodMembers));
-const courseKnown = new Set(Object.keys(courseMembers));
-const dayNames: ReadonlySet<unknown> = new Set(days);
-
-function isPeriodRecord(value: unknown): boolean {
-  return (
-    isRecord(value) &&
-    isIdentifier(value.pid) &&
-    absentOr(value.day, (day) => dayNames.has(day)) &&
-    absentOr(value.start, (start) => matches(start, periodPattern)) &&
-    absentOr(value.end, (end) => matches(end, periodPattern)) &&
-    absentOr(value.venue, (venue) => isText(venue, courseLimits.venue)) &&
-    isText(value.type, courseLimits.type) &&
-    absentOr(value.necessity, (necessity) => matches(necessity, necessityPattern)) &&
-    absentOr(value.is_attend, (attend) => typeof attend === 'boolean') &&
-    extrasFault(value, periodKnown) === undefined
-  );
+function isStoredText(rule: TextRule): Test {
+  if ('oneOf' in rule) {
+    const allowed: ReadonlySet<unknown> = new Set(rule.oneOf);
+    return (value) => allowed.has(value);
+  }
+  if ('pattern' in rule) return (value) => matches(value, rule.pattern);
+  const { max, nonEmpty } = rule;
+  return nonEmpty
+    ? (value) => isText(value, max) && value.length > 0
+    : (value) => isText(value, max);
 }
 
-const isListOf = (value: unknown, max: number, check: (item: unknown) => boolean) =>
-  Array.isArray(value) && value.length <= max && value.every(check);
+const isListOf =
+  (max: number, test: Test): Test =>
+  (value) =>
+    Array.isArray(value) && value.length <= max && value.every(test);
+
+/** As the service stores a member of each kind. */
+const tests: { [Kind in MemberKind]: (member: Extract<Member, { is: Kind }>) => Test } = {
+  id: () => isIdentifier,
+  text: ({ stored }) => isStoredText(stored),
+  colour: () => (value) => matches(value, colorPattern),
+  flag: () => (value) => typeof value === 'boolean',
+  texts: ({ stored }) => isListOf(stored.count, (teacher) => isText(teacher, stored.max)),
+  meetings: ({ stored }) => isListOf(stored.count, isMeeting),
+};
+
+/** The test of a declared record: each member by its kind, and the members it does not name. */
+function recordTest(members: Members): Test {
+  const known = new Set(Object.keys(members));
+  const checks = Object.entries(members).map(([key, member]) => {
+    const test = (tests[member.is] as (declared: Member) => Test)(member);
+    return { key, optional: member.optional === true, test };
+  });
+  return (value) => {
+    if (!isRecord(value)) return false;
+    for (const { key, optional, test } of checks) {
+      const member = value[key];
+      if (!(optional && member === undefined) && !test(member)) return false;
+    }
+    return extrasFault(value, known) === undefined;
+  };
+}
+
+const isMeeting = recordTest(meetingMembers);
+const isCourse = recordTest(courseMembers);
 
 /** Whether `value` is a course record as `courseRecord` takes it. */
-export function isCourseRecord(value: unknown): value is CourseRecord {
-  return (
-    isRecord(value) &&
-    isIdentifier(value.cid) &&
-    absentOr(value.coursecode, (code) => isText(code, courseLimits.code) && code.length > 0) &&
-    isText(value.coursename, courseLimits.name) &&
-    isText(value.coursenamec, courseLimits.name) &&
-    matches(value.unit, unitsPattern) &&
-    isListOf(value.prof, courseLimits.teachers, (teacher) =>
-      isText(teacher, courseLimits.teacher),
-    ) &&
-    absentOr(value.periods, (periods) => isListOf(periods, courseLimits.periods, isPeriodRecord)) &&
-    absentOr(value.color, (color) => matches(color, colorPattern)) &&
-    absentOr(value.isAdded, (added) => typeof added === 'boolean') &&
-    extrasFault(value, courseKnown) === undefined
-  );
-}
+export const isCourseRecord = (value: unknown): value is CourseRecord => isCourse(value);
 
 /**
  * The deepest nesting of arrays and objects in a JSON text, counted without parsing it, so that a

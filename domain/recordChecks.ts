@@ -12,39 +12,41 @@ import {
   union,
   type Check,
 } from './check';
+import { courseMembers, meetingMembers, type MemberKind, type Members } from './courseMembers';
 import type { Almanac, Course, FacebookUser, Term, Timetable } from './records';
 
 /*
  * The records' shapes as light readers, for the device's stored record read at start-up: each
- * reads exactly what its zod shape in records.ts reads, as the tests compare.
+ * reads exactly what its zod shape in records.ts reads, as the tests compare. A course and its
+ * meetings are read by their declared members, as records.ts reads them.
  */
 
 const id = union<string | number>(string, number);
 
 export const termRecordCheck = object({ year: int, term: literal(1, 2) }) as Check<Term>;
 
-const meetingCheck = looseObject({
-  pid: id,
-  day: optional(string),
-  start: optional(string),
-  end: optional(string),
-  venue: optional(string),
-  type: string,
-  necessity: optional(string),
-  is_attend: optional(boolean),
-});
+/** As the app holds a member of each kind. */
+const checks: { [Kind in MemberKind]: () => Check<unknown> } = {
+  id: () => id,
+  text: () => string,
+  colour: () => string,
+  flag: () => boolean,
+  texts: () => array(string),
+  meetings: () => array(meetingCheck),
+};
 
-export const courseCheck = looseObject({
-  cid: id,
-  coursecode: optional(string),
-  coursename: string,
-  coursenamec: string,
-  unit: string,
-  prof: array(string),
-  periods: optional(array(meetingCheck)),
-  color: optional(string),
-  isAdded: optional(boolean),
-}) as Check<Course>;
+/** The light readers of a declared record's members. */
+const membersOf = (members: Members) =>
+  Object.fromEntries(
+    Object.entries(members).map(([key, member]) => {
+      const check = checks[member.is]();
+      return [key, member.optional ? optional(check) : check];
+    }),
+  );
+
+const meetingCheck = looseObject(membersOf(meetingMembers));
+
+export const courseCheck = looseObject<Course>(membersOf(courseMembers));
 
 export const timetableCheck = looseObject({
   year: number,

@@ -1,5 +1,8 @@
 import { z } from 'zod';
 
+import { courseMembers, meetingMembers, type RecordOf } from './courseMembers';
+import { type ZodReaders, zodMembers } from './zodMembers';
+
 /*
  * The records the app and the service share, with the shapes that check them where they come in
  * (server answers, device storage, request bodies). Server records are loose objects: fields the
@@ -15,29 +18,20 @@ const termRecord = z.object({
   term: z.union([z.literal(1), z.literal(2)]),
 });
 
-/** One class meeting of a course; the wire calls the list of them `periods`. */
-const meeting = z.looseObject({
-  pid: id,
-  day: z.string().optional(),
-  start: z.string().optional(),
-  end: z.string().optional(),
-  venue: z.string().optional(),
-  type: z.string(),
-  necessity: z.string().optional(),
-  is_attend: z.boolean().optional(),
-});
+/** As the app holds a member of each kind. */
+const readers: ZodReaders = {
+  id: () => id,
+  text: () => z.string(),
+  colour: () => z.string(),
+  flag: () => z.boolean(),
+  texts: () => z.array(z.string()),
+  meetings: () => z.array(meeting),
+};
 
-const course = z.looseObject({
-  cid: id,
-  coursecode: z.string().optional(),
-  coursename: z.string(),
-  coursenamec: z.string(),
-  unit: z.string(),
-  prof: z.array(z.string()),
-  periods: z.array(meeting).optional(),
-  color: z.string().optional(),
-  isAdded: z.boolean().optional(),
-});
+/** One class meeting of a course; the wire calls the list of them `periods`. */
+const meeting = z.looseObject(zodMembers(meetingMembers, readers));
+
+const course = z.looseObject(zodMembers<typeof courseMembers, Meeting>(courseMembers, readers));
 
 const timetable = z.looseObject({
   year: z.number(),
@@ -82,8 +76,8 @@ export const recordShapes = {
 export type Term = z.infer<typeof termRecord>;
 /** A term identity as a request slot holds it: a term, or the empty record while none is pending. */
 export type TermIdentity = Partial<Term>;
-export type Meeting = z.infer<typeof meeting>;
-export type Course = z.infer<typeof course>;
+export type Meeting = RecordOf<typeof meetingMembers>;
+export type Course = RecordOf<typeof courseMembers, Meeting>;
 /** 15 rows (periods 0–14) of 7 entries (days 0–6); null where no meeting falls. */
 export type Grid = (GridCell | null)[][];
 export type FriendSummary = z.infer<typeof friendSummary>;

@@ -9,10 +9,19 @@ import { runningTerm, termQuery } from './runningTerm';
 let service: RunningService;
 let browser: Browser;
 
+interface CatalogueMeeting {
+  pid: string | number;
+  type: string;
+  day?: string;
+  start?: string;
+  end?: string;
+  necessity?: string;
+}
+
 interface CatalogueCourse {
   cid: string | number;
   coursecode: string;
-  periods?: { day?: string; start?: string; end?: string; necessity?: string }[];
+  periods?: CatalogueMeeting[];
 }
 
 async function api(path: string, init?: RequestInit) {
@@ -52,13 +61,13 @@ async function openEdit(): Promise<{ page: Page; year: number; term: number }> {
 }
 
 /** The term's courses of its first few subjects, as the service's search gives them. */
-async function catalogue(year: number, term: number): Promise<CatalogueCourse[]> {
+async function catalogue(year: number, term: number, subjectCount = 6): Promise<CatalogueCourse[]> {
   const list = (await (
     await api(`app_coursecode_list.php?year=${year}&term=${term}`)
   ).json()) as Record<string, Record<string, string[]>>;
   const subjects = Object.values(list).flatMap((bySubject) => Object.keys(bySubject));
   const found: CatalogueCourse[] = [];
-  for (const subject of subjects.slice(0, 6)) {
+  for (const subject of subjects.slice(0, subjectCount)) {
     const answer = await api(
       `ajax_planner2_get_course.php?mode=code&year=${year}&term=${term}&key=${subject}`,
     );
@@ -76,6 +85,39 @@ function cellsOf(course: CatalogueCourse): Set<string> {
   }
   return cells;
 }
+
+const overlaps = (a: Set<string>, b: Set<string>) => [...a].some((cell) => b.has(cell));
+
+/**
+ * A course with a tutorial group left out of its plan, free of its planned meetings, and another
+ * course that meets only where that group does: moving the course there makes one clash.
+ */
+function groupAndClash(courses: CatalogueCourse[]) {
+  for (const grouped of courses) {
+    const meetings = grouped.periods ?? [];
+    const chosen = meetings.find((m) => m.type === 'Tutorial' && m.necessity !== '0');
+    const planned = cellsOf(grouped);
+    const chosenCells = chosen ? cellsOf({ ...grouped, periods: [chosen] }) : new Set<string>();
+    for (const other of meetings.filter((m) => m.type === 'Tutorial' && m.necessity === '0')) {
+      const otherCells = cellsOf({ ...grouped, periods: [{ ...other, necessity: '1' }] });
+      if (!chosen || otherCells.size === 0 || overlaps(otherCells, planned)) continue;
+      const elsewhere = cellsOf({ ...grouped, periods: meetings.filter((m) => m !== chosen) });
+      if (overlaps(chosenCells, elsewhere)) continue;
+      const clashing = courses.find((c) => {
+        const cells = cellsOf(c);
+        return (
+          c.coursecode !== grouped.coursecode &&
+          overlaps(cells, otherCells) &&
+          !overlaps(cells, planned)
+        );
+      });
+      if (clashing) return { grouped, chosen, other, chosenCells, otherCells, clashing };
+    }
+  }
+  throw new Error('the demo catalogue has no course whose other group meets another course');
+}
+
+const slotId = (cell: string) => `edit-cell-${cell[0]}-${cell.slice(1)}`;
 
 /** Two courses with different codes that meet at the same time. */
 function clashingPair(courses: CatalogueCourse[]): [CatalogueCourse, CatalogueCourse] {
@@ -127,6 +169,64 @@ test('a code typed on the physical keyboard searches, and a clashing Add says wh
     .waitFor();
   const summary = await page.getByTestId('frame-Edit').getByTestId('timetable-summary').innerText();
   assert.match(summary, /Units \| \d+ Clash(es)?/);
+  await page.close();
+});
+
+test('another tutorial group moves the course on the grid, into a clash, and into the saved record', async () => {
+  const { identities } = (await (await api('demo/identities')).json()) as {
+    identities: { id: string }[];
+  };
+  const student = identities[2];
+  const { page, year, term } = await openEdit();
+  const { grouped, chosen, other, chosenCells, otherCells, clashing } = groupAndClash(
+    await catalogue(year, term, 40),
+  );
+  for (const { coursecode } of [grouped, clashing]) {
+    await typeAndSearch(page, coursecode);
+    await page.getByRole('button', { name: `Add ${coursecode}`, exact: true }).click();
+  }
+  const edit = page.getByTestId('frame-Edit');
+  const summary = () => edit.getByTestId('timetable-summary').innerText();
+  const [chosenCell] = [...chosenCells];
+  await edit.getByTestId(slotId(chosenCell)).getByText(grouped.coursecode).waitFor();
+  assert.doesNotMatch(await summary(), /Clash/);
+
+  await page.getByTestId('show-selected').click();
+  const radio = edit.getByTestId(`group-${grouped.cid}-${other.pid}`);
+  assert.equal(await radio.getAttribute('aria-checked'), 'false');
+  await radio.click();
+  await edit
+    .getByTestId(slotId(chosenCell))
+    .getByText(grouped.coursecode)
+    .waitFor({ state: 'detached' });
+  assert.equal(await radio.getAttribute('aria-checked'), 'true');
+  const clashSlot = edit.getByTestId(slotId([...otherCells][0]));
+  assert.match((await clashSlot.getAttribute('aria-label')) ?? '', /Clash: 2 courses in this period/);
+  assert.match(await summary(), /Units \| 1 Clash\b/);
+
+  await page.getByTestId('save-timetable').click();
+  await page.getByTestId(`demo-identity-${student.id}`).click();
+  const keepMine = page.getByText('Keep my edits', { exact: true });
+  const saved = editToast(page).getByText('Timetable saved.', { exact: true });
+  await keepMine.or(saved).first().waitFor();
+  if (await keepMine.isVisible()) await keepMine.click();
+  await saved.waitFor();
+
+  const { accessToken } = await (await api('demo/login', form({ id: student.id }))).json();
+  const answer = await api(
+    'app_get_timetable.php',
+    form({ fb_sig_user: student.id, user_access_token: accessToken }),
+  );
+  const { data } = (await answer.json()) as {
+    data: Record<string, Record<string, { courses: string }>>;
+  };
+  const stored = JSON.parse(data[String(year)][String(term)].courses) as {
+    courses: CatalogueCourse[];
+  };
+  const record = stored.courses.find((c) => c.cid === grouped.cid);
+  const necessityOf = (pid: string | number) =>
+    record?.periods?.find((m) => m.pid === pid)?.necessity;
+  assert.deepEqual([necessityOf(other.pid), necessityOf(chosen.pid)], ['1', '0']);
   await page.close();
 });
 

@@ -10,8 +10,9 @@ export interface Erased {
 
 /**
  * Deletes everything stored of one user, in one transaction: their timetables, their friend links
- * in both directions (invited ones too), their invitations, their sessions, the providers' accounts
- * that sign in as them, and their user record unless it is to be kept.
+ * in both directions (invited ones too), their invitations, their sessions and the sign-ins still
+ * waiting for their phone, the providers' accounts that sign in as them, and their user record
+ * unless it is to be kept.
  * On PostgreSQL the user's row is locked first, as a save locks it, so the two never wait on each
  * other in a circle.
  */
@@ -38,6 +39,7 @@ export async function eraseUser(
       .where((eb) => eb.or([eb('user_id', '=', userId), eb('friend_id', '=', userId)]))
       .executeTakeFirst();
     await trx.deleteFrom('invitations').where('inviter_id', '=', userId).execute();
+    await trx.deleteFrom('sign_in_handoffs').where('user_id', '=', userId).execute();
     const tokens = await trx
       .deleteFrom('access_tokens')
       .where('user_id', '=', userId)

@@ -41,6 +41,16 @@ export interface SignInFlowsTable {
   state: string;
   nonce: string;
   code_verifier: string;
+  /** A phone's sign-in: the SHA-256 (base64url) of the secret the app keeps for the return. */
+  app_challenge: string | null;
+  created_at: string;
+}
+
+/** A phone's finished sign-in, by the SHA-256 of its one-time code, until the app redeems it. */
+export interface SignInHandoffsTable {
+  code_hash: string;
+  user_id: string;
+  app_challenge: string;
   created_at: string;
 }
 
@@ -105,6 +115,7 @@ export interface Database {
   access_tokens: AccessTokensTable;
   accounts: AccountsTable;
   sign_in_flows: SignInFlowsTable;
+  sign_in_handoffs: SignInHandoffsTable;
   invitations: InvitationsTable;
   invited_friends: InvitedFriendsTable;
   timetables: TimetablesTable;

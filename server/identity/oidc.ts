@@ -109,8 +109,14 @@ export function oidcSignIn(db: Db, settings: OidcSettings) {
   return {
     name: settings.name,
 
-    /** The provider's login to send the browser to, and the id the browser keeps for the return. */
-    async begin(redirectUri: string): Promise<{ url: string; flowId: string }> {
+    /**
+     * The provider's login to send the browser to, and the id the browser keeps for the return; a
+     * phone's sign-in names the challenge of the secret its app keeps.
+     */
+    async begin(
+      redirectUri: string,
+      appChallenge: string | null = null,
+    ): Promise<{ url: string; flowId: string }> {
       const config = await configuration();
       const flowId = randomBytes(32).toString('base64url');
       const codeVerifier = client.randomPKCECodeVerifier();
@@ -129,6 +135,7 @@ export function oidcSignIn(db: Db, settings: OidcSettings) {
           state,
           nonce,
           code_verifier: codeVerifier,
+          app_challenge: appChallenge,
           created_at: new Date(now).toISOString(),
         })
         .execute();
@@ -144,14 +151,14 @@ export function oidcSignIn(db: Db, settings: OidcSettings) {
     },
 
     /**
-     * The user the provider's return signs in, after every check; a SignInFailure otherwise. The
-     * sign-in under way is used up either way.
+     * The user the provider's return signs in, after every check, with the app's challenge where a
+     * phone started it; a SignInFailure otherwise. The sign-in under way is used up either way.
      */
     async finish(
       flowId: string | undefined,
       callbackUrl: URL,
       redirectUri: string,
-    ): Promise<string> {
+    ): Promise<{ userId: string; appChallenge: string | null }> {
       const flow = flowId
         ? await db
             .selectFrom('sign_in_flows')
@@ -199,12 +206,13 @@ export function oidcSignIn(db: Db, settings: OidcSettings) {
         throw new SignInFailure(502, texts.noSubject);
       }
       const name = nameIn(claims) ?? (await userInfoName(config, accessToken, claims.sub));
-      return signInAccount(db, {
+      const userId = await signInAccount(db, {
         provider: providerName,
         // Ids are the provider's own: another issuer's same id is another person.
         subject: `${issuer.href} ${claims.sub}`,
         name: name ?? '',
       });
+      return { userId, appChallenge: flow.app_challenge };
     },
   };
 }

@@ -1,6 +1,7 @@
 import type { LightMyRequestResponse } from 'fastify';
 
 import { identityProvider } from '../identity';
+import { challengeOf, handoffLifetimeMs } from '../identity/appHandoff';
 import { loginAtProvider } from '../testing/oidcLogin';
 import { type RunningOidcProvider, startOidcProvider } from '../testing/oidcProvider';
 import { formHeaders, openTestApp, type TestApp } from '../testing/testApp';
@@ -39,8 +40,11 @@ describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
     });
 
     /** A browser's start: where it is sent, and the cookie that binds the sign-in to it. */
-    async function start(app = t) {
-      const response = await app.app.inject({ method: 'GET', url: '/api/auth/oidc/start' });
+    async function start(app = t, query = '') {
+      const response = await app.app.inject({
+        method: 'GET',
+        url: `/api/auth/oidc/start${query}`,
+      });
       expect(response.statusCode).toBe(303);
       const flowCookie = cookieOf(response, 'vesk_signin');
       expect(flowCookie).toMatch(/HttpOnly/);
@@ -96,6 +100,87 @@ describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
         other.cookie,
       );
       expect((await whoseSession(third)).json().id).not.toBe(me.json().id);
+    });
+
+    describe('from a phone, through the system browser', () => {
+      const secret = 'the-app-keeps-this-secret-of-forty-three-chars';
+      const phoneStart = () => start(t, `?app_challenge=${challengeOf(secret)}`);
+
+      /** The browser's way from a phone's start back to the app: the one-time code it carries. */
+      async function codeForPhone(login: string) {
+        const { location, cookie } = await phoneStart();
+        const done = await callback(await loginAtProvider(location, login, returnTo), cookie);
+        expect(done.statusCode).toBe(303);
+        expect(cookieOf(done, 'vesk_session')).toBeUndefined();
+        const back = new URL(String(done.headers.location));
+        expect(`${back.protocol}//${back.host}${back.pathname}`).toBe('vesk://auth/oidc');
+        return back.searchParams.get('code') ?? '';
+      }
+
+      const redeem = (fields: Record<string, string>) => t.post('auth/oidc/app_session', fields);
+
+      it('returns to the app with a code that, with the app’s secret, is a session', async () => {
+        const code = await codeForPhone('fay');
+        const session = await redeem({ code, secret });
+        expect(session.statusCode).toBe(200);
+        const { accessToken, id, name } = session.json();
+        expect({ id, name }).toEqual({ id: expect.stringMatching(/^oidc-/), name: 'Student fay' });
+        const me = await t.app.inject({
+          method: 'GET',
+          url: '/api/session',
+          headers: { authorization: `Bearer ${accessToken}` },
+        });
+        expect(me.json()).toEqual({ id, name });
+        // The code is used up.
+        expect((await redeem({ code, secret })).statusCode).toBe(401);
+      });
+
+      it.each<[string, (code: string) => Record<string, string>, number]>([
+        // A wrong secret uses the code up: the right one after it gets nothing either.
+        ['another secret', (code) => ({ code, secret: `${secret}-not` }), 401],
+        ['a code never given', () => ({ code: 'x'.repeat(43), secret }), 200],
+      ])('refuses %s with 401 and no session', async (_case, fields, afterwards) => {
+        const code = await codeForPhone('gus');
+        const before = await snapshot(t.store);
+        const refused = await redeem(fields(code));
+        expect(refused.statusCode).toBe(401);
+        expect(refused.json()).toEqual({ error: expect.any(String) });
+        expect((await snapshot(t.store)).tokens).toEqual(before.tokens);
+        expect((await redeem({ code, secret })).statusCode).toBe(afterwards);
+      });
+
+      it('refuses a code past its two minutes', async () => {
+        const code = await codeForPhone('hal');
+        const later = Date.now() + handoffLifetimeMs + 1000;
+        const now = jest.spyOn(Date, 'now').mockReturnValue(later);
+        try {
+          expect((await redeem({ code, secret })).statusCode).toBe(401);
+        } finally {
+          now.mockRestore();
+        }
+      });
+
+      it.each([
+        ['a damaged challenge', '?app_challenge=short', 400],
+        ['a repeated challenge', `?app_challenge=${challengeOf(secret)}&app_challenge=x`, 400],
+      ])('refuses a start with %s', async (_case, query, status) => {
+        const before = await snapshot(t.store);
+        const response = await t.app.inject({ method: 'GET', url: `/api/auth/oidc/start${query}` });
+        expect(response.statusCode).toBe(status);
+        expect(cookieOf(response, 'vesk_signin')).toBeUndefined();
+        expect(await snapshot(t.store)).toEqual(before);
+      });
+
+      it('refuses malformed exchanges with 400', async () => {
+        const malformed: Record<string, string>[] = [
+          {},
+          { code: 'a', secret },
+          { code: 'x'.repeat(43), secret: 'a b' },
+        ];
+        for (const fields of malformed) {
+          expect((await redeem(fields)).statusCode).toBe(400);
+        }
+      });
     });
 
     it.each<[string, (location: string, cookie: string) => Promise<[URL, string]>]>([

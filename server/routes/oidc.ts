@@ -1,6 +1,11 @@
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { z } from 'zod';
 
+import { signInReturn } from '../../domain/appIdentity.json';
+import { findPerson } from '../db/people';
+import { parseFields, readForm, RequestError } from '../http';
+import { isAppChallenge, issueHandoff, redeemHandoff } from '../identity/appHandoff';
 import { flowLifetimeMs, type OidcSignIn, SignInFailure } from '../identity/oidc';
 import type { RouteContext } from './context';
 import { cookieIsSecure, setSessionCookie } from './sessionCookie';
@@ -15,6 +20,16 @@ function callbackAddress(request: FastifyRequest, publicUrl: string | undefined)
   return `${base.replace(/\/+$/, '')}${flowPath}/callback`;
 }
 
+const startFields = z.object({
+  // A phone's start: the challenge of the secret its app keeps for the return.
+  app_challenge: z.string().refine(isAppChallenge).optional(),
+});
+
+const appSessionFields = z.object({
+  code: z.string().regex(/^[\w-]{43}$/),
+  secret: z.string().regex(/^[\w-]{43,128}$/),
+});
+
 function failurePage(reply: FastifyReply, error: unknown) {
   if (!(error instanceof SignInFailure)) throw error;
   return reply
@@ -26,11 +41,12 @@ function failurePage(reply: FastifyReply, error: unknown) {
 /**
  * The university account's sign-in in a browser: `start` sends the browser to the provider's
  * login, the provider sends it back to `callback`, which leaves a session in the session cookie
- * and opens the web app.
+ * and opens the web app. A phone's system browser is sent back to the app instead, with a one-time
+ * code that `app_session` exchanges for a session, given the app's secret.
  */
 export async function oidcRoutes(
   app: FastifyInstance,
-  { identity }: RouteContext,
+  { store, identity }: RouteContext,
   oidc: OidcSignIn,
   publicUrl: string | undefined,
 ) {
@@ -41,8 +57,14 @@ export async function oidcRoutes(
     '/auth/oidc/start',
     { config: { rateLimit: { max: 30, timeWindow: 60_000 } } },
     async (request, reply) => {
+      let appChallenge: string | null;
       try {
-        const { url, flowId } = await oidc.begin(callbackAddress(request, publicUrl));
+        appChallenge = parseFields(readForm(request.query), startFields).app_challenge ?? null;
+      } catch {
+        return failurePage(reply, new SignInFailure(400, 'This sign-in address is damaged.'));
+      }
+      try {
+        const { url, flowId } = await oidc.begin(callbackAddress(request, publicUrl), appChallenge);
         reply.setCookie(FLOW_COOKIE, flowId, {
           path: flowPath,
           httpOnly: true,
@@ -61,11 +83,15 @@ export async function oidcRoutes(
     reply.clearCookie(FLOW_COOKIE, { path: flowPath });
     const returned = new URL(request.url, 'http://callback.invalid');
     try {
-      const userId = await oidc.finish(
+      const { userId, appChallenge } = await oidc.finish(
         request.cookies[FLOW_COOKIE],
         returned,
         callbackAddress(request, publicUrl),
       );
+      if (appChallenge !== null) {
+        const code = await issueHandoff(store.db, userId, appChallenge);
+        return await reply.redirect(`${signInReturn}?code=${code}`, 303);
+      }
       const token = await identity.sessions.issue(userId);
       setSessionCookie(request, reply, token, identity.sessions.lifetimeDays);
       return await reply.redirect('/', 303);
@@ -73,4 +99,22 @@ export async function oidcRoutes(
       return failurePage(reply, error);
     }
   });
+
+  app.post(
+    '/auth/oidc/app_session',
+    { config: { rateLimit: { max: 30, timeWindow: 60_000 } } },
+    async (request) => {
+      const fields = parseFields(readForm(request.body), appSessionFields);
+      const userId = await redeemHandoff(store.db, fields.code, fields.secret);
+      if (userId === null) {
+        throw new RequestError(401, 'This sign-in has expired or was used already; sign in again');
+      }
+      const person = await findPerson(store.db, userId);
+      return {
+        accessToken: await identity.sessions.issue(userId),
+        id: userId,
+        name: person?.name ?? '',
+      };
+    },
+  );
 }

@@ -128,6 +128,7 @@ export async function snapshot(store: Store) {
       .orderBy('user_id')
       .orderBy('friend_id')
       .execute(),
+    handoffs: await db.selectFrom('sign_in_handoffs').selectAll().orderBy('code_hash').execute(),
     tokens: await db
       .selectFrom('access_tokens')
       .select('token_hash')

@@ -11,8 +11,9 @@ export const endpoints = {
   DELETE_MY_DATA: () => 'delete_my_data.php',
   SESSION: () => 'session',
   SESSION_LOGOUT: () => 'session/logout',
-  /** Where a browser starts the university account's sign-in. */
+  /** Where a browser starts the university account's sign-in; where a phone redeems its return. */
   OIDC_START: () => 'auth/oidc/start',
+  OIDC_APP_SESSION: () => 'auth/oidc/app_session',
   /** Sign in with Apple: a nonce for Apple's sheet, then Apple's token for a session. */
   APPLE_NONCE: () => 'apple/nonce',
   APPLE_LOGIN: () => 'apple/login',

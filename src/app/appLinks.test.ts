@@ -21,6 +21,8 @@ describe('addressOfLink', () => {
     ['vesk:///edit?y=2016&t=2', { path: '/edit', query: '?y=2016&t=2' }],
     ['VESK://invite/abc123', { path: '/invite/abc123', query: '' }],
     ['fb1234567890://authorize#access_token=secret', null],
+    // A sign-in's return is read by the sign-in that waits for it, never opened as a screen.
+    [`vesk://auth/oidc?code=${'c'.repeat(43)}`, null],
     ['http://vesk.example.edu/share', null],
     ['not a link', null],
   ])('reads %s', (url, address) => {

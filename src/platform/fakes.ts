@@ -138,6 +138,31 @@ export class FakeAppleSignIn implements AppleSignIn {
   }
 }
 
+/**
+ * The browser a sign-in runs in, as the test sets it: a page that records where it left for, or a
+ * phone's system browser that returns to what `returns` makes of the address it was opened on.
+ */
+export class FakeBrowserSignIn {
+  readonly opened: { address: string; returnAddress?: string }[] = [];
+  returns: ((address: string, returnAddress: string) => string | null) | Error = () => null;
+
+  constructor(readonly kind: 'page' | 'app' = 'page') {}
+
+  leave(address: string) {
+    this.opened.push({ address });
+  }
+
+  async secret() {
+    return { secret: 's'.repeat(64), challenge: 'c'.repeat(43) };
+  }
+
+  async open(address: string, returnAddress: string) {
+    this.opened.push({ address, returnAddress });
+    if (this.returns instanceof Error) throw this.returns;
+    return this.returns(address, returnAddress);
+  }
+}
+
 /** The app going out of sight when the test says so. */
 export class FakeAppVisibility {
   private readonly listeners = new Set<() => void>();
@@ -187,6 +212,7 @@ export interface FakeServices extends Services {
   secureStore: FakeSecureStore;
   facebook: FakeFacebook;
   apple: FakeAppleSignIn;
+  browserSignIn: FakeBrowserSignIn;
   calendar: FakeCalendar;
   visibility: FakeAppVisibility;
 }
@@ -198,6 +224,7 @@ export function makeFakeServices(overrides: Partial<Services> = {}): FakeService
     secureStore: new FakeSecureStore(),
     facebook: new FakeFacebook(),
     apple: new FakeAppleSignIn(),
+    browserSignIn: new FakeBrowserSignIn(),
     calendar: new FakeCalendar(),
     window: { width: 375, height: 667 },
     fetch: () => Promise.reject(new TypeError('Network request failed')),

@@ -4,6 +4,7 @@ import { onAppHidden } from './appHidden';
 import { appLinks } from './appLinks';
 import { appleSignIn } from './appleSignIn';
 import { browserHistory } from './browserHistory';
+import { browserSignIn } from './browserSignIn';
 import { calendar } from './calendar';
 import { facebook } from './facebook';
 import { secureStore } from './secureStore';
@@ -21,6 +22,7 @@ export function deviceServices(): Services {
     secureStore,
     facebook,
     apple: appleSignIn,
+    browserSignIn,
     calendar,
     window: { width, height },
     fetch: (...args) => globalThis.fetch(...args),

@@ -59,6 +59,21 @@ export interface AppleSignIn {
   signIn(nonce: string): Promise<AppleCredential | null>;
 }
 
+/**
+ * A sign-in the service runs in a browser (the university account; Facebook in a browser). A page
+ * leaves for it and comes back signed in; a phone opens it in the system browser, which hands the
+ * address it returned to back to the app.
+ */
+export type BrowserSignIn =
+  | { readonly kind: 'page'; leave(address: string): void }
+  | {
+      readonly kind: 'app';
+      /** A new secret for one sign-in, and its challenge (SHA-256, base64url) for the start. */
+      secret(): Promise<{ secret: string; challenge: string }>;
+      /** The address the browser returned to, or null when the student closed it first. */
+      open(address: string, returnAddress: string): Promise<string | null>;
+    };
+
 /** The page's address and its session history, where the app runs in a browser. */
 export interface BrowserHistory {
   /** The current entry's path and query. */
@@ -92,6 +107,7 @@ export interface Services {
   secureStore: SecureStore;
   facebook: Facebook;
   apple: AppleSignIn;
+  browserSignIn: BrowserSignIn;
   calendar: CalendarServices;
   window: WindowSize;
   fetch: typeof fetch;

@@ -5,6 +5,7 @@ import { initial } from './0001_initial';
 import { revisions } from './0002_revisions';
 import { accounts } from './0003_accounts';
 import { invitations } from './0004_invitations';
+import { appSignIn } from './0005_app_sign_in';
 
 /** Listed here rather than read from the folder, so the same list runs under tsx and jest. */
 export function migrations(engine: Engine): Record<string, Migration> {
@@ -13,5 +14,6 @@ export function migrations(engine: Engine): Record<string, Migration> {
     '0002_revisions': revisions,
     '0003_accounts': accounts,
     '0004_invitations': invitations,
+    '0005_app_sign_in': appSignIn,
   };
 }

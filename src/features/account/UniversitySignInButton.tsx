@@ -16,7 +16,7 @@ export function UniversitySignInButton() {
     <Button
       mode="contained"
       uppercase={false}
-      onPress={() => dispatch(startUniversitySignIn())}
+      onPress={() => void dispatch(startUniversitySignIn())}
       style={styles.button}
       testID="university-sign-in-button"
     >

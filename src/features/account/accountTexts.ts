@@ -16,4 +16,5 @@ export const accountTexts = {
   appleNotOffered: 'This VESK service does not offer Sign in with Apple.',
   appleFailed: 'Sign in with Apple did not work. Try again.',
   facebookFailed: 'Facebook sign-in did not work. Try again.',
+  signInWithFailed: (name: string) => `Sign in with ${name} did not work. Try again.`,
 };

@@ -1,9 +1,11 @@
+import { signInReturn } from '../../../domain/appIdentity.json';
 import { endpoints } from '../../api/endpoints';
 import type { AppThunk } from '../../app/store';
-import { openUniversitySignIn } from '../../platform/universitySignIn';
 import { toastActions } from '../../ui/toast/toastActions';
 import { accountTexts } from './accountTexts';
 import { startFacebookLogin } from './loginFacebook';
+import { postedAnswer } from './postedAnswer';
+import { signInAs } from './signInAs';
 
 /** The ways the student may sign in here: this build's and the service's alike. */
 export interface OfferedWays {
@@ -20,15 +22,48 @@ export function offeredWays(): AppThunk<OfferedWays> {
     if (ways === null) return { build: true, university: null };
     return {
       build: facebook.kind === 'demo' ? ways.demo : ways.facebook,
-      university: openUniversitySignIn ? ways.oidc : null,
+      university: ways.oidc,
     };
   };
 }
 
-/** Leaves for the university account's sign-in; the page comes back signed in. */
-export function startUniversitySignIn(): AppThunk<void> {
-  return (_dispatch, _getState, { apiBaseUrl }) => {
-    openUniversitySignIn?.(`${apiBaseUrl}${endpoints.OIDC_START()}`);
+/** The one-time code of a phone's return; the service's code is 43 base64url characters. */
+const returnedCode = (returned: string) =>
+  /^[^?#]*\?(?:[^#]*&)?code=([\w-]{43})(?:[&#]|$)/.exec(returned)?.[1] ?? null;
+
+/**
+ * The university account's sign-in. A page leaves for it and comes back signed in. A phone opens
+ * it in the system browser with the challenge of a secret it keeps; the browser comes back with a
+ * one-time code that only that secret turns into a session. A browser the student closes changes
+ * nothing (a failure there was told on its page); a failure after it says so.
+ */
+export function startUniversitySignIn(): AppThunk<Promise<void>> {
+  return async (dispatch, getState, services) => {
+    const start = `${services.apiBaseUrl}${endpoints.OIDC_START()}`;
+    const browser = services.browserSignIn;
+    if (browser.kind === 'page') {
+      browser.leave(start);
+      return;
+    }
+    let login;
+    try {
+      const { secret, challenge } = await browser.secret();
+      const returned = await browser.open(`${start}?app_challenge=${challenge}`, signInReturn);
+      if (returned === null) return;
+      const code = returnedCode(returned);
+      if (code === null) throw new Error('The sign-in came back without its code');
+      login = await postedAnswer(
+        services,
+        endpoints.OIDC_APP_SESSION,
+        { code, secret },
+        'sessionLogin',
+      );
+    } catch {
+      const name = getState().signInWays?.oidc ?? '';
+      dispatch(toastActions.set(accountTexts.signInWithFailed(name)));
+      return;
+    }
+    await dispatch(signInAs({ id: login.id, name: login.name }, login.accessToken));
   };
 }
 
@@ -40,7 +75,7 @@ export function startSignIn(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     const offered = dispatch(offeredWays());
     if (offered.build) await dispatch(startFacebookLogin());
-    else if (offered.university) dispatch(startUniversitySignIn());
+    else if (offered.university) await dispatch(startUniversitySignIn());
     else dispatch(toastActions.set(accountTexts.noSignIn));
   };
 }

@@ -45,7 +45,7 @@ export function useFirstRunOffer(makesOffer: boolean) {
   const acceptUniversity = () => {
     setVisible(false);
     firstRunCompleted();
-    dispatch(startUniversitySignIn());
+    void dispatch(startUniversitySignIn());
   };
 
   return { visible, acceptOffer, acceptUniversity, declineOffer };

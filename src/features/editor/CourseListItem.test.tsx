@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { MD3LightTheme, ThemeProvider } from 'react-native-paper';
 
@@ -54,4 +54,51 @@ test("an added course's remove button takes the app theme's error colours", () =
     .findAll((node: typeof remove) => typeof node.type === 'string')
     .map((node: typeof remove) => StyleSheet.flatten(node.props.style)?.color);
   expect(colours).toContain('#ffeedd');
+});
+
+describe('groups', () => {
+  const tutorial = (day: string, start: number, necessity: string) => ({
+    ...meeting(day, start, start, necessity),
+    type: 'Tutorial',
+  });
+  const grouped = course(4, 'MKTG1097', [
+    meeting('T', 1, 2, '1'),
+    tutorial('M', 7, '1'),
+    tutorial('S', 4, '0'),
+  ]);
+
+  const renderItem = (isAdded: boolean, onChooseGroup = jest.fn()) => {
+    renderWithStore(
+      <CourseListItem
+        course={grouped}
+        isAdded={isAdded}
+        onAddCourse={jest.fn()}
+        onRemoveCourse={jest.fn()}
+        onOpenColorPicker={jest.fn()}
+        onChooseGroup={onChooseGroup}
+      />,
+      makeStore(makeFakeServices()),
+    );
+    return onChooseGroup;
+  };
+
+  test('an added course offers its groups, the chosen one checked; a tap chooses another', () => {
+    const onChooseGroup = renderItem(true);
+    const radios = screen.getAllByRole('radio');
+    expect(
+      radios.map((radio) => radio.props.accessibilityLabel ?? radio.props['aria-label']),
+    ).toEqual(['Mon 14:30–15:15 @ Room 1 (Tutorial)', 'Sat 11:30–12:15 @ Room 1 (Tutorial)']);
+    expect(screen.getByText('Mon 14:30')).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { checked: true })).toBe(radios[0]);
+    fireEvent.press(radios[1]);
+    expect(onChooseGroup).toHaveBeenCalledWith(grouped, 'S4');
+  });
+
+  test('the details say which group the timetable leaves out, added or not', () => {
+    renderItem(false);
+    expect(screen.queryAllByRole('radio')).toEqual([]);
+    expect(screen.getByText(/Room 1/).props.children).toContain(
+      'Mon 14:30–15:15 @ Room 1 (Tutorial)\nSat 11:30–12:15 @ Room 1 (Tutorial) (other group)',
+    );
+  });
 });

@@ -2,10 +2,11 @@ import { memo } from 'react';
 import { PixelRatio, Text, View } from 'react-native';
 import { Button, IconButton, useTheme } from 'react-native-paper';
 
-import { getSummaryString } from '../../../domain/meetingDisplay';
-import type { Course } from '../../../domain/records';
+import { courseGroups, groupedSummary } from '../../../domain/meetingGroups';
+import type { Course, Meeting } from '../../../domain/records';
 import { themeVariables } from '../../ui/theme';
 import { themedStyles } from '../../ui/themedStyles';
+import { GroupChooser } from './GroupChooser';
 
 interface Props {
   course: Course;
@@ -13,20 +14,31 @@ interface Props {
   onAddCourse: (course: Course) => void;
   onRemoveCourse: (course: Course) => void;
   onOpenColorPicker: (course: Course) => void;
+  /** Offered on a course in the timetable that has groups to choose from. */
+  onChooseGroup?: (course: Course, pid: Meeting['pid']) => void;
 }
 
-/** The teachers, a line break, then one summary line per meeting. */
-function detailsText({ prof, periods = [] }: Course): string {
-  return `${prof.join('\n')}\n${periods.map(getSummaryString).join('\n')}`;
+/**
+ * The teachers, a line break, then one summary line per meeting; a group the timetable leaves out
+ * says so.
+ */
+function detailsText(course: Course): string {
+  const { prof, periods = [] } = course;
+  const line = (meeting: Meeting) => groupedSummary(course, meeting);
+  return `${prof.join('\n')}\n${periods.map(line).join('\n')}`;
 }
 
-/** A course's details with "Add", or its colour and remove buttons once it is in the timetable. */
+/**
+ * A course's details with "Add", or its colour and remove buttons once it is in the timetable,
+ * with the groups it can move between.
+ */
 export const CourseListItem = memo(function CourseListItem({
   course,
   isAdded,
   onAddCourse,
   onRemoveCourse,
   onOpenColorPicker,
+  onChooseGroup,
 }: Props) {
   const theme = useTheme();
   const styles = useStyles();
@@ -79,6 +91,16 @@ export const CourseListItem = memo(function CourseListItem({
           )}
         </View>
       </View>
+      {isAdded && onChooseGroup
+        ? courseGroups(course).map((choice) => (
+            <GroupChooser
+              key={choice.type}
+              course={course}
+              choice={choice}
+              onChooseGroup={onChooseGroup}
+            />
+          ))
+        : null}
     </View>
   );
 });

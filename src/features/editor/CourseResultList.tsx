@@ -11,7 +11,7 @@ import {
 import { Text } from 'react-native-paper';
 import { shallowEqual } from 'react-redux';
 
-import type { Course } from '../../../domain/records';
+import type { Course, Meeting } from '../../../domain/records';
 import { CenteredView } from '../../ui/frame/CenteredView';
 import { LoadingSpinner } from '../../ui/frame/LoadingSpinner';
 import { RetryView } from '../../ui/frame/RetryView';
@@ -46,6 +46,7 @@ interface RowProps {
   onAddCourse: (course: Course) => void;
   onRemoveCourse: (course: Course) => void;
   onOpenColorPicker: (course: Course) => void;
+  onChooseGroup: (course: Course, pid: Meeting['pid']) => void;
 }
 
 const withoutColor = ({ color: _color, ...rest }: SearchEntry) => rest;
@@ -72,6 +73,7 @@ function sameRow(a: RowProps, b: RowProps): boolean {
     a.onAddCourse === b.onAddCourse &&
     a.onRemoveCourse === b.onRemoveCourse &&
     a.onOpenColorPicker === b.onOpenColorPicker &&
+    a.onChooseGroup === b.onChooseGroup &&
     sameButColour(a.entry, b.entry)
   );
 }
@@ -84,6 +86,7 @@ const ResultRow = memo(function ResultRow({
   onAddCourse,
   onRemoveCourse,
   onOpenColorPicker,
+  onChooseGroup,
 }: RowProps) {
   const styles = useStyles();
   return (
@@ -94,6 +97,7 @@ const ResultRow = memo(function ResultRow({
         onAddCourse={onAddCourse}
         onRemoveCourse={onRemoveCourse}
         onOpenColorPicker={onOpenColorPicker}
+        onChooseGroup={onChooseGroup}
       />
     </View>
   );
@@ -109,7 +113,7 @@ export function CourseResultList({ onRetry, onScrollToCourse, endPadding }: Prop
   const failed = useAppSelector((state) => selectCourseSearch(state).failed);
   const courses = useAppSelector((state) => selectCourseSearch(state).courses, sameEntries);
   const noCoursecodes = useAppSelector(selectTermHasNoCourses);
-  const { addCourse, removeCourse, openCourseColorPicker } = useEditorActions();
+  const { addCourse, removeCourse, openCourseColorPicker, chooseGroup } = useEditorActions();
   const [topCourseIndex, setTopCourseIndex] = useState(-1);
 
   // The list takes its visibility handler once, so the handler reads the latest values here.
@@ -158,9 +162,18 @@ export function CourseResultList({ onRetry, onScrollToCourse, endPadding }: Prop
         onAddCourse={addCourse}
         onRemoveCourse={removeCourse}
         onOpenColorPicker={openColorPicker}
+        onChooseGroup={chooseGroup}
       />
     ),
-    [topCourseIndex, lastIndex, lastRowStyle, addCourse, removeCourse, openColorPicker],
+    [
+      topCourseIndex,
+      lastIndex,
+      lastRowStyle,
+      addCourse,
+      removeCourse,
+      openColorPicker,
+      chooseGroup,
+    ],
   );
 
   if (requesting) {

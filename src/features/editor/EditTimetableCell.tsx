@@ -17,6 +17,8 @@ interface Props {
   period: number;
   cell: GridCell | null;
   isHighlighted: boolean;
+  /** What the cell says where the highlight course's other group meets (dashed), else null. */
+  otherGroup?: string | null;
   /** How many courses meet in this slot when more than one does, else 0. */
   clashCount?: number;
   /** The cell's width once laid out, 0 before, to fit the code to it. */
@@ -25,6 +27,8 @@ interface Props {
   isTabStop?: boolean;
   onPressCallback?: SlotPressCallback;
   onDismissCallback?: () => void;
+  /** A tap on a free cell of another group, which moves the course there. */
+  onGroupPressCallback?: (dayNum: number, period: number) => void;
 }
 
 /**
@@ -36,6 +40,8 @@ export function sameDrawing(a: Props, b: Props): boolean {
     a.dayNum !== b.dayNum ||
     a.period !== b.period ||
     a.isHighlighted !== b.isHighlighted ||
+    (a.otherGroup ?? null) !== (b.otherGroup ?? null) ||
+    a.onGroupPressCallback !== b.onGroupPressCallback ||
     a.clashCount !== b.clashCount ||
     a.width !== b.width ||
     a.isTabStop !== b.isTabStop ||
@@ -58,14 +64,20 @@ export const EditTimetableCell = memo(function EditTimetableCell({
   period,
   cell,
   isHighlighted,
+  otherGroup = null,
   clashCount = 0,
   width = 0,
   isTabStop = false,
   onPressCallback,
   onDismissCallback,
+  onGroupPressCallback,
 }: Props) {
   const styles = useStyles();
-  const outline = isHighlighted ? styles.highlighted : styles.bordered;
+  const outline = isHighlighted
+    ? styles.highlighted
+    : otherGroup !== null
+      ? styles.otherGroup
+      : styles.bordered;
   const place = slotName(dayNum, period);
   const testID = `edit-cell-${appConstants.daysStr[dayNum]}-${period}`;
   if (!cell) {
@@ -73,9 +85,13 @@ export const EditTimetableCell = memo(function EditTimetableCell({
       <TouchableOpacity
         style={[styles.cell, outline]}
         activeOpacity={1}
-        onPress={() => onDismissCallback?.()}
+        onPress={() =>
+          otherGroup !== null && onGroupPressCallback
+            ? onGroupPressCallback(dayNum, period)
+            : onDismissCallback?.()
+        }
         accessibilityRole="button"
-        accessibilityLabel={`${place}, free`}
+        accessibilityLabel={`${place}, free${otherGroup === null ? '' : `, ${otherGroup}`}`}
         accessibilityState={{ selected: isHighlighted }}
         focusable={isTabStop}
         testID={testID}
@@ -97,7 +113,7 @@ export const EditTimetableCell = memo(function EditTimetableCell({
       activeOpacity={0.6}
       onPress={() => onPressCallback?.(dayNum, period, course)}
       accessibilityRole="button"
-      accessibilityLabel={`${code}, ${place}${clash}`}
+      accessibilityLabel={`${code}, ${place}${clash}${otherGroup === null ? '' : `, ${otherGroup}`}`}
       accessibilityState={{ selected: isHighlighted }}
       focusable={isTabStop}
       testID={testID}
@@ -124,6 +140,13 @@ const useStyles = themedStyles(({ colors }) => ({
     borderColor: colors.highlightBorder,
     borderWidth: 2,
     borderStyle: 'solid',
+    marginHorizontal: -1,
+    zIndex: 1,
+  },
+  otherGroup: {
+    borderColor: colors.highlightBorder,
+    borderWidth: 2,
+    borderStyle: 'dashed',
     marginHorizontal: -1,
     zIndex: 1,
   },

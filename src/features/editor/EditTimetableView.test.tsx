@@ -117,3 +117,64 @@ test('the grid is one tab stop: only its first cell is reached by Tab', () => {
     .map((cell) => cell.props.testID);
   expect(stops).toEqual(['edit-cell-M-1']);
 });
+
+describe("the highlight course's other groups", () => {
+  const tutorial = (day: string, start: number, necessity: string) => ({
+    ...meeting(day, start, start, necessity),
+    type: 'Tutorial',
+  });
+  const grouped = course(4, 'MKTG1097', [
+    meeting('T', 1, 2, '1'),
+    tutorial('M', 7, '1'),
+    tutorial('W', 4, '0'),
+    tutorial('M', 3, '0'),
+  ]);
+
+  function renderGrouped(canMoveHighlight: boolean) {
+    const chooseGroup = jest.fn();
+    const resetEditTimetableCourseInfo = jest.fn();
+    const setEditTimetableCourseInfo = jest.fn();
+    const courses = [monday, grouped];
+    render(
+      <EditTimetableView
+        grid={getGrid({ courses }).grid}
+        highlightCourse={grouped}
+        isClickEnabled
+        canMoveHighlight={canMoveHighlight}
+        actions={{ setEditTimetableCourseInfo, resetEditTimetableCourseInfo, chooseGroup }}
+      />,
+    );
+    return { chooseGroup, resetEditTimetableCourseInfo, setEditTimetableCourseInfo };
+  }
+
+  test('are dashed where the planned meetings are solid, and a free one moves the course there', () => {
+    const { chooseGroup, resetEditTimetableCourseInfo } = renderGrouped(true);
+    expect(['T-1', 'M-7'].map((slot) => styleOf(`edit-cell-${slot}`).borderStyle)).toEqual([
+      'solid',
+      'solid',
+    ]);
+    expect(styleOf('edit-cell-W-4').borderStyle).toBe('dashed');
+    expect(
+      screen.getByLabelText(/Wed.*free, Tutorial of MKTG1097 can move here/),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('edit-cell-W-4'));
+    expect(chooseGroup).toHaveBeenCalledWith(grouped, 'W4');
+    expect(resetEditTimetableCourseInfo).not.toHaveBeenCalled();
+  });
+
+  test("a group on another course's cell opens that slot's card", () => {
+    const { chooseGroup, setEditTimetableCourseInfo } = renderGrouped(true);
+    expect(styleOf('edit-cell-M-3').borderStyle).toBe('dashed');
+    fireEvent.press(screen.getByTestId('edit-cell-M-3'));
+    expect(setEditTimetableCourseInfo).toHaveBeenCalledWith(1, 3);
+    expect(chooseGroup).not.toHaveBeenCalled();
+  });
+
+  test('a course not in the timetable shows its groups but does not move', () => {
+    const { chooseGroup, resetEditTimetableCourseInfo } = renderGrouped(false);
+    expect(screen.getByLabelText(/free, another Tutorial group of MKTG1097/)).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('edit-cell-W-4'));
+    expect(chooseGroup).not.toHaveBeenCalled();
+    expect(resetEditTimetableCourseInfo).toHaveBeenCalled();
+  });
+});

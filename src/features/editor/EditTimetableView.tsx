@@ -1,8 +1,8 @@
 import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import type { Course, Grid, GridCell } from '../../../domain/records';
-import { isPeriodInCourse } from '../../../domain/timetableUtils';
+import { otherGroupAt, plannedMeetingAt } from '../../../domain/meetingGroups';
+import type { Course, Grid, GridCell, Meeting } from '../../../domain/records';
 import { appConstants } from '../../platform/appConstants';
 import { useGridKeys, type GridSlot } from '../../platform/gridKeys';
 import { themeConstants } from '../../ui/theme';
@@ -11,10 +11,12 @@ import { clashCountAt, type ClashCounts } from '../../ui/timetable/clashCounts';
 import { PERIOD_COLUMN_FLOOR } from '../../ui/timetable/gridFrameStyles';
 import { PeriodText } from '../../ui/timetable/PeriodHead';
 import { EditTimetableCell, sameDrawing, type SlotPressCallback } from './EditTimetableCell';
+import { EDITOR_TEXTS } from './editorTexts';
 
 export interface EditTimetableViewActions {
   setEditTimetableCourseInfo: (dayNum: number, period: number) => void;
   resetEditTimetableCourseInfo: () => void;
+  chooseGroup?: (course: Course, pid: Meeting['pid']) => void;
 }
 
 interface Props {
@@ -24,6 +26,8 @@ interface Props {
   actions: EditTimetableViewActions;
   /** Courses per clashing slot. */
   clashCounts?: ClashCounts;
+  /** The highlight course is in the working copy, so a tap on its other group moves it there. */
+  canMoveHighlight?: boolean;
 }
 
 const { maxDay, maxPeriod, daysStr } = appConstants;
@@ -47,16 +51,30 @@ interface RowProps {
   period: number;
   cells: readonly (GridCell | null)[];
   highlightCourse: Course | null;
+  canMoveHighlight: boolean;
   clashCounts: ClashCounts;
   cellWidth: number;
   tabStop: Slot;
   onSlotPress: SlotPressCallback;
   onDismiss: () => void;
+  onGroupPress: (dayNum: number, period: number) => void;
 }
 
 const cellAt = (cells: RowProps['cells'], day: number) => cells[day] ?? null;
 const outlined = (course: Course | null, day: number, period: number) =>
-  course !== null && isPeriodInCourse(day, period, course);
+  course !== null && plannedMeetingAt(course, day, period);
+
+/** Where the highlight course's other group meets, what the cell says of it; else null. */
+function otherGroupHint(row: RowProps, day: number): string | null {
+  const course = row.highlightCourse;
+  if (course === null || outlined(course, day, row.period)) return null;
+  const group = otherGroupAt(course, day, row.period);
+  if (!group) return null;
+  const code = course.coursecode ?? '';
+  return row.canMoveHighlight
+    ? EDITOR_TEXTS.movesThere(group.type, code)
+    : EDITOR_TEXTS.otherGroupOf(group.type, code);
+}
 
 /** What the row's cell of that day is given. */
 const cellProps = (row: RowProps, day: number) => ({
@@ -64,11 +82,13 @@ const cellProps = (row: RowProps, day: number) => ({
   period: row.period,
   cell: cellAt(row.cells, day),
   isHighlighted: outlined(row.highlightCourse, day, row.period),
+  otherGroup: otherGroupHint(row, day),
   clashCount: clashCountAt(row.clashCounts, day, row.period),
   width: row.cellWidth,
   isTabStop: row.tabStop.day === day && row.tabStop.period === row.period,
   onPressCallback: row.onSlotPress,
   onDismissCallback: row.onDismiss,
+  onGroupPressCallback: row.canMoveHighlight ? row.onGroupPress : undefined,
 });
 
 /** A row redraws only when one of its cells would draw differently. */
@@ -123,8 +143,9 @@ const noCells: readonly (GridCell | null)[] = [];
 const noClashes: ClashCounts = [];
 
 /**
- * The working copy on all six days and fourteen periods, the highlight course outlined in red and
- * each clashing slot badged with its number of courses. While the picker is dragged only the
+ * The working copy on all six days and fourteen periods, the highlight course outlined in red (its
+ * other groups dashed: a tap on a free one moves the course there) and each clashing slot badged
+ * with its number of courses. While the picker is dragged only the
  * grid changes, and only the rows of the recoloured course draw again. The grid is one tab stop;
  * the arrow keys move between its cells.
  */
@@ -134,8 +155,9 @@ export const EditTimetableView = memo(function EditTimetableView({
   isClickEnabled,
   actions,
   clashCounts = noClashes,
+  canMoveHighlight = false,
 }: Props) {
-  const { setEditTimetableCourseInfo, resetEditTimetableCourseInfo } = actions;
+  const { setEditTimetableCourseInfo, resetEditTimetableCourseInfo, chooseGroup } = actions;
   const [cellWidth, setCellWidth] = useState(0);
   const [tabStop, setTabStop] = useState<Slot>({ day: 1, period: 1 });
   const gridRef = useRef<View>(null);
@@ -151,6 +173,19 @@ export const EditTimetableView = memo(function EditTimetableView({
       if (clickEnabled.current) setEditTimetableCourseInfo(dayNum, period);
     },
     [setEditTimetableCourseInfo],
+  );
+
+  const highlight = useRef(highlightCourse);
+  useLayoutEffect(() => {
+    highlight.current = highlightCourse;
+  }, [highlightCourse]);
+  const handleGroupPress = useCallback(
+    (dayNum: number, period: number) => {
+      const course = highlight.current;
+      const group = course && otherGroupAt(course, dayNum, period);
+      if (course && group) chooseGroup?.(course, group.pid);
+    },
+    [chooseGroup],
   );
 
   useGridKeys(gridRef, { size, at: tabStop, onMove: setTabStop, slotTestId });
@@ -169,11 +204,13 @@ export const EditTimetableView = memo(function EditTimetableView({
             period={period}
             cells={grid[period] ?? noCells}
             highlightCourse={highlightCourse}
+            canMoveHighlight={canMoveHighlight && chooseGroup !== undefined}
             clashCounts={clashCounts}
             cellWidth={cellWidth}
             tabStop={tabStop}
             onSlotPress={handleSlotPress}
             onDismiss={resetEditTimetableCourseInfo}
+            onGroupPress={handleGroupPress}
           />
         ))}
       </View>

@@ -23,7 +23,8 @@ export function PeriodCoursesCard() {
   const close = useRef<View>(null);
   const { day, period } = useAppSelector((state) => state.editTimetableCourseInfo);
   const courses = useAppSelector(selectEditTimetable).courses ?? noCourses;
-  const { resetEditTimetableCourseInfo, removeCourse, openCourseColorPicker } = useEditorActions();
+  const { resetEditTimetableCourseInfo, removeCourse, openCourseColorPicker, chooseGroup } =
+    useEditorActions();
 
   const found = day !== '' && period ? filterCoursesByPeriod(day, period, courses) : noCourses;
 
@@ -62,6 +63,7 @@ export function PeriodCoursesCard() {
             onAddCourse={doNothing}
             onRemoveCourse={removeCourse}
             onOpenColorPicker={handleOpenColorPicker}
+            onChooseGroup={chooseGroup}
           />
         ))}
       </View>

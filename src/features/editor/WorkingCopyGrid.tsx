@@ -7,6 +7,7 @@ import {
   selectEditGrid,
   selectHighlightCourse,
   selectIsColorPickerOpen,
+  selectIsHighlightInWorkingCopy,
 } from './timetableEditSelectors';
 import { useEditorActions } from './useEditorActions';
 
@@ -16,6 +17,7 @@ export const WorkingCopyGrid = memo(function WorkingCopyGrid() {
   const isPickerOpen = useAppSelector(selectIsColorPickerOpen);
   const highlightCourse = useAppSelector(selectHighlightCourse);
   const clashCounts = useAppSelector(selectEditClashCounts);
+  const canMoveHighlight = useAppSelector(selectIsHighlightInWorkingCopy);
   const actions = useEditorActions();
   return (
     <EditTimetableView
@@ -24,6 +26,7 @@ export const WorkingCopyGrid = memo(function WorkingCopyGrid() {
       isClickEnabled={!isPickerOpen}
       actions={actions}
       clashCounts={clashCounts}
+      canMoveHighlight={canMoveHighlight}
     />
   );
 });

@@ -1,4 +1,4 @@
-import type { Course } from '../../../domain/records';
+import type { Course, Meeting } from '../../../domain/records';
 import { defineAction } from '../../api/defineAction';
 import { randomColor } from './randomColor';
 
@@ -6,6 +6,7 @@ const ADD = 'EDIT_TIMETABLE.COURSE.ADD' as const;
 const REMOVE = 'EDIT_TIMETABLE.COURSE.REMOVE' as const;
 const UNDO_REMOVE = 'EDIT_TIMETABLE.COURSE.UNDO_REMOVE' as const;
 const SET_COLOR = 'EDIT_TIMETABLE.COURSE.SET_COLOR' as const;
+const CHOOSE_GROUP = 'EDIT_TIMETABLE.COURSE.CHOOSE_GROUP' as const;
 const OPEN_COLOR_PICKER = 'EDIT_TIMETABLE.COURSE.OPEN_COLOR_PICKER' as const;
 const CLOSE_COLOR_PICKER = 'EDIT_TIMETABLE.COURSE.CLOSE_COLOR_PICKER' as const;
 
@@ -15,6 +16,7 @@ export const editTimetableCourseActions = {
   REMOVE,
   UNDO_REMOVE,
   SET_COLOR,
+  CHOOSE_GROUP,
   OPEN_COLOR_PICKER,
   CLOSE_COLOR_PICKER,
   /**
@@ -29,6 +31,11 @@ export const editTimetableCourseActions = {
   /** Puts the last removed course back where it was, with its colour. */
   undoRemove: defineAction(UNDO_REMOVE),
   setColor: defineAction(SET_COLOR, (course: Course, color: string) => ({ course, color })),
+  /** Makes the meeting the group of its type that the course's plan counts. */
+  chooseGroup: defineAction(CHOOSE_GROUP, (course: Course, pid: Meeting['pid']) => ({
+    course,
+    pid,
+  })),
   openColorPicker: defineAction(OPEN_COLOR_PICKER, (course: Course) => ({ course })),
   closeColorPicker: defineAction(CLOSE_COLOR_PICKER),
 };

@@ -18,6 +18,12 @@ export const EDITOR_TEXTS = {
   /** The toast after a removal, beside its Undo button. */
   removed: (code: string) => `Removed ${code}`,
   undo: 'Undo',
+  /** The radio group of one meeting type's groups on a course's row. */
+  groupsOf: (type: string, code: string) => `${type} group of ${code}`,
+  groupWithoutTime: 'No fixed time',
+  /** What a free cell of the grid says where the highlighted course's other group meets. */
+  movesThere: (type: string, code: string) => `${type} of ${code} can move here`,
+  otherGroupOf: (type: string, code: string) => `another ${type} group of ${code}`,
   pickerLoadFailed: 'The colour picker could not be loaded. Close it and try again.',
   pickerLabel: 'Course colour',
   triangleLabel: 'Colour triangle',

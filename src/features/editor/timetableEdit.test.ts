@@ -208,6 +208,49 @@ describe('undoing a removal', () => {
   });
 });
 
+describe('choosing a group', () => {
+  const grouped: Course = {
+    ...course(5),
+    periods: [
+      { pid: 50, day: 'M', start: '1', end: '2', type: 'Lecture', necessity: '1' },
+      { pid: 51, day: 'M', start: '7', end: '7', type: 'Tutorial', necessity: '1' },
+      { pid: 52, day: 'W', start: '4', end: '4', type: 'Tutorial', necessity: '0' },
+    ],
+  };
+  const necessities = (found?: Course) => found?.periods?.map((m) => m.necessity);
+  const added = run([...searched([grouped, a]), courseActions.add(grouped, draw(0.5))]);
+
+  it('moves the working copy and its search entry, keeping colour, units and order', () => {
+    const moved = run([courseActions.chooseGroup(grouped, 52)], added);
+    const [working] = moved.timetable.courses ?? [];
+    expect(necessities(working)).toEqual(['1', '0', '1']);
+    expect(working.color).toBe(added.timetable.courses?.[0].color);
+    expect(moved.timetable.unit).toBe(added.timetable.unit);
+    expect(necessities(moved.courseSearch.courses?.[0])).toEqual(['1', '0', '1']);
+    expect(moved.courseSearch.courses?.[1]).toBe(added.courseSearch.courses?.[1]);
+  });
+
+  it('moves the outlines with the highlighted course', () => {
+    const highlighted = run([setHighlightCourseActions.setHighlightCourse(grouped)], added);
+    const moved = run([courseActions.chooseGroup(grouped, 52)], highlighted);
+    expect(necessities(moved.highlightCourse ?? undefined)).toEqual(['1', '0', '1']);
+  });
+
+  it.each<[string, UnknownAction[]]>([
+    ['a course not in the working copy', [courseActions.chooseGroup(a, 1)]],
+    ['the group already chosen', [courseActions.chooseGroup(grouped, 51)]],
+    ['a meeting that is no group', [courseActions.chooseGroup(grouped, 50)]],
+  ])('changes nothing for %s', (_case, actions) => {
+    expect(run(actions, added)).toBe(added);
+  });
+
+  it('an undone removal brings the course back in its chosen group', () => {
+    const moved = run([courseActions.chooseGroup(grouped, 52)], added);
+    const undone = run([courseActions.remove(grouped), courseActions.undoRemove()], moved);
+    expect(necessities(undone.timetable.courses?.[0])).toEqual(['1', '0', '1']);
+  });
+});
+
 describe('the colour picker', () => {
   it('opens with the course colour and stays open on the same course through changes', () => {
     const withA = run([...searched([a]), courseActions.add(a, draw(0.5))]);

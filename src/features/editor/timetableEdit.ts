@@ -1,5 +1,6 @@
 import type { CoursecodeList } from '../../../domain/answers';
-import type { Course, Timetable } from '../../../domain/records';
+import { chooseGroup } from '../../../domain/meetingGroups';
+import type { Course, Meeting, Timetable } from '../../../domain/records';
 import { sumUnits } from '../../../domain/units';
 import { pendingRequestRule, type RequestState } from '../../api/pendingRequest';
 import { plainReducer } from '../../api/plainReducer';
@@ -92,10 +93,19 @@ export const initialTimetableEditState: TimetableEditState = {
 
 const sameCourse = (a: Course, b: Course) => a.cid === b.cid;
 
-/** A search entry, coloured and marked as the working copy holds the same course. */
+/**
+ * A search entry, coloured and marked as the working copy holds the same course; an added
+ * course's meetings are the working copy's, so its row shows the groups chosen there.
+ */
 function searchEntry(course: Course, working: readonly Course[]): SearchEntry {
   const inWorkingCopy = working.find((c) => sameCourse(c, course));
-  return { ...course, color: inWorkingCopy?.color ?? '', isAdded: inWorkingCopy !== undefined };
+  if (!inWorkingCopy) return { ...course, color: '', isAdded: false };
+  return {
+    ...course,
+    periods: inWorkingCopy.periods ?? course.periods,
+    color: inWorkingCopy.color ?? '',
+    isAdded: true,
+  };
 }
 
 /** The search list with every entry of the course changed; null stays null. */
@@ -204,6 +214,38 @@ function setCourseColor(state: TimetableEditState, course: Course, color: string
 }
 
 /**
+ * The working copy's course moved to another group; the search list's entries of the course show
+ * the same choice, so their rows read what the timetable holds.
+ */
+function chooseCourseGroup(
+  state: TimetableEditState,
+  course: Course,
+  pid: Meeting['pid'],
+): TimetableEditState {
+  const courses = workingCourses(state);
+  const index = courses.findIndex((c) => sameCourse(c, course));
+  if (index < 0) return state;
+  const moved = chooseGroup(courses[index], pid);
+  if (moved === courses[index]) return state;
+  const entries = state.courseSearch.courses;
+  const updated = updateEntries(entries, course, (entry) => ({ ...entry, periods: moved.periods }));
+  return {
+    ...state,
+    timetable: withCourses(
+      state,
+      courses.map((c, i) => (i === index ? moved : c)),
+      state.timetable.unit ?? sumUnits(courses),
+    ),
+    courseSearch:
+      updated === entries ? state.courseSearch : { ...state.courseSearch, courses: updated },
+    highlightCourse:
+      state.highlightCourse && sameCourse(state.highlightCourse, course)
+        ? { ...state.highlightCourse, periods: moved.periods }
+        : state.highlightCourse,
+  };
+}
+
+/**
  * A new working copy takes the search list with it: search entries are coloured and marked anew,
  * and the "selected" list becomes the new copy's courses.
  */
@@ -262,6 +304,9 @@ export const timetableEditReducer = plainReducer(initialTimetableEditState, (bui
     }))
     .addCase(editTimetableCourseActions.setColor, (state, { course, color }) =>
       setCourseColor(state, course, color),
+    )
+    .addCase(editTimetableCourseActions.chooseGroup, (state, { course, pid }) =>
+      chooseCourseGroup(state, course, pid),
     )
     .addCase(editTimetableCourseActions.add, (state, { course, color }) =>
       addCourse(state, course, color),

@@ -34,6 +34,11 @@ export const selectIsSaving = (state: RootState) => state.timetableEdit.saveTime
 export const selectColorPicker = (state: RootState) => state.timetableEdit.colorPicker;
 export const selectIsColorPickerOpen = (state: RootState) => state.timetableEdit.colorPicker.isOpen;
 export const selectHighlightCourse = (state: RootState) => state.timetableEdit.highlightCourse;
+/** The highlight course is one of the working copy's, whose groups can be chosen. */
+export const selectIsHighlightInWorkingCopy = (state: RootState) => {
+  const highlight = state.timetableEdit.highlightCourse;
+  return highlight !== null && selectWorkingCourses(state).some((c) => c.cid === highlight.cid);
+};
 
 /** Courses per clashing slot of the working copy; a new count only when its courses change. */
 export const selectEditClashCounts = createSelector([selectWorkingCourses], clashCounts);

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import type { Course, Term, Timetable } from '../../../domain/records';
+import type { Course, Meeting, Term, Timetable } from '../../../domain/records';
 import type { AppThunk } from '../../app/store';
 import { useAppDispatch } from '../../ui/hooks';
 import { clashToastOnAdd } from '../../ui/timetable/clashTexts';
@@ -53,6 +53,8 @@ export function useEditorActions() {
       removeCourse: (course: Course) => dispatch(removeWithUndo(course)),
       openCourseColorPicker: (course: Course) =>
         dispatch(editTimetableCourseActions.openColorPicker(course)),
+      chooseGroup: (course: Course, pid: Meeting['pid']) =>
+        dispatch(editTimetableCourseActions.chooseGroup(course, pid)),
       setCourseColor: (course: Course, color: string) =>
         dispatch(editTimetableCourseActions.setColor(course, color)),
       closeColorPicker: () => dispatch(editTimetableCourseActions.closeColorPicker()),

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { getSummaryString } from '../../../domain/meetingDisplay';
+import { groupedSummary } from '../../../domain/meetingGroups';
 import { ModalDialog } from '../dialog/ModalDialog';
 import { useAppSelector } from '../hooks';
 import { themeConstants } from '../theme';
@@ -51,7 +51,7 @@ export function CourseInfoCard() {
           </View>
           <View style={styles.item}>
             {(course.periods ?? []).map((meeting, index) => (
-              <Text key={index}>{getSummaryString(meeting)}</Text>
+              <Text key={index}>{groupedSummary(course, meeting)}</Text>
             ))}
           </View>
         </>

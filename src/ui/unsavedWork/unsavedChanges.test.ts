@@ -1,8 +1,19 @@
+import { chooseGroup } from '../../../domain/meetingGroups';
 import type { Course } from '../../../domain/records';
-import { sampleCourse } from '../../../domain/testFixtures';
+import { sampleCourse, sampleMeeting } from '../../../domain/testFixtures';
 import { unsavedChangeCount } from './unsavedChanges';
 
 const c = (cid: number, color = 'aaaaaa'): Course => sampleCourse({ cid, color });
+/** A course with two tutorial groups, the first chosen. */
+const grouped = (cid: number): Course =>
+  sampleCourse({
+    cid,
+    color: 'aaaaaa',
+    periods: [
+      sampleMeeting({ pid: 1, type: 'Tutorial', necessity: '1' }),
+      sampleMeeting({ pid: 2, type: 'Tutorial', day: 'W', necessity: '0' }),
+    ],
+  });
 
 describe('unsavedChangeCount', () => {
   it.each<[string, Course[], Course[], number]>([
@@ -13,6 +24,13 @@ describe('unsavedChangeCount', () => {
     ['an added, a removed and a recoloured course', [c(1, 'bbbbbb'), c(3)], [c(1), c(2)], 3],
     ['only the order changed', [c(2), c(1)], [c(1), c(2)], 1],
     ['everything new against no saved copy', [c(1), c(2)], [], 2],
+    ['one moved to another group', [chooseGroup(grouped(1), 2), c(2)], [grouped(1), c(2)], 1],
+    [
+      'a group chosen and chosen back',
+      [chooseGroup(chooseGroup(grouped(1), 2), 1)],
+      [grouped(1)],
+      0,
+    ],
   ])('counts %s', (_case, working, saved, count) => {
     expect(unsavedChangeCount(working, saved)).toBe(count);
   });

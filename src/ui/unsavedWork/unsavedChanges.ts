@@ -1,12 +1,17 @@
+import { groupChoiceKey } from '../../../domain/meetingGroups';
 import type { Course } from '../../../domain/records';
 import { getTimetableByTerm } from '../../../domain/timetableUtils';
 import type { RootState } from '../../app/store';
 
-/** The same courses with the same colours, in the same order: nothing a save would change. */
+/** The same colour and the same groups chosen. */
+const sameChoices = (a: Course, b: Course) =>
+  a.color === b.color && groupChoiceKey(a) === groupChoiceKey(b);
+
+/** The same courses with the same colours and groups, in the same order: nothing to save. */
 export function sameCourses(working: readonly Course[], saved: readonly Course[]): boolean {
   return (
     working.length === saved.length &&
-    working.every((course, i) => course.cid === saved[i].cid && course.color === saved[i].color)
+    working.every((course, i) => course.cid === saved[i].cid && sameChoices(course, saved[i]))
   );
 }
 
@@ -22,15 +27,15 @@ export const selectHasUnsavedChanges = (state: RootState) =>
   );
 
 /**
- * How many courses a save would change: each one added, removed or recoloured counts once; a
- * working copy that differs only in its order counts as one change.
+ * How many courses a save would change: each one added, removed, recoloured or moved to another
+ * group counts once; a working copy that differs only in its order counts as one change.
  */
 export function unsavedChangeCount(working: readonly Course[], saved: readonly Course[]): number {
   const savedByCid = new Map(saved.map((course) => [course.cid, course]));
   const workingCids = new Set(working.map((course) => course.cid));
   const addedOrChanged = working.filter((course) => {
     const before = savedByCid.get(course.cid);
-    return before === undefined || before.color !== course.color;
+    return before === undefined || !sameChoices(before, course);
   }).length;
   const removed = saved.filter((course) => !workingCids.has(course.cid)).length;
   const count = addedOrChanged + removed;
