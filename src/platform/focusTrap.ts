@@ -2,7 +2,7 @@ import { inertOthers } from 'aria-hidden';
 import { useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-import { focusables, focusTarget, moveFocus, returnFocus } from './focusMoves';
+import { currentFocus, focusables, focusTarget, moveFocus, returnFocus } from './focusMoves';
 
 export interface TrapOptions {
   /** What Escape does; without it Escape does nothing and a control must be chosen. */
@@ -33,7 +33,7 @@ export function useFocusTrap(view: RefObject<View | null>, options: TrapOptions 
   useEffect(() => {
     const container = asElement(view);
     if (!container?.querySelectorAll) return;
-    const opener = document.activeElement;
+    const opener = currentFocus();
     const layer = asElement(latest.current.modalLayer);
     const restore = layer?.isConnected ? inertOthers(layer) : () => undefined;
     const token = {};
@@ -95,7 +95,7 @@ export function useModalLayer(layer: RefObject<View | null>, open: boolean): voi
 /** While mounted nothing more; when it goes, the focus goes back to what had it when it came. */
 export function useReturnFocus(): void {
   useEffect(() => {
-    const opener = document.activeElement;
+    const opener = currentFocus();
     return () => returnFocus(opener);
   }, []);
 }
