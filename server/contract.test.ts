@@ -104,15 +104,24 @@ describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
        */
       async function device() {
         let holding = false;
+        let losing = false;
         const held: Held[] = [];
+        const lost: Promise<Response>[] = [];
         const fetch = (input: RequestInfo | URL, init: RequestInit = {}) => {
           const { signal, ...rest } = init;
+          const untilGivenUp = () =>
+            new Promise<Response>((_resolve, reject) =>
+              signal?.addEventListener('abort', () => reject(signal.reason), { once: true }),
+            );
           if (holding && String(input).endsWith('ajax_save_timetable.php')) {
             holding = false;
             held.push({ url: String(input), init: rest });
-            return new Promise<Response>((_resolve, reject) =>
-              signal?.addEventListener('abort', () => reject(signal.reason), { once: true }),
-            );
+            return untilGivenUp();
+          }
+          if (losing && String(input).endsWith('ajax_save_timetable.php')) {
+            losing = false;
+            lost.push(globalThis.fetch(input, rest));
+            return untilGivenUp();
           }
           // Only the held save meets the short limit below.
           return globalThis.fetch(input, rest);
@@ -146,6 +155,10 @@ describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
           save,
           stored,
           holdNext: () => (holding = true),
+          /** The next save reaches the service, but its answer never reaches the app. */
+          loseNextAnswer: () => (losing = true),
+          /** The answer the app never saw, once the service has given it. */
+          lostAnswer: () => lost.shift()!,
           release: () => {
             const { url, init } = held.shift()!;
             return globalThis.fetch(url, init);
@@ -191,6 +204,22 @@ describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
         const late = await phone.release();
         expect(late.status).toBe(200);
         expect(await late.json()).toEqual({ revision: landed });
+      });
+
+      it('a save whose answer was lost landed, and the next one goes over it without asking', async () => {
+        const [phone, laptop] = [await device(), await device()];
+        phone.loseNextAnswer();
+        await phone.save(pick(0));
+        expect(phone.store.getState().toast.message).toBe(requestTexts.timeout);
+        expect((await phone.lostAnswer()).status).toBe(200);
+
+        await phone.save(pick(2));
+        const state = phone.store.getState();
+        expect(state.timetableEdit.saveConflict).toBeNull();
+        expect(state.toast.message).toBe('Timetable saved.');
+        await laptop.store.dispatch(getTimetables());
+        expect(cidsOf(laptop.stored())).toEqual(cidsOf({ courses: pick(2) }));
+        expect(laptop.stored()?.revision).toBe(phone.stored()?.revision);
       });
 
       it('the second device to save over one revision is asked, and keeping its own replaces the newer', async () => {

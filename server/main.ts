@@ -89,6 +89,12 @@ async function supervise() {
   const listening = new Set<Worker>();
   const restarts = new Set<NodeJS.Timeout>();
   const fork = () => started.set(cluster.fork(), Date.now());
+  // The serving processes take connections from the listening socket themselves. Handed out one
+  // by one from here instead, a connection sent to a process that then dies is never answered
+  // nor closed, and one sent to a process that hangs waits for it: the client is held until it
+  // gives up. Taken by the processes, a connection waits only for one that takes it, and the
+  // kernel closes those a dying process held.
+  cluster.schedulingPolicy = cluster.SCHED_NONE;
   // A serving process may run a full collection once it goes idle (see idleMemory.ts). Under load
   // the engine would let its heap grow to four times what is alive before collecting it; half as
   // much again keeps a process near its live size at no measurable cost in throughput.

@@ -103,7 +103,13 @@ describe('the pending-request rule', () => {
 
   const flags = ['requesting', 'success', 'failed', 'failedMessage'];
   const fieldOrders: Record<string, string[]> = {
-    userTimetables: ['requestingFacebookUserId', ...flags, 'timetables', 'pendingSave'],
+    userTimetables: [
+      'requestingFacebookUserId',
+      ...flags,
+      'timetables',
+      'pendingSave',
+      'unconfirmedSaves',
+    ],
     friendTimetables: ['requestingFacebookUserId', 'requestingTerm', ...flags, 'timetables'],
     friendTimetable: [
       'requestingFacebookUserId',

@@ -28,6 +28,7 @@ export const saveTriggers: readonly string[] = [
   themeModeActions.CHOOSE,
   saveTimetablesActions.SUCCESS,
   saveConflictActions.useStored.type,
+  saveConflictActions.landedEarlier.type,
   // The working copy is kept while it holds unsaved changes, so the student's changes write; the
   // copies the app makes itself come with a trigger of their own, or from the device at start.
   editTimetableCourseActions.ADD,

@@ -1,6 +1,13 @@
 import type { Course } from '../../../domain/records';
 import { requestTexts } from '../../api/requestTexts';
-import { fakeFetch, heldAnswer, jsonAnswer, offline, textAnswer } from '../../api/testing';
+import {
+  fakeFetch,
+  heldAnswer,
+  jsonAnswer,
+  offline,
+  type SeenRequest,
+  textAnswer,
+} from '../../api/testing';
 import { settle, startedStore, storedRecordOf } from '../../app/testing';
 import { editTimetableCourseActions } from '../editor/editTimetableCourseActions';
 import { saveTimetable } from './saveTimetable';
@@ -127,6 +134,87 @@ describe('a save that names the revision it replaces', () => {
       expect(state.toast.message).not.toBe('Timetable saved.');
     },
   );
+
+  describe('after a save whose answer was lost', () => {
+    const saves = (server: { requests: SeenRequest[] }) =>
+      server.requests.filter((request) => request.path === 'ajax_save_timetable.php');
+    /** What the device sent in its first save, as the service stores it. */
+    const firstSent = (server: { requests: SeenRequest[] }) =>
+      new URLSearchParams(saves(server)[0].body).get('tt_details_json') ?? '';
+    const refused = (revision: number, courses: string) =>
+      jsonAnswer({ error: 'This timetable was changed on another device', revision, courses }, 409);
+
+    it.each([
+      ['landed, goes again over it without asking', false],
+      ['landed, and another device saved after it, asks', true],
+    ])('a refusal that finds that save stored: %s', async (_case, otherDeviceAfter) => {
+      let sent = 0;
+      const { store, server } = await signedIn(() => {
+        sent += 1;
+        // The first save lands, but its answer never comes; the second names the revision before
+        // it and meets the first one's.
+        if (sent === 1) return offline();
+        if (sent === 2) return refused(50, firstSent(server));
+        return otherDeviceAfter ? refused(60, storedRecord) : jsonAnswer({ revision: 51 });
+      });
+      await store.dispatch(saveTimetable(term, [course(1, '3')], 41));
+      expect(store.getState().toast.message).toBe(requestTexts.unreachable);
+      await store.dispatch(saveTimetable(term, [course(2, '2')], 41));
+      await settle();
+
+      const replaced = saves(server).map((request) =>
+        new URLSearchParams(request.body).get('replaces_revision'),
+      );
+      expect(replaced).toEqual(['41', '41', '50']);
+      const state = store.getState();
+      if (otherDeviceAfter) {
+        expect(state.timetableEdit.saveConflict).toMatchObject({ revision: 60 });
+        expect(state.timetableEdit.saveConflict?.timetable?.courses).toMatchObject([{ cid: 7 }]);
+        // What the device knows as stored is the save of its own that landed.
+        expect(state.userTimetables.timetables).toMatchObject([
+          { revision: 50, courses: [{ cid: 1 }] },
+        ]);
+      } else {
+        expect(state.toast.message).toBe('Timetable saved.');
+        expect(state.timetableEdit.saveConflict).toBeNull();
+        expect(state.timetableEdit.saveTimetable).toMatchObject({ success: true });
+        expect(state.userTimetables.timetables).toMatchObject([
+          { revision: 51, courses: [{ cid: 2 }] },
+        ]);
+      }
+    });
+
+    it('asks when the stored copy is not what this device sent', async () => {
+      let sent = 0;
+      const { store, server } = await signedIn(() => {
+        sent += 1;
+        if (sent === 1) return offline();
+        const first = JSON.parse(firstSent(server)) as { courses: Course[] };
+        const recoloured = first.courses.map((c) => ({ ...c, color: '000000' }));
+        return refused(50, JSON.stringify({ ...first, courses: recoloured }));
+      });
+      await store.dispatch(saveTimetable(term, [course(1, '3')], 41));
+      await store.dispatch(saveTimetable(term, [course(2, '2')], 41));
+      await settle();
+      expect(saves(server)).toHaveLength(2);
+      expect(store.getState().timetableEdit.saveConflict).toMatchObject({ revision: 50 });
+    });
+
+    it('asks once the app has forgotten it, after a logout', async () => {
+      let sent = 0;
+      const { store, server } = await signedIn(() => {
+        sent += 1;
+        return sent === 1 ? offline() : refused(50, firstSent(server));
+      });
+      await store.dispatch(saveTimetable(term, [course(1, '3')], 41));
+      store.dispatch(logoutActions.logoutFacebook());
+      store.dispatch(loginActions.success({ id: '1000', name: 'Ann' }, 'tok'));
+      await store.dispatch(saveTimetable(term, [course(2, '2')], 41));
+      await settle();
+      expect(saves(server)).toHaveLength(2);
+      expect(store.getState().timetableEdit.saveConflict).toMatchObject({ revision: 50 });
+    });
+  });
 
   it.each([
     ['a 409 without a revision', () => jsonAnswer({ error: 'x' }, 409)],

@@ -6,7 +6,7 @@ import {
   RejectedAnswer,
   remoteOperation,
 } from '../../api/remoteOperation';
-import type { AppThunk } from '../../app/store';
+import type { AppThunk, RootState } from '../../app/store';
 import { signedInRequest } from './signedInRequest';
 import type { UserState } from './userSlice';
 import {
@@ -15,7 +15,7 @@ import {
   type SaveTimetableParams,
   type StoredCopy,
 } from './userTimetablesActions';
-import { isLatestSave } from './userTimetablesSlice';
+import { isLatestSave, isUnconfirmedSave } from './userTimetablesSlice';
 
 /** The only answer that means saved, exactly, with nothing around it. */
 const SAVED_ANSWER = '1';
@@ -56,16 +56,17 @@ function isSignedInAs(user: UserState, facebookUserId: string): boolean {
 /**
  * Stores the term's timetable on the server for the signed-in user. A save that names the stored
  * revision it `replaces` lands only over that one; over another it ends in CONFLICT with the
- * stored copy. An answer that arrives after this user has logged out, or another user has signed
- * in, sends nothing: it must not be filed into their state; nor does one to a save that a later
- * save has overtaken.
+ * stored copy, unless the stored copy is one this device sent in an earlier save whose answer was
+ * lost: that one landed, and this save goes again over it. An answer that arrives after this user
+ * has logged out, or another user has signed in, sends nothing: it must not be filed into their
+ * state; nor does one to a save that a later save has overtaken.
  */
 export function saveTimetable(
   { year, term }: Term,
   courses: readonly Course[],
   replaces?: number,
 ): AppThunk<Promise<void>> {
-  return (dispatch, getState, { now }) => {
+  return async (dispatch, getState, { now }) => {
     const { caller, signInRefused } = signedInRequest(getState().user);
     const marked = markAttended(courses);
     const params: SaveTimetableParams = {
@@ -75,7 +76,10 @@ export function saveTimetable(
       fb_sig_user: caller.fb_sig_user,
       ...(replaces === undefined ? {} : { replaces }),
     };
-    return dispatch(
+    let landedEarlier: StoredCopy | undefined;
+    const stillWanted = (state: RootState) =>
+      isSignedInAs(state.user, caller.fb_sig_user) && isLatestSave(state.userTimetables, params);
+    await dispatch(
       remoteOperation<SaveOutcome>({
         endpoint: endpoints.SAVE_TIMETABLE,
         method: 'POST',
@@ -92,19 +96,26 @@ export function saveTimetable(
           return { kind: 'saved' };
         },
         requesting: saveTimetablesActions.requesting({ params }),
-        success: (outcome) =>
-          outcome.kind === 'conflict'
-            ? saveConflictActions.conflict({ params }, outcome.stored)
-            : saveTimetablesActions.success(
-                { params },
-                { savedAt: now().toISOString(), revision: outcome.revision },
-              ),
+        success: (outcome) => {
+          if (outcome.kind !== 'conflict') {
+            return saveTimetablesActions.success(
+              { params },
+              { savedAt: now().toISOString(), revision: outcome.revision },
+            );
+          }
+          if (!isUnconfirmedSave(getState().userTimetables, outcome.stored)) {
+            return saveConflictActions.conflict({ params }, outcome.stored);
+          }
+          landedEarlier = outcome.stored;
+          return saveConflictActions.landedEarlier({ params }, outcome.stored);
+        },
         failure: (err) => saveTimetablesActions.failure({ params }, err),
-        stillWanted: (state) =>
-          isSignedInAs(state.user, caller.fb_sig_user) &&
-          isLatestSave(state.userTimetables, params),
+        stillWanted,
         signInRefused,
       }),
     );
+    if (landedEarlier && stillWanted(getState())) {
+      await dispatch(saveTimetable({ year, term }, courses, landedEarlier.revision));
+    }
   };
 }

@@ -47,6 +47,14 @@ export const saveConflictActions = {
     'SAVE_TIMETABLE.CONFLICT',
     (identity: { params: SaveTimetableParams }, stored: StoredCopy) => ({ ...identity, stored }),
   ),
+  /**
+   * The save was refused, but what is stored is a save this device sent earlier whose answer never
+   * came: it landed, and this save goes again over the revision it made, without asking.
+   */
+  landedEarlier: defineAction(
+    'SAVE_TIMETABLE.LANDED_EARLIER',
+    (identity: { params: SaveTimetableParams }, stored: StoredCopy) => ({ ...identity, stored }),
+  ),
   /** The student's choice to take the stored copy over their working copy. */
   useStored: defineAction('SAVE_TIMETABLE.USE_STORED', (stored: StoredCopy) => ({ stored })),
 };

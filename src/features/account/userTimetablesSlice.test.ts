@@ -116,7 +116,9 @@ describe('userTimetables on a refused save', () => {
         timetable: null,
       }),
     );
-    expect(after).toEqual(before);
+    // The refused save may yet prove to be this device's own, should a later refusal find it.
+    expect({ ...after, unconfirmedSaves: [] }).toEqual(before);
+    expect(after.unconfirmedSaves).toEqual([saveOf(2016, 1).params]);
   });
 
   it.each([
@@ -129,6 +131,52 @@ describe('userTimetables on a refused save', () => {
       saveConflictActions.useStored({ year: 2016, term: 1, revision: 5, timetable }),
     );
     expect(after.timetables).toEqual([before.timetables[1], ...(timetable ? [timetable] : [])]);
+  });
+});
+
+describe('the saves not yet confirmed', () => {
+  const sent = (...saves: ReturnType<typeof saveOf>[]) =>
+    saves.reduce(
+      (state, save) => userTimetablesReducer(state, saveTimetablesActions.requesting(save)),
+      withTimetables(stored(2016, 1)),
+    );
+  const termsOf = (state: State) => state.unconfirmedSaves.map(({ year, term }) => [year, term]);
+  const storedCopy = { year: 2016, term: 1, revision: 7, timetable: null };
+
+  it.each([
+    ['a failure keeps them', saveTimetablesActions.failure(saveOf(2016, 2), ''), 3],
+    [
+      "the term's acknowledged save drops that term's",
+      saveTimetablesActions.success(saveOf(2016, 2), {}),
+      1,
+    ],
+    [
+      "taking the term's stored copy drops that term's",
+      saveConflictActions.useStored({ ...storedCopy, term: 2 }),
+      1,
+    ],
+    ['a logout drops them', logoutActions.logoutFacebook(), 0],
+    ['a restart drops them', storageLoad({}), 0],
+  ])('%s', (_case, action, left) => {
+    const before = sent(saveOf(2016, 2), saveOf(2016, 1), saveOf(2016, 2));
+    expect(termsOf(userTimetablesReducer(before, action))).toHaveLength(left);
+  });
+
+  it('keeps only the latest ten', () => {
+    const many = Array.from({ length: 12 }, (_, i) => saveOf(2000 + i, 1));
+    expect(termsOf(sent(...many))).toEqual(many.slice(2).map(({ params }) => [params.year, 1]));
+  });
+
+  it("files the one found stored as the term's timetable and forgets the term's", () => {
+    const own = { year: 2016, term: 1, courses: [saturday], unit: 4, revision: 7 };
+    const before = sent(saveOf(2016, 1), saveOf(2015, 2));
+    const after = userTimetablesReducer(
+      before,
+      saveConflictActions.landedEarlier(saveOf(2016, 1), { ...storedCopy, timetable: own }),
+    );
+    expect(after.timetables).toEqual([own]);
+    expect(termsOf(after)).toEqual([[2015, 2]]);
+    expect(after.pendingSave).toBe(before.pendingSave);
   });
 });
 

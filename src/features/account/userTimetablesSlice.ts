@@ -11,6 +11,7 @@ import {
   saveConflictActions,
   saveTimetablesActions,
   type SaveTimetableParams,
+  type StoredCopy,
 } from './userTimetablesActions';
 
 export type UserTimetablesState = RequestState & {
@@ -18,7 +19,17 @@ export type UserTimetablesState = RequestState & {
   timetables: Timetable[];
   /** The latest save sent and not yet answered: only its answer files the saved copy. */
   pendingSave: SaveTimetableParams | null;
+  /**
+   * Saves sent since the device last learnt its term's revision, oldest first: one whose answer
+   * was lost may have landed, and a refusal that finds it stored is no change from elsewhere.
+   */
+  unconfirmedSaves: SaveTimetableParams[];
 };
+
+type TermKey = { year: number; term: number };
+
+/** As many as a student makes while the service's answers are lost; older ones are let go. */
+const KEPT_UNCONFIRMED = 10;
 
 /** The fetch of the user's timetables, identified by the user it was made for. */
 export const timetablesFetch = pendingRequestRule({ facebookUserId: '' });
@@ -27,6 +38,7 @@ export const initialUserTimetablesState: UserTimetablesState = {
   ...timetablesFetch.idle,
   timetables: [],
   pendingSave: null,
+  unconfirmedSaves: [],
 };
 
 /** What the device keeps: the timetables; a fetch or save still open dies with the app. */
@@ -39,6 +51,23 @@ export function isLatestSave(state: UserTimetablesState, params: SaveTimetablePa
   return state.pendingSave !== null && sameIdentity(state.pendingSave, params);
 }
 
+const ofOtherTerms = (saves: SaveTimetableParams[], { year, term }: TermKey) =>
+  saves.filter((save) => save.year !== year || save.term !== term);
+
+/** Whether the stored copy holds exactly what this device sent in a save not yet confirmed. */
+export function isUnconfirmedSave(state: UserTimetablesState, stored: StoredCopy): boolean {
+  const courses = stored.timetable?.courses;
+  return (
+    courses !== undefined &&
+    state.unconfirmedSaves.some(
+      (save) =>
+        save.year === stored.year &&
+        save.term === stored.term &&
+        sameIdentity(save.courses, courses),
+    )
+  );
+}
+
 export const userTimetablesReducer = createReducer(initialUserTimetablesState, (builder) => {
   builder
     .addCase(logoutActions.logoutFacebook, () => initialUserTimetablesState)
@@ -46,12 +75,19 @@ export const userTimetablesReducer = createReducer(initialUserTimetablesState, (
       ...state,
       ...timetablesFetch.idle,
       pendingSave: null,
+      unconfirmedSaves: [],
     }))
     // A fetch or save that was open when the record was written died with the app that made it.
-    .addCase(storageLoad, (state) => ({ ...state, ...timetablesFetch.idle, pendingSave: null }))
+    .addCase(storageLoad, (state) => ({
+      ...state,
+      ...timetablesFetch.idle,
+      pendingSave: null,
+      unconfirmedSaves: [],
+    }))
     .addCase(saveTimetablesActions.requesting, (state, { params }) => ({
       ...state,
       pendingSave: params,
+      unconfirmedSaves: [...state.unconfirmedSaves, params].slice(-KEPT_UNCONFIRMED),
     }))
     .addCase(saveTimetablesActions.failure, (state, { params }) =>
       isLatestSave(state, params) ? { ...state, pendingSave: null } : state,
@@ -59,8 +95,19 @@ export const userTimetablesReducer = createReducer(initialUserTimetablesState, (
     .addCase(saveConflictActions.conflict, (state, { params }) =>
       isLatestSave(state, params) ? { ...state, pendingSave: null } : state,
     )
+    // The save whose answer was lost is stored: it is filed as this device's own, and the save
+    // that found it, still pending, goes again at once.
+    .addCase(saveConflictActions.landedEarlier, (state, { stored }) => ({
+      ...state,
+      unconfirmedSaves: ofOtherTerms(state.unconfirmedSaves, stored),
+      timetables: [
+        ...state.timetables.filter((t) => t.year !== stored.year || t.term !== stored.term),
+        ...(stored.timetable ? [stored.timetable] : []),
+      ],
+    }))
     .addCase(saveConflictActions.useStored, (state, { stored: { year, term, timetable } }) => ({
       ...state,
+      unconfirmedSaves: ofOtherTerms(state.unconfirmedSaves, { year, term }),
       timetables: [
         ...state.timetables.filter((t) => t.year !== year || t.term !== term),
         ...(timetable ? [timetable] : []),
@@ -81,6 +128,7 @@ export const userTimetablesReducer = createReducer(initialUserTimetablesState, (
       return {
         ...state,
         pendingSave: null,
+        unconfirmedSaves: ofOtherTerms(state.unconfirmedSaves, params),
         timetables: [
           ...state.timetables.filter((t) => t.year !== params.year || t.term !== params.term),
           saved,
@@ -94,6 +142,7 @@ export const userTimetablesReducer = createReducer(initialUserTimetablesState, (
       ...request,
       timetables,
       pendingSave: state.pendingSave,
+      unconfirmedSaves: state.unconfirmedSaves,
     }),
     failure: (state, request) => ({ ...state, ...request }),
   });

@@ -355,6 +355,12 @@ export const timetableEditReducer = plainReducer(initialTimetableEditState, (bui
       saveTimetable: initialTimetableEditState.saveTimetable,
       saveConflict: stored,
     }))
+    // The save goes again over the revision the lost one made; Save stays busy meanwhile.
+    .addCase(saveConflictActions.landedEarlier, (state, { stored: { year, term, revision } }) =>
+      state.timetable.year === year && state.timetable.term === term
+        ? { ...state, timetable: { ...state.timetable, revision } }
+        : state,
+    )
     .addCase(
       saveConflictActions.useStored,
       (state, { stored: { year, term, revision, timetable } }) => ({
