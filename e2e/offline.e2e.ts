@@ -58,7 +58,32 @@ test('with the service stopped a reload opens the stored timetable, marked Offli
   const rows = edit.locator('[data-testid^="course-item-"]');
   await rows.first().waitFor();
   assert.ok(before.startsWith(await summary()), 'the same courses and units as on Home');
+
+  // A course can be recoloured: its cells take the new colour at once.
+  const colourButton = edit.getByRole('button', { name: /^Change colour of / }).first();
+  const code = ((await colourButton.getAttribute('aria-label')) ?? '').replace(
+    'Change colour of ',
+    '',
+  );
+  const cell = edit.locator(`[data-testid^="edit-cell-"][aria-label^="${code}, "]`).first();
+  const background = () => cell.evaluate((element) => getComputedStyle(element).backgroundColor);
+  const colourBefore = await background();
+  await colourButton.click();
+  await shown('hsv-triangle').focus();
+  for (let step = 0; step < 6; step++) await page.keyboard.press('ArrowRight');
+  await page.waitForFunction(
+    ([selector, was]) => {
+      const found = document.querySelector(selector);
+      return found !== null && getComputedStyle(found).backgroundColor !== was;
+    },
+    [
+      `:is([data-testid="frame-Edit"]) [data-testid^="edit-cell-"][aria-label^="${code}, "]`,
+      colourBefore,
+    ] as const,
+  );
+  await shown('color-picker-close').click();
   await shown('back-button').click();
+  await page.getByText('Discard', { exact: true }).click();
   await shown('timetable-grid').waitFor();
 
   // An action that needs the service says so rather than waiting.

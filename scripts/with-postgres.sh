@@ -54,5 +54,9 @@ if ! as_owner "'$PGBIN/pg_ctl' -D '$PGDIR/data' -l '$PGDIR/log' -w start -o '-p 
   exit 1
 fi
 
+# As a deployment's administrator would: the service's name search uses the trigram index where
+# the extension is there, and test files migrating side by side must not each try to add it.
+"$PGBIN/psql" -h 127.0.0.1 -p "$PGPORT" -U postgres -d postgres -q -c 'create extension if not exists pg_trgm' >/dev/null
+
 export VESK_TEST_DATABASE_URL="postgresql://postgres@127.0.0.1:$PGPORT/postgres"
 "$@"

@@ -31,10 +31,10 @@ export function readForm(value: unknown): FormFields {
  * Parses the named fields with a shape built once, where the routes are declared: zod compiles an
  * object shape on its first use, which costs more than a request's whole parse.
  */
-export function parseFields<Shape extends z.ZodRawShape>(
+export function parseFields<Schema extends z.ZodType>(
   fields: FormFields,
-  schema: z.ZodObject<Shape>,
-): z.infer<z.ZodObject<Shape>> {
+  schema: Schema,
+): z.infer<Schema> {
   const parsed = schema.safeParse(fields);
   if (!parsed.success) {
     const names = [...new Set(parsed.error.issues.map((issue) => String(issue.path[0] ?? 'form')))];

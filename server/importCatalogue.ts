@@ -69,6 +69,7 @@ export async function importCatalogue(
 ) {
   await store.db.transaction().execute(async (trx) => {
     await trx.deleteFrom('courses').execute();
+    await trx.deleteFrom('course_search').execute();
     await insertCatalogue(trx, terms);
     // The demo's notice says that the catalogue is made up, which is no longer so.
     await writeMeta(trx, {

@@ -16,6 +16,7 @@ const ourTables = [
   'invited_friends',
   'timetables',
   'courses',
+  'course_search',
   'almanac',
   'meta',
   'kysely_migration',

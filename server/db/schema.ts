@@ -96,6 +96,14 @@ export interface CoursesTable {
   course_json: string;
 }
 
+/** A course's folded names and teachers, which name searches match (SQLite: an FTS5 table). */
+export interface CourseSearchTable {
+  year: number;
+  term: number;
+  cid: string;
+  search_text: string;
+}
+
 export interface AlmanacTable {
   year: number;
   term: number;
@@ -120,6 +128,7 @@ export interface Database {
   invited_friends: InvitedFriendsTable;
   timetables: TimetablesTable;
   courses: CoursesTable;
+  course_search: CourseSearchTable;
   almanac: AlmanacTable;
   meta: MetaTable;
 }

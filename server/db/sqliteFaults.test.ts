@@ -88,6 +88,8 @@ describe('a SQLite file that refuses writes', () => {
 
   it('full: saves get 503 until there is room again', async () => {
     const { database, store, app } = await serve();
+    // Pages the setup freed (the search index merges its segments) would still be room.
+    database.exec('vacuum');
     const pages = Number(database.pragma('page_count', { simple: true }));
     database.pragma(`max_page_count = ${pages}`);
     await expect(checkWritable(store)).resolves.toBeUndefined();

@@ -1,19 +1,24 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { codeKey, courseCodes, searchCourses } from '../db/catalogue';
+import { codeKey, courseCodes, searchCourses, searchCoursesByText } from '../db/catalogue';
+import { keyWords } from '../db/searchText';
 import { parseFields, readForm, termField, yearField } from '../http';
 import type { RouteContext } from './context';
 
 /** The course-code keyboard composes letters and digits only. */
 const searchKey = z.string().regex(/^[\p{L}\p{N}]{0,20}$/u);
 
-const searchFields = z.object({
-  mode: z.literal('code'),
-  year: yearField,
-  term: termField,
-  key: searchKey,
-});
+/** A name or teacher search: words of letters and digits, split by spaces. */
+const textKey = z
+  .string()
+  .regex(/^[\p{L}\p{N}\p{M} ]{1,60}$/u)
+  .refine((key) => keyWords(key).length > 0 && keyWords(key).length <= 8);
+
+const searchFields = z.discriminatedUnion('mode', [
+  z.object({ mode: z.literal('code'), year: yearField, term: termField, key: searchKey }),
+  z.object({ mode: z.literal('text'), year: yearField, term: termField, key: textKey }),
+]);
 
 const termFields = z.object({ year: yearField, term: termField });
 
@@ -38,13 +43,20 @@ export async function catalogueRoutes(app: FastifyInstance, { store, caches }: R
   const answers = caches.search;
 
   app.get('/ajax_planner2_get_course.php', async (request, reply) => {
-    const { year, term, key } = parseFields(readForm(request.query), searchFields);
+    const { mode, year, term, key } = parseFields(readForm(request.query), searchFields);
     reply.type('application/json; charset=utf-8');
-    const cacheKey = `${year}-${term}-${codeKey(key)}`;
+    const cacheKey =
+      mode === 'code'
+        ? `${year}-${term}-${codeKey(key)}`
+        : `${year}-${term}~${keyWords(key).join(' ')}`;
     const cached = answers.get(cacheKey);
     if (cached !== undefined) return cached;
+    const found =
+      mode === 'code'
+        ? await searchCourses(store.db, year, term, key)
+        : await searchCoursesByText(store.db, year, term, key);
     // A stored course that parses stands in the answer as it is.
-    const courses = (await searchCourses(store.db, year, term, key)).filter((text) => {
+    const courses = found.filter((text) => {
       try {
         JSON.parse(text);
         return true;

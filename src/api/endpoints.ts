@@ -14,6 +14,8 @@ export const endpoints = {
   /** Where a browser starts the university account's sign-in; where a phone redeems its return. */
   OIDC_START: () => 'auth/oidc/start',
   OIDC_APP_SESSION: () => 'auth/oidc/app_session',
+  /** Where a browser starts Facebook's login, which the service runs. */
+  FACEBOOK_START: () => 'auth/facebook/start',
   /** Sign in with Apple: a nonce for Apple's sheet, then Apple's token for a session. */
   APPLE_NONCE: () => 'apple/nonce',
   APPLE_LOGIN: () => 'apple/login',

@@ -65,12 +65,18 @@ export interface RemoteOperation<Result> {
   signInRefused?: AppThunk<unknown>;
 }
 
+/** What one request of an operation is: where it goes, what it sends and how it is read. */
+export type OneRequest<Result> = Pick<
+  RemoteOperation<Result>,
+  'endpoint' | 'method' | 'fields' | 'read' | 'readStatuses'
+>;
+
 function requestFor({
   endpoint,
   method,
   fields,
   readStatuses,
-}: RemoteOperation<unknown>): [string, RequestOptions] {
+}: OneRequest<unknown>): [string, RequestOptions] {
   const path = endpoint();
   if (method === 'POST') return [path, { method, body: formEncode(fields ?? {}), readStatuses }];
   return [fields ? `${path}?${formEncode(fields)}` : path, { method, readStatuses }];
@@ -96,6 +102,17 @@ function answerOf(request: Promise<Response>): AppThunk<Promise<Response>> {
       report(!(err instanceof RequestProblem && NO_ANSWER.has(err.kind)));
       throw err;
     }
+  };
+}
+
+/**
+ * One request read into its payload, as an operation sends and reads it, for an operation made of
+ * several; it throws what the request or the reading throws.
+ */
+export function requestAnswer<Result>(request: OneRequest<Result>): AppThunk<Promise<Result>> {
+  return async (dispatch, _getState, services) => {
+    const response = await dispatch(answerOf(apiRequest(services, ...requestFor(request))));
+    return request.read(response);
   };
 }
 

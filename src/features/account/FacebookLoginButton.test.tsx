@@ -48,7 +48,7 @@ async function press(label: string) {
 describe('FacebookLoginButton on a device', () => {
   it('logs in with the profile and friends permissions and records the token', async () => {
     const { store, services } = await shownButton({ signedIn: false });
-    await press('Log in with Facebook');
+    await press('Continue with Facebook');
     expect(services.facebook.loginCalls).toEqual([['public_profile', 'user_friends']]);
     expect(store.getState().user).toEqual({
       isFacebookLoggedIn: true,
@@ -64,7 +64,7 @@ describe('FacebookLoginButton on a device', () => {
   ])('leaves a signed-out student as they were when the login is %s', async (_case, outcome) => {
     const { store, services } = await shownButton({ signedIn: false });
     services.facebook.loginOutcome = outcome;
-    await press('Log in with Facebook');
+    await press('Continue with Facebook');
     expect(store.getState().user.isFacebookLoggedIn).toBe(false);
   });
 

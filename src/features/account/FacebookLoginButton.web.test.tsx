@@ -35,7 +35,7 @@ describe('FacebookLoginButton in a browser', () => {
     const logOut = jest.spyOn(services.facebook, 'logOut');
     renderButton(store);
 
-    await press('Log in with Facebook');
+    await press('Continue with Facebook');
     expect(services.facebook.loginCalls).toEqual([['public_profile', 'user_friends']]);
     expect(store.getState().user).toMatchObject({
       isFacebookLoggedIn: true,
@@ -45,16 +45,16 @@ describe('FacebookLoginButton in a browser', () => {
     await press('Log out');
     expect(logOut).toHaveBeenCalledTimes(1);
     expect(store.getState().user.isFacebookLoggedIn).toBe(false);
-    expect(screen.getByText('Log in with Facebook')).toBeTruthy();
+    expect(screen.getByText('Continue with Facebook')).toBeTruthy();
   });
 
   it('stays signed out when the sign-in is cancelled', async () => {
     const { store, services } = await startedStore();
     services.facebook.loginOutcome = 'cancelled';
     renderButton(store);
-    await press('Log in with Facebook');
+    await press('Continue with Facebook');
     expect(store.getState().user.isFacebookLoggedIn).toBe(false);
-    expect(screen.getByText('Log in with Facebook')).toBeTruthy();
+    expect(screen.getByText('Continue with Facebook')).toBeTruthy();
   });
 
   it('takes no second press while a sign-in is under way', async () => {
@@ -63,14 +63,14 @@ describe('FacebookLoginButton in a browser', () => {
     const logIn = jest.fn(() => new Promise<'cancelled'>((resolve) => (finish = resolve)));
     services.facebook.logIn = logIn;
     renderButton(store);
-    await press('Log in with Facebook');
-    await press('Log in with Facebook');
+    await press('Continue with Facebook');
+    await press('Continue with Facebook');
     expect(logIn).toHaveBeenCalledTimes(1);
     await act(async () => {
       finish('cancelled');
       await settle();
     });
-    await press('Log in with Facebook');
+    await press('Continue with Facebook');
     expect(logIn).toHaveBeenCalledTimes(2);
   });
 });

@@ -6,21 +6,26 @@ import { useAppDispatch } from '../../ui/hooks';
 import { themeConstants } from '../../ui/theme';
 import { accountTexts } from './accountTexts';
 import { startSignIn } from './startSignIn';
+import { useSignInChooser } from './useSignInChooser';
 
 /** Home's word that the stored login has ended, with the way back in. */
 export function SignedOutNotice() {
   const dispatch = useAppDispatch();
+  const { choose, chooser } = useSignInChooser('seeSaved');
   return (
     <View style={styles.notice} testID="signed-out-notice">
       <Text style={styles.text}>{requestTexts.signedOut}</Text>
       <Button
         mode="contained"
         uppercase={false}
-        onPress={() => void dispatch(startSignIn())}
+        onPress={() => {
+          if (!choose()) void dispatch(startSignIn());
+        }}
         testID="signed-out-sign-in"
       >
         {accountTexts.signIn}
       </Button>
+      {chooser}
     </View>
   );
 }

@@ -7,7 +7,7 @@ import { startUniversitySignIn } from './startSignIn';
 import { useOfferedWays } from './useOfferedWays';
 
 /** "Sign in with" the university account, for a signed-out student where it is offered. */
-export function UniversitySignInButton() {
+export function UniversitySignInButton({ onStart }: { onStart?: () => void }) {
   const dispatch = useAppDispatch();
   const signedIn = useAppSelector((state) => state.user.isFacebookLoggedIn);
   const { university } = useOfferedWays();
@@ -16,7 +16,10 @@ export function UniversitySignInButton() {
     <Button
       mode="contained"
       uppercase={false}
-      onPress={() => void dispatch(startUniversitySignIn())}
+      onPress={() => {
+        onStart?.();
+        void dispatch(startUniversitySignIn());
+      }}
       style={styles.button}
       testID="university-sign-in-button"
     >

@@ -3,6 +3,11 @@ export const accountTexts = {
   /** Once a sign-in has fetched the student's timetables. */
   signedInAs: ({ name }: { name?: string }) => (name ? `Signed in as ${name}.` : 'Signed in.'),
   signIn: 'Sign in',
+  notNow: 'Not now',
+  chooseToSave: 'Sign in to save your timetable.',
+  chooseToSeeSaved: 'Sign in to see your saved timetables.',
+  firstRunMessage:
+    'Sign in to fetch your existing VESK timetables and use the friend-related feature of VESK',
   signInWith: (name: string) => `Sign in with ${name}`,
   noSignIn: 'This VESK service offers no way to sign in here.',
   deleteRow: 'Delete My Data',

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeFetch, jsonAnswer, type SeenRequest } from '../../api/testing';
+import { fakeFetch, jsonAnswer, metaAnswer, type SeenRequest } from '../../api/testing';
 import { renderWithStore } from '../../app/screenTesting';
 import { settle, startedStore } from '../../app/testing';
 import { FakeAppleSignIn } from '../../platform/fakes';
@@ -16,8 +16,16 @@ const NONCE = 'n'.repeat(43);
 
 const fieldsOf = (request: SeenRequest) => Object.fromEntries(new URLSearchParams(request.body));
 
+/** The service's sign-in ways: Facebook, and Apple unless told otherwise. */
+const metaWith = (apple: boolean) => () =>
+  jsonAnswer({
+    ...metaAnswer(),
+    sign_in: { demo: false, facebook: true, apple, oidc: null },
+  });
+
 async function appleStore(answers: Record<string, () => Response>) {
-  const server = fakeFetch(({ path }) => answers[path]?.() ?? jsonAnswer({ data: {} }));
+  const all: Record<string, () => Response> = { 'app_meta_info.php': metaWith(true), ...answers };
+  const server = fakeFetch(({ path }) => all[path]?.() ?? jsonAnswer({ data: {} }));
   const apple = new FakeAppleSignIn();
   apple.available = true;
   const { store } = await startedStore({ fetch: server.fetch, apple });
@@ -97,9 +105,12 @@ describe('Sign in with Apple', () => {
     expect(screen.getByText('Log out')).toBeTruthy();
   });
 
-  it('draws no Apple button on a device without it', async () => {
-    const { store, apple } = await appleStore({});
-    apple.available = false;
+  it.each([
+    ['a device without it', false, true],
+    ['a service that does not take it', true, false],
+  ])('draws no Apple button on %s', async (_case, onDevice, onService) => {
+    const { store, apple } = await appleStore({ 'app_meta_info.php': metaWith(onService) });
+    apple.available = onDevice;
     renderWithStore(<SignInButtons />, store);
     await act(settle);
     expect(screen.getByTestId('facebook-login-button')).toBeTruthy();

@@ -6,24 +6,51 @@ import { accountTexts } from './accountTexts';
 import { startFacebookLogin } from './loginFacebook';
 import { postedAnswer } from './postedAnswer';
 import { signInAs } from './signInAs';
+import { signInWithApple } from './signInWithApple';
 
 /** The ways the student may sign in here: this build's and the service's alike. */
 export interface OfferedWays {
   /** The build's own login (the Facebook SDK, or the demo students where there is none). */
   build: boolean;
+  /** Facebook through the service's own sign-in, in a browser, which has no Facebook SDK. */
+  facebookInBrowser: boolean;
+  /** Sign in with Apple, where the service takes it (and the device has it, which its button asks). */
+  apple: boolean;
   /** The university account's name, where both offer it. */
   university: string | null;
 }
 
 /** What both this build and the service offer; before the service has said, the build's own. */
 export function offeredWays(): AppThunk<OfferedWays> {
-  return (_dispatch, getState, { facebook }) => {
+  return (_dispatch, getState, { facebook, browserSignIn }) => {
     const ways = getState().signInWays;
-    if (ways === null) return { build: true, university: null };
+    if (ways === null) {
+      return { build: true, facebookInBrowser: false, apple: false, university: null };
+    }
+    const inBrowser = facebook.kind === 'demo' && browserSignIn.kind === 'page';
     return {
       build: facebook.kind === 'demo' ? ways.demo : ways.facebook,
+      facebookInBrowser: inBrowser && ways.facebook && !ways.demo,
+      apple: ways.apple,
       university: ways.oidc,
     };
+  };
+}
+
+/** How many ways a chooser would list, Apple counted only where the device has it. */
+export const countOfWays = (ways: OfferedWays, appleOnDevice: boolean) =>
+  [
+    ways.build,
+    ways.facebookInBrowser,
+    ways.apple && appleOnDevice,
+    ways.university !== null,
+  ].filter(Boolean).length;
+
+/** Leaves for Facebook's login through the service; the page comes back signed in. */
+export function startFacebookInBrowser(): AppThunk<void> {
+  return (_dispatch, _getState, { apiBaseUrl, browserSignIn }) => {
+    if (browserSignIn.kind === 'page')
+      browserSignIn.leave(`${apiBaseUrl}${endpoints.FACEBOOK_START()}`);
   };
 }
 
@@ -68,14 +95,16 @@ export function startUniversitySignIn(): AppThunk<Promise<void>> {
 }
 
 /**
- * The sign-in a screen asks for with one action (Save while signed out, Home's signed-out word):
- * the build's own where the service takes it, else the university account, else a word why not.
+ * The sign-in a screen asks for with one action where only one way is offered (Save while signed
+ * out, Home's signed-out word; with more, they show the chooser): that way, or a word why none.
  */
 export function startSignIn(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     const offered = dispatch(offeredWays());
     if (offered.build) await dispatch(startFacebookLogin());
+    else if (offered.facebookInBrowser) dispatch(startFacebookInBrowser());
     else if (offered.university) await dispatch(startUniversitySignIn());
+    else if (offered.apple) await dispatch(signInWithApple());
     else dispatch(toastActions.set(accountTexts.noSignIn));
   };
 }

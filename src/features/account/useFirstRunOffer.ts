@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { useAppDispatch, useAppSelector } from '../../ui/hooks';
 import { firstRunActions } from './firstRunActions';
 import { startFacebookLogin } from './loginFacebook';
-import { startUniversitySignIn } from './startSignIn';
 
 /**
  * The first-run offer of a frame that makes it: checked when the frame is created and whenever
@@ -41,12 +40,12 @@ export function useFirstRunOffer(makesOffer: boolean) {
     firstRunCompleted();
   };
 
-  // Completed first, so the offer is not made again when the page comes back signed in.
-  const acceptUniversity = () => {
+  // A way of the chooser starts its own sign-in. The offer is completed first, so it is not made
+  // again when a page comes back signed in.
+  const startedOther = () => {
     setVisible(false);
     firstRunCompleted();
-    void dispatch(startUniversitySignIn());
   };
 
-  return { visible, acceptOffer, acceptUniversity, declineOffer };
+  return { visible, acceptOffer, startedOther, declineOffer };
 }

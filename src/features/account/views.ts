@@ -3,3 +3,4 @@ export { FacebookLoginButton } from './FacebookLoginButton';
 export { FirstRunOffer } from './FirstRunOffer';
 export { SignedOutNotice } from './SignedOutNotice';
 export { SignInButtons } from './SignInButtons';
+export { useSignInChooser } from './useSignInChooser';

@@ -65,6 +65,7 @@ test('a code composed on the keyboard is searched, and the top result is outline
   await act(() => settle());
   expect(searchPaths(requests)).toEqual([
     'ajax_planner2_get_course.php?mode=code&year=2016&term=1&key=ABCD105',
+    'ajax_planner2_get_course.php?mode=text&year=2016&term=1&key=ABCD105',
   ]);
   expect(screen.queryByTestId('coursecode-keyboard')).toBeNull();
   expect(screen.getByTestId('course-item-7')).toBeOnTheScreen();

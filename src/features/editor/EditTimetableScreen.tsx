@@ -246,6 +246,7 @@ export function EditTimetableScreen({ navigation }: Props) {
       </View>
       <PeriodCoursesCard />
       {discardDialog}
+      {saveFlow.signInChooser}
       <MessageDialog
         visible={saveFlow.askingSignInChoice}
         title={EDITOR_TEXTS.savedDifferentTitle}

@@ -3,6 +3,7 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import type { Term } from '../../../domain/records';
 import { useAppSelector, useAppStore } from '../../ui/hooks';
 import { selectSavedTimetable } from '../../ui/unsavedWork/unsavedChanges';
+import { useSignInChooser } from '../account/views';
 import {
   selectIsSaving,
   selectReplacedRevision,
@@ -29,6 +30,7 @@ export function useSaveFlow(term: Term, actions: EditorActions) {
   // A Save pressed while the service cannot be reached, sent once it answers again.
   const [waitingToSave, setWaitingToSave] = useState(false);
   const offline = useAppSelector((state) => state.connection.offline);
+  const signInChooser = useSignInChooser('save');
 
   const workingCourses = () => selectWorkingCourses(store.getState());
   const saveOverStored = () =>
@@ -52,6 +54,8 @@ export function useSaveFlow(term: Term, actions: EditorActions) {
       return true;
     }
     actions.setToast('Please login to Facebook first');
+    // With several ways the student picks one, then saves once signed in.
+    if (signInChooser.choose()) return false;
     setSigningIn(true);
     void actions.signInToSave().then((outcome) => {
       setSigningIn(false);
@@ -70,6 +74,8 @@ export function useSaveFlow(term: Term, actions: EditorActions) {
 
   return {
     saving,
+    /** The ways to sign in, asked when Save is pressed signed out and several are offered. */
+    signInChooser: signInChooser.chooser,
     /** Save was pressed while the service could not be reached. */
     waitingToSave,
     /** A sign-in started by Save is open. */
