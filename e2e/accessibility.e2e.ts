@@ -4,6 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import type { AxeResults } from 'axe-core';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
+import { befriendByInvitation, strangerWithTimetable, type DemoStudent } from './demoStudents';
 import { codesOnOneLine, editRows, unreadableCodes, unreadableRows } from './gridReading';
 import { launchBrowser, startService, type RunningService } from './harness';
 
@@ -14,6 +15,8 @@ let service: RunningService | undefined;
 let browser: Browser;
 let context: BrowserContext;
 let page: Page;
+/** A friend by invitation, whom the student may remove: the removal question has a row to ask. */
+let invitedFriend: DemoStudent;
 
 type Scheme = 'light' | 'dark';
 
@@ -37,6 +40,8 @@ async function openFreshApp(
     colorScheme: scheme,
   });
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: service.url });
+  invitedFriend = await strangerWithTimetable(service.apiUrl, STUDENT, { year: 2016, term: 1 });
+  await befriendByInvitation(service.apiUrl, STUDENT, invitedFriend.id);
   page = await context.newPage();
   await page.goto(`${service.url}${address}`);
 }
@@ -163,6 +168,57 @@ function gridsNotOneTabStop(): Promise<string[]> {
   }, GRIDS);
 }
 
+/** The ring every focused control draws: a white line inside its edge, a dark one inside that. */
+const RING = { outline: 'rgb(255, 255, 255) solid 2px', inner: 'rgb(28, 27, 31)' };
+
+/**
+ * Walks the page's Tab order once round, from the top: each control whose focus ring is not the
+ * app's (another style won, so the ring may be missing or faint on some background) or is cut
+ * by a box around it.
+ */
+async function focusRingProblems(): Promise<string[]> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const problems: string[] = [];
+  const seen = new Set<string>();
+  for (let i = 0; i < 80; i += 1) {
+    await page.keyboard.press('Tab');
+    const { key, problem } = await page.evaluate((ring) => {
+      const element = document.activeElement as HTMLElement | null;
+      if (!element || element === document.body) return { key: 'body', problem: '' };
+      const name =
+        `${element.getAttribute('role') ?? element.tagName.toLowerCase()} ` +
+        `"${element.getAttribute('aria-label') ?? (element.textContent ?? '').slice(0, 40)}"`;
+      const style = getComputedStyle(element);
+      const outline = `${style.outlineColor} ${style.outlineStyle} ${style.outlineWidth}`;
+      const box = element.getBoundingClientRect();
+      const clippedBy = [];
+      for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+        const { overflowX, overflowY } = getComputedStyle(parent);
+        if (overflowX === 'visible' && overflowY === 'visible') continue;
+        const room = parent.getBoundingClientRect();
+        const cuts =
+          (overflowX !== 'visible' &&
+            (box.left < room.left - 0.5 || box.right > room.right + 0.5)) ||
+          (overflowY !== 'visible' && (box.top < room.top - 0.5 || box.bottom > room.bottom + 0.5));
+        // The browser scrolls a focused control into view: what still lies beyond is cut.
+        if (cuts) clippedBy.push(parent.dataset.testid ?? parent.tagName.toLowerCase());
+      }
+      const wrong =
+        outline !== ring.outline || !style.boxShadow.includes(ring.inner)
+          ? `ring ${outline} / ${style.boxShadow}`
+          : clippedBy.length > 0
+            ? `ring cut by ${clippedBy.join(', ')}`
+            : '';
+      const key = `${name} ${Math.round(box.left)},${Math.round(box.top)}`;
+      return { key, problem: wrong ? `${name}: ${wrong}` : '' };
+    }, RING);
+    if (seen.has(key)) break;
+    seen.add(key);
+    if (problem) problems.push(problem);
+  }
+  return problems;
+}
+
 /** The scheme the page is drawn in, and whether the screen shown draws on its background. */
 async function expectScheme(scheme: Scheme): Promise<void> {
   await page.waitForFunction(
@@ -287,8 +343,20 @@ const VIEWS: { name: string; reach: () => Promise<unknown> }[] = [
     },
   },
   {
+    name: 'the question before a friend is removed',
+    reach: async () => {
+      await shown(`remove-friend-${invitedFriend.id}`).click();
+      await page.getByTestId('remove-friend-dialog').waitFor();
+    },
+  },
+  {
     name: 'FriendTimetable',
     reach: async () => {
+      await page
+        .getByTestId('remove-friend-dialog')
+        .getByRole('button', { name: 'Cancel' })
+        .click();
+      await page.getByTestId('remove-friend-dialog').waitFor({ state: 'detached' });
       await page.route('**/api/app_get_timetable_of_fuid.php', async (route) => {
         const response = await route.fetch();
         // The answer carries the friend's stored record as text, the courses inside it.
@@ -410,6 +478,7 @@ async function expectAccessible(): Promise<void> {
       (control) => `icon-only control without a name: ${control}`,
     ),
     ...(await gridsNotOneTabStop()),
+    ...(await focusRingProblems()),
   ];
   assert.ok(problems.length === 0, problems.join('\n'));
 }
@@ -423,7 +492,7 @@ for (const width of [390, 1280]) {
       after(() => context.close());
 
       for (const { name, reach } of VIEWS) {
-        test(`${name} is drawn ${scheme}, axe finds nothing, every icon-only control is named and every grid is one Tab stop`, async () => {
+        test(`${name} is drawn ${scheme}, axe finds nothing, every icon-only control is named, every grid is one Tab stop and every control shows its focus ring whole`, async () => {
           await reach();
           await expectScheme(scheme);
           await expectAccessible();
@@ -636,7 +705,12 @@ describe('where the focus goes', () => {
       .getByRole('button', { name: /^Change colour of / })
       .first();
     const colourName = (await colour.getAttribute('aria-label')) ?? '';
-    await escapeBringsBack(colour, shown('color-picker-panel'), /^Close colour picker$/, colourName);
+    await escapeBringsBack(
+      colour,
+      shown('color-picker-panel'),
+      /^Close colour picker$/,
+      colourName,
+    );
 
     const cell = shown('edit-timetable-grid').getByRole('button').filter({ hasText: /\w/ }).first();
     const cellName = (await cell.getAttribute('aria-label')) ?? '';
@@ -685,6 +759,12 @@ describe('where the focus goes', () => {
     await friend.waitFor({ timeout: 20_000 });
     // The row is read as "name, major, course codes".
     const [name] = ((await friend.getAttribute('aria-label')) ?? '').split(', ');
+    await escapeBringsBack(
+      shown(`remove-friend-${invitedFriend.id}`),
+      page.getByTestId('remove-friend-dialog'),
+      'Cancel',
+      `Remove friend: ${invitedFriend.name}`,
+    );
     await friend.focus();
     await page.keyboard.press('Enter');
     await shown('frame-FriendTimetable').getByTestId('timetable-grid').waitFor();
