@@ -87,8 +87,15 @@ test('the Home grid is one tab stop whose arrow keys name free slots, drawn only
 
 test('the edit grid is one tab stop, and the arrow keys reach a course cell', async () => {
   await page.locator(':visible[data-testid="edit-button"]').click();
-  await page.getByTestId('edit-timetable-grid').waitFor();
+  // The working copy's courses are drawn once the screen has its course codes.
+  await page
+    .getByTestId('edit-timetable-grid')
+    .getByRole('button')
+    .filter({ hasText: /\w/ })
+    .first()
+    .waitFor();
   const codes = await codesOnOneLine(page, 'edit-timetable-grid');
+  assert.ok(codes.length > 0, 'no course cell on Edit');
   assert.deepEqual(unreadableCodes(codes), []);
 
   await page.locator('body').click({ position: { x: 1, y: 1 } });
