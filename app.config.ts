@@ -1,3 +1,5 @@
+import { execFileSync } from 'node:child_process';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { z } from 'zod';
 
@@ -88,10 +90,68 @@ export function buildPlatform(
   return settings.EAS_BUILD_PLATFORM ?? (named >= 0 ? (argv[named + 1] ?? null) : null);
 }
 
-/** Why a release build with these settings could not work for students; empty when it could. */
+/** The ways to sign in that a service takes, as its meta information names them to the app. */
+const serviceWaysShape = z.object({
+  demo: z.boolean(),
+  facebook: z.boolean(),
+  apple: z.boolean(),
+  oidc: z.string().nullable(),
+});
+export type ServiceWays = z.infer<typeof serviceWaysShape>;
+
+// Run in a process of its own: Expo reads this file synchronously, and the answer is awaited.
+const ASK_META = `
+fetch(process.argv[1], { signal: AbortSignal.timeout(15000) })
+  .then(async (answer) => {
+    if (!answer.ok) throw new Error('it answered ' + answer.status);
+    process.stdout.write(JSON.stringify((await answer.json()).sign_in ?? null));
+  })
+  .catch((error) => {
+    process.stderr.write(String(error && error.cause ? error.cause : error));
+    process.exit(1);
+  });`;
+
+/**
+ * The sign-in ways of the service at `apiUrl`, asked as the app asks them (its meta information),
+ * or the reason they could not be read.
+ */
+export function serviceSignInWays(apiUrl: string): ServiceWays | string {
+  let answer: string;
+  try {
+    answer = execFileSync(process.execPath, ['-e', ASK_META, `${apiUrl}app_meta_info.php`], {
+      encoding: 'utf8',
+      timeout: 20_000,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+  } catch (error) {
+    const said = (error as { stderr?: unknown }).stderr;
+    return (typeof said === 'string' && said.trim()) || String(error);
+  }
+  const ways = serviceWaysShape.safeParse(JSON.parse(answer));
+  return ways.success ? ways.data : 'its meta information names no sign-in ways';
+}
+
+/**
+ * Whether the build can sign in with one of the service's ways: its Facebook only with a Facebook
+ * app built in, Apple only on iOS, the university account on both phones (in the system browser).
+ * The demo students do not count: they are for trying VESK, never for students.
+ */
+function signsInWith(ways: ServiceWays, settings: Settings, platform: string | null): boolean {
+  return (
+    (ways.facebook && settings.VESK_FACEBOOK_APP_ID !== undefined) ||
+    (ways.apple && platform === 'ios') ||
+    ways.oidc !== null
+  );
+}
+
+/**
+ * Why a release build with these settings could not work for students; empty when it could. The
+ * app offers only the ways its service names, so the service is asked which those are.
+ */
 export function releaseProblems(
   settings: Settings,
   platform: string | null = buildPlatform(settings),
+  askService: (apiUrl: string) => ServiceWays | string = serviceSignInWays,
 ): string[] {
   const problems: string[] = [];
   const apiUrl = settings.EXPO_PUBLIC_VESK_API_URL;
@@ -104,13 +164,17 @@ export function releaseProblems(
     problems.push(
       `EXPO_PUBLIC_VESK_API_URL "${apiUrl}" names this machine, which students' phones cannot reach`,
     );
-  }
-  // Every iOS build offers Sign in with Apple; otherwise, without a Facebook app, the build signs
-  // in only with the demo students, which a production service does not offer.
-  if (!settings.VESK_FACEBOOK_APP_ID && platform !== 'ios') {
-    problems.push(
-      'the build offers no sign-in a production service accepts: set VESK_FACEBOOK_APP_ID',
-    );
+  } else {
+    const ways = askService(apiUrl);
+    if (typeof ways === 'string') {
+      problems.push(`the service at "${apiUrl}" could not be asked how students sign in: ${ways}`);
+    } else if (!signsInWith(ways, settings, platform)) {
+      problems.push(
+        `the build offers no sign-in the service at "${apiUrl}" accepts: build with ` +
+          'VESK_FACEBOOK_APP_ID for its Facebook app, or set up the university account ' +
+          '(VESK_OIDC_*) or, for iOS, Sign in with Apple (VESK_APPLE_BUNDLE_ID) on the service',
+      );
+    }
   }
   return problems;
 }

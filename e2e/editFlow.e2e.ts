@@ -21,6 +21,7 @@ interface CatalogueMeeting {
 interface CatalogueCourse {
   cid: string | number;
   coursecode: string;
+  coursename?: string;
   periods?: CatalogueMeeting[];
 }
 
@@ -201,7 +202,10 @@ test('another tutorial group moves the course on the grid, into a clash, and int
     .waitFor({ state: 'detached' });
   assert.equal(await radio.getAttribute('aria-checked'), 'true');
   const clashSlot = edit.getByTestId(slotId([...otherCells][0]));
-  assert.match((await clashSlot.getAttribute('aria-label')) ?? '', /Clash: 2 courses in this period/);
+  assert.match(
+    (await clashSlot.getAttribute('aria-label')) ?? '',
+    /Clash: 2 courses in this period/,
+  );
   assert.match(await summary(), /Units \| 1 Clash\b/);
 
   await page.getByTestId('save-timetable').click();
@@ -227,6 +231,27 @@ test('another tutorial group moves the course on the grid, into a clash, and int
   const necessityOf = (pid: string | number) =>
     record?.periods?.find((m) => m.pid === pid)?.necessity;
   assert.deepEqual([necessityOf(other.pid), necessityOf(chosen.pid)], ['1', '0']);
+  await page.close();
+});
+
+test('a word of a course name typed on the keyboard finds the course', async () => {
+  const { page, year, term } = await openEdit();
+  const courses = await catalogue(year, term, 40);
+  const words = courses.flatMap(({ coursename = '' }) =>
+    coursename.split(/[^A-Za-z]+/).filter((word) => word.length >= 5),
+  );
+  const count = (word: string) =>
+    words.filter((w) => w.toLowerCase() === word.toLowerCase()).length;
+  const [rarest] = [...new Set(words)].sort((a, b) => count(a) - count(b));
+  const named = courses.find(({ coursename = '' }) =>
+    coursename.split(/[^A-Za-z]+/).includes(rarest),
+  )!;
+
+  await page.getByTestId('search-keyword').click();
+  await page.keyboard.type(rarest.toLowerCase());
+  assert.equal((await keyword(page)).toLowerCase(), rarest.toLowerCase());
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: `Add ${named.coursecode}`, exact: true }).waitFor();
   await page.close();
 });
 

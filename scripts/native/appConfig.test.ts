@@ -1,8 +1,32 @@
 import type { ConfigContext } from 'expo/config';
 
-import appConfig, { buildNumberOf, isReleaseBuild } from '../../app.config';
+import appConfig, {
+  buildNumberOf,
+  isReleaseBuild,
+  releaseProblems,
+  type ServiceWays,
+} from '../../app.config';
 
 const context = { config: {} } as ConfigContext;
+
+/** What the service says when a release build asks it which sign-ins it takes. */
+const mockService: { ways: unknown } = { ways: null };
+jest.mock('node:child_process', () => ({
+  ...jest.requireActual('node:child_process'),
+  execFileSync: () => JSON.stringify(mockService.ways),
+}));
+
+const takes = (ways: Partial<ServiceWays>): ServiceWays => ({
+  demo: false,
+  facebook: false,
+  apple: false,
+  oidc: null,
+  ...ways,
+});
+
+beforeEach(() => {
+  mockService.ways = takes({ facebook: true });
+});
 
 function configWith(env: Record<string, string>) {
   const replaced = jest.replaceProperty(process, 'env', { NODE_ENV: 'test', ...env });
@@ -86,13 +110,76 @@ describe('a release build', () => {
 
   it('goes ahead with a public https service and a sign-in it accepts', () => {
     expect(configWith({ ...ready, EAS_BUILD_PROFILE: 'production' }).name).toBe('VESK');
-    // Sign in with Apple is in every iOS build.
+    mockService.ways = takes({ apple: true });
     const apple = {
       EXPO_PUBLIC_VESK_API_URL: 'https://vesk.example.edu/api/',
       EAS_BUILD_PROFILE: 'production',
       EAS_BUILD_PLATFORM: 'ios',
     };
     expect(configWith(apple).name).toBe('VESK');
+  });
+
+  it.each<[string, Record<string, string>, string, ServiceWays | string, boolean]>([
+    [
+      'goes ahead: Android, the service takes the university account',
+      {},
+      'android',
+      takes({ oidc: 'Uni' }),
+      true,
+    ],
+    [
+      'goes ahead: iOS, the service takes the university account',
+      {},
+      'ios',
+      takes({ oidc: 'Uni' }),
+      true,
+    ],
+    [
+      'goes ahead: Android with the Facebook app, the service takes Facebook',
+      facebook,
+      'android',
+      takes({ facebook: true }),
+      true,
+    ],
+    [
+      'stops: Android without a Facebook app, the service takes Facebook only',
+      {},
+      'android',
+      takes({ facebook: true }),
+      false,
+    ],
+    [
+      'stops: iOS without a Facebook app, the service takes Facebook only',
+      {},
+      'ios',
+      takes({ facebook: true }),
+      false,
+    ],
+    ['goes ahead: iOS, the service takes Apple', {}, 'ios', takes({ apple: true }), true],
+    ['stops: Android, the service takes Apple only', {}, 'android', takes({ apple: true }), false],
+    [
+      'stops: the service takes the demo students only',
+      facebook,
+      'android',
+      takes({ demo: true }),
+      false,
+    ],
+    ['stops: the service does not answer', facebook, 'ios', 'it answered 503', false],
+  ])('%s', (_case, env, platform, service, works) => {
+    const settings = {
+      VESK_FACEBOOK_DISPLAY_NAME: 'VESK',
+      EXPO_PUBLIC_VESK_API_URL: 'https://vesk.example.edu/api/',
+      ...env,
+    };
+    const asked: string[] = [];
+    const problems = releaseProblems(settings, platform, (apiUrl) => {
+      asked.push(apiUrl);
+      return service;
+    });
+    expect(asked).toEqual(['https://vesk.example.edu/api/']);
+    expect(problems).toEqual(
+      works ? [] : [expect.stringMatching(typeof service === 'string' ? service : 'no sign-in')],
+    );
   });
 
   it('leaves debug builds and the local web build on this machine alone', () => {

@@ -10,6 +10,7 @@ import { OfflineMark, WebUpdateToast } from '../features/notices/views';
 import { HeldTermSwitchDialog } from '../features/terms/views';
 import { watchReplacedFocus } from '../platform/focusMoves';
 import { watchSpaceKey } from '../platform/rovingFocus';
+import { initialWindowMetrics } from '../platform/windowMetrics';
 import { FramePartsProvider } from '../ui/frame/frameParts';
 import { frameParts } from './frameParts';
 import { NavigatorHost } from './navigation/NavigatorHost';
@@ -18,12 +19,13 @@ import type { AppStore } from './store';
 
 /** The root component: the store and the theme around the navigator. */
 export function makeVeskApp(store: AppStore) {
+  const metrics = initialWindowMetrics();
   return function VeskApp() {
     useEffect(() => watchReplacedFocus(), []);
     useEffect(() => watchSpaceKey(), []);
     return (
       <Provider store={store}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={metrics}>
           <SchemeProvider>
             <FramePartsProvider value={frameParts}>
               {/* The header under the status bar is dark blue in both themes. */}

@@ -62,6 +62,7 @@ describe('the store', () => {
     switchTermActions.switchTerm({ year: 2015, term: 2 }),
     loadMetaInfoActions.success(metaAnswer()),
     setCalendarIdActions.setCalendarId('cal-1'),
+    saveTimetablesActions.requesting({ params: saveParams }),
     saveTimetablesActions.success({ params: saveParams }, {}),
   ];
 
@@ -83,7 +84,6 @@ describe('the store', () => {
     loginActions.failure(),
     getTimetablesActions.requesting({ facebookUserId: '1000' }),
     getTimetablesActions.failure({ facebookUserId: '1000' }, new Error('offline')),
-    saveTimetablesActions.requesting({ params: saveParams }),
     navigationActions.navigate('Edit'),
     navigationActions.back(),
     storageSave({}),
@@ -187,7 +187,7 @@ describe('the store', () => {
     store.dispatch(loadMetaInfoActions.success(metaAnswer()));
     await settle();
     const written = storedRecordOf(services) as { userTimetables: object };
-    expect(Object.keys(written.userTimetables)).toEqual(['timetables']);
+    expect(Object.keys(written.userTimetables)).toEqual(['timetables', 'unconfirmedSaves']);
 
     const pending = { requesting: true, requestingFacebookUserId: '1000', failedMessage: 'x' };
     const storage = new FakeStorage({

@@ -125,6 +125,18 @@ const cases: Record<string, Case> = {
     calendarId: 'cal-1',
     timetables: 2,
   },
+  'saves not yet confirmed that are damaged, beside a readable term': {
+    text: JSON.stringify({
+      ...good,
+      userTimetables: {
+        timetables: [timetable],
+        unconfirmedSaves: [{ year: 2016, term: 1, courses: 'none', fb_sig_user: '1000' }],
+      },
+    }),
+    damaged: true,
+    calendarId: 'cal-1',
+    timetables: 1,
+  },
   'a 5 MB record': { text: huge, damaged: false, calendarId: 'cal-1', timetables: 160 },
 };
 

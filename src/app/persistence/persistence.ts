@@ -26,6 +26,8 @@ export const saveTriggers: readonly string[] = [
   loadMetaInfoActions.SUCCESS,
   setCalendarIdActions.SET,
   themeModeActions.CHOOSE,
+  // A save sent is kept as not yet confirmed until its answer comes, which may be never.
+  saveTimetablesActions.REQUESTING,
   saveTimetablesActions.SUCCESS,
   saveConflictActions.useStored.type,
   saveConflictActions.landedEarlier.type,

@@ -1,6 +1,10 @@
 import { INVALID, type Check } from '../../../domain/check';
 import { timetableCheck } from '../../../domain/recordChecks';
-import { storedUserCheck, storedUserTimetablesCheck } from '../../features/account';
+import {
+  storedUnconfirmedSavesCheck,
+  storedUserCheck,
+  storedUserTimetablesCheck,
+} from '../../features/account';
 import { storedWorkingCopyCheck } from '../../features/editor';
 import { storedConfigCheck } from '../../features/terms';
 import type { StoredRecord } from './storedRecord';
@@ -27,17 +31,29 @@ function withoutGrid(timetable: unknown): unknown {
 
 /**
  * The stored timetables without any grids, so a damaged grid cannot cost the courses it shows,
- * and without those that cannot be read, so one damaged term cannot cost the others; `dropped`
- * tells whether any was left out.
+ * and without those that cannot be read, so one damaged term cannot cost the others; nor can
+ * damaged saves not yet confirmed, which are left out whole. `dropped` tells whether any was left
+ * out.
  */
 function readableTimetables(slice: unknown): { slice: unknown; dropped: boolean } {
   if (typeof slice !== 'object' || slice === null) return { slice, dropped: false };
-  const { timetables } = slice as { timetables?: unknown };
-  if (!Array.isArray(timetables)) return { slice, dropped: false };
+  const { timetables, unconfirmedSaves, ...rest } = slice as {
+    timetables?: unknown;
+    unconfirmedSaves?: unknown;
+  };
+  const unconfirmedRead =
+    unconfirmedSaves === undefined || storedUnconfirmedSavesCheck(unconfirmedSaves) !== INVALID;
+  const unconfirmed = unconfirmedRead && unconfirmedSaves !== undefined ? { unconfirmedSaves } : {};
+  if (!Array.isArray(timetables)) {
+    return { slice: { ...rest, timetables, ...unconfirmed }, dropped: !unconfirmedRead };
+  }
   const kept = timetables
     .map(withoutGrid)
     .filter((timetable) => timetableCheck(timetable) !== INVALID);
-  return { slice: { ...slice, timetables: kept }, dropped: kept.length < timetables.length };
+  return {
+    slice: { ...rest, timetables: kept, ...unconfirmed },
+    dropped: !unconfirmedRead || kept.length < timetables.length,
+  };
 }
 
 export interface ReadResult {

@@ -52,6 +52,12 @@ const userTimetablesArb = nearlyObject(none, {
   failed: fc.boolean(),
   failedMessage: text,
   timetables: smallArray(timetableArb),
+  unconfirmedSaves: smallArray(
+    nearlyObject(
+      { year: whole, term: whole, courses: smallArray(courseArb), fb_sig_user: text },
+      { replaces: whole },
+    ),
+  ),
 });
 
 const workingCopyArb = nearlyObject({

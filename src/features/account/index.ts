@@ -10,7 +10,11 @@ export { saveTimetable } from './saveTimetable';
 export { offeredWays, startSignIn, startUniversitySignIn } from './startSignIn';
 export { signInWithApple } from './signInWithApple';
 export { signedInRequest, signInRefused } from './signedInRequest';
-export { storedUserCheck, storedUserTimetablesCheck } from './storedAccountChecks';
+export {
+  storedUnconfirmedSavesCheck,
+  storedUserCheck,
+  storedUserTimetablesCheck,
+} from './storedAccountChecks';
 export {
   initialUserState,
   loginActions,

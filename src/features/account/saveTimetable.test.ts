@@ -200,6 +200,34 @@ describe('a save that names the revision it replaces', () => {
       expect(store.getState().timetableEdit.saveConflict).toMatchObject({ revision: 50 });
     });
 
+    it('goes again over it after the app was started anew', async () => {
+      let sent = 0;
+      const answers = (request: SeenRequest) => {
+        if (request.path !== 'ajax_save_timetable.php') return offline();
+        sent += 1;
+        if (sent === 1) return offline();
+        return sent === 2 ? refused(50, firstSent(server)) : jsonAnswer({ revision: 51 });
+      };
+      const server = fakeFetch(answers);
+      const before = await startedStore({ fetch: server.fetch, apiBaseUrl: server.apiBaseUrl });
+      before.store.dispatch(loginActions.success({ id: '1000', name: 'Ann' }, 'tok'));
+      await before.store.dispatch(saveTimetable(term, [course(1, '3')], 41));
+      await settle();
+
+      const { store } = await startedStore({
+        fetch: server.fetch,
+        apiBaseUrl: server.apiBaseUrl,
+        storage: before.services.storage,
+        secureStore: before.services.secureStore,
+      });
+      await store.dispatch(saveTimetable(term, [course(2, '2')], 41));
+      await settle();
+      expect(
+        saves(server).map((r) => new URLSearchParams(r.body).get('replaces_revision')),
+      ).toEqual(['41', '41', '50']);
+      expect(store.getState().toast.message).toBe('Timetable saved.');
+    });
+
     it('asks once the app has forgotten it, after a logout', async () => {
       let sent = 0;
       const { store, server } = await signedIn(() => {

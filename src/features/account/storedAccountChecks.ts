@@ -1,5 +1,14 @@
-import { array, boolean, object, partial, string, type Check } from '../../../domain/check';
-import { facebookUserCheck, timetableCheck } from '../../../domain/recordChecks';
+import {
+  array,
+  boolean,
+  int,
+  object,
+  optional,
+  partial,
+  string,
+  type Check,
+} from '../../../domain/check';
+import { courseCheck, facebookUserCheck, timetableCheck } from '../../../domain/recordChecks';
 import type { UserState } from './userStateShape';
 import type { UserTimetablesState } from './userTimetablesSlice';
 
@@ -17,6 +26,17 @@ export const storedUserCheck = object(
   }),
 ) as Check<Partial<UserState>>;
 
+/** The saves not yet confirmed, as the device keeps them. */
+export const storedUnconfirmedSavesCheck = array(
+  object({
+    year: int,
+    term: int,
+    courses: array(courseCheck),
+    fb_sig_user: string,
+    replaces: optional(int),
+  }),
+);
+
 export const storedUserTimetablesCheck = object(
   partial({
     requestingFacebookUserId: string,
@@ -25,5 +45,6 @@ export const storedUserTimetablesCheck = object(
     failed: boolean,
     failedMessage: string,
     timetables: array(timetableCheck),
+    unconfirmedSaves: storedUnconfirmedSavesCheck,
   }),
 ) as Check<Partial<UserTimetablesState>>;

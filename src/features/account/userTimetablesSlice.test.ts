@@ -156,14 +156,14 @@ describe('the saves not yet confirmed', () => {
       1,
     ],
     ['a logout drops them', logoutActions.logoutFacebook(), 0],
-    ['a restart drops them', storageLoad({}), 0],
+    ['a restart keeps them: their answers are as lost as before', storageLoad({}), 3],
   ])('%s', (_case, action, left) => {
     const before = sent(saveOf(2016, 2), saveOf(2016, 1), saveOf(2016, 2));
     expect(termsOf(userTimetablesReducer(before, action))).toHaveLength(left);
   });
 
-  it('keeps only the latest ten', () => {
-    const many = Array.from({ length: 12 }, (_, i) => saveOf(2000 + i, 1));
+  it('keeps only the latest five', () => {
+    const many = Array.from({ length: 7 }, (_, i) => saveOf(2000 + i, 1));
     expect(termsOf(sent(...many))).toEqual(many.slice(2).map(({ params }) => [params.year, 1]));
   });
 

@@ -28,8 +28,11 @@ export type UserTimetablesState = RequestState & {
 
 type TermKey = { year: number; term: number };
 
-/** As many as a student makes while the service's answers are lost; older ones are let go. */
-const KEPT_UNCONFIRMED = 10;
+/**
+ * As many as a student makes while the service's answers are lost; older ones are let go, and
+ * the device keeps no more than a few timetables' worth.
+ */
+const KEPT_UNCONFIRMED = 5;
 
 /** The fetch of the user's timetables, identified by the user it was made for. */
 export const timetablesFetch = pendingRequestRule({ facebookUserId: '' });
@@ -41,10 +44,15 @@ export const initialUserTimetablesState: UserTimetablesState = {
   unconfirmedSaves: [],
 };
 
-/** What the device keeps: the timetables; a fetch or save still open dies with the app. */
+/**
+ * What the device keeps: the timetables and the saves not yet confirmed, since an answer lost
+ * before the app ended is as lost after it starts again; a fetch or save still open dies with the
+ * app.
+ */
 export const userTimetablesToStore = ({
   timetables,
-}: UserTimetablesState): Partial<UserTimetablesState> => ({ timetables });
+  unconfirmedSaves,
+}: UserTimetablesState): Partial<UserTimetablesState> => ({ timetables, unconfirmedSaves });
 
 /** Whether a save's answer is the answer to the latest save sent, which none has answered yet. */
 export function isLatestSave(state: UserTimetablesState, params: SaveTimetableParams): boolean {
@@ -78,12 +86,7 @@ export const userTimetablesReducer = createReducer(initialUserTimetablesState, (
       unconfirmedSaves: [],
     }))
     // A fetch or save that was open when the record was written died with the app that made it.
-    .addCase(storageLoad, (state) => ({
-      ...state,
-      ...timetablesFetch.idle,
-      pendingSave: null,
-      unconfirmedSaves: [],
-    }))
+    .addCase(storageLoad, (state) => ({ ...state, ...timetablesFetch.idle, pendingSave: null }))
     .addCase(saveTimetablesActions.requesting, (state, { params }) => ({
       ...state,
       pendingSave: params,

@@ -10,4 +10,13 @@ export const userTimetablesStateShape = z.object({
   failed: z.boolean(),
   failedMessage: z.string(),
   timetables: z.array(recordShapes.timetable),
+  unconfirmedSaves: z.array(
+    z.object({
+      year: z.number().int(),
+      term: z.number().int(),
+      courses: z.array(recordShapes.course),
+      fb_sig_user: z.string(),
+      replaces: z.number().int().optional(),
+    }),
+  ),
 });

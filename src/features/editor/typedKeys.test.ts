@@ -22,11 +22,19 @@ describe('keys typed into the search keyword', () => {
     ['a digit after a subject', 'COMP', key('2'), keyword('COMP2')],
     ['a first character with no subjects', '', key('x'), keyword('X')],
     ['a subject with no codes', 'CHE', key('M'), keyword('CHEM')],
-    ['a letter no code has there', 'CO', key('x'), null],
-    ['a digit no code has there', 'COMP', key('3'), null],
-    ['a character past the longest code', 'COMP1010', key('0'), null],
-    ['a character after a subject with no codes', 'CHEM', key('1'), null],
-    ['a space', 'COMP', key(' '), null],
+    ['a letter no code has there: words, as typed', 'CO', key('x'), keyword('COx')],
+    ['a digit no code has there', 'COMP', key('3'), keyword('COMP3')],
+    ['a character past the longest code', 'COMP1010', key('0'), keyword('COMP10100')],
+    ['a character after a subject with no codes', 'CHEM', key('1'), keyword('CHEM1')],
+    ['a space after a word', 'Brand', key(' '), keyword('Brand ')],
+    ['a space after a code', 'COMP', key(' '), keyword('COMP ')],
+    ['a letter of words, as typed', 'brand m', key('a'), keyword('brand ma')],
+    ['a letter that would make a code, once words have begun', 'c', key('o'), keyword('co')],
+    ['a space first', '', key(' '), null],
+    ['a second space', 'brand ', key(' '), null],
+    ['a space on a focused button', 'brand', key(' ', true), null],
+    ['punctuation', 'brand', key('%'), null],
+    ['a letter past 60 characters', 'a'.repeat(60), key('b'), null],
     ['a key with a long name', 'COMP', key('Tab'), null],
     ['Backspace', 'COMP1', key('Backspace'), keyword('COMP')],
     ['Backspace on an empty keyword', '', key('Backspace'), null],
@@ -44,7 +52,13 @@ describe('keys typed into the search keyword', () => {
       keyword('COMP2011'),
     ],
     ['a paste cut where the keyboard stops offering', '', paste('COMP1099'), keyword('COMP10')],
-    ['a paste of which nothing can be typed', 'CO', paste('ZZ9'), null],
+    [
+      'a paste that leads to no code, as words',
+      'CO',
+      paste(' Brand  management! '),
+      keyword('Brand management'),
+    ],
+    ['a paste of a code no code list has', 'CO', paste('ZZ9'), keyword('ZZ9')],
     ['a paste of nothing usable', 'CO', paste(' - '), null],
   ])('%s', (_case, before, input, expected, isKeyboardVisible = true) => {
     expect(typedKeyOutcome(input, { keyword: before, coursecodeList, isKeyboardVisible })).toEqual(
@@ -52,9 +66,9 @@ describe('keys typed into the search keyword', () => {
     );
   });
 
-  it('offers nothing to type when the term has no course codes', () => {
+  it('takes words when the term has no course codes, as when the catalogue is offline', () => {
     expect(
       typedKeyOutcome(key('a'), { keyword: '', coursecodeList: {}, isKeyboardVisible: true }),
-    ).toBeNull();
+    ).toEqual(keyword('a'));
   });
 });

@@ -33,16 +33,42 @@ function withCharacter(keyword: string, character: string, codes: readonly strin
   return codes.some((code) => code.startsWith(next)) ? next : null;
 }
 
+/** The longest keyword of words: as long as a name search takes. */
+const MAX_TEXT = 60;
+
+/** A keyword the code keyboard could have composed: capitals and digits only. */
+const isCodeLike = (keyword: string) => /^[\p{Lu}\p{N}]*$/u.test(keyword);
+
+/**
+ * The keyword of words with one more character, for a search by name or teacher: letters and
+ * digits as typed, and a space between words. A space pressed on a control is its press.
+ */
+function withTextCharacter(keyword: string, character: string, fromControl: boolean) {
+  if (character === ' ') {
+    if (fromControl || keyword === '' || keyword.endsWith(' ')) return null;
+  } else if (!/^[\p{L}\p{N}]$/u.test(character)) {
+    return null;
+  }
+  const next = `${keyword}${character}`;
+  return [...next].length <= MAX_TEXT ? next : null;
+}
+
+/** A pasted text as words: every run of other characters than letters and digits one space. */
+function pastedWords(text: string): string {
+  return [...text.replace(/[^\p{L}\p{N}]+/gu, ' ').trim()].slice(0, MAX_TEXT).join('').trim();
+}
+
 /**
  * A pasted text, character by character, skipping spaces and punctuation between them, as far as
- * the keyboard offers it. A text that cannot continue the keyword replaces it.
+ * the keyboard offers it; a text that cannot continue the keyword replaces it. A text that
+ * leads to no code at all is taken as words.
  */
 function pasted(keyword: string, text: string, codes: readonly string[]): string {
   const characters = [...text].filter((character) => /[\p{L}\p{N}]/u.test(character));
   if (characters.length === 0) return keyword;
   const [first] = characters;
-  const continues = withCharacter(keyword, first, codes) !== null;
-  if (!continues && withCharacter('', first, codes) === null) return keyword;
+  const continues = isCodeLike(keyword) && withCharacter(keyword, first, codes) !== null;
+  if (!continues && withCharacter('', first, codes) === null) return pastedWords(text);
   let built = continues ? keyword : '';
   for (const character of characters) {
     const next = withCharacter(built, character, codes);
@@ -54,8 +80,9 @@ function pasted(keyword: string, text: string, codes: readonly string[]): string
 
 /**
  * The on-screen keyboard's rules for a physical keyboard: characters the keyboard offers join
- * the keyword upper-cased, Backspace takes the last one off, Enter searches once the keyword can
- * be searched, Escape closes the on-screen keyboard.
+ * the keyword upper-cased; any other letter, digit or space makes it words, for a search by name
+ * or teacher, typed as they come. Backspace takes the last one off, Enter searches once the
+ * keyword can be searched, Escape closes the on-screen keyboard.
  */
 export function typedKeyOutcome(input: TypedInput, context: TypingContext): TypingOutcome {
   const { keyword, coursecodeList, isKeyboardVisible } = context;
@@ -72,6 +99,9 @@ export function typedKeyOutcome(input: TypedInput, context: TypingContext): Typi
       return isKeyboardVisible ? { kind: 'closeKeyboard' } : null;
   }
   if ([...input.key].length !== 1) return null;
-  const next = withCharacter(keyword, input.key, reachableCodes(coursecodeList));
+  const asCode = isCodeLike(keyword)
+    ? withCharacter(keyword, input.key, reachableCodes(coursecodeList))
+    : null;
+  const next = asCode ?? withTextCharacter(keyword, input.key, input.fromControl);
   return next === null ? null : { kind: 'keyword', keyword: next };
 }
