@@ -93,6 +93,45 @@ test('signing in with the university account on the first-run offer lasts into a
   await context.close();
 });
 
+test("a return that is not the sign-in's ends on a page that says so, with no session", async () => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
+  const page = await context.newPage();
+  // The provider sends the browser back to the service with another sign-in's state. A browser
+  // follows the provider's own redirects unseen, so they are followed here, with its cookies.
+  await page.route(`${provider!.issuer}/interaction/**`, async (route) => {
+    let answer = await route.fetch({ maxRedirects: 0 });
+    let location = answer.headers().location ?? '';
+    while (location.startsWith(provider!.issuer)) {
+      answer = await context.request.get(location, { maxRedirects: 0 });
+      location = answer.headers().location ?? '';
+    }
+    if (!location.includes('/api/auth/oidc/callback')) return route.fulfill({ response: answer });
+    const returned = new URL(location);
+    returned.searchParams.set('state', 'someone-elses-state');
+    return route.fulfill({ status: 303, headers: { location: returned.href } });
+  });
+  await page.goto(service.url);
+  await page
+    .getByTestId('first-run-dialog')
+    .getByText('Sign in with Test University')
+    .click({ timeout: 20_000 });
+  await page.locator('input[name="login"]').fill('cy');
+  await page.locator('input[name="password"]').fill('any');
+  await page.locator('button[type="submit"]').click();
+  await page.getByText('Continue').click();
+  await page.getByText('Sign-in did not work').waitFor();
+  await page
+    .getByText(
+      'The answer from the university account does not belong to this sign-in. Start again from VESK.',
+    )
+    .waitFor();
+  const session = await context.request.get(`${service.url}api/session`, {
+    headers: { 'X-Platform': 'web' },
+  });
+  assert.equal(session.status(), 401);
+  await context.close();
+});
+
 test('the deletion page signs the student in, asks, and deletes their data', async () => {
   const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
   const page = await context.newPage();

@@ -144,6 +144,8 @@ describe('the web app served beside the API', () => {
         /<main>\s*<h1>What VESK stores<\/h1>[^]*Delete My Data[^]*<\/main>/,
       );
       expect(response.body).toMatch(/never asks to track you: on iPhone .* Limited Login/);
+      expect(response.body).toMatch(/sign in with your university account/);
+      expect(response.body).toContain('<a href="/delete-account">');
       expect(response.body).toContain(`<html lang="en" class="${scheme}">`);
       expect(response.body).toContain(`<meta name="color-scheme" content="${schemes}">`);
     },

@@ -19,9 +19,11 @@ interface Service {
 
 /** Serving processes this test stopped: deaf to their supervisor's end, they outlive it. */
 const stopped = new Set<number>();
-function stop(pid: number) {
+/** Stops the process and resolves once the system reports it stopped. */
+async function stop(pid: number) {
   stopped.add(pid);
   process.kill(pid, 'SIGSTOP');
+  while (!isStopped(pid)) await new Promise((resolve) => setTimeout(resolve, 10));
 }
 
 /** Whether the process is there and stopped, so not one that took the number of an ended one. */
@@ -196,7 +198,7 @@ describe('the service process', () => {
       VESK_CONNECTION_TIMEOUT_MS: '600000',
     });
     const [worker] = await servingProcesses(service, 1);
-    stop(worker.pid);
+    await stop(worker.pid);
     const caught = metaRequest(worker.port);
     await caught.sent;
     process.kill(worker.pid, 'SIGKILL');
@@ -216,7 +218,7 @@ describe('the service process', () => {
     const [hanging, other] = await servingProcesses(service, 2);
     // Both take connections from one socket.
     expect(other.port).toBe(hanging.port);
-    stop(hanging.pid);
+    await stop(hanging.pid);
     const answers = [];
     // Each on a connection of its own, as many as would pass the hanging one more than once were
     // connections handed to the processes in turn.

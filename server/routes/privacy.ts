@@ -32,16 +32,17 @@ const page = (scheme: 'light' | 'dark' | 'system') => `<!doctype html>
 <p>VESK keeps your course timetables so that you can see them on any device and your friends can see them too.</p>
 <h2>What is stored</h2>
 <ul>
-<li>Your Facebook user id and your name as Facebook gives it.</li>
+<li>When you sign in with Facebook: your Facebook user id and your name as Facebook gives it, and which of your Facebook friends who use VESK you are friends with (only when you let Facebook share your friends list).</li>
 <li>Each timetable you save: the year and term, the courses you chose with the colours you gave them, and when you saved it.</li>
 <li>When you sign in with Apple: the id Apple gives VESK for you and the name you share on your first sign-in. VESK does not ask Apple for your email address.</li>
+<li>When you sign in with your university account: the id your university gives VESK for you and your name as it gives it. VESK does not ask it for your email address.</li>
 <li>For each sign-in: a fingerprint (a SHA-256 hash) of its session, which expires after a few weeks.</li>
 <li>Invitations you make: a fingerprint of each link, kept until it is accepted or a little after it expires, and the friends you make with them.</li>
 </ul>
 <h2>Who sees it</h2>
-<p>Your timetables are shown to you, and to your Facebook friends who also use VESK: they see your name, your courses and your major. Your friends list is asked from Facebook each time it is needed and is not kept. Nothing is sold, shared with advertisers or used to track you. VESK never asks to track you: on iPhone it signs you in with Facebook Limited Login, which does not let Facebook relate your sign-in to your activity in other apps.</p>
+<p>Your timetables are shown to you, and to your friends on VESK (your Facebook friends who also use VESK, and the students whose invitation you accepted or who accepted yours): they see your name, your courses and your major. Of your Facebook friends list VESK keeps only which of them use VESK; the rest is not kept. Nothing is sold, shared with advertisers or used to track you. VESK never asks to track you: on iPhone it signs you in with Facebook Limited Login, which does not let Facebook relate your sign-in to your activity in other apps.</p>
 <h2>Deleting it</h2>
-<p>In the app, open More and choose Delete My Data. This removes your timetables, your friend links and your sign-ins, and your name and user id, at once and for good.</p>
+<p>In the app, open More and choose Delete My Data, or sign in at <a href="/delete-account">the deletion page</a>. This removes your timetables, your friend links and your sign-ins, and your name and user id, at once and for good.</p>
 </main>
 </body>
 </html>

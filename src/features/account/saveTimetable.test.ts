@@ -228,6 +228,21 @@ describe('a save that names the revision it replaces', () => {
       expect(store.getState().toast.message).toBe('Timetable saved.');
     });
 
+    it("asks when what this device sent was another user's", async () => {
+      let sent = 0;
+      const { store, server } = await signedIn(() => {
+        sent += 1;
+        return sent === 1 ? offline() : refused(50, firstSent(server));
+      });
+      await store.dispatch(saveTimetable(term, [course(1, '3')], 41));
+      // A refused sign-in would forget the saves; this user's sign-in on top keeps them.
+      store.dispatch(loginActions.success({ id: '2000', name: 'Bob' }, 'tok2'));
+      await store.dispatch(saveTimetable(term, [course(2, '2')], 41));
+      await settle();
+      expect(saves(server)).toHaveLength(2);
+      expect(store.getState().timetableEdit.saveConflict).toMatchObject({ revision: 50 });
+    });
+
     it('asks once the app has forgotten it, after a logout', async () => {
       let sent = 0;
       const { store, server } = await signedIn(() => {

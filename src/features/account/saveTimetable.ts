@@ -103,7 +103,7 @@ export function saveTimetable(
               { savedAt: now().toISOString(), revision: outcome.revision },
             );
           }
-          if (!isUnconfirmedSave(getState().userTimetables, outcome.stored)) {
+          if (!isUnconfirmedSave(getState().userTimetables, caller.fb_sig_user, outcome.stored)) {
             return saveConflictActions.conflict({ params }, outcome.stored);
           }
           landedEarlier = outcome.stored;

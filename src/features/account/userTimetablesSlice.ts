@@ -62,13 +62,21 @@ export function isLatestSave(state: UserTimetablesState, params: SaveTimetablePa
 const ofOtherTerms = (saves: SaveTimetableParams[], { year, term }: TermKey) =>
   saves.filter((save) => save.year !== year || save.term !== term);
 
-/** Whether the stored copy holds exactly what this device sent in a save not yet confirmed. */
-export function isUnconfirmedSave(state: UserTimetablesState, stored: StoredCopy): boolean {
+/**
+ * Whether the user's stored copy holds exactly what this device sent for them in a save not yet
+ * confirmed.
+ */
+export function isUnconfirmedSave(
+  state: UserTimetablesState,
+  userId: string,
+  stored: StoredCopy,
+): boolean {
   const courses = stored.timetable?.courses;
   return (
     courses !== undefined &&
     state.unconfirmedSaves.some(
       (save) =>
+        save.fb_sig_user === userId &&
         save.year === stored.year &&
         save.term === stored.term &&
         sameIdentity(save.courses, courses),
