@@ -779,7 +779,7 @@ describe('where the focus goes', () => {
     await expectHeading('Friends · 16-17 Term 1');
   });
 
-  test('Space ticks a friend, and the theme row is one Tab stop whose arrows pick', async () => {
+  test('Space ticks a friend; the theme row and the term list are one Tab stop each, whose arrows move', async () => {
     await shown('free-together-button').click();
     const friend = shown('free-together-picker').locator('[role="checkbox"]').first();
     await friend.focus();
@@ -798,6 +798,25 @@ describe('where the focus goes', () => {
     await page.locator(':visible[data-testid="more-theme-dark"][aria-checked="true"]').waitFor();
     await page.keyboard.press('Home');
     await page.locator(':visible[data-testid="more-theme-system"][aria-checked="true"]').waitFor();
+    await page.keyboard.press('Tab');
+    assert.notEqual((await focused()).role, 'radio');
+
+    // The term list's arrows move without switching: a switch leaves for the timetable.
+    await shown('footer-tab-switchTerm').click();
+    await expectHeading('Terms · 16-17 Term 1');
+    const terms = shown('term-list').getByRole('radio');
+    assert.equal(
+      await terms.evaluateAll((rows) => rows.filter((row) => row.tabIndex === 0).length),
+      1,
+    );
+    await shown('term-2016-1').focus();
+    await page.keyboard.press('ArrowDown');
+    const ids = await terms.evaluateAll((rows) => rows.map((row) => row.dataset.testid ?? ''));
+    const next = ids[ids.indexOf('term-2016-1') + 1];
+    assert.equal((await focused()).testId, next);
+    assert.equal(await shown('term-2016-1').getAttribute('aria-checked'), 'true');
+    await page.keyboard.press('ArrowUp');
+    assert.equal((await focused()).testId, 'term-2016-1');
     await page.keyboard.press('Tab');
     assert.notEqual((await focused()).role, 'radio');
   });
