@@ -805,6 +805,8 @@ describe('where the focus goes', () => {
     await shown('footer-tab-switchTerm').click();
     await expectHeading('Terms · 16-17 Term 1');
     const terms = shown('term-list').getByRole('radio');
+    // The list draws its rows in batches: the term shown is the Tab stop once its row is drawn.
+    await shown('term-2016-1').waitFor();
     assert.equal(
       await terms.evaluateAll((rows) => rows.filter((row) => row.tabIndex === 0).length),
       1,
