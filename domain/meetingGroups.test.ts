@@ -6,6 +6,7 @@ import {
   isOtherGroup,
   otherGroupAt,
   plannedMeetingAt,
+  withNamedMeetings,
 } from './meetingGroups';
 import { sketchedCourse } from './meetingTesting';
 import type { Course, Meeting } from './records';
@@ -135,5 +136,25 @@ describe('meeting groups', () => {
       'Wed 14:30–15:15 @ Room 1 (Tutorial) (other group)',
     );
     expect(groupedSummary(mktg, mktg.periods![1])).toBe('Mon 14:30–15:15 @ Room 1 (Tutorial)');
+  });
+
+  it.each<[string, string[], (string | undefined)[]]>([
+    [
+      'a link naming every meeting keeps the catalogue choice',
+      ['0', '1', '2', '3', '4', '5'],
+      ['1', '1', '0', '0', '0', '1'],
+    ],
+    [
+      'a link naming one group chooses it and keeps the others',
+      ['0', '3', '5'],
+      ['1', '0', '0', '1', '0', '1'],
+    ],
+    [
+      'a meeting no group stands for, left unnamed, is left out',
+      ['1', '5'],
+      ['1', '0', '0', '0', '1'],
+    ],
+  ])('%s', (_, named, expected) => {
+    expect(necessities(withNamedMeetings(mktg, named))).toEqual(expected);
   });
 });

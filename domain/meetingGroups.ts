@@ -89,3 +89,22 @@ export function plannedMeetingAt(course: Course, day: number, period: number): b
 export function groupedSummary(course: Course, meeting: Meeting): string {
   return getSummaryString(meeting) + (isOtherGroup(course, meeting) ? ' (other group)' : '');
 }
+
+/**
+ * The catalogue's course with the meetings a shared timetable names: a meeting named stays, and
+ * so do the other groups of a type it names one group of, that one chosen. A link that names
+ * every group of a type leaves the catalogue's choice.
+ */
+export function withNamedMeetings(course: Course, named: readonly string[]): Course {
+  const isNamed = (meeting: Meeting) => named.includes(String(meeting.pid));
+  const choices = courseGroups(course);
+  const kept = (meeting: Meeting) =>
+    isNamed(meeting) ||
+    choices.some(({ groups }) => groups.includes(meeting) && groups.some(isNamed));
+  let shared: Course = { ...course, periods: (course.periods ?? []).filter(kept) };
+  for (const { groups } of choices) {
+    const namedGroups = groups.filter(isNamed);
+    if (namedGroups.length === 1) shared = chooseGroup(shared, namedGroups[0].pid);
+  }
+  return shared;
+}

@@ -798,6 +798,9 @@ describe('where the focus goes', () => {
     await page.locator(':visible[data-testid="more-theme-dark"][aria-checked="true"]').waitFor();
     await page.keyboard.press('Home');
     await page.locator(':visible[data-testid="more-theme-system"][aria-checked="true"]').waitFor();
+    // Tab leaves the theme row for the next row's chosen button, and then the radio buttons.
+    await page.keyboard.press('Tab');
+    assert.equal((await focused()).testId, 'more-reminders-0');
     await page.keyboard.press('Tab');
     assert.notEqual((await focused()).role, 'radio');
 

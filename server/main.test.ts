@@ -198,6 +198,9 @@ describe('the service process', () => {
       VESK_CONNECTION_TIMEOUT_MS: '600000',
     });
     const [worker] = await servingProcesses(service, 1);
+    // The process's own line can come before the supervisor hears it listens; killed before that,
+    // it would count as one that never served and the supervisor would give up.
+    await service.printed(/VESK is running at/);
     await stop(worker.pid);
     const caught = metaRequest(worker.port);
     await caught.sent;

@@ -146,7 +146,7 @@ export class FakeBrowserSignIn {
   readonly opened: { address: string; returnAddress?: string }[] = [];
   returns: ((address: string, returnAddress: string) => string | null) | Error = () => null;
 
-  constructor(readonly kind: 'page' | 'app' = 'page') {}
+  constructor(public kind: 'page' | 'app' = 'page') {}
 
   leave(address: string) {
     this.opened.push({ address });

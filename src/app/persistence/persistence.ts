@@ -8,7 +8,12 @@ import {
 } from '../../features/account';
 import { setCalendarIdActions } from '../../features/calendar';
 import { editTimetableCourseActions, setEditTimetableActions } from '../../features/editor';
-import { almanacTermActions, loadMetaInfoActions, switchTermActions } from '../../features/terms';
+import {
+  almanacTermActions,
+  classReminderActions,
+  loadMetaInfoActions,
+  switchTermActions,
+} from '../../features/terms';
 import { themeModeActions } from '../../ui/themeMode';
 
 /** The slices kept on the device, in the order the stored record lists them. */
@@ -26,6 +31,7 @@ export const saveTriggers: readonly string[] = [
   loadMetaInfoActions.SUCCESS,
   setCalendarIdActions.SET,
   themeModeActions.CHOOSE,
+  classReminderActions.CHOOSE,
   // A save sent is kept as not yet confirmed until its answer comes, which may be never.
   saveTimetablesActions.REQUESTING,
   saveTimetablesActions.SUCCESS,

@@ -37,6 +37,7 @@ const configArb = nearlyObject(none, {
   calendarId: text,
   termChosen: fc.boolean(),
   themeMode: fc.constantFrom('system', 'light', 'dark', 'sepia'),
+  classReminder: fc.constantFrom(0, 10, 15, 30, 45, '10'),
 });
 
 const userArb = nearlyObject(none, {

@@ -9,8 +9,9 @@ import { useOfferedWays } from './useOfferedWays';
 /**
  * The chooser for a screen that asks for a sign-in with one action: `choose` opens it where more
  * than one way is offered and says so; with one way the screen starts that one itself.
+ * `onNotNow` hears the student decline.
  */
-export function useSignInChooser(purpose: 'save' | 'seeSaved') {
+export function useSignInChooser(purpose: 'save' | 'seeSaved', onNotNow?: () => void) {
   const message = purpose === 'save' ? accountTexts.chooseToSave : accountTexts.chooseToSeeSaved;
   const offered = useOfferedWays();
   const appleOnDevice = useAppleOnDevice();
@@ -27,7 +28,10 @@ export function useSignInChooser(purpose: 'save' | 'seeSaved') {
         visible={visible}
         message={message}
         onStart={close}
-        onNotNow={close}
+        onNotNow={() => {
+          close();
+          onNotNow?.();
+        }}
         testID="sign-in-chooser"
       />
     ),

@@ -1,3 +1,5 @@
+import ICAL from 'ical.js';
+
 import type { Term } from '../../../domain/records';
 import type { TermClass } from './calendarExport';
 import { calendarFileName, calendarFileText } from './calendarFile';
@@ -110,5 +112,36 @@ describe('the calendar file of a term', () => {
   ])('titles a class with %s', (_case, fields, summary) => {
     const [start, end] = mondays[0];
     expect(fileEvents([lesson(start, end, fields)])[0].summary).toBe(summary);
+  });
+});
+
+describe('class reminders in the calendar file', () => {
+  /** Each event's alarms as an independent reader sees them: action and minutes before. */
+  function alarmsRead(reminderMinutes: number) {
+    const text = calendarFileText(term1(), 'VESK', term, reminderMinutes);
+    const calendar = new ICAL.Component(ICAL.parse(text));
+    return calendar.getAllSubcomponents('vevent').map((event) =>
+      event.getAllSubcomponents('valarm').map((alarm) => {
+        const trigger = alarm.getFirstPropertyValue('trigger') as ICAL.Duration;
+        return {
+          action: alarm.getFirstPropertyValue('action'),
+          before: trigger.isNegative,
+          minutes: trigger.toSeconds() / -60,
+          description: alarm.getFirstPropertyValue('description'),
+        };
+      }),
+    );
+  }
+
+  it.each([10, 15, 30])('gives each class one alarm %i minutes before it', (minutes) => {
+    expect(alarmsRead(minutes)).toEqual(
+      mondays.map(() => [
+        { action: 'DISPLAY', before: true, minutes, description: 'COMP1001 Lecture' },
+      ]),
+    );
+  });
+
+  it('gives no alarm with reminders off', () => {
+    expect(alarmsRead(0)).toEqual(mondays.map(() => []));
   });
 });

@@ -50,11 +50,15 @@ function classUids(classes: readonly TermClass[], term: Term): string[] {
   });
 }
 
-/** The term's classes as one iCalendar text, named after the app's calendar. */
+/**
+ * The term's classes as one iCalendar text, named after the app's calendar; with a reminder,
+ * each class carries an alarm that many minutes before it starts.
+ */
 export function calendarFileText(
   classes: readonly TermClass[],
   calendarName: string,
   term: Term,
+  reminderMinutes = 0,
 ): string {
   const sorted = [...classes].sort(byStartThenContent);
   const uids = classUids(sorted, term);
@@ -69,6 +73,17 @@ export function calendarFileText(
     end: Date.parse(lesson.endDate),
     endInputType: 'utc',
     endOutputType: 'utc',
+    ...(reminderMinutes > 0
+      ? {
+          alarms: [
+            {
+              action: 'display' as const,
+              description: [lesson.coursecode, lesson.type].filter(Boolean).join(' '),
+              trigger: { minutes: reminderMinutes, before: true },
+            },
+          ],
+        }
+      : {}),
   }));
   const { error, value } = createEvents(events, { productId: 'vesk', calName: calendarName });
   if (error || value === null) throw error ?? new Error('No calendar text');

@@ -1,5 +1,6 @@
 import { settle, storedRecordOf } from '../../app/testing';
 import type { CalendarEvent } from '../../platform/calendar.types';
+import { classReminderActions } from '../terms';
 import { autumn2016, course, exportStore, meeting } from './calendarTesting';
 import { deleteCoursesFromCalendar, saveToCalendar } from './saveToCalendar';
 
@@ -48,6 +49,24 @@ describe('saveToCalendar', () => {
     expect(calendar.eventsOf(calendarId)).toHaveLength(13);
     expect(toasts).toEqual([EXPORTING, EXPORTED]);
   });
+
+  it.each([
+    [0, undefined],
+    [30, 30],
+  ])(
+    'with class reminders at %i gives every event an alarm of %s minutes',
+    async (minutes, expected) => {
+      const { store, calendar } = await exportStore({ calendarId: 'existing' });
+      store.dispatch(classReminderActions.choose(minutes as 0 | 30));
+      await store.dispatch(saveToCalendar());
+      await settle();
+      const events = calendar.eventsOf(store.getState().config.calendarId);
+      expect(events).toHaveLength(13);
+      expect(new Set(events.map(({ reminderMinutes }) => reminderMinutes))).toEqual(
+        new Set([expected]),
+      );
+    },
+  );
 
   it('with a stored calendar asks for no access, makes no calendar and replaces the term', async () => {
     const { store, calendar, calendarId, toasts } = await exportStore({ calendarId: 'existing' });

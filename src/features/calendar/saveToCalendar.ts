@@ -61,6 +61,7 @@ async function downloadTermFile(
   almanacTerm: AlmanacTerm,
   courses: readonly Course[],
   term: Term,
+  reminderMinutes: number,
 ) {
   const [{ termClasses }, { calendarFileName, calendarFileText }] = await Promise.all([
     calendarExport(),
@@ -68,7 +69,7 @@ async function downloadTermFile(
   ]);
   download(
     calendarFileName(term),
-    calendarFileText(termClasses(almanacTerm, courses), CALENDAR_NAME, term),
+    calendarFileText(termClasses(almanacTerm, courses), CALENDAR_NAME, term, reminderMinutes),
   );
 }
 
@@ -88,7 +89,7 @@ export function saveToCalendar(): AppThunk<Promise<CalendarAccessProblem | null>
       return access;
     };
     try {
-      const { currentTerm, almanac, calendarId } = getState().config;
+      const { currentTerm, almanac, calendarId, classReminder } = getState().config;
       const termText = termDisplayShort(currentTerm);
       const timetable = getTimetableByTerm(getState().userTimetables.timetables, currentTerm);
       if (!timetable) {
@@ -104,7 +105,7 @@ export function saveToCalendar(): AppThunk<Promise<CalendarAccessProblem | null>
       try {
         const courses = timetable.courses ?? [];
         if (calendar.kind === 'file') {
-          await downloadTermFile(calendar, almanacTerm, courses, currentTerm);
+          await downloadTermFile(calendar, almanacTerm, courses, currentTerm, classReminder);
         } else {
           const { saveCourseEvents } = await calendarExport();
           let targetId = calendarId;
@@ -122,7 +123,7 @@ export function saveToCalendar(): AppThunk<Promise<CalendarAccessProblem | null>
             targetId = created.calendarId;
             dispatch(setCalendarIdActions.setCalendarId(targetId));
           }
-          await saveCourseEvents(calendar.device, targetId, almanacTerm, courses);
+          await saveCourseEvents(calendar.device, targetId, almanacTerm, courses, classReminder);
         }
         toast(`Exported to calendar ${CALENDAR_NAME}`);
       } catch (err) {

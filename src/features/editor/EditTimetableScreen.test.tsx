@@ -1,11 +1,20 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { heldAnswer, jsonAnswer, offline, savedAnswer, type SeenRequest } from '../../api/testing';
+import {
+  heldAnswer,
+  jsonAnswer,
+  metaAnswer,
+  offline,
+  savedAnswer,
+  type SeenRequest,
+} from '../../api/testing';
 import { settle } from '../../app/testing';
 import { connectionActions } from '../../api/connectionActions';
+import { startUniversitySignIn } from '../account/startSignIn';
 import { loginActions } from '../account/userSlice';
 import { saveTimetablesActions } from '../account/userTimetablesActions';
 import { switchTermActions } from '../terms/configSlice';
+import { loadMetaInfoActions } from '../terms/metaInfoActions';
 import { searchCoursesActions } from './catalogueActions';
 import { listDrawn, openEdit as openEditScreen, type Route } from './editScreenTesting';
 import { editTimetableCourseActions } from './editTimetableCourseActions';
@@ -134,6 +143,52 @@ test('Save while signed out asks for a login and saves nothing; a cancelled logi
   expect(requests.some(({ path }) => path.startsWith('ajax_save_timetable'))).toBe(false);
   expect(store.getState().user.isFacebookLoggedIn).toBe(false);
   expect(store.getState().timetableEdit.timetable.courses).toMatchObject([{ cid: 8 }]);
+});
+
+test('Save while signed out, with several ways, asks which and saves once signed in', async () => {
+  const { store, services, requests } = await openEdit({
+    courses: [saved],
+    route: (request) => {
+      if (request.path === 'auth/oidc/app_session') {
+        return jsonAnswer({ accessToken: 'session-9', id: 'oidc-9', name: 'Una' });
+      }
+      if (request.path === 'app_get_timetable.php') return jsonAnswer({ data: {} });
+      return defaultRoute(request);
+    },
+    before: (started) => {
+      const ways = { demo: false, facebook: true, apple: false, oidc: 'Uni' };
+      started.dispatch(loadMetaInfoActions.success({ ...metaAnswer(), sign_in: ways }));
+    },
+  });
+  services.browserSignIn.kind = 'app';
+  services.browserSignIn.returns = (_address, back) => `${back}?code=${'k'.repeat(43)}`;
+  const saves = () => requests.filter(({ path }) => path === 'ajax_save_timetable.php');
+
+  fireEvent.press(screen.getByTestId('save-timetable'));
+  expect(store.getState().toast.message).toBe('Please login to Facebook first');
+  const chooser = within(screen.getByTestId('sign-in-chooser'));
+  expect(chooser.getByText('Continue with Facebook')).toBeOnTheScreen();
+  expect(saves()).toHaveLength(0);
+  await act(async () => {
+    fireEvent.press(chooser.getByText('Sign in with Uni'));
+    await settle();
+  });
+  expect(screen.queryByTestId('sign-in-chooser')).toBeNull();
+  expect(saves()).toHaveLength(1);
+  expect(new URLSearchParams(saves()[0].body).get('fb_sig_user')).toBe('oidc-9');
+
+  // Declined, the chooser leaves the next sign-in to save nothing by itself.
+  act(() => {
+    store.dispatch({ type: 'LOGOUT_FACEBOOK.SUCCESS' });
+  });
+  fireEvent.press(screen.getByTestId('save-timetable'));
+  fireEvent.press(within(screen.getByTestId('sign-in-chooser')).getByText('Not now'));
+  await act(async () => {
+    await store.dispatch(startUniversitySignIn());
+    await settle();
+  });
+  expect(store.getState().userTimetables.success).toBe(true);
+  expect(saves()).toHaveLength(1);
 });
 
 test('Save while signed in saves the working copy for the current term', async () => {

@@ -6,13 +6,12 @@ import { sameCourses, selectSavedTimetable } from '../../ui/unsavedWork/unsavedC
 export type SignInToSaveOutcome = 'saved' | 'ask' | 'nothing';
 
 /**
- * Signs in for a Save tapped while signed out, then finishes what the student asked for. The
- * sign-in fetched the student's timetables: with none for the term the draft is saved at once;
- * with a different one the student chooses, since saving would replace it without a word.
+ * Finishes a Save tapped while signed out, once the sign-in has fetched the student's timetables:
+ * with none for the term the draft is saved at once; with a different one the student chooses,
+ * since saving would replace it without a word.
  */
-export function signInToSave(): AppThunk<Promise<SignInToSaveOutcome>> {
-  return async (dispatch, getState) => {
-    await dispatch(startSignIn());
+export function saveAfterSignIn(): AppThunk<SignInToSaveOutcome> {
+  return (dispatch, getState) => {
     const state = getState();
     if (!state.user.isFacebookLoggedIn || !state.userTimetables.success) return 'nothing';
     const draft = state.timetableEdit.timetable.courses ?? [];
@@ -22,5 +21,13 @@ export function signInToSave(): AppThunk<Promise<SignInToSaveOutcome>> {
       return 'saved';
     }
     return sameCourses(draft, serverCopy.courses ?? []) ? 'nothing' : 'ask';
+  };
+}
+
+/** Signs in the one way offered for a Save tapped while signed out, then finishes the Save. */
+export function signInToSave(): AppThunk<Promise<SignInToSaveOutcome>> {
+  return async (dispatch) => {
+    await dispatch(startSignIn());
+    return dispatch(saveAfterSignIn());
   };
 }

@@ -14,7 +14,7 @@ import { loadAvailableCoursecodes } from './loadAvailableCoursecodes';
 import { searchCourses } from './searchCourses';
 import { setEditTimetableActions } from './setEditTimetableActions';
 import { setHighlightCourseActions } from './setHighlightCourseActions';
-import { signInToSave } from './signInToSave';
+import { saveAfterSignIn, signInToSave } from './signInToSave';
 import { selectWorkingCourses } from './timetableEditSelectors';
 
 /**
@@ -72,6 +72,7 @@ export function useEditorActions() {
       takeStoredCopy: (stored: StoredCopy) => dispatch(saveConflictActions.useStored(stored)),
       setToast: (message: string) => dispatch(toastActions.set(message)),
       signInToSave: () => dispatch(signInToSave()),
+      saveAfterSignIn: () => dispatch(saveAfterSignIn()),
       revertToSaved: (timetable: Timetable | null) =>
         dispatch(setEditTimetableActions.revertToSaved(timetable)),
     }),

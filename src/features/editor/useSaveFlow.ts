@@ -30,7 +30,9 @@ export function useSaveFlow(term: Term, actions: EditorActions) {
   // A Save pressed while the service cannot be reached, sent once it answers again.
   const [waitingToSave, setWaitingToSave] = useState(false);
   const offline = useAppSelector((state) => state.connection.offline);
-  const signInChooser = useSignInChooser('save');
+  // Save was pressed signed out and the student is choosing how to sign in: it saves once they are.
+  const [choosingToSave, setChoosingToSave] = useState(false);
+  const signInChooser = useSignInChooser('save', () => setChoosingToSave(false));
 
   const workingCourses = () => selectWorkingCourses(store.getState());
   const saveOverStored = () =>
@@ -54,8 +56,11 @@ export function useSaveFlow(term: Term, actions: EditorActions) {
       return true;
     }
     actions.setToast('Please login to Facebook first');
-    // With several ways the student picks one, then saves once signed in.
-    if (signInChooser.choose()) return false;
+    // With several ways the student picks one, and the save goes on once they are signed in.
+    if (signInChooser.choose()) {
+      setChoosingToSave(true);
+      return false;
+    }
     setSigningIn(true);
     void actions.signInToSave().then((outcome) => {
       setSigningIn(false);
@@ -63,6 +68,21 @@ export function useSaveFlow(term: Term, actions: EditorActions) {
     });
     return false;
   };
+
+  // The sign-in runs outside this screen; the save goes on once it has fetched the timetables.
+  useEffect(() => {
+    if (!choosingToSave) return undefined;
+    // Once: the save's own actions reach this listener before the screen drops it.
+    let finished = false;
+    return store.subscribe(() => {
+      const { user: signedIn, userTimetables } = store.getState();
+      if (finished || !signedIn.isFacebookLoggedIn || !userTimetables.success) return;
+      if (userTimetables.requesting) return;
+      finished = true;
+      setChoosingToSave(false);
+      setAskingSignInChoice(actions.saveAfterSignIn() === 'ask');
+    });
+  }, [choosingToSave, store, actions]);
 
   // The waiting save goes out at once; the button shows it as saving from then on.
   const sendWaitingSave = useEffectEvent(() => {

@@ -31,13 +31,24 @@ function shownTexts(): string[] {
   return walk(screen.toJSON()).filter((text) => text.trim() !== '');
 }
 
-const themeRow = ['Theme', 'System', 'Light', 'Dark'];
+const settingRows = [
+  'Theme',
+  'System',
+  'Light',
+  'Dark',
+  'Class reminders',
+  'An alarm before each class that Save to Device Calendar puts in',
+  'Off',
+  '10 min',
+  '15 min',
+  '30 min',
+];
 
 const rowsSignedOut = [
   '[login]',
   'Course Info Last Updated: N/A',
   'Save to Device Calendar',
-  ...themeRow,
+  ...settingRows,
   'Report a Problem',
   'App Version: 0.5.0',
   'Privacy Policy',
@@ -73,7 +84,7 @@ describe('MoreMenuList', () => {
       'Refresh Timetables',
       'Invite a Friend',
       'Save to Device Calendar',
-      ...themeRow,
+      ...settingRows,
       'Report a Problem',
       'App Version: 0.5.0',
       'Delete My Data',

@@ -16,6 +16,7 @@ import { CalendarAccessDialog } from '../calendar/views';
 import { INVITATION_TEXTS, makeInvitation } from '../invitations';
 import { InviteFriendDialog } from '../invitations/views';
 import { moreTexts } from './moreTexts';
+import { ClassReminderRow } from './ClassReminderRow';
 import { ThemeModeRow } from './ThemeModeRow';
 
 const privacyPolicyUrl = configuredPrivacyUrl();
@@ -106,6 +107,7 @@ export function MoreMenuList() {
         testID="more-save-to-calendar"
       />
       <ThemeModeRow />
+      <ClassReminderRow />
       <MenuRow
         title="Report a Problem"
         onPress={reportProblem}

@@ -27,7 +27,9 @@ const backgroundShown = () =>
 const checkedModes = () =>
   screen
     .getAllByRole('radio', { checked: true })
-    .map(({ props }) => String(props.testID).replace('more-theme-', ''));
+    .map(({ props }) => String(props.testID))
+    .filter((id) => id.startsWith('more-theme-'))
+    .map((id) => id.replace('more-theme-', ''));
 
 async function showMore(storedText?: string) {
   const storage = new FakeStorage(storedText === undefined ? {} : { vesk: storedText });

@@ -3,4 +3,10 @@ export const moreTexts = {
   privacyPolicy: 'Privacy Policy',
   theme: 'Theme',
   themeModes: { system: 'System', light: 'Light', dark: 'Dark' },
+  classReminders: 'Class reminders',
+  /** A reminder choice: Off, or the minutes before each class. */
+  reminderChoice: (minutes: number) => (minutes === 0 ? 'Off' : `${minutes} min`),
+  reminderChoiceSpoken: (minutes: number) =>
+    minutes === 0 ? 'Off' : `${minutes} minutes before each class`,
+  remindersWhere: 'An alarm before each class that Save to Device Calendar puts in',
 };

@@ -1,3 +1,4 @@
+import { withNamedMeetings } from '../../../domain/meetingGroups';
 import type { Course } from '../../../domain/records';
 import { apiRequest } from '../../api/apiRequest';
 import { endpoints } from '../../api/endpoints';
@@ -17,10 +18,7 @@ const runOf = (state: SharedTimetableState) => ('run' in state ? state.run : 0);
 function fromCatalogue(shared: SharedCourse, found: readonly Course[]): Course | null {
   const course = found.find(({ cid }) => String(cid) === shared.cid);
   if (!course) return null;
-  const periods = (course.periods ?? []).filter(({ pid }) =>
-    shared.meetingIds.includes(String(pid)),
-  );
-  return { ...course, periods, color: shared.color ?? course.color };
+  return { ...withNamedMeetings(course, shared.meetingIds), color: shared.color ?? course.color };
 }
 
 /**

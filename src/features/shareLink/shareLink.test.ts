@@ -96,6 +96,18 @@ describe('the share link', () => {
   });
 });
 
+describe('a shared timetable with a group chosen', () => {
+  it('names the chosen group of a type and leaves its other groups out', () => {
+    const tutorial = (pid: number, necessity: string) =>
+      sampleMeeting({ pid, type: 'Tutorial', start: '7', end: '7', necessity });
+    const course = sampleCourse({
+      periods: [sampleMeeting({ pid: 1 }), tutorial(2, '0'), tutorial(3, '1'), tutorial(4, '0')],
+    });
+    const reading = readShareLink(queryOf(shareLinkAddress(term, [course])));
+    expect(reading.ok && reading.timetable.courses[0].meetingIds).toEqual(['1', '3']);
+  });
+});
+
 describe('a tampered share link', () => {
   const good = queryOf(shareLinkAddress(term, tenCourses.slice(0, 3)));
   const without = (name: string) => good.replace(new RegExp(`[?&]${name}=[^&]*`), '');

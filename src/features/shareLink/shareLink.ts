@@ -1,4 +1,5 @@
 import { courseLimits } from '../../../domain/courseLimits';
+import { isOtherGroup } from '../../../domain/meetingGroups';
 import { termFromQuery, termQuery } from '../../../domain/termQuery';
 import type { Course, Term } from '../../../domain/records';
 import { decodeToken, encodeToken } from './linkTokens';
@@ -100,7 +101,8 @@ export function shareLinkAddress(term: Term, courses: readonly Course[]): string
     const courseId = String(course.cid);
     const tokens = [encodeToken(courseCode, code), encodeToken(courseId, cid)];
     let reference = courseId;
-    for (const meeting of course.periods ?? []) {
+    // A type's groups left out of the plan go unnamed: the link's reader chooses the named one.
+    for (const meeting of (course.periods ?? []).filter((m) => !isOtherGroup(course, m))) {
       const meetingId = String(meeting.pid);
       tokens.push(encodeToken(meetingId, reference));
       reference = meetingId;

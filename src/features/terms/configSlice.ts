@@ -5,6 +5,7 @@ import type { Term } from '../../../domain/records';
 import { defineAction } from '../../api/defineAction';
 import { appConstants } from '../../platform/appConstants';
 import { themeModeActions } from '../../ui/themeMode';
+import { classReminderActions } from './classReminder';
 import type { ConfigState } from './configStateShape';
 import { firstRunActions } from '../account';
 import { setCalendarIdActions } from '../calendar';
@@ -51,6 +52,7 @@ export const initialConfigState: ConfigState = {
   calendarId: '',
   termChosen: false,
   themeMode: 'system',
+  classReminder: 0,
 };
 
 const builtInFirstTerm = initialConfigState.currentTerm;
@@ -127,5 +129,8 @@ export const configReducer = createReducer(initialConfigState, (builder) => {
     .addCase(firstRunActions.completed, (state) => ({ ...state, firstRun: false }))
     .addCase(themeModeActions.choose, (state, { mode }) =>
       state.themeMode === mode ? state : { ...state, themeMode: mode },
+    )
+    .addCase(classReminderActions.choose, (state, { minutes }) =>
+      state.classReminder === minutes ? state : { ...state, classReminder: minutes },
     );
 });

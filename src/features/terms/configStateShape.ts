@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { recordShapes } from '../../../domain/records';
 import { THEME_MODES } from '../../ui/themeMode';
+import { CLASS_REMINDER_MINUTES } from './classReminder';
 import { fromStoredConfig } from './configSlice';
 
 /** The user's settings, kept on the device; the stored record is read with this shape. */
@@ -19,6 +20,8 @@ export const configStateShape = z.object({
   termChosen: z.boolean(),
   /** A mode this version does not know, as a later one might store, reads as following the device. */
   themeMode: z.enum(THEME_MODES).catch('system'),
+  /** Minutes before each class that a reminder comes; a value this version does not know is none. */
+  classReminder: z.union(CLASS_REMINDER_MINUTES.map((minutes) => z.literal(minutes))).catch(0),
 });
 
 export type ConfigState = z.infer<typeof configStateShape>;

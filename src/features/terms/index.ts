@@ -6,6 +6,12 @@ export {
   switchTermActions,
   type ConfigState,
 } from './configSlice';
+export {
+  CLASS_REMINDER_MINUTES,
+  classReminderActions,
+  selectClassReminder,
+  type ClassReminder,
+} from './classReminder';
 export { followAlmanacTerm } from './followAlmanacTerm';
 export { heldTermSwitchActions, heldTermSwitchReducer } from './heldTermSwitchSlice';
 export { storedConfigCheck } from './storedConfigCheck';

@@ -11,6 +11,7 @@ import {
 } from '../../../domain/check';
 import { almanacCheck, termRecordCheck } from '../../../domain/recordChecks';
 import { themeModeCheck } from '../../ui/themeMode';
+import { classReminderCheck } from './classReminder';
 import { fromStoredConfig } from './configSlice';
 import type { ConfigState } from './configStateShape';
 
@@ -27,6 +28,7 @@ const configCheck = object(
     calendarId: string,
     termChosen: boolean,
     themeMode: orElse(themeModeCheck, 'system'),
+    classReminder: orElse(classReminderCheck, 0),
   }),
 ) as Check<Partial<ConfigState>>;
 

@@ -1,0 +1,81 @@
+import { useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useRovingFocus } from '../../platform/rovingFocus';
+import { useAppDispatch, useAppSelector } from '../../ui/hooks';
+import { themeConstants, themeVariables } from '../../ui/theme';
+import { themedStyles } from '../../ui/themedStyles';
+import { CLASS_REMINDER_MINUTES, classReminderActions, selectClassReminder } from '../terms';
+import { moreTexts } from './moreTexts';
+
+/** No reminder, or one that many minutes before each class in the calendar file; one tap picks. */
+export function ClassReminderRow() {
+  const dispatch = useAppDispatch();
+  const chosen = useAppSelector(selectClassReminder);
+  const styles = useStyles();
+  // One Tab stop; an arrow picks the next choice, as radio buttons do.
+  const group = useRef<View>(null);
+  useRovingFocus(group, { role: 'radio', vertical: true, pickOnMove: true });
+  return (
+    <View style={styles.row} testID="more-reminders">
+      <View style={styles.heading}>
+        <Text style={styles.title} nativeID="more-reminders-title">
+          {moreTexts.classReminders}
+        </Text>
+        <Text style={styles.note}>{moreTexts.remindersWhere}</Text>
+      </View>
+      <View
+        ref={group}
+        style={styles.choices}
+        role="radiogroup"
+        aria-labelledby="more-reminders-title"
+      >
+        {CLASS_REMINDER_MINUTES.map((minutes) => {
+          const checked = minutes === chosen;
+          return (
+            <Pressable
+              key={minutes}
+              style={[styles.choice, checked && styles.checked]}
+              onPress={() => dispatch(classReminderActions.choose(minutes))}
+              role="radio"
+              aria-checked={checked}
+              aria-label={moreTexts.reminderChoiceSpoken(minutes)}
+              tabIndex={checked ? 0 : -1}
+              testID={`more-reminders-${minutes}`}
+            >
+              <Text style={[styles.label, checked && styles.checkedLabel]}>
+                {moreTexts.reminderChoice(minutes)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const useStyles = themedStyles(({ colors }) => ({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: themeVariables.listItemPadding,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.listBorder,
+  },
+  heading: { flex: 1 },
+  title: { fontSize: 16 },
+  note: { fontSize: themeConstants.smallerFontSize, color: colors.secondaryText },
+  choices: { flexDirection: 'row' },
+  choice: {
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    marginLeft: -1,
+  },
+  checked: { backgroundColor: colors.primary },
+  label: { color: colors.primary, fontSize: themeConstants.smallerFontSize },
+  checkedLabel: { color: colors.onPrimary, fontWeight: 'bold' },
+}));
