@@ -53,6 +53,17 @@ function withTextCharacter(keyword: string, character: string, fromControl: bool
   return [...next].length <= MAX_TEXT ? next : null;
 }
 
+/**
+ * A code-like keyword that a lower-case letter turns into words was typed in lower case too: it
+ * went in as capitals only because codes are. It reads as a word, capital first ("Man" + "a").
+ */
+function asWords(keyword: string, character: string): string {
+  const lowerLetter = /^\p{Ll}$/u.test(character);
+  return lowerLetter && isCodeLike(keyword) && /\p{L}/u.test(keyword)
+    ? `${keyword.slice(0, 1)}${keyword.slice(1).toLowerCase()}`
+    : keyword;
+}
+
 /** A pasted text as words: every run of other characters than letters and digits one space. */
 function pastedWords(text: string): string {
   return [...text.replace(/[^\p{L}\p{N}]+/gu, ' ').trim()].slice(0, MAX_TEXT).join('').trim();
@@ -102,6 +113,7 @@ export function typedKeyOutcome(input: TypedInput, context: TypingContext): Typi
   const asCode = isCodeLike(keyword)
     ? withCharacter(keyword, input.key, reachableCodes(coursecodeList))
     : null;
-  const next = asCode ?? withTextCharacter(keyword, input.key, input.fromControl);
+  const next =
+    asCode ?? withTextCharacter(asWords(keyword, input.key), input.key, input.fromControl);
   return next === null ? null : { kind: 'keyword', keyword: next };
 }
