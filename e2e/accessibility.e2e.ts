@@ -4,6 +4,8 @@ import { after, before, describe, test } from 'node:test';
 import type { AxeResults } from 'axe-core';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
+import { befriendByInvitation, strangerWithTimetable, type DemoStudent } from './demoStudents';
+import { codesOnOneLine, editRows, unreadableCodes, unreadableRows } from './gridReading';
 import { launchBrowser, startService, type RunningService } from './harness';
 
 const STUDENT = 'demo-01';
@@ -13,6 +15,8 @@ let service: RunningService | undefined;
 let browser: Browser;
 let context: BrowserContext;
 let page: Page;
+/** A friend by invitation, whom the student may remove: the removal question has a row to ask. */
+let invitedFriend: DemoStudent;
 
 type Scheme = 'light' | 'dark';
 
@@ -23,14 +27,21 @@ const BACKGROUNDS: Record<Scheme, string> = {
 };
 
 /** A fresh install on a device set to that scheme, on a service of its own. */
-async function openFreshApp(scheme: Scheme, address = '', width = 390) {
+async function openFreshApp(
+  scheme: Scheme,
+  address = '',
+  width = 390,
+  height = width > 800 ? 800 : 844,
+) {
   await service?.stop();
   service = await startService();
   context = await browser.newContext({
-    viewport: { width, height: width > 800 ? 800 : 844 },
+    viewport: { width, height },
     colorScheme: scheme,
   });
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: service.url });
+  invitedFriend = await strangerWithTimetable(service.apiUrl, STUDENT, { year: 2016, term: 1 });
+  await befriendByInvitation(service.apiUrl, STUDENT, invitedFriend.id);
   page = await context.newPage();
   await page.goto(`${service.url}${address}`);
 }
@@ -58,11 +69,19 @@ async function axeFindings(): Promise<string[]> {
     const { axe } = window as unknown as {
       axe: {
         run: (context: Document, options: object) => Promise<AxeResults>;
+        getRules: () => { ruleId: string }[];
       };
     };
-    // Every rule axe runs unless told otherwise (all of WCAG A and AA, and its best practices),
-    // every impact counted.
-    const { violations, incomplete } = await axe.run(document, {});
+    // Every rule axe has, also those it leaves out unless asked (the experimental ones, WCAG 2.2's
+    // target size), every impact counted; all but the 7:1 contrast of WCAG's AAA level, which no
+    // course colour a student picks could be held to with black or white text on it.
+    const rules = axe
+      .getRules()
+      .map(({ ruleId }) => ruleId)
+      .filter((id) => id !== 'color-contrast-enhanced');
+    const { violations, incomplete } = await axe.run(document, {
+      runOnly: { type: 'rule', values: rules },
+    });
     const covered = incomplete
       .filter(({ id }) => id === 'color-contrast')
       .map((result) => ({
@@ -124,6 +143,80 @@ function unnamedIconControls(): Promise<string[]> {
           `${element.dataset.testid ?? ''} ${element.outerHTML.slice(0, 160)}`,
       );
   });
+}
+
+/** The app's grids: the Home and friends' timetables, Edit's, Compare's and Free Together's. */
+const GRIDS = ['timetable-grid', 'edit-timetable-grid', 'compare-grid', 'free-together-grid'];
+
+/**
+ * Each shown grid that is not exactly one Tab stop, with the stops it has: the arrow keys move
+ * inside a grid, so Tab must reach it once and leave it with the next press.
+ */
+function gridsNotOneTabStop(): Promise<string[]> {
+  return page.evaluate((grids) => {
+    const selector = grids.map((id) => `[data-testid="${id}"]`).join(', ');
+    return [...document.querySelectorAll<HTMLElement>(selector)]
+      .filter((grid) => grid.checkVisibility() && !grid.closest('[inert]'))
+      .map((grid) => ({
+        grid: grid.dataset.testid,
+        stops: [grid, ...grid.querySelectorAll<HTMLElement>('*')]
+          .filter((element) => element.tabIndex >= 0 && element.checkVisibility())
+          .map((element) => element.dataset.testid ?? element.tagName.toLowerCase()),
+      }))
+      .filter(({ stops }) => stops.length !== 1)
+      .map(({ grid, stops }) => `${grid} has ${stops.length} Tab stops: ${stops.join(' ')}`);
+  }, GRIDS);
+}
+
+/** The ring every focused control draws: a white line inside its edge, a dark one inside that. */
+const RING = { outline: 'rgb(255, 255, 255) solid 2px', inner: 'rgb(28, 27, 31)' };
+
+/**
+ * Walks the page's Tab order once round, from the top: each control whose focus ring is not the
+ * app's (another style won, so the ring may be missing or faint on some background) or is cut
+ * by a box around it.
+ */
+async function focusRingProblems(): Promise<string[]> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const problems: string[] = [];
+  const seen = new Set<string>();
+  for (let i = 0; i < 80; i += 1) {
+    await page.keyboard.press('Tab');
+    const { key, problem } = await page.evaluate((ring) => {
+      const element = document.activeElement as HTMLElement | null;
+      if (!element || element === document.body) return { key: 'body', problem: '' };
+      const name =
+        `${element.getAttribute('role') ?? element.tagName.toLowerCase()} ` +
+        `"${element.getAttribute('aria-label') ?? (element.textContent ?? '').slice(0, 40)}"`;
+      const style = getComputedStyle(element);
+      const outline = `${style.outlineColor} ${style.outlineStyle} ${style.outlineWidth}`;
+      const box = element.getBoundingClientRect();
+      const clippedBy = [];
+      for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+        const { overflowX, overflowY } = getComputedStyle(parent);
+        if (overflowX === 'visible' && overflowY === 'visible') continue;
+        const room = parent.getBoundingClientRect();
+        const cuts =
+          (overflowX !== 'visible' &&
+            (box.left < room.left - 0.5 || box.right > room.right + 0.5)) ||
+          (overflowY !== 'visible' && (box.top < room.top - 0.5 || box.bottom > room.bottom + 0.5));
+        // The browser scrolls a focused control into view: what still lies beyond is cut.
+        if (cuts) clippedBy.push(parent.dataset.testid ?? parent.tagName.toLowerCase());
+      }
+      const wrong =
+        outline !== ring.outline || !style.boxShadow.includes(ring.inner)
+          ? `ring ${outline} / ${style.boxShadow}`
+          : clippedBy.length > 0
+            ? `ring cut by ${clippedBy.join(', ')}`
+            : '';
+      const key = `${name} ${Math.round(box.left)},${Math.round(box.top)}`;
+      return { key, problem: wrong ? `${name}: ${wrong}` : '' };
+    }, RING);
+    if (seen.has(key)) break;
+    seen.add(key);
+    if (problem) problems.push(problem);
+  }
+  return problems;
 }
 
 /** The scheme the page is drawn in, and whether the screen shown draws on its background. */
@@ -250,8 +343,20 @@ const VIEWS: { name: string; reach: () => Promise<unknown> }[] = [
     },
   },
   {
+    name: 'the question before a friend is removed',
+    reach: async () => {
+      await shown(`remove-friend-${invitedFriend.id}`).click();
+      await page.getByTestId('remove-friend-dialog').waitFor();
+    },
+  },
+  {
     name: 'FriendTimetable',
     reach: async () => {
+      await page
+        .getByTestId('remove-friend-dialog')
+        .getByRole('button', { name: 'Cancel' })
+        .click();
+      await page.getByTestId('remove-friend-dialog').waitFor({ state: 'detached' });
       await page.route('**/api/app_get_timetable_of_fuid.php', async (route) => {
         const response = await route.fetch();
         // The answer carries the friend's stored record as text, the courses inside it.
@@ -310,8 +415,19 @@ const VIEWS: { name: string; reach: () => Promise<unknown> }[] = [
     },
   },
   {
+    name: 'the invitation dialog',
+    reach: async () => {
+      await shown('more-invite-friend').click();
+      await page
+        .getByTestId('invite-friend-dialog')
+        .getByRole('button', { name: 'Copy' })
+        .waitFor({ timeout: 20_000 });
+    },
+  },
+  {
     name: 'the Delete My Data question',
     reach: async () => {
+      await page.getByTestId('invite-friend-dialog').getByRole('button', { name: 'Close' }).click();
       await shown('more-delete-my-data').click();
       await page.getByTestId('delete-my-data-dialog').waitFor();
     },
@@ -361,6 +477,8 @@ async function expectAccessible(): Promise<void> {
     ...(await unnamedIconControls()).map(
       (control) => `icon-only control without a name: ${control}`,
     ),
+    ...(await gridsNotOneTabStop()),
+    ...(await focusRingProblems()),
   ];
   assert.ok(problems.length === 0, problems.join('\n'));
 }
@@ -374,7 +492,7 @@ for (const width of [390, 1280]) {
       after(() => context.close());
 
       for (const { name, reach } of VIEWS) {
-        test(`${name} is drawn ${scheme}, axe finds nothing and every icon-only control is named`, async () => {
+        test(`${name} is drawn ${scheme}, axe finds nothing, every icon-only control is named, every grid is one Tab stop and every control shows its focus ring whole`, async () => {
           await reach();
           await expectScheme(scheme);
           await expectAccessible();
@@ -445,28 +563,57 @@ describe('where the focus goes', () => {
         testId: element?.dataset.testid ?? '',
       };
     });
+  /** Waits until the focus is where it should be; else fails naming where it is. */
+  const awaitFocus = async (what: string, holds: () => Promise<unknown>) => {
+    try {
+      await holds();
+    } catch {
+      assert.fail(`the focus is not on ${what} but on ${JSON.stringify(await focused())}`);
+    }
+  };
   const expectHeading = async (name: string) => {
-    await page.waitForFunction(
-      (wanted) =>
-        (document.activeElement?.getAttribute('aria-label') ??
-          document.activeElement?.textContent) === wanted,
-      name,
+    await awaitFocus(`the heading "${name}"`, () =>
+      page.waitForFunction(
+        (wanted) =>
+          (document.activeElement?.getAttribute('aria-label') ??
+            document.activeElement?.textContent) === wanted,
+        name,
+        { timeout: 10_000 },
+      ),
     );
     assert.equal((await focused()).role, 'heading');
     assert.equal(await page.title(), `${name} · VESK`);
   };
   const expectFocus = async (name: string | RegExp) => {
-    await page.waitForFunction(
-      (wanted) => {
-        const element = document.activeElement as HTMLElement | null;
-        // Icon glyphs (the icon font's private-use characters) are not read out.
-        const text = (element?.getAttribute('aria-label') ?? element?.textContent ?? '')
-          .replace(/[\uE000-\uF8FF]/g, '')
-          .trim();
-        return new RegExp(wanted).test(text);
-      },
-      typeof name === 'string' ? `^${name}$` : name.source,
+    await awaitFocus(String(name), () =>
+      page.waitForFunction(
+        (wanted) => {
+          const element = document.activeElement as HTMLElement | null;
+          // Icon glyphs (the icon font's private-use characters) are not read out.
+          const text = (element?.getAttribute('aria-label') ?? element?.textContent ?? '')
+            .replace(/[\uE000-\uF8FF]/g, '')
+            .trim();
+          return new RegExp(wanted).test(text);
+        },
+        typeof name === 'string' ? `^${name}$` : name.source,
+        { timeout: 10_000 },
+      ),
     );
+  };
+  /** Opens a dialog by the keyboard from the control, and checks its first focus and Escape. */
+  const escapeBringsBack = async (
+    opener: Locator,
+    dialog: Locator,
+    first: string | RegExp,
+    back: string | RegExp,
+  ) => {
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    await dialog.waitFor({ timeout: 20_000 });
+    await expectFocus(first);
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    await expectFocus(back);
   };
 
   test('each dialog opens on its safe choice, Escape closes it as that choice, and the focus comes back', async () => {
@@ -488,10 +635,19 @@ describe('where the focus goes', () => {
     await chooser.waitFor({ state: 'detached' });
     await expectFocus(/^Log in/);
     await shown('facebook-login-button').press('Enter');
-    await page.getByTestId(`demo-identity-${STUDENT}`).click();
+    await page.getByTestId(`demo-identity-${STUDENT}`).press('Enter');
     await shown('toast')
       .getByText(/^Signed in as /)
       .waitFor({ timeout: 20_000 });
+    // Back on the button that opened the chooser, which now signs out.
+    await expectFocus(/^Log out/);
+
+    await escapeBringsBack(
+      shown('more-invite-friend'),
+      page.getByTestId('invite-friend-dialog').getByRole('button', { name: 'Copy' }),
+      'Close',
+      'Invite a Friend',
+    );
 
     await shown('more-delete-my-data').focus();
     await page.keyboard.press('Enter');
@@ -544,6 +700,43 @@ describe('where the focus goes', () => {
     await expectFocus(`Remove ${code}`);
   });
 
+  test("Edit's colour picker and period card open on their way out, close on Escape and give the focus back", async () => {
+    const colour = shown('course-results')
+      .getByRole('button', { name: /^Change colour of / })
+      .first();
+    const colourName = (await colour.getAttribute('aria-label')) ?? '';
+    await escapeBringsBack(
+      colour,
+      shown('color-picker-panel'),
+      /^Close colour picker$/,
+      colourName,
+    );
+
+    const cell = shown('edit-timetable-grid').getByRole('button').filter({ hasText: /\w/ }).first();
+    const cellName = (await cell.getAttribute('aria-label')) ?? '';
+    await escapeBringsBack(cell, shown('period-courses-card'), 'Close', cellName);
+  });
+
+  test("a search from the on-screen keyboard's Search key hands the focus to the search field", async () => {
+    await shown('search-keyword').click();
+    for (const level of ['first character', 'subject']) {
+      await page
+        .getByRole('button', { name: new RegExp(`^${level} `) })
+        .first()
+        .click();
+    }
+    await shown('keyboard-search').focus();
+    await page.keyboard.press('Enter');
+    await shown('coursecode-keyboard').waitFor({ state: 'detached' });
+    await awaitFocus('the search field', () =>
+      page.waitForFunction(
+        () => document.activeElement?.getAttribute('data-testid') === 'search-keyword',
+        null,
+        { timeout: 10_000 },
+      ),
+    );
+  });
+
   test("a screen change puts the focus on the new screen's heading, and the tab bar moves by arrows", async () => {
     await shown('back-button').click();
     await page.getByTestId('discard-changes').getByRole('button', { name: 'Discard' }).click();
@@ -559,7 +752,34 @@ describe('where the focus goes', () => {
     assert.notEqual((await focused()).role, 'tab');
   });
 
-  test('Space ticks a friend, and the theme row is one Tab stop whose arrows pick', async () => {
+  test("opening a friend, Compare and Back each put the focus on the new screen's heading", async () => {
+    const friend = shown('frame-FriendSelection')
+      .locator('[data-testid^="friend-"][role="button"]')
+      .first();
+    await friend.waitFor({ timeout: 20_000 });
+    // The row is read as "name, major, course codes".
+    const [name] = ((await friend.getAttribute('aria-label')) ?? '').split(', ');
+    await escapeBringsBack(
+      shown(`remove-friend-${invitedFriend.id}`),
+      page.getByTestId('remove-friend-dialog'),
+      'Cancel',
+      `Remove friend: ${invitedFriend.name}`,
+    );
+    await friend.focus();
+    await page.keyboard.press('Enter');
+    await shown('frame-FriendTimetable').getByTestId('timetable-grid').waitFor();
+    await expectHeading(`${name} · 16-17 Term 1`);
+    await shown('compare-button').focus();
+    await page.keyboard.press('Enter');
+    await shown('compare-grid').waitFor();
+    await expectHeading(`Me & ${name} · 16-17 Term 1`);
+    await shown('back-button').press('Enter');
+    await expectHeading(`${name} · 16-17 Term 1`);
+    await shown('back-button').press('Enter');
+    await expectHeading('Friends · 16-17 Term 1');
+  });
+
+  test('Space ticks a friend; the theme row and the term list are one Tab stop each, whose arrows move', async () => {
     await shown('free-together-button').click();
     const friend = shown('free-together-picker').locator('[role="checkbox"]').first();
     await friend.focus();
@@ -583,5 +803,100 @@ describe('where the focus goes', () => {
     assert.equal((await focused()).testId, 'more-reminders-0');
     await page.keyboard.press('Tab');
     assert.notEqual((await focused()).role, 'radio');
+
+    // The term list's arrows move without switching: a switch leaves for the timetable.
+    await shown('footer-tab-switchTerm').click();
+    await expectHeading('Terms · 16-17 Term 1');
+    const terms = shown('term-list').getByRole('radio');
+    // The list draws its rows in batches: the term shown is the Tab stop once its row is drawn.
+    await shown('term-2016-1').waitFor();
+    assert.equal(
+      await terms.evaluateAll((rows) => rows.filter((row) => row.tabIndex === 0).length),
+      1,
+    );
+    await shown('term-2016-1').focus();
+    await page.keyboard.press('ArrowDown');
+    const ids = await terms.evaluateAll((rows) => rows.map((row) => row.dataset.testid ?? ''));
+    const next = ids[ids.indexOf('term-2016-1') + 1];
+    assert.equal((await focused()).testId, next);
+    assert.equal(await shown('term-2016-1').getAttribute('aria-checked'), 'true');
+    await page.keyboard.press('ArrowUp');
+    assert.equal((await focused()).testId, 'term-2016-1');
+    await page.keyboard.press('Tab');
+    assert.notEqual((await focused()).role, 'radio');
+  });
+
+  test('the update dialog opens on "Not now", which Escape takes, and the focus goes to the heading', async () => {
+    await service?.stop();
+    service = await startService({ VESK_UPDATE_AVAILABLE: '1' });
+    await page.goto(`${service.url}?y=2016&t=1`);
+    const dialog = page.getByTestId('update-dialog');
+    await dialog.waitFor({ timeout: 20_000 });
+    await expectFocus('Not now');
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    await expectHeading('My Timetable · 16-17 Term 1');
+  });
+});
+
+describe('the edit grid enlarged', () => {
+  // The smallest phone the app is drawn for.
+  before(() => openFreshApp('light', '?y=2016&t=1', 320, 568));
+  after(() => context.close());
+
+  test('on a 320 × 568 phone its rows keep 24 px, codes whole and period numbers on one line; keys are 24 px', async () => {
+    await page
+      .getByTestId('first-run-dialog')
+      .getByRole('button', { name: 'OK' })
+      .click({ timeout: 20_000 });
+    await page.getByTestId(`demo-identity-${STUDENT}`).click();
+    await courseCell('timetable-grid').waitFor({ timeout: 20_000 });
+    await shown('edit-button').click();
+    await courseCell('edit-timetable-grid').waitFor();
+    const { rows } = await editRows(page);
+    assert.equal(rows.length, 14);
+    assert.deepEqual(unreadableRows(rows), []);
+    const codes = await codesOnOneLine(page, 'edit-timetable-grid');
+    assert.ok(codes.length > 0, 'no course cell on Edit');
+    assert.deepEqual(unreadableCodes(codes), []);
+
+    await shown('search-keyword').click();
+    for (const level of ['first character', 'subject']) {
+      await page
+        .getByRole('button', { name: new RegExp(`^${level} `) })
+        .first()
+        .click();
+    }
+    await shown('keyboard-row-firstDigit').waitFor();
+    const small = await shown('coursecode-keyboard')
+      .getByRole('button')
+      .evaluateAll((keys) =>
+        keys
+          .map((key) => key.getBoundingClientRect())
+          .filter((box) => box.width < 24 || box.height < 24),
+      );
+    assert.deepEqual(small, []);
+    await page.keyboard.press('Escape');
+    await shown('coursecode-keyboard').waitFor({ state: 'detached' });
+  });
+
+  test('at 200 % zoom it scrolls in its room, its codes whole and its rows readable', async () => {
+    // A 1280 × 720 window at 200 % lays the page out in 640 × 360 CSS pixels.
+    await page.setViewportSize({ width: 640, height: 360 });
+    // Once drawn anew for the smaller room, the grid scrolls inside it.
+    await page.waitForFunction(() => {
+      const grid = [...document.querySelectorAll('[data-testid="edit-timetable-grid"]')].find(
+        (element) => element.checkVisibility(),
+      );
+      const room = grid?.parentElement?.parentElement;
+      return !!room && room.scrollHeight > room.clientHeight + 1;
+    });
+    const { rows, scrolls } = await editRows(page);
+    assert.equal(rows.length, 14);
+    assert.deepEqual(unreadableRows(rows), []);
+    assert.ok(scrolls, 'the grid is cut instead of scrolling');
+    const codes = await codesOnOneLine(page, 'edit-timetable-grid');
+    assert.ok(codes.length > 0, 'no course cell on Edit');
+    assert.deepEqual(unreadableCodes(codes), []);
   });
 });

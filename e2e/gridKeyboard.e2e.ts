@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { periodStartText } from '../domain/blockDisplay';
+import { codesOnOneLine, unreadableCodes } from './gridReading';
 import { launchBrowser, startService, type RunningService } from './harness';
 
 const STUDENT = 'demo-01';
@@ -45,35 +46,10 @@ async function tabUntil(accept: (testId: string) => boolean, limit = 150): Promi
   throw new Error(`not reached in ${limit} Tab presses: ${passed.join(' ')}`);
 }
 
-/** Course codes drawn on one line each, in their cells, on the shown grid. */
-async function codesOnOneLine(grid: string) {
-  return page.evaluate((testId) => {
-    const shown = [...document.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`)].find(
-      (element) => element.checkVisibility(),
-    );
-    const cells = [...(shown?.querySelectorAll<HTMLElement>('[role="button"]') ?? [])].filter(
-      (cell) => (cell.textContent ?? '').trim() !== '',
-    );
-    return cells.map((cell) => {
-      const code = cell.firstElementChild as HTMLElement;
-      const size = parseFloat(getComputedStyle(code).fontSize);
-      return {
-        cell: cell.dataset.testid,
-        oneLine: code.getBoundingClientRect().height < size * 1.8,
-        inside: code.getBoundingClientRect().right <= cell.getBoundingClientRect().right + 0.5,
-        readable: size >= 8,
-      };
-    });
-  }, grid);
-}
-
 test('on a 320-wide phone, every course code on Home keeps to one line inside its cell', async () => {
-  const codes = await codesOnOneLine('timetable-grid');
+  const codes = await codesOnOneLine(page, 'timetable-grid');
   assert.ok(codes.length > 0, 'no course cell on Home');
-  assert.deepEqual(
-    codes.filter(({ oneLine, inside, readable }) => !(oneLine && inside && readable)),
-    [],
-  );
+  assert.deepEqual(unreadableCodes(codes), []);
 });
 
 test('the Home grid is one tab stop whose arrow keys name free slots, drawn only there', async () => {
@@ -111,12 +87,16 @@ test('the Home grid is one tab stop whose arrow keys name free slots, drawn only
 
 test('the edit grid is one tab stop, and the arrow keys reach a course cell', async () => {
   await page.locator(':visible[data-testid="edit-button"]').click();
-  await page.getByTestId('edit-timetable-grid').waitFor();
-  const codes = await codesOnOneLine('edit-timetable-grid');
-  assert.deepEqual(
-    codes.filter(({ oneLine, inside, readable }) => !(oneLine && inside && readable)),
-    [],
-  );
+  // The working copy's courses are drawn once the screen has its course codes.
+  await page
+    .getByTestId('edit-timetable-grid')
+    .getByRole('button')
+    .filter({ hasText: /\w/ })
+    .first()
+    .waitFor();
+  const codes = await codesOnOneLine(page, 'edit-timetable-grid');
+  assert.ok(codes.length > 0, 'no course cell on Edit');
+  assert.deepEqual(unreadableCodes(codes), []);
 
   await page.locator('body').click({ position: { x: 1, y: 1 } });
   const passed = await tabUntil((id) => id.startsWith('edit-cell-'));
@@ -169,76 +149,4 @@ test('the colour picker works from the keyboard alone', async () => {
   await page.keyboard.press('Escape');
   await page.getByTestId('hsv-triangle').waitFor({ state: 'detached' });
   assert.notEqual(await colourOf(), before);
-});
-
-/**
- * Each row of the shown edit grid: its height, and whether its period number and its start time
- * each keep to one line.
- */
-function editRows() {
-  return page.evaluate(() => {
-    const grid = [...document.querySelectorAll<HTMLElement>('[data-testid="edit-timetable-grid"]')]
-      .filter((element) => element.checkVisibility())
-      .at(0);
-    const rows = [...(grid?.querySelectorAll<HTMLElement>('[data-testid^="edit-row-"]') ?? [])];
-    const room = grid?.parentElement?.parentElement;
-    return {
-      scrolls: !!room && room.scrollHeight > room.clientHeight + 1,
-      rows: rows.map((row) => {
-        const number = row.firstElementChild?.firstElementChild as HTMLElement;
-        const time = number.lastElementChild;
-        const size = parseFloat(getComputedStyle(number).fontSize);
-        return {
-          period: number.textContent,
-          tall: row.getBoundingClientRect().height >= 24,
-          oneLine:
-            number.getBoundingClientRect().height < size * 2.8 &&
-            time?.getClientRects().length === 1,
-        };
-      }),
-    };
-  });
-}
-
-const unreadable = (rows: Awaited<ReturnType<typeof editRows>>['rows']) =>
-  rows.filter(({ tall, oneLine }) => !(tall && oneLine));
-
-test('on a 320-wide phone the edit grid keeps rows of 24 px, period numbers and times unbroken; keys are 24 px', async () => {
-  const { rows } = await editRows();
-  assert.equal(rows.length, 14);
-  assert.deepEqual(unreadable(rows), []);
-
-  await page.getByTestId('search-keyword').click();
-  for (const level of ['first character', 'subject']) {
-    await page
-      .getByRole('button', { name: new RegExp(`^${level} `) })
-      .first()
-      .click();
-  }
-  await page.getByTestId('keyboard-row-firstDigit').waitFor();
-  const small = await page
-    .getByTestId('coursecode-keyboard')
-    .getByRole('button')
-    .evaluateAll((keys) =>
-      keys
-        .map((key) => key.getBoundingClientRect())
-        .filter((box) => box.width < 24 || box.height < 24),
-    );
-  assert.deepEqual(small, []);
-});
-
-test('at 200 % zoom the edit grid scrolls in its room, its codes whole and its rows readable', async () => {
-  // A 1280 × 720 window at 200 %.
-  await page.setViewportSize({ width: 640, height: 360 });
-  await page.getByTestId('edit-timetable-grid').waitFor();
-  const { rows, scrolls } = await editRows();
-  assert.equal(rows.length, 14);
-  assert.deepEqual(unreadable(rows), []);
-  assert.ok(scrolls, 'the grid is cut instead of scrolling');
-  const codes = await codesOnOneLine('edit-timetable-grid');
-  assert.ok(codes.length > 0);
-  assert.deepEqual(
-    codes.filter(({ oneLine, inside, readable }) => !(oneLine && inside && readable)),
-    [],
-  );
 });

@@ -5,6 +5,13 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
+import {
+  api,
+  demoStudents,
+  strangerWithTimetable,
+  tokenOf as demoTokenOf,
+  type DemoStudent,
+} from './demoStudents';
 import { launchBrowser, startService, type RunningService } from './harness';
 import { runningTerm } from './runningTerm';
 
@@ -15,49 +22,17 @@ let service: RunningService;
 let browser: Browser;
 let contexts: BrowserContext[] = [];
 /** A student who is no friend of the inviter and has a timetable for the term the app opens on. */
-let invitee: { id: string; name: string };
+let invitee: DemoStudent;
 let inviterName: string;
 
-async function api(path: string, fields: Record<string, string>) {
-  const response = await fetch(`${service.apiUrl}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  });
-  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
-}
-
-const tokenOf = async (id: string) => (await api('demo/login', { id })).body.accessToken as string;
+const tokenOf = (id: string) => demoTokenOf(service.apiUrl, id);
 
 before(async () => {
   mkdirSync(SCREENSHOTS, { recursive: true });
   service = await startService();
   browser = await launchBrowser();
-  const { year, term } = await runningTerm(service.apiUrl);
-  const { identities } = (await (await fetch(`${service.apiUrl}demo/identities`)).json()) as {
-    identities: { id: string; name: string }[];
-  };
-  inviterName = identities.find(({ id }) => id === INVITER)!.name;
-  const inviterToken = await tokenOf(INVITER);
-  for (const candidate of identities.filter(({ id }) => id !== INVITER)) {
-    const theirs = await api('app_get_timetable_of_fuid.php', {
-      year: String(year),
-      term: String(term),
-      fuid: candidate.id,
-      fb_sig_user: INVITER,
-      user_access_token: inviterToken,
-    });
-    const own = await api('app_get_timetable.php', {
-      fb_sig_user: candidate.id,
-      user_access_token: await tokenOf(candidate.id),
-    });
-    const data = own.body.data as Record<string, Record<string, unknown>>;
-    if (theirs.status === 403 && data[String(year)]?.[String(term)]) {
-      invitee = candidate;
-      break;
-    }
-  }
-  assert.ok(invitee, 'the demo data has a student who is no friend of the inviter');
+  inviterName = (await demoStudents(service.apiUrl)).find(({ id }) => id === INVITER)!.name;
+  invitee = await strangerWithTimetable(service.apiUrl, INVITER, await runningTerm(service.apiUrl));
 });
 
 after(async () => {
@@ -138,7 +113,7 @@ test('one student invites, the other opens the link, signs in and accepts: each 
 
 test('the inviter who opens their own link is told so and offered no Accept', async () => {
   const inviterToken = await tokenOf(INVITER);
-  const made = await api('invitations/create', {
+  const made = await api(service.apiUrl, 'invitations/create', {
     fb_sig_user: INVITER,
     user_access_token: inviterToken,
   });

@@ -5,14 +5,16 @@ import { parseFields, readForm } from '../http';
 
 /**
  * The app's own page colours, light and dark: the page follows the device, or the scheme the
- * student picked in the app, which the app names in the address.
+ * student picked in the app, which the app names in the address. A focused link has the app's
+ * focus ring, a white line and a dark one, one of which stands out in either scheme.
  */
 const style = `
 :root{color-scheme:light;--bg:#ffffff;--text:#1c1b1f;--link:#1565c0}
 .dark{color-scheme:dark;--bg:#1c1b1f;--text:#e6e1e5;--link:#a8c7fa}
 @media (prefers-color-scheme:dark){.system{color-scheme:dark;--bg:#1c1b1f;--text:#e6e1e5;--link:#a8c7fa}}
 body{background:var(--bg);color:var(--text);font-family:system-ui,sans-serif;max-width:40rem;margin:2rem auto;padding:0 1rem;line-height:1.5}
-a{color:var(--link)}`;
+a{color:var(--link)}
+:focus-visible{outline:2px solid #ffffff;outline-offset:-2px;box-shadow:inset 0 0 0 4px #1c1b1f}`;
 
 const schemeFields = z.object({ scheme: z.enum(['light', 'dark']).optional() });
 

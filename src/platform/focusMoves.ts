@@ -76,6 +76,20 @@ export function focusScreenHeading(): void {
   moveFocus('screen', headingElement);
 }
 
+/** The last element on the page that had the focus, while `watchReplacedFocus` runs. */
+let lastFocused: HTMLElement | null = null;
+
+/**
+ * What has the focus now, to hand it back to later. A control made inert as a layer opens over
+ * it (the colour picker's page) has lost the focus to the page itself by the time the layer's
+ * own controls come: it is still the one the focus belongs back to.
+ */
+export function currentFocus(): Element | null {
+  const active = document.activeElement;
+  if (active && active !== document.body) return active;
+  return lastFocused?.isConnected ? lastFocused : active;
+}
+
 /** Back to what had the focus before, such as a dialog's opener, or to the screen's heading. */
 export function returnFocus(to: Element | null): void {
   moveFocus('return', () =>
@@ -115,6 +129,7 @@ export function watchReplacedFocus(): () => void {
       event.target instanceof HTMLElement
         ? { element: event.target, places: placesOf(event.target) }
         : null;
+    lastFocused = held?.element ?? null;
   };
   const check = () => {
     const gone = held;
@@ -134,5 +149,6 @@ export function watchReplacedFocus(): () => void {
   return () => {
     observer.disconnect();
     document.removeEventListener('focusin', remember);
+    lastFocused = null;
   };
 }

@@ -2,7 +2,7 @@ import { inertOthers } from 'aria-hidden';
 import { useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-import { focusables, focusTarget, moveFocus, returnFocus } from './focusMoves';
+import { currentFocus, focusables, focusTarget, moveFocus, returnFocus } from './focusMoves';
 
 export interface TrapOptions {
   /** What Escape does; without it Escape does nothing and a control must be chosen. */
@@ -33,15 +33,23 @@ export function useFocusTrap(view: RefObject<View | null>, options: TrapOptions 
   useEffect(() => {
     const container = asElement(view);
     if (!container?.querySelectorAll) return;
-    const opener = document.activeElement;
+    const opener = currentFocus();
     const layer = asElement(latest.current.modalLayer);
     const restore = layer?.isConnected ? inertOthers(layer) : () => undefined;
     const token = {};
     open.push(token);
-    moveFocus(
-      'dialog',
-      () => focusTarget(asElement(latest.current.initialFocus)) ?? focusables(container)[0],
-    );
+    const focusFirst = () =>
+      moveFocus(
+        'dialog',
+        () => focusTarget(asElement(latest.current.initialFocus)) ?? focusables(container)[0],
+      );
+    focusFirst();
+    // A dialog that has no control yet (its link still being made) takes the focus once one
+    // comes, so the focus never stays behind on the page.
+    const observer = new MutationObserver(() => {
+      if (open.at(-1) === token && !container.contains(document.activeElement)) focusFirst();
+    });
+    observer.observe(container, { childList: true, subtree: true });
 
     const handleKey = (event: KeyboardEvent) => {
       if (open.at(-1) !== token) return;
@@ -67,6 +75,7 @@ export function useFocusTrap(view: RefObject<View | null>, options: TrapOptions 
     document.addEventListener('keydown', handleKey, true);
     return () => {
       document.removeEventListener('keydown', handleKey, true);
+      observer.disconnect();
       open.splice(open.indexOf(token), 1);
       restore();
       returnFocus(opener);
@@ -86,7 +95,7 @@ export function useModalLayer(layer: RefObject<View | null>, open: boolean): voi
 /** While mounted nothing more; when it goes, the focus goes back to what had it when it came. */
 export function useReturnFocus(): void {
   useEffect(() => {
-    const opener = document.activeElement;
+    const opener = currentFocus();
     return () => returnFocus(opener);
   }, []);
 }

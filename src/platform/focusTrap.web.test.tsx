@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import type { View } from 'react-native';
 
+import { watchReplacedFocus } from './focusMoves';
 import { useFocusTrap } from './focusTrap';
 
 /** The hook is handed views; in a browser they are elements. */
@@ -65,4 +66,65 @@ test('the focus starts on the safe control and goes round, the page is inert, Es
   await settle();
   expect(focused()).toBe('outside');
   expect(document.querySelector('[inert]')).toBeNull();
+});
+
+/** A dialog whose buttons come once what it shows is ready, as the invitation's link. */
+function Waiting({ ready }: { ready: boolean }) {
+  const box = useRef<View>(null);
+  const safe = useRef<View>(null);
+  useFocusTrap(box, { initialFocus: safe });
+  return (
+    <div ref={div(box)}>
+      <p>Making a link…</p>
+      {ready ? (
+        <>
+          <button>Copy</button>
+          <div ref={div(safe)}>
+            <button>Close</button>
+          </div>
+        </>
+      ) : null}
+    </div>
+  );
+}
+
+test('a dialog that opens with no control takes the focus onto its safe one when its controls come', async () => {
+  const { rerender } = render(<Waiting ready={false} />);
+  await settle();
+  expect(document.activeElement).toBe(document.body);
+  rerender(<Waiting ready />);
+  await settle();
+  expect(focused()).toBe('Close');
+  // Once inside, later changes leave the focus where the student put it.
+  screen.getByText('Copy').focus();
+  rerender(<Waiting ready />);
+  await settle();
+  expect(focused()).toBe('Copy');
+});
+
+/** The opener first among several controls, so no other rule would land on it by chance. */
+function Crowded({ open }: { open: boolean }) {
+  return (
+    <>
+      <button>opener</button>
+      <button>second</button>
+      <button>third</button>
+      {open ? <Trapped onEscape={() => undefined} /> : null}
+    </>
+  );
+}
+
+test('a dialog that comes after its opener lost the focus to the page gives the focus back to that opener', async () => {
+  const stopWatching = watchReplacedFocus();
+  const { rerender } = render(<Crowded open={false} />);
+  screen.getByText('opener').focus();
+  // A layer over the page made the opener inert before the dialog's code had loaded.
+  screen.getByText('opener').blur();
+  rerender(<Crowded open />);
+  await settle();
+  expect(focused()).toBe('safe');
+  rerender(<Crowded open={false} />);
+  await settle();
+  expect(focused()).toBe('opener');
+  stopWatching();
 });

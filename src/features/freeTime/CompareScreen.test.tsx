@@ -53,7 +53,7 @@ describe('CompareScreen', () => {
     }
     expect(screen.getByLabelText('Saturday 09:30, period 2, Only theirs')).toBeTruthy();
     expect(screen.getByTestId('compare-grid-legend')).toHaveTextContent(
-      'MeOnly mineThemOnly theirsClashBoth (clash)FreeFree for both',
+      'MineOnly mineTheirsOnly theirsBothBoth (clash)FreeFree for both',
     );
   });
 

@@ -10,11 +10,14 @@ export const FREE_TIME_TEXTS = {
     both: 'Both (clash)',
     free: 'Free for both',
   } satisfies Record<CompareKind, string>,
-  /** What a compare cell says of itself, beside its colour. */
+  /**
+   * What a compare cell says of itself, beside its colour: a word of its legend, which a cell's
+   * spoken name ends with, so the text seen is the text heard.
+   */
   compareCell: {
-    mine: 'Me',
-    theirs: 'Them',
-    both: 'Clash',
+    mine: 'Mine',
+    theirs: 'Theirs',
+    both: 'Both',
     free: 'Free',
   } satisfies Record<CompareKind, string>,
   compareTitle: (friendName: string) => `Me & ${friendName}`,

@@ -1,5 +1,5 @@
 import { useId, useRef, type ReactNode, type RefObject } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, View, useWindowDimensions } from 'react-native';
 import { Surface, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -59,6 +59,13 @@ function DialogLayer({
 }: Omit<ModalDialogProps, 'visible'>) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
+  // Never wider than the window: a long word (an invitation's link) wraps instead of pushing the
+  // buttons off the screen.
+  const roomWidth = useWindowDimensions().width - 2 * BOX_MARGIN;
+  const boxWidth = {
+    maxWidth: Math.min(BOX_MAX_WIDTH, roomWidth),
+    minWidth: Math.min(BOX_MIN_WIDTH, roomWidth),
+  };
   const layer = useRef<View>(null);
   const surface = useRef<View>(null);
   const titleId = `dialog-title-${useId().replace(/:/g, '')}`;
@@ -88,7 +95,7 @@ function DialogLayer({
         aria-labelledby={titleId}
         accessibilityViewIsModal
         elevation={3}
-        style={[styles.surface, placement === 'bottom' ? styles.card : styles.box]}
+        style={[styles.surface, placement === 'bottom' ? styles.card : [styles.box, boxWidth]]}
         testID={testID}
       >
         <View style={styles.titleLine}>
@@ -114,6 +121,10 @@ function DialogLayer({
   );
 }
 
+const BOX_MARGIN = 26;
+const BOX_MAX_WIDTH = 560;
+const BOX_MIN_WIDTH = 280;
+
 const useStyles = themedStyles(({ paper }) => ({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   centred: { justifyContent: 'center', alignItems: 'center' },
@@ -129,10 +140,8 @@ const useStyles = themedStyles(({ paper }) => ({
   surface: { backgroundColor: paper.colors.elevation.level3, maxHeight: '90%' },
   box: {
     borderRadius: 7 * paper.roundness,
-    marginHorizontal: 26,
+    marginHorizontal: BOX_MARGIN,
     width: 'auto',
-    maxWidth: 560,
-    minWidth: 280,
     paddingTop: 24,
   },
   card: { borderRadius: 3 * paper.roundness, margin: 4, paddingTop: 8 },

@@ -2,6 +2,7 @@ import { useMemo, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { appConstants } from '../../platform/appConstants';
+import { gridCellRole } from '../../platform/gridCellRole';
 import { useGridKeys, type GridSlot } from '../../platform/gridKeys';
 import { themeConstants } from '../theme';
 import { themedStyles } from '../themedStyles';
@@ -34,7 +35,7 @@ const range = (count: number) => Array.from({ length: count }, (_, i) => i + 1);
 /**
  * A weekly grid whose cells are kinds rather than courses, each with its colour and its text, and
  * a legend below, so the colour is never the only cue. The grid is one tab stop; the arrow keys
- * move between its cells.
+ * move between its cells, which makes it a grid rather than a table to screen readers.
  */
 export function MarkedGrid<Kind extends string>({
   cells,
@@ -56,10 +57,10 @@ export function MarkedGrid<Kind extends string>({
   useGridKeys(gridRef, { size, at: tabStop, onMove: setTabStop, slotTestId });
   return (
     <View testID={testID}>
-      <View ref={gridRef} style={styles.grid} role="table" aria-label={label}>
+      <View ref={gridRef} style={styles.grid} role="grid" aria-readonly aria-label={label}>
         <View style={[styles.row, { height: dayHeight }]} role="row">
           {/* Above the periods, heading nothing: a plain cell, as a header would be an empty one. */}
-          <View style={[styles.headCell, styles.firstColumn]} role="cell" />
+          <View style={[styles.headCell, styles.firstColumn]} role={gridCellRole} />
           {days.map((day) => (
             <View
               key={day}
@@ -88,7 +89,7 @@ export function MarkedGrid<Kind extends string>({
                 <View
                   key={day}
                   style={[styles.headCell, styles.dayColumn, { backgroundColor: mark.background }]}
-                  role="cell"
+                  role={gridCellRole}
                   focusable={tabStop.day === day && tabStop.period === period}
                   aria-label={`${slotName(day, period)}, ${mark.label}`}
                   testID={slotTestId({ day, period })}

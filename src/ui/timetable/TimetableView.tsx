@@ -110,7 +110,8 @@ export function TimetableView({ timetable, height, actions, ref }: Props) {
       onLayout={handleLayout}
       onPress={hide}
       accessible={false}
-      focusable={false}
+      // A tap between the cells closes the card; the keyboard reaches the cells, not the grid.
+      tabIndex={-1}
       testID="timetable-grid"
     >
       <View style={[styles.row, styles.headingRow, columns.dayColumnsOnly, { height: dayHeight }]}>
