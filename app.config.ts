@@ -287,6 +287,8 @@ export default ({ config: base }: ConfigContext): ExpoConfig => {
         foregroundImage: './assets/adaptive-icon-foreground.png',
         backgroundImage: './assets/adaptive-icon-background.png',
       },
+      // Android 13 shows class reminders only with this permission, asked when they are turned on.
+      permissions: ['android.permission.POST_NOTIFICATIONS'],
       // Declared by the template and by libraries, used by nothing in VESK.
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',
@@ -319,6 +321,8 @@ export default ({ config: base }: ConfigContext): ExpoConfig => {
           remindersPermission: false,
         },
       ],
+      // Class reminders are local notifications: VESK sends no push notifications.
+      'expo-notifications',
       'expo-system-ui',
       // The header behind the status bar is dark blue in both themes.
       ['expo-status-bar', { style: 'light' }],

@@ -275,6 +275,17 @@ describe.each([
     }
   });
 
+  it('may show class reminders: Android declares the notification permission it asks for', () => {
+    const permissions = (projects.manifest.manifest['uses-permission'] ?? []).map(
+      (item) => item.$ as Record<string, string>,
+    );
+    const notifying = permissions.filter(
+      (item) => item['android:name'] === 'android.permission.POST_NOTIFICATIONS',
+    );
+    expect(notifying).toHaveLength(1);
+    expect(notifying[0]['tools:node']).toBeUndefined();
+  });
+
   it('number the build after the app version on both platforms', () => {
     const buildNumber = buildNumberOf(version);
     expect(projects.appGradle).toMatch(new RegExp(`versionCode ${buildNumber}\\n`));

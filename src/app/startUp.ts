@@ -2,6 +2,7 @@ import { getTimetableByTerm } from '../../domain/timetableUtils';
 import { checkSession } from '../features/account';
 import { restorableWorkingCopy, setEditTimetableActions } from '../features/editor';
 import { webUpdateActions } from '../features/notices';
+import { keepRemindersInStep } from '../features/reminders';
 import { followAlmanacTerm, loadMetaInfo } from '../features/terms';
 import { openingAddress } from '../platform/openingAddress';
 import { registerServiceWorker } from '../platform/serviceWorker';
@@ -22,7 +23,8 @@ import type { AppStore } from './store';
  * changes, which the move would throw away.
  * Opened at a share link, it shows the shared timetable; at an invitation link, the invitation.
  * On a phone the link the app was opened with, and each later one, opens its screen the same way.
- * On the web it installs the offline shell and offers a new build when one is ready.
+ * On the web it installs the offline shell and offers a new build when one is ready. On a phone
+ * the class reminders follow the settings and the saved timetable from then on.
  */
 export async function startUp(store: AppStore, services: Services): Promise<void> {
   // Before the stored state ends loading, so the screen under the shared one makes no offer.
@@ -41,6 +43,7 @@ export async function startUp(store: AppStore, services: Services): Promise<void
     const saved = getTimetableByTerm(userTimetables.timetables, config.currentTerm);
     if (saved) store.dispatch(setEditTimetableActions.setEditTimetable(saved));
   }
+  keepRemindersInStep(store, services);
   let addressNamedTerm = false;
   if (history && linkScreen) {
     // The link stays the address while its screen shows; once the student moves on, the address

@@ -1,5 +1,6 @@
 import type { FacebookUser } from '../../domain/records';
 import { FakeCalendar } from './calendar.fake';
+import { FakeNotifications } from './notifications.fake';
 import { addressOfLink, type LinkAddress } from './linkAddress';
 import type {
   AppLinks,
@@ -214,6 +215,7 @@ export interface FakeServices extends Services {
   apple: FakeAppleSignIn;
   browserSignIn: FakeBrowserSignIn;
   calendar: FakeCalendar;
+  notifications: FakeNotifications;
   visibility: FakeAppVisibility;
 }
 
@@ -226,6 +228,7 @@ export function makeFakeServices(overrides: Partial<Services> = {}): FakeService
     apple: new FakeAppleSignIn(),
     browserSignIn: new FakeBrowserSignIn(),
     calendar: new FakeCalendar(),
+    notifications: new FakeNotifications(),
     window: { width: 375, height: 667 },
     fetch: () => Promise.reject(new TypeError('Network request failed')),
     apiBaseUrl: 'https://vesk.test/api/',

@@ -10,6 +10,7 @@ import { facebook } from './facebook';
 import { secureStore } from './secureStore';
 import { sessionInCookie } from './sessionCookie';
 import { isOnline } from './network';
+import { notifications } from './notifications';
 import { configuredApiBaseUrl, configuredRequestTimeoutMs } from './settings';
 import { storage } from './storage';
 import type { Services } from './types';
@@ -24,6 +25,7 @@ export function deviceServices(): Services {
     apple: appleSignIn,
     browserSignIn,
     calendar,
+    notifications,
     window: { width, height },
     fetch: (...args) => globalThis.fetch(...args),
     apiBaseUrl: configuredApiBaseUrl(),

@@ -1,6 +1,7 @@
 import type { FacebookUser } from '../../domain/records';
 import type { CalendarServices } from './calendar.types';
 import type { LinkAddress } from './linkAddress';
+import type { DeviceNotifications } from './notifications.types';
 
 /** The device's key-value storage. */
 export interface KeyValueStorage {
@@ -109,6 +110,8 @@ export interface Services {
   apple: AppleSignIn;
   browserSignIn: BrowserSignIn;
   calendar: CalendarServices;
+  /** Local notifications: the class reminders of phones. */
+  notifications: DeviceNotifications;
   window: WindowSize;
   fetch: typeof fetch;
   /** The service's base URL as configured; requests are refused unless it is an accepted one. */

@@ -13,13 +13,12 @@ import {
 } from '../../platform/calendar.types';
 import { ChunkLoadError, loadChunk } from '../../platform/chunkLoad';
 import { toastActions } from '../../ui/toast/toastActions';
+import { loadCalendarExport } from './calendarChunk';
 import { setCalendarIdActions } from './calendarIdActions';
 import { CALENDAR_TEXTS } from './calendarTexts';
 
 export const CALENDAR_NAME = 'VESK';
 
-/** The events' builder loads on the first export, so the first paint does not wait for it. */
-const calendarExport = () => loadChunk('The calendar export', () => import('./calendarExport'));
 const calendarFile = () => loadChunk('The calendar file writer', () => import('./calendarFile'));
 
 /** Removes every event of the term's dates from the app's calendar, whoever made it. */
@@ -28,7 +27,7 @@ export function deleteCoursesFromCalendar(
   almanacTerm: AlmanacTerm,
 ): AppThunk<Promise<void>> {
   return async (_dispatch, getState) => {
-    const { allCompleted, termRange } = await calendarExport();
+    const { allCompleted, termRange } = await loadCalendarExport();
     const { calendarId } = getState().config;
     const events = await device.fetchEvents(termRange(almanacTerm), [calendarId]);
     await allCompleted(events.map(({ id }) => device.removeEvent(id)));
@@ -64,7 +63,7 @@ async function downloadTermFile(
   reminderMinutes: number,
 ) {
   const [{ termClasses }, { calendarFileName, calendarFileText }] = await Promise.all([
-    calendarExport(),
+    loadCalendarExport(),
     calendarFile(),
   ]);
   download(
@@ -107,7 +106,7 @@ export function saveToCalendar(): AppThunk<Promise<CalendarAccessProblem | null>
         if (calendar.kind === 'file') {
           await downloadTermFile(calendar, almanacTerm, courses, currentTerm, classReminder);
         } else {
-          const { saveCourseEvents } = await calendarExport();
+          const { saveCourseEvents } = await loadCalendarExport();
           let targetId = calendarId;
           // A calendar the user has deleted is made again, as on the first export.
           if (calendarId && (await calendar.device.calendarExists(calendarId))) {

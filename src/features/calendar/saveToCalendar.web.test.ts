@@ -1,4 +1,8 @@
+import ICAL from 'ical.js';
+
 import type { CalendarFileServices } from '../../platform/calendar.types';
+import { FakeNotifications } from '../../platform/notifications.fake';
+import { chooseClassReminder } from '../reminders';
 import { course, meeting, termStore } from './calendarTesting';
 import { saveToCalendar } from './saveToCalendar';
 
@@ -35,4 +39,32 @@ it('downloads one VEVENT per meeting and teaching week, less holidays, at each e
   // No calendar of the app's own is kept in the browser.
   expect(store.getState().config.calendarId).toBe('');
   expect(localStorage.length).toBe(0);
+});
+
+it('gives every downloaded class the reminder chosen in a browser, as an iCalendar reader sees it', async () => {
+  const downloads: string[] = [];
+  const calendar: CalendarFileServices = {
+    kind: 'file',
+    download: (_n, text) => downloads.push(text),
+  };
+  const browser = new FakeNotifications(false);
+  const { store } = await termStore({
+    courses: [course([meeting({ day: 'M' }), meeting({ pid: 2, day: 'W', start: '7', end: '8' })])],
+    services: { calendar, notifications: browser },
+  });
+  expect(await store.dispatch(chooseClassReminder(15))).toBeNull();
+  await store.dispatch(saveToCalendar());
+
+  const events = new ICAL.Component(ICAL.parse(downloads[0])).getAllSubcomponents('vevent');
+  expect(events).toHaveLength(26);
+  for (const event of events) {
+    const alarms = event.getAllSubcomponents('valarm');
+    expect(alarms).toHaveLength(1);
+    expect(alarms[0].getFirstPropertyValue('action')).toBe('DISPLAY');
+    expect(String(alarms[0].getFirstPropertyValue('trigger'))).toBe('-PT15M');
+    expect(alarms[0].getFirstPropertyValue('description')).toBe(
+      event.getFirstPropertyValue('summary'),
+    );
+  }
+  expect(browser.requests).toBe(0);
 });

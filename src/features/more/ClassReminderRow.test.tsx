@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { recordingNavigation, renderWithStore } from '../../app/screenTesting';
 import { settle, startedStore, storedRecordOf } from '../../app/testing';
 import { FakeStorage } from '../../platform/fakes';
+import { FakeNotifications } from '../../platform/notifications.fake';
 import { MoreMenuScreen } from './MoreMenuScreen';
 
 jest.mock(
@@ -16,9 +18,9 @@ const checkedReminders = () =>
     .map(({ props }) => String(props.testID))
     .filter((id) => id.startsWith('more-reminders-'));
 
-async function showMore(storedText?: string) {
+async function showMore(storedText?: string, notifications = new FakeNotifications()) {
   const storage = new FakeStorage(storedText === undefined ? {} : { vesk: storedText });
-  const { store, services } = await startedStore({ storage });
+  const { store, services } = await startedStore({ storage, notifications });
   renderWithStore(
     <MoreMenuScreen navigation={recordingNavigation('MoreMenu').navigation} />,
     store,
@@ -61,5 +63,38 @@ describe('the class reminders row', () => {
     const { store } = await showMore(text);
     expect(checkedReminders()).toEqual([`more-reminders-${shown}`]);
     expect(store.getState().config).toMatchObject({ firstRun: false, calendarId: 'cal-9' });
+  });
+
+  it('explains refused notifications, keeps Off and opens the system settings', async () => {
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    const device = new FakeNotifications();
+    device.answer = 'denied';
+    const { store } = await showMore(undefined, device);
+    expect(
+      screen.getByText(
+        'A notification before each class, and an alarm in what Save to Device Calendar puts in',
+      ),
+    ).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('more-reminders-10'));
+      await settle();
+    });
+    expect(
+      screen.getByText(
+        'VESK may not show notifications, so it cannot remind you of your classes. Open Settings and allow notifications for VESK, then choose a reminder again.',
+      ),
+    ).toBeTruthy();
+    expect(checkedReminders()).toEqual(['more-reminders-0']);
+    expect(store.getState().config.classReminder).toBe(0);
+    fireEvent.press(screen.getByText('Open Settings'));
+    expect(openSettings).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('more-reminders-30'));
+      await settle();
+    });
+    fireEvent.press(screen.getByText('Not Now'));
+    expect(screen.queryByTestId('reminder-access-dialog')).toBeNull();
+    expect(device.requests).toBe(2);
+    openSettings.mockRestore();
   });
 });

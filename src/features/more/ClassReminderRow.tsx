@@ -1,19 +1,31 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { remindsByNotification } from '../../platform/reminderWay';
 import { useRovingFocus } from '../../platform/rovingFocus';
 import { useAppDispatch, useAppSelector } from '../../ui/hooks';
 import { themeConstants, themeVariables } from '../../ui/theme';
 import { themedStyles } from '../../ui/themedStyles';
-import { CLASS_REMINDER_MINUTES, classReminderActions, selectClassReminder } from '../terms';
+import { chooseClassReminder } from '../reminders';
+import { ReminderAccessDialog } from '../reminders/views';
+import { CLASS_REMINDER_MINUTES, selectClassReminder, type ClassReminder } from '../terms';
 import { moreTexts } from './moreTexts';
 
-/** No reminder, or one that many minutes before each class in the calendar file; one tap picks. */
+/**
+ * No reminder, or one that many minutes before each class: a notification on a phone, an alarm in
+ * the exported calendar; one tap picks. A phone that may not notify says so instead.
+ */
 export function ClassReminderRow() {
   const dispatch = useAppDispatch();
   const chosen = useAppSelector(selectClassReminder);
   const styles = useStyles();
+  const [refused, setRefused] = useState(false);
+  const choose = (minutes: ClassReminder) => {
+    void dispatch(chooseClassReminder(minutes)).then((access) => {
+      if (access === 'denied') setRefused(true);
+    });
+  };
   // One Tab stop; an arrow picks the next choice, as radio buttons do.
   const group = useRef<View>(null);
   useRovingFocus(group, { role: 'radio', vertical: true, pickOnMove: true });
@@ -23,7 +35,7 @@ export function ClassReminderRow() {
         <Text style={styles.title} nativeID="more-reminders-title">
           {moreTexts.classReminders}
         </Text>
-        <Text style={styles.note}>{moreTexts.remindersWhere}</Text>
+        <Text style={styles.note}>{moreTexts.remindersWhere(remindsByNotification)}</Text>
       </View>
       <View
         ref={group}
@@ -37,7 +49,7 @@ export function ClassReminderRow() {
             <Pressable
               key={minutes}
               style={[styles.choice, checked && styles.checked]}
-              onPress={() => dispatch(classReminderActions.choose(minutes))}
+              onPress={() => choose(minutes)}
               role="radio"
               aria-checked={checked}
               aria-label={moreTexts.reminderChoiceSpoken(minutes)}
@@ -51,6 +63,7 @@ export function ClassReminderRow() {
           );
         })}
       </View>
+      <ReminderAccessDialog visible={refused} onDismissCallback={() => setRefused(false)} />
     </View>
   );
 }

@@ -8,5 +8,8 @@ export const moreTexts = {
   reminderChoice: (minutes: number) => (minutes === 0 ? 'Off' : `${minutes} min`),
   reminderChoiceSpoken: (minutes: number) =>
     minutes === 0 ? 'Off' : `${minutes} minutes before each class`,
-  remindersWhere: 'An alarm before each class that Save to Device Calendar puts in',
+  remindersWhere: (byNotification: boolean) =>
+    byNotification
+      ? 'A notification before each class, and an alarm in what Save to Device Calendar puts in'
+      : 'An alarm before each class that Save to Device Calendar puts in',
 };

@@ -1,0 +1,2 @@
+export { chooseClassReminder } from './chooseClassReminder';
+export { keepRemindersInStep, syncClassReminders } from './syncClassReminders';

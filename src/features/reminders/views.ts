@@ -1,0 +1,1 @@
+export { ReminderAccessDialog } from './ReminderAccessDialog';
