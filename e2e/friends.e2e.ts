@@ -4,6 +4,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
+import ICAL from 'ical.js';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { launchBrowser, startService, type RunningService } from './harness';
@@ -198,6 +199,26 @@ test('the More tab shows the data date, refreshes and downloads the exported ter
   const uids = (calendar: string) => (calendar.match(/^UID:.*$/gm) ?? []).sort();
   assert.equal(uids(text).length, expected);
   assert.deepEqual(uids(second), uids(text));
+
+  // With class reminders on, every class of the file carries one alarm that long before it.
+  await shown('more-reminders-15').click();
+  await shown('more-reminders-15').and(page.locator('[aria-checked="true"]')).waitFor();
+  const reminded = page.waitForEvent('download');
+  await shown('more-save-to-calendar').click();
+  const withAlarms = await readFile((await (await reminded).path())!, 'utf8');
+  const events = new ICAL.Component(ICAL.parse(withAlarms)).getAllSubcomponents('vevent');
+  assert.equal(events.length, expected);
+  for (const event of events) {
+    const alarms = event.getAllSubcomponents('valarm');
+    assert.deepEqual(
+      alarms.map((alarm) => [
+        alarm.getFirstPropertyValue('action'),
+        String(alarm.getFirstPropertyValue('trigger')),
+      ]),
+      [['DISPLAY', '-PT15M']],
+    );
+  }
+  await shown('more-reminders-0').click();
 });
 
 test('signing out on the More tab brings back the sign-in view on the Friends tab', async () => {

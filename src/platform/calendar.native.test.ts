@@ -170,23 +170,6 @@ describe('the device calendar', () => {
     expect(await calendar.device.calendarExists('calendar-gone')).toBe(false);
   });
 
-  it('gives a saved event the alarm of its reminder', async () => {
-    await calendar.device.saveEvent({
-      title: 'COMP1001',
-      location: 'Room 1',
-      startDate: '2016-09-05T01:30:00.000Z',
-      endDate: '2016-09-05T03:15:00.000Z',
-      calendarId: 'calendar-1',
-      description: 'Programming',
-      notes: 'Programming',
-      reminderMinutes: 15,
-    });
-    const target = await mocked.ExpoCalendar.get('calendar-1');
-    expect(target.createEvent).toHaveBeenLastCalledWith(
-      expect.objectContaining({ alarms: [{ relativeOffset: -15 }] }),
-    );
-  });
-
   it('saves an event into its calendar with the notes and removes one by id', async () => {
     const id = await calendar.device.saveEvent({
       title: 'COMP1001',
@@ -206,7 +189,6 @@ describe('the device calendar', () => {
       startDate: new Date('2016-09-05T01:30:00.000Z'),
       endDate: new Date('2016-09-05T03:15:00.000Z'),
       notes: 'Programming',
-      alarms: [],
     });
 
     await calendar.device.removeEvent('event-1');

@@ -85,7 +85,7 @@ const device: DeviceCalendar = {
     const event = await ExpoCalendarEvent.get(eventId);
     await event.delete();
   },
-  async saveEvent({ calendarId, title, location, startDate, endDate, notes, reminderMinutes }) {
+  async saveEvent({ calendarId, title, location, startDate, endDate, notes }) {
     await requireAccess();
     const calendar = await ExpoCalendar.get(calendarId);
     const event = await calendar.createEvent({
@@ -94,7 +94,6 @@ const device: DeviceCalendar = {
       startDate: new Date(startDate),
       endDate: new Date(endDate),
       notes,
-      alarms: reminderMinutes ? [{ relativeOffset: -reminderMinutes }] : [],
     });
     return event.id;
   },

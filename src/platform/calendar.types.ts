@@ -7,8 +7,6 @@ export interface CalendarEvent {
   calendarId: string;
   description: string;
   notes: string;
-  /** An alarm that many minutes before the start; none when absent. */
-  reminderMinutes?: number;
 }
 
 /** Two instants as UTC ISO texts; an event is in the range when it overlaps it. */

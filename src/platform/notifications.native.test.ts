@@ -47,7 +47,9 @@ describe('the device notifications', () => {
     mocked.getPermissionsAsync.mockResolvedValue(current);
     if (answer) mocked.requestPermissionsAsync.mockResolvedValue(permission(answer, false));
     expect(await notifications.requestAccess()).toBe(access);
-    expect(mocked.requestPermissionsAsync).toHaveBeenCalledTimes(answer ? 1 : 0);
+    expect(mocked.requestPermissionsAsync.mock.calls).toEqual(
+      answer ? [[{ ios: { allowAlert: true, allowSound: true, allowBadge: false } }]] : [],
+    );
   });
 
   it('replaces every pending notification with the new ones, each at its instant', async () => {

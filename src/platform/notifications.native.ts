@@ -35,7 +35,12 @@ export const notifications: DeviceNotifications = {
     await channelReady;
     const current = await Notifications.getPermissionsAsync();
     if (current.status === 'granted' || !current.canAskAgain) return accessOf(current);
-    return accessOf(await Notifications.requestPermissionsAsync());
+    // A reminder shows and sounds; VESK never puts a count on its icon.
+    return accessOf(
+      await Notifications.requestPermissionsAsync({
+        ios: { allowAlert: true, allowSound: true, allowBadge: false },
+      }),
+    );
   },
   replaceAll: async (list) => {
     await channelReady;

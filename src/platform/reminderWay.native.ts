@@ -1,2 +1,2 @@
-/** A phone reminds of classes with notifications of its own, as well as in an exported calendar. */
+/** A phone reminds of classes with notifications of its own; its calendar export adds no alarm. */
 export const remindsByNotification = true;

@@ -154,21 +154,13 @@ export async function allCompleted(tasks: readonly Promise<unknown>[]): Promise<
   if (failure) throw failure.reason;
 }
 
-/**
- * Saves the term's events into the calendar, all at once, each with an alarm that many minutes
- * before it when asked; completes when every one is stored.
- */
+/** Saves the term's events into the calendar, all at once; completes when every one is stored. */
 export async function saveCourseEvents(
   device: DeviceCalendar,
   calendarId: string,
   almanacTerm: AlmanacTerm,
   courses: readonly Course[],
-  reminderMinutes = 0,
 ): Promise<void> {
   const events = buildCalendarEvents(calendarId, almanacTerm, courses);
-  await allCompleted(
-    events.map((event) =>
-      device.saveEvent(reminderMinutes > 0 ? { ...event, reminderMinutes } : event),
-    ),
-  );
+  await allCompleted(events.map((event) => device.saveEvent(event)));
 }

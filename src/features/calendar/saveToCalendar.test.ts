@@ -50,23 +50,18 @@ describe('saveToCalendar', () => {
     expect(toasts).toEqual([EXPORTING, EXPORTED]);
   });
 
-  it.each([
-    [0, undefined],
-    [30, 30],
-  ])(
-    'with class reminders at %i gives every event an alarm of %s minutes',
-    async (minutes, expected) => {
+  it('saves the same events with class reminders on: the phone’s own notifications remind', async () => {
+    const exported = async (minutes: 0 | 30) => {
       const { store, calendar } = await exportStore({ calendarId: 'existing' });
-      store.dispatch(classReminderActions.choose(minutes as 0 | 30));
+      store.dispatch(classReminderActions.choose(minutes));
       await store.dispatch(saveToCalendar());
       await settle();
-      const events = calendar.eventsOf(store.getState().config.calendarId);
-      expect(events).toHaveLength(13);
-      expect(new Set(events.map(({ reminderMinutes }) => reminderMinutes))).toEqual(
-        new Set([expected]),
-      );
-    },
-  );
+      return calendar.eventsOf(store.getState().config.calendarId);
+    };
+    const without = await exported(0);
+    expect(without).toHaveLength(13);
+    expect(await exported(30)).toEqual(without);
+  });
 
   it('with a stored calendar asks for no access, makes no calendar and replaces the term', async () => {
     const { store, calendar, calendarId, toasts } = await exportStore({ calendarId: 'existing' });

@@ -122,7 +122,7 @@ export function saveToCalendar(): AppThunk<Promise<CalendarAccessProblem | null>
             targetId = created.calendarId;
             dispatch(setCalendarIdActions.setCalendarId(targetId));
           }
-          await saveCourseEvents(calendar.device, targetId, almanacTerm, courses, classReminder);
+          await saveCourseEvents(calendar.device, targetId, almanacTerm, courses);
         }
         toast(`Exported to calendar ${CALENDAR_NAME}`);
       } catch (err) {

@@ -70,11 +70,7 @@ describe('the class reminders row', () => {
     const device = new FakeNotifications();
     device.answer = 'denied';
     const { store } = await showMore(undefined, device);
-    expect(
-      screen.getByText(
-        'A notification before each class, and an alarm in what Save to Device Calendar puts in',
-      ),
-    ).toBeTruthy();
+    expect(screen.getByText('A notification before each class of the term')).toBeTruthy();
     await act(async () => {
       fireEvent.press(screen.getByTestId('more-reminders-10'));
       await settle();

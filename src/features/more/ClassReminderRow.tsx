@@ -14,7 +14,7 @@ import { moreTexts } from './moreTexts';
 
 /**
  * No reminder, or one that many minutes before each class: a notification on a phone, an alarm in
- * the exported calendar; one tap picks. A phone that may not notify says so instead.
+ * a browser's calendar file; one tap picks. A phone that may not notify says so instead.
  */
 export function ClassReminderRow() {
   const dispatch = useAppDispatch();

@@ -37,7 +37,7 @@ const settingRows = [
   'Light',
   'Dark',
   'Class reminders',
-  'A notification before each class, and an alarm in what Save to Device Calendar puts in',
+  'A notification before each class of the term',
   'Off',
   '10 min',
   '15 min',

@@ -10,6 +10,6 @@ export const moreTexts = {
     minutes === 0 ? 'Off' : `${minutes} minutes before each class`,
   remindersWhere: (byNotification: boolean) =>
     byNotification
-      ? 'A notification before each class, and an alarm in what Save to Device Calendar puts in'
+      ? 'A notification before each class of the term'
       : 'An alarm before each class that Save to Device Calendar puts in',
 };

@@ -3,7 +3,7 @@ import type { AlmanacTerm, Course } from '../../../domain/records';
 import { settle, startedStore } from '../../app/testing';
 import { FakeNotifications } from '../../platform/notifications.fake';
 import { FakeStorage } from '../../platform/fakes';
-import { saveTimetablesActions } from '../account';
+import { logoutActions, saveTimetablesActions } from '../account';
 import { course, meeting, termStore } from '../calendar/calendarTesting';
 import { classReminderActions, switchTermActions, type ClassReminder } from '../terms';
 import { chooseClassReminder } from './chooseClassReminder';
@@ -144,6 +144,14 @@ describe('class reminders on a phone', () => {
     store.dispatch(switchTermActions.switchTerm({ year: 2016, term: 1 }));
     await settle();
     expect(device.pending).toEqual(before);
+  });
+
+  it('are all cancelled when the student signs out, whose timetables go with them', async () => {
+    const { store, device } = await remindingStore(15);
+    expect(device.pending).not.toHaveLength(0);
+    store.dispatch(logoutActions.logoutFacebook());
+    await settle();
+    expect(device.pending).toEqual([]);
   });
 
   it('are told in the clock of a new time zone once the app is back in sight', async () => {
