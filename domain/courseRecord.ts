@@ -72,7 +72,7 @@ function extrasFault(
 }
 
 /** Checks the members of a record that `names` does not list. */
-function boundExtras(names: readonly string[]) {
+export function boundExtras(names: readonly string[]) {
   const known = new Set(names);
   return (record: Record<string, unknown>, context: z.RefinementCtx) => {
     const fault = extrasFault(record, known);
@@ -81,7 +81,7 @@ function boundExtras(names: readonly string[]) {
 }
 
 /** As the service stores a member of each kind. */
-const readers: ZodReaders = {
+export const storedReaders: ZodReaders = {
   id: () => identifier,
   text: ({ stored }) => storedText(stored),
   colour: () => z.string().regex(colorPattern, 'is not six hexadecimal digits'),
@@ -91,11 +91,11 @@ const readers: ZodReaders = {
 };
 
 const periodRecord = z
-  .looseObject(zodMembers(meetingMembers, readers))
+  .looseObject(zodMembers(meetingMembers, storedReaders))
   .superRefine(boundExtras(Object.keys(meetingMembers)));
 
 export const courseRecord = z
-  .looseObject(zodMembers<typeof courseMembers, Meeting>(courseMembers, readers))
+  .looseObject(zodMembers<typeof courseMembers, Meeting>(courseMembers, storedReaders))
   .superRefine(boundExtras(Object.keys(courseMembers)));
 
 export type CourseRecord = z.infer<typeof courseRecord>;
@@ -151,7 +151,7 @@ const tests: { [Kind in MemberKind]: (member: Extract<Member, { is: Kind }>) => 
 };
 
 /** The test of a declared record: each member by its kind, and the members it does not name. */
-function recordTest(members: Members): Test {
+export function recordTest(members: Members): Test {
   const known = new Set(Object.keys(members));
   const checks = Object.entries(members).map(([key, member]) => {
     const test = (tests[member.is] as (declared: Member) => Test)(member);

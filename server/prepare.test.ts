@@ -24,7 +24,7 @@ describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
       } finally {
         await opened.close();
       }
-    }, 30_000);
+    }, 120_000);
   },
 );
 

@@ -1,10 +1,16 @@
 import { sql } from 'kysely';
 
 import type { Db, Store } from './database';
-import { rowKey, type StoredTimetable, storeTimetables, type TimetableRow } from './timetables';
+import {
+  rowKey,
+  type SavedRow,
+  type StoredTimetable,
+  storeTimetables,
+  type TimetableRow,
+} from './timetables';
 
 export interface Save {
-  row: TimetableRow;
+  row: SavedRow;
   /** The revision the save replaces (0: none stored); undefined replaces whatever is stored. */
   replaces?: number;
 }
@@ -68,8 +74,8 @@ export async function storeSaves(
   return writeTransaction(store, async (db) => {
     const bytes =
       store.engine === 'postgres'
-        ? sql<number>`octet_length(timetables.courses_json)`
-        : sql<number>`length(cast(timetables.courses_json as blob))`;
+        ? sql<number>`octet_length(timetables.courses_json) + octet_length(timetables.blocks_json)`
+        : sql<number>`length(cast(timetables.courses_json as blob)) + length(cast(timetables.blocks_json as blob))`;
     if (store.engine === 'postgres') {
       // A statement of its own: a statement that waited for a lock reads the other tables as
       // they were when it started, so what the lock guards is read only once it is held.
@@ -98,7 +104,7 @@ export async function storeSaves(
     const storedOf = async (userId: string, year: number, term: number, entry: Known) =>
       (entry.stored ??= await db
         .selectFrom('timetables')
-        .select(['year', 'term', 'courses_json', 'unit', 'saved_at', 'revision'])
+        .select(['year', 'term', 'courses_json', 'blocks_json', 'unit', 'saved_at', 'revision'])
         .where('user_id', '=', userId)
         .where('year', '=', year)
         .where('term', '=', term)
@@ -106,21 +112,29 @@ export async function storeSaves(
 
     const written = new Map<string, TimetableRow>();
     const outcomes: SaveOutcome[] = [];
-    for (const { row, replaces } of saves) {
+    for (const { row: saved, replaces } of saves) {
       // A save for a user with no record fails in the write below, as the batch's fault.
-      const terms = known.get(row.user_id) ?? new Map<string, Known>();
-      const current = terms.get(termOf(row));
+      const terms = known.get(saved.user_id) ?? new Map<string, Known>();
+      const current = terms.get(termOf(saved));
+      const row: TimetableRow = {
+        ...saved,
+        blocks_json:
+          saved.blocks_json ??
+          (current
+            ? (await storedOf(saved.user_id, saved.year, saved.term, current)).blocks_json
+            : '[]'),
+      };
       const currentRevision = current?.revision ?? 0;
       if (replaces !== undefined && replaces !== currentRevision) {
         const stored = current && (await storedOf(row.user_id, row.year, row.term, current));
         outcomes.push(
-          stored?.courses_json === row.courses_json
+          stored?.courses_json === row.courses_json && stored.blocks_json === row.blocks_json
             ? { kind: 'saved', revision: currentRevision }
             : { kind: 'conflict', stored },
         );
         continue;
       }
-      const size = Buffer.byteLength(row.courses_json);
+      const size = Buffer.byteLength(row.courses_json) + Buffer.byteLength(row.blocks_json);
       let total = size;
       for (const [term, other] of terms) if (term !== termOf(row)) total += other.bytes;
       if (total > maxUserBytes) {

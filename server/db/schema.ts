@@ -74,6 +74,8 @@ export interface TimetablesTable {
   year: number;
   term: number;
   courses_json: string;
+  /** The student's own blocks, a JSON list; "[]" for rows stored before there were any. */
+  blocks_json: string;
   course_count: number;
   unit: number;
   coursecodes: string;

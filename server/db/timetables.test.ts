@@ -94,6 +94,7 @@ describe('a stored timetable as a JSON string literal', () => {
     year: 2026,
     term: 2,
     courses_json,
+    blocks_json: '[]',
     unit: 6,
     saved_at: '2026-09-01T10:00:00.000Z',
     revision: 1,

@@ -1,5 +1,6 @@
 import { type Selectable, sql } from 'kysely';
 
+import { type Block, busyBlockName } from '../../domain/blockMembers';
 import type { Course } from '../../domain/records';
 import { sumUnits } from '../../domain/units';
 import { compiledOnce } from './compiledOnce';
@@ -10,15 +11,29 @@ export interface TimetableToSave {
   year: number;
   term: number;
   courses: Course[];
+  /** None when left out. */
+  blocks?: Block[];
 }
 
 export type StoredTimetable = Pick<
   Selectable<TimetablesTable>,
-  'year' | 'term' | 'courses_json' | 'unit' | 'saved_at' | 'revision'
+  'year' | 'term' | 'courses_json' | 'blocks_json' | 'unit' | 'saved_at' | 'revision'
 >;
+
+/**
+ * Who a stored record is written out for: its owner reads every block; a friend reads only when
+ * the owner is busy, never what with or where.
+ */
+export type Reader = 'owner' | 'friend';
 
 /** A row as it is written, with the revision it takes. */
 export type TimetableRow = Omit<TimetablesTable, 'revision'> & { revision: number };
+
+/**
+ * A row as a save brings it: without blocks when the saving app knows none, which keeps the
+ * blocks stored before rather than dropping them.
+ */
+export type SavedRow = Omit<TimetableRow, 'blocks_json'> & { blocks_json?: string };
 
 /** The revision of a stored row; 0 stands for none stored. */
 export const revisionOf = (row: Pick<StoredTimetable, 'revision'> | undefined): number =>
@@ -34,21 +49,39 @@ export function savedTimeText(savedAt: string): string {
  * The stored timetable record as the answers carry it, a JSON text; null when the stored courses
  * cannot be read.
  */
-export function timetableRecordText(row: StoredTimetable): string | null {
+export function timetableRecordText(row: StoredTimetable, reader: Reader = 'owner'): string | null {
   if (!isReadable(row.courses_json)) return null;
   // Once the stored text parses, it stands in the answer as it is, which saves writing the
   // courses out again.
-  const [before, after] = recordAround(row);
+  const [before, after] = recordAround(row, reader);
   return `${before}${row.courses_json}${after}`;
 }
 
 /** The record text around its courses. */
-function recordAround(row: StoredTimetable): [string, string] {
+function recordAround(row: StoredTimetable, reader: Reader): [string, string] {
   const json = JSON.stringify;
+  const blocks = blocksText(row.blocks_json, reader);
   return [
     `{"year":${json(row.year)},"term":${json(row.term)},"courses":`,
-    `,"unit":${json(row.unit)},"time":${json(savedTimeText(row.saved_at))}}`,
+    `${blocks ? `,"blocks":${blocks}` : ''},"unit":${json(row.unit)},"time":${json(savedTimeText(row.saved_at))}}`,
   ];
+}
+
+/** The stored blocks as `reader` is given them; undefined when there are none to give. */
+function blocksText(json: string, reader: Reader): string | undefined {
+  // Stored only after the save's check, so a text that does not read is a damaged row's, and
+  // gives nothing rather than costing the courses.
+  let blocks: unknown;
+  try {
+    blocks = JSON.parse(json);
+  } catch {
+    return undefined;
+  }
+  if (!Array.isArray(blocks) || blocks.length === 0) return undefined;
+  if (reader === 'owner') return json;
+  return JSON.stringify(
+    (blocks as Block[]).map(({ day, start, end }) => ({ name: busyBlockName, day, start, end })),
+  );
 }
 
 function isReadable(json: string): boolean {
@@ -68,7 +101,9 @@ export function timetableRecordLiteral(row: StoredTimetable): string | null {
   if (!isReadable(row.courses_json)) return null;
   const courses = JSON.stringify(row.courses_json).slice(1, -1);
   // Escaping texts one after another is escaping them joined: they meet at plain characters.
-  const [before, after] = recordAround(row).map((text) => JSON.stringify(text).slice(1, -1));
+  const [before, after] = recordAround(row, 'owner').map((text) =>
+    JSON.stringify(text).slice(1, -1),
+  );
   return `"${before}${courses}${after}"`;
 }
 
@@ -82,6 +117,7 @@ export function timetableRow(
     year: timetable.year,
     term: timetable.term,
     courses_json: JSON.stringify(timetable.courses),
+    blocks_json: JSON.stringify(timetable.blocks ?? []),
     course_count: timetable.courses.length,
     unit: sumUnits(timetable.courses),
     coursecodes: timetable.courses
@@ -91,6 +127,12 @@ export function timetableRow(
     saved_at: savedAt.toISOString(),
     revision: savedAt.getTime(),
   };
+}
+
+/** `timetableRow` as a save brings it, keeping the stored blocks when it has none to give. */
+export function savedRow(userId: string, timetable: TimetableToSave, savedAt: Date): SavedRow {
+  const { blocks_json, ...row } = timetableRow(userId, timetable, savedAt);
+  return timetable.blocks ? { ...row, blocks_json } : row;
 }
 
 /**
@@ -111,6 +153,7 @@ export async function storeTimetables(db: Db, rows: readonly TimetableRow[]): Pr
     .onConflict((conflict) =>
       conflict.columns(['user_id', 'year', 'term']).doUpdateSet((eb) => ({
         courses_json: eb.ref('excluded.courses_json'),
+        blocks_json: eb.ref('excluded.blocks_json'),
         course_count: eb.ref('excluded.course_count'),
         unit: eb.ref('excluded.unit'),
         coursecodes: eb.ref('excluded.coursecodes'),
@@ -138,7 +181,7 @@ export async function saveTimetable(
 const timetablesOf = compiledOnce((db: Db, userId: string) =>
   db
     .selectFrom('timetables')
-    .select(['year', 'term', 'courses_json', 'unit', 'saved_at', 'revision'])
+    .select(['year', 'term', 'courses_json', 'blocks_json', 'unit', 'saved_at', 'revision'])
     .where('user_id', '=', userId)
     .orderBy('year')
     .orderBy('term'),
@@ -157,6 +200,7 @@ const tokenAndTimetables = compiledOnce(
         'timetables.year',
         'timetables.term',
         'timetables.courses_json',
+        'timetables.blocks_json',
         'timetables.unit',
         'timetables.saved_at',
         'timetables.revision',
@@ -182,7 +226,9 @@ export async function timetablesWithToken(
   const rows = await tokenAndTimetables(db, userId, tokenHash, issuedAfter);
   if (rows.length === 0) return null;
   // The token's own row, joined to no timetable, when the user has none.
-  return rows.filter((row): row is StoredTimetable => row.courses_json !== null);
+  return rows.filter(
+    (row): row is StoredTimetable => row.courses_json !== null && row.blocks_json !== null,
+  );
 }
 
 /**
@@ -249,7 +295,7 @@ export async function revisionsByToken(
 const timetableOf = compiledOnce((db: Db, userId: string, year: number, term: number) =>
   db
     .selectFrom('timetables')
-    .select(['year', 'term', 'courses_json', 'unit', 'saved_at', 'revision'])
+    .select(['year', 'term', 'courses_json', 'blocks_json', 'unit', 'saved_at', 'revision'])
     .where('user_id', '=', userId)
     .where('year', '=', year)
     .where('term', '=', term),

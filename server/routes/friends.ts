@@ -49,7 +49,7 @@ export async function friendRoutes(app: FastifyInstance, { store, identity }: Ro
     }
     const timetable = await findTimetable(store.db, fuid, year, term);
     if (!timetable) throw new RequestError(404, 'No timetable for this term');
-    const courses = timetableRecordText(timetable);
+    const courses = timetableRecordText(timetable, 'friend');
     if (courses === null) throw new RequestError(500, 'The stored timetable cannot be read');
     return { courses, year, term };
   });

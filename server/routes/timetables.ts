@@ -8,6 +8,7 @@ import {
   isCourseRecord,
   jsonDepth,
 } from '../../domain/courseRecord';
+import { isBlockList } from '../../domain/blockRecord';
 import { groupCommit } from '../db/groupCommit';
 import { savableYears } from '../db/meta';
 import { type Save, storeSaves } from '../db/saves';
@@ -15,11 +16,11 @@ import {
   listTimetables,
   revisionOf,
   revisionsText,
+  savedRow,
   type StoredTimetable,
   type TimetableToSave,
   timetableRecordLiteral,
   timetableRecordText,
-  timetableRow,
 } from '../db/timetables';
 import { isStorageUnavailable, isTransientConflict } from '../db/unavailable';
 import { badRequest, parseFields, readForm, RequestError } from '../http';
@@ -33,12 +34,16 @@ const isCourseList = (value: unknown): value is CourseRecord[] =>
   value.length <= courseLimits.courses &&
   (value as unknown[]).every(isCourseRecord);
 
-/** The saved timetable's members, or undefined when it is not a timetable of course records. */
+/**
+ * The saved timetable's members, or undefined when it is not a timetable of course records and
+ * blocks; apps that know no blocks send none.
+ */
 function savedTimetable(value: unknown): TimetableToSave | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
-  const { year, term, courses } = value as Record<string, unknown>;
+  const { year, term, courses, blocks } = value as Record<string, unknown>;
   if (!isYear(year) || (term !== 1 && term !== 2) || !isCourseList(courses)) return undefined;
-  return { year, term, courses };
+  if (blocks === undefined) return { year, term, courses };
+  return isBlockList(blocks) ? { year, term, courses, blocks } : undefined;
 }
 
 const saveFields = z.object({
@@ -71,7 +76,9 @@ function parseTimetable(text: string) {
     throw badRequest('tt_details_json is not JSON');
   }
   const timetable = savedTimetable(value);
-  if (!timetable) throw badRequest('tt_details_json is not a timetable of course records');
+  if (!timetable) {
+    throw badRequest('tt_details_json is not a timetable of course records and blocks');
+  }
   return timetable;
 }
 
@@ -141,7 +148,7 @@ export async function timetableRoutes(
         throw badRequest(`The service keeps no timetables for ${timetable.year}`);
       }
       const outcome = await save({
-        row: timetableRow(request.caller.userId, timetable, new Date()),
+        row: savedRow(request.caller.userId, timetable, new Date()),
         replaces: replaces_revision,
       });
       // The kept listing would only fail its next check.

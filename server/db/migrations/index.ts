@@ -7,6 +7,7 @@ import { accounts } from './0003_accounts';
 import { invitations } from './0004_invitations';
 import { appSignIn } from './0005_app_sign_in';
 import { courseSearch } from './0006_course_search';
+import { blocks } from './0007_blocks';
 
 /** Listed here rather than read from the folder, so the same list runs under tsx and jest. */
 export function migrations(engine: Engine): Record<string, Migration> {
@@ -17,5 +18,6 @@ export function migrations(engine: Engine): Record<string, Migration> {
     '0004_invitations': invitations,
     '0005_app_sign_in': appSignIn,
     '0006_course_search': courseSearch(engine),
+    '0007_blocks': blocks,
   };
 }
