@@ -321,8 +321,9 @@ export default ({ config: base }: ConfigContext): ExpoConfig => {
           remindersPermission: false,
         },
       ],
-      // Class reminders are local notifications: VESK sends no push notifications.
-      'expo-notifications',
+      // Class reminders are local notifications: VESK sends no push notifications. Android draws
+      // their small icon from its alpha alone, so it gets a silhouette of its own.
+      ['expo-notifications', { icon: './assets/notification-icon.png', color: BRAND_BLUE }],
       'expo-system-ui',
       // The header behind the status bar is dark blue in both themes.
       ['expo-status-bar', { style: 'light' }],

@@ -252,6 +252,20 @@ const courseCell = (grid: string) =>
 const signedInFriendsRow = () =>
   shown('frame-FriendSelection').locator('[data-testid^="friend-"][role="button"]').first();
 
+/**
+ * Leaves unsaved work on Edit (a course removed) and opens the address: the browser asks before
+ * the page goes, and the work is back after it, as a draft kept on the device.
+ */
+async function openWithUnsavedWork(address: string) {
+  await shown('edit-button').click();
+  await shown('course-results')
+    .getByRole('button', { name: /^Remove / })
+    .first()
+    .click();
+  page.on('dialog', (dialog) => void dialog.accept());
+  await page.goto(address);
+}
+
 /** Each view as the walk reaches it, in order; each step starts where the one before ended. */
 const VIEWS: { name: string; reach: () => Promise<unknown> }[] = [
   {
@@ -425,9 +439,22 @@ const VIEWS: { name: string; reach: () => Promise<unknown> }[] = [
     },
   },
   {
+    // The student's own invitation: the screen says so and offers no Accept.
+    name: 'the invitation screen',
+    reach: async () => {
+      const dialog = page.getByTestId('invite-friend-dialog');
+      const text = (await dialog.getByText(/\/invite\//).textContent()) ?? '';
+      const link = /(http\S+\/invite\/[\w-]+)/.exec(text)?.[1];
+      assert.ok(link, `an invitation link: ${text}`);
+      await dialog.getByRole('button', { name: 'Close' }).click();
+      await page.goto(link);
+      await shown('invitation-refused').waitFor({ timeout: 20_000 });
+    },
+  },
+  {
     name: 'the Delete My Data question',
     reach: async () => {
-      await page.getByTestId('invite-friend-dialog').getByRole('button', { name: 'Close' }).click();
+      await shown('footer-tab-more').click();
       await shown('more-delete-my-data').click();
       await page.getByTestId('delete-my-data-dialog').waitFor();
     },
@@ -442,8 +469,15 @@ const VIEWS: { name: string; reach: () => Promise<unknown> }[] = [
       await shown('footer-tab-timetable').click();
       await shown('copy-link-button').click();
       const link = await page.evaluate(() => navigator.clipboard.readText());
-      await page.goto(link);
+      await openWithUnsavedWork(link);
       await shown('shared-timetable').getByTestId('timetable-grid').waitFor({ timeout: 20_000 });
+    },
+  },
+  {
+    name: 'the question before a shared timetable replaces unsaved changes',
+    reach: async () => {
+      await shown('use-shared-timetable').click();
+      await page.getByTestId('replace-dialog').waitFor();
     },
   },
   {
@@ -824,6 +858,19 @@ describe('where the focus goes', () => {
     assert.equal((await focused()).testId, 'term-2016-1');
     await page.keyboard.press('Tab');
     assert.notEqual((await focused()).role, 'radio');
+  });
+
+  test('the question before a shared timetable replaces unsaved work opens on Cancel, which Escape takes', async () => {
+    await shown('footer-tab-timetable').click();
+    await shown('copy-link-button').click();
+    const link = await page.evaluate(() => navigator.clipboard.readText());
+    await openWithUnsavedWork(link);
+    await escapeBringsBack(
+      shown('use-shared-timetable'),
+      page.getByTestId('replace-dialog'),
+      'Cancel',
+      'Use as my timetable',
+    );
   });
 
   test('the update dialog opens on "Not now", which Escape takes, and the focus goes to the heading', async () => {

@@ -248,6 +248,9 @@ test('a word of a course name typed on the keyboard finds the course', async () 
   )!;
 
   await page.getByTestId('search-keyword').click();
+  // A browser's keyboard types words straight in: the code keys offer no other keyboard.
+  await page.getByTestId('coursecode-keyboard').waitFor();
+  assert.equal(await page.getByTestId('keyboard-type-words').count(), 0);
   await page.keyboard.type(rarest.toLowerCase());
   assert.equal((await keyword(page)).toLowerCase(), rarest.toLowerCase());
   await page.keyboard.press('Enter');

@@ -13,12 +13,13 @@ function source() {
   const svg = fs.readFileSync(sourceFile, 'utf8');
   const mark = /<g id="mark">[\s\S]*?<\/g>/.exec(svg)?.[0];
   const background = /<rect id="background"[^>]*fill="(#[0-9a-f]{6})"/i.exec(svg)?.[1];
-  if (!mark || !background) {
+  const defs = /<defs>[\s\S]*?<\/defs>/.exec(svg)?.[0];
+  if (!mark || !background || !defs?.includes('id="notification"')) {
     throw new Error(
-      `${sourceFile} needs a <rect id="background" fill="#rrggbb"> and a <g id="mark">`,
+      `${sourceFile} needs a <rect id="background" fill="#rrggbb">, a <g id="mark"> and a <g id="notification"> in its <defs>`,
     );
   }
-  return { svg, mark, background };
+  return { svg, mark, background, defs };
 }
 
 const page = (body: string) =>
@@ -40,7 +41,7 @@ function png(svg: string, width: number): Buffer {
 
 /** Every picture made from assets/icon.svg, by its path in the repository. */
 export function renderIcons(): Map<string, Buffer> {
-  const { svg, mark, background } = source();
+  const { svg, mark, background, defs } = source();
   return new Map([
     ['assets/icon.png', png(svg, 1024)],
     [
@@ -52,6 +53,8 @@ export function renderIcons(): Map<string, Buffer> {
       png(page(`<rect width="1024" height="1024" fill="${background}"/>`), 1024),
     ],
     ['assets/splash-icon.png', png(page(mark), 1024)],
+    // Android's notification icons are 96 pixels at the densest; the plugin scales them down.
+    ['assets/notification-icon.png', png(page(`${defs}<use href="#notification"/>`), 96)],
     ['assets/favicon.png', png(svg, 64)],
     ['public/icon-192.png', png(svg, 192)],
     ['public/icon-512.png', png(svg, 512)],

@@ -286,6 +286,25 @@ describe.each([
     expect(notifying[0]['tools:node']).toBeUndefined();
   });
 
+  it('draw class reminders on Android with VESK’s silhouette in its blue', () => {
+    const resources = new Map(
+      (projects.manifest.manifest.application?.[0]?.['meta-data'] ?? []).map((item) => [
+        item.$['android:name'],
+        (item.$ as Record<string, string>)['android:resource'],
+      ]),
+    );
+    expect(resources.get('expo.modules.notifications.default_notification_icon')).toBe(
+      '@drawable/notification_icon',
+    );
+    expect(resources.get('expo.modules.notifications.default_notification_color')).toBe(
+      '@color/notification_icon_color',
+    );
+    expect(projects.files).toContain(
+      'android/app/src/main/res/drawable-xxxhdpi/notification_icon.png',
+    );
+    expect(projects.colors).toContain('<color name="notification_icon_color">#1d5bbf</color>');
+  });
+
   it('number the build after the app version on both platforms', () => {
     const buildNumber = buildNumberOf(version);
     expect(projects.appGradle).toMatch(new RegExp(`versionCode ${buildNumber}\\n`));

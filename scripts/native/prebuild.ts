@@ -30,6 +30,8 @@ export interface NativeProjects {
   strings: string;
   /** The Android app's styles.xml: its AppTheme's parent decides the system views' day/night. */
   styles: string;
+  /** The Android app's colors.xml. */
+  colors: string;
   appGradle: string;
   rootGradle: string;
   settingsGradle: string;
@@ -91,6 +93,7 @@ export async function prebuild(settings: Record<string, string>): Promise<Native
       debugManifest: read('android/app/src/debug/AndroidManifest.xml'),
       strings: read('android/app/src/main/res/values/strings.xml'),
       styles: read('android/app/src/main/res/values/styles.xml'),
+      colors: read('android/app/src/main/res/values/colors.xml'),
       appGradle: read('android/app/build.gradle'),
       rootGradle: read('android/build.gradle'),
       settingsGradle: read('android/settings.gradle'),

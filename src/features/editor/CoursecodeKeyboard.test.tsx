@@ -46,3 +46,26 @@ test('Search calls onSubmit when it may', () => {
   fireEvent.press(screen.getByText('Search'));
   expect(onSubmit).toHaveBeenCalledTimes(1);
 });
+
+test('a key to the device keyboard shows only where the screen offers one', () => {
+  const onTypeWords = jest.fn();
+  render(
+    <CoursecodeKeyboard
+      input="AB"
+      coursecodeList={list}
+      onChange={jest.fn()}
+      canSubmitSearch={false}
+      onSubmit={jest.fn()}
+      onTypeWords={onTypeWords}
+    />,
+  );
+  const key = screen.getByRole('button', { name: 'Name or teacher, with the device keyboard' });
+  expect(key).toHaveTextContent(/Name or teacher$/);
+  expect(key).toBeEnabled();
+  fireEvent.press(key);
+  expect(onTypeWords).toHaveBeenCalledTimes(1);
+
+  screen.unmount();
+  renderKeyboard('AB');
+  expect(screen.queryByTestId('keyboard-type-words')).toBeNull();
+});

@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 import type { CoursecodeList } from '../../../domain/answers';
 import { useReturnFocus } from '../../platform/focusTrap';
 import { themedStyles } from '../../ui/themedStyles';
+import { EDITOR_TEXTS } from './editorTexts';
 import { keyboardRows, type KeyboardLevel, type KeyOption } from './coursecodeKeyboardRows';
 
 interface Props {
@@ -12,6 +13,8 @@ interface Props {
   onChange: (keyword: string) => void;
   canSubmitSearch: boolean;
   onSubmit: () => void;
+  /** Offers a key that leaves the code keys for the device's own keyboard, to type words. */
+  onTypeWords?: () => void;
 }
 
 const noCoursecodes: CoursecodeList = {};
@@ -54,6 +57,7 @@ export function CoursecodeKeyboard({
   onChange,
   canSubmitSearch,
   onSubmit,
+  onTypeWords,
 }: Props) {
   const styles = useStyles();
   // A search or a tap elsewhere closes the keyboard: the focus goes back to the search field.
@@ -67,16 +71,31 @@ export function CoursecodeKeyboard({
           ))}
         </View>
       ))}
-      <Button
-        mode="contained"
-        compact
-        style={styles.submit}
-        disabled={!canSubmitSearch}
-        onPress={onSubmit}
-        testID="keyboard-search"
-      >
-        Search
-      </Button>
+      <View style={styles.actions}>
+        <Button
+          mode="contained"
+          compact
+          style={styles.submit}
+          disabled={!canSubmitSearch}
+          onPress={onSubmit}
+          testID="keyboard-search"
+        >
+          Search
+        </Button>
+        {onTypeWords ? (
+          <Button
+            mode="outlined"
+            compact
+            icon="keyboard"
+            style={styles.typeWords}
+            onPress={onTypeWords}
+            accessibilityLabel={EDITOR_TEXTS.typeWordsLabel}
+            testID="keyboard-type-words"
+          >
+            {EDITOR_TEXTS.typeWords}
+          </Button>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -98,5 +117,7 @@ const useStyles = themedStyles(({ colors }) => ({
   activeCell: { backgroundColor: colors.accent },
   label: { textAlign: 'center', color: colors.accent },
   activeLabel: { color: colors.onAccent },
-  submit: { marginTop: 10, alignSelf: 'stretch' },
+  actions: { flexDirection: 'row', marginTop: 10 },
+  submit: { flex: 1 },
+  typeWords: { marginLeft: 10 },
 }));

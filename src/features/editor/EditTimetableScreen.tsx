@@ -2,6 +2,7 @@ import { useCallback, useEffectEvent, useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { hasTypingKeyboard } from '../../platform/typingKeyboard';
 import { MessageDialog } from '../../ui/dialog/MessageDialog';
 import { CenteredView } from '../../ui/frame/CenteredView';
 import { LoadingSpinner } from '../../ui/frame/LoadingSpinner';
@@ -109,6 +110,23 @@ export function EditTimetableScreen({ navigation }: Props) {
     setKeyboardVisible(visible);
     setSearchMode(SEARCH_MODE.COURSECODE);
   };
+
+  // Where typed keys never reach the app, words for a search by name or teacher come from the
+  // device's own keyboard, which takes the code keys' place until the student asks for them back.
+  const [typingWords, setTypingWords] = useState(false);
+  const typeWords = () => {
+    setTypingWords(true);
+    setCoursecodeKeyboardVisibility(false);
+  };
+  const wordEntry = typingWords
+    ? {
+        onKeywordChange: setSearchKeyword,
+        onUseCodeKeys: () => {
+          setTypingWords(false);
+          setCoursecodeKeyboardVisibility(true);
+        },
+      }
+    : null;
 
   const searchCourses = () => {
     if (searchKeyword === '') return;
@@ -227,6 +245,7 @@ export function EditTimetableScreen({ navigation }: Props) {
             searchKeyword={searchKeyword}
             isCoursecodeKeyboardVisible={isCoursecodeKeyboardVisible}
             setCoursecodeKeyboardVisibility={setCoursecodeKeyboardVisibility}
+            wordEntry={wordEntry}
           />
         </View>
         {/* Next to the search field in the focus order, though drawn over the list below it. */}
@@ -241,6 +260,7 @@ export function EditTimetableScreen({ navigation }: Props) {
                 coursecodeList={availableCoursecodes.data}
                 canSubmitSearch={canSubmitSearch(searchKeyword)}
                 onSubmit={searchCourses}
+                onTypeWords={hasTypingKeyboard ? undefined : typeWords}
               />
             )}
           </View>

@@ -1,6 +1,13 @@
 /** The Edit screen's own words. */
 export const EDITOR_TEXTS = {
   searchHint: 'Type or tap a course code to search',
+  /** The code keyboard's key to the device's own keyboard, and the words field it opens. */
+  typeWords: 'Name or teacher',
+  typeWordsLabel: 'Name or teacher, with the device keyboard',
+  wordsPlaceholder: 'Course name or teacher',
+  wordsFieldLabel: 'Search by course name or teacher',
+  /** The words field's key back to the code keyboard. */
+  codeKeys: 'Course-code keys',
   noCoursesThisTerm: 'No courses are available for this term.',
   savedDifferentTitle: 'A different timetable is saved for this term',
   savedDifferentMessage:

@@ -1,6 +1,7 @@
 import type { CoursecodeList } from '../../../domain/answers';
 import type { TypedInput } from '../../platform/typingKeyboard.types';
 import { canSubmitSearch } from './canSubmitSearch';
+import { MAX_TEXT_KEY } from './searchKeys';
 
 /** What the Edit screen does with a typed input; null leaves it to whoever else wants it. */
 export type TypingOutcome =
@@ -33,9 +34,6 @@ function withCharacter(keyword: string, character: string, codes: readonly strin
   return codes.some((code) => code.startsWith(next)) ? next : null;
 }
 
-/** The longest keyword of words: as long as a name search takes. */
-const MAX_TEXT = 60;
-
 /** A keyword the code keyboard could have composed: capitals and digits only. */
 const isCodeLike = (keyword: string) => /^[\p{Lu}\p{N}]*$/u.test(keyword);
 
@@ -50,7 +48,7 @@ function withTextCharacter(keyword: string, character: string, fromControl: bool
     return null;
   }
   const next = `${keyword}${character}`;
-  return [...next].length <= MAX_TEXT ? next : null;
+  return [...next].length <= MAX_TEXT_KEY ? next : null;
 }
 
 /**
@@ -66,7 +64,7 @@ function asWords(keyword: string, character: string): string {
 
 /** A pasted text as words: every run of other characters than letters and digits one space. */
 function pastedWords(text: string): string {
-  return [...text.replace(/[^\p{L}\p{N}]+/gu, ' ').trim()].slice(0, MAX_TEXT).join('').trim();
+  return [...text.replace(/[^\p{L}\p{N}]+/gu, ' ').trim()].slice(0, MAX_TEXT_KEY).join('').trim();
 }
 
 /**

@@ -25,6 +25,10 @@ async function showMore(storedText?: string, notifications = new FakeNotificatio
     <MoreMenuScreen navigation={recordingNavigation('MoreMenu').navigation} />,
     store,
   );
+  // The row reads what the device allows once it is drawn.
+  await act(async () => {
+    await settle();
+  });
   return { store, services };
 }
 
@@ -92,5 +96,26 @@ describe('the class reminders row', () => {
     expect(screen.queryByTestId('reminder-access-dialog')).toBeNull();
     expect(device.requests).toBe(2);
     openSettings.mockRestore();
+  });
+
+  it('says while a reminder is chosen that the device settings keep it from coming', async () => {
+    const blocked = 'Notifications for VESK are off in the device settings: no reminder comes';
+    const usual = 'A notification before each class of the term';
+    const device = new FakeNotifications();
+    device.accessNow = 'denied';
+    await showMore(JSON.stringify({ config: { firstRun: false, classReminder: 15 } }), device);
+    expect(screen.getByText(blocked)).toBeTruthy();
+    device.accessNow = 'granted';
+    await act(async () => {
+      device.show();
+      await settle();
+    });
+    expect(screen.getByText(usual)).toBeTruthy();
+    device.accessNow = 'denied';
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('more-reminders-0'));
+      await settle();
+    });
+    expect(screen.getByText(usual)).toBeTruthy();
   });
 });

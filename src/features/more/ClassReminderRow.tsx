@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -7,7 +7,8 @@ import { useRovingFocus } from '../../platform/rovingFocus';
 import { useAppDispatch, useAppSelector } from '../../ui/hooks';
 import { themeConstants, themeVariables } from '../../ui/theme';
 import { themedStyles } from '../../ui/themedStyles';
-import { chooseClassReminder } from '../reminders';
+import type { NotificationAccess } from '../../platform/notifications.types';
+import { chooseClassReminder, reminderTexts, watchNotificationAccess } from '../reminders';
 import { ReminderAccessDialog } from '../reminders/views';
 import { CLASS_REMINDER_MINUTES, selectClassReminder, type ClassReminder } from '../terms';
 import { moreTexts } from './moreTexts';
@@ -21,6 +22,13 @@ export function ClassReminderRow() {
   const chosen = useAppSelector(selectClassReminder);
   const styles = useStyles();
   const [refused, setRefused] = useState(false);
+  const [access, setAccess] = useState<NotificationAccess | null>(null);
+  // Only a chosen reminder can be kept from coming.
+  useEffect(
+    () => (chosen === 0 ? undefined : dispatch(watchNotificationAccess(setAccess))),
+    [dispatch, chosen],
+  );
+  const blocked = chosen !== 0 && access !== null && access !== 'granted';
   const choose = (minutes: ClassReminder) => {
     void dispatch(chooseClassReminder(minutes)).then((access) => {
       if (access === 'denied') setRefused(true);
@@ -35,7 +43,9 @@ export function ClassReminderRow() {
         <Text style={styles.title} nativeID="more-reminders-title">
           {moreTexts.classReminders}
         </Text>
-        <Text style={styles.note}>{moreTexts.remindersWhere(remindsByNotification)}</Text>
+        <Text style={styles.note}>
+          {blocked ? reminderTexts.blocked : moreTexts.remindersWhere(remindsByNotification)}
+        </Text>
       </View>
       <View
         ref={group}

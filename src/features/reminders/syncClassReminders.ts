@@ -34,8 +34,8 @@ async function wantedReminders(
 /**
  * Brings the device's pending reminders in line with the setting and the current term's saved
  * timetable: the classes still to come, holidays left out as the calendar export leaves them.
- * Does nothing where the device has no notifications, or when they would not change. A failure
- * leaves the device as it was; the next sync tries again.
+ * Does nothing where the device has no notifications, or when they would not change. After a
+ * failure, which may leave only some of them scheduled, the next sync replaces them all again.
  */
 export function syncClassReminders(): AppThunk<Promise<void>> {
   return (_dispatch, getState, { notifications: device, now }) => {
@@ -49,7 +49,8 @@ export function syncClassReminders(): AppThunk<Promise<void>> {
         await device.replaceAll(wanted);
         scheduled.set(device, text);
       } catch {
-        // Nothing to tell the student: the reminders already scheduled stay.
+        // Nothing to tell the student: what was last scheduled is forgotten, so the next sync
+        // replaces whatever the device holds.
       }
     };
     const next = (running.get(device) ?? Promise.resolve()).then(sync);
