@@ -20,7 +20,8 @@ export const blockMembers = {
   day: { is: 'text', stored: { oneOf: ['M', 'T', 'W', 'H', 'F', 'S'] } },
   start: { is: 'text', stored: gridPeriod },
   end: { is: 'text', stored: gridPeriod },
-  color: { is: 'colour' },
+  // None in a friend's copy, whose blocks are busy times only.
+  color: { is: 'colour', optional: true },
   venue: { is: 'text', optional: true, stored: { max: blockLimits.venue } },
 } as const satisfies Members;
 

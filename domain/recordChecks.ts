@@ -12,6 +12,7 @@ import {
   union,
   type Check,
 } from './check';
+import { blockMembers } from './blockMembers';
 import { courseMembers, meetingMembers, type MemberKind, type Members } from './courseMembers';
 import type { Almanac, Course, FacebookUser, Term, Timetable } from './records';
 
@@ -48,10 +49,13 @@ const meetingCheck = looseObject(membersOf(meetingMembers));
 
 export const courseCheck = looseObject<Course>(membersOf(courseMembers));
 
+const blockCheck = looseObject(membersOf(blockMembers));
+
 export const timetableCheck = looseObject({
   year: number,
   term: number,
   courses: optional(array(courseCheck)),
+  blocks: optional(array(blockCheck)),
   unit: optional(number),
   time: optional(string),
   revision: optional(int),

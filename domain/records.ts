@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { blockMembers } from './blockMembers';
 import { courseMembers, meetingMembers, type RecordOf } from './courseMembers';
 import { type ZodReaders, zodMembers } from './zodMembers';
 
@@ -33,10 +34,14 @@ const meeting = z.looseObject(zodMembers(meetingMembers, readers));
 
 const course = z.looseObject(zodMembers<typeof courseMembers, Meeting>(courseMembers, readers));
 
+/** A time of the student's own; the service checks what it stores. */
+const block = z.looseObject(zodMembers(blockMembers, readers));
+
 const timetable = z.looseObject({
   year: z.number(),
   term: z.number(),
   courses: z.array(course).optional(),
+  blocks: z.array(block).optional(),
   unit: z.number().optional(),
   time: z.string().optional(),
   /** The service's revision of the stored timetable this copy is (0: none is stored). */

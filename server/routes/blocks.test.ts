@@ -137,7 +137,6 @@ describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
       ['an empty period', [changed({ start: '' })]],
       ['a period as a number', [changed({ start: 1 })]],
       ['an end before the start', [changed({ start: '5', end: '4' })]],
-      ['no colour', [{ name: 'Choir', day: 'S', start: '1', end: '2' }]],
       ['a colour that is not one', [changed({ color: '#AA0000' })]],
       ['a block that is not a record', ['Choir']],
     ])('refuses %s and keeps what was stored', async (_case, blocks) => {

@@ -30,6 +30,10 @@ export interface AppColors {
   listBorder: string;
   /** The grid's empty places on Edit, and the list row that is chosen. */
   emptyCell: string;
+  /** The stripes over a block of the student's own, which tell it from a course. */
+  blockStripe: string;
+  /** A block without a colour of its own: a friend's busy time. */
+  busyBlock: string;
   selectedRow: string;
   headerBg: string;
   headerText: string;
@@ -81,6 +85,8 @@ const lightColors: AppColors = {
   gridLine: '#eeeeee',
   listBorder: '#dddddd',
   emptyCell: '#f7f7f7',
+  blockStripe: 'rgba(255, 255, 255, 0.45)',
+  busyBlock: '#8a96a3',
   selectedRow: '#f0f0f0',
   headerBg: '#1d5bbf',
   headerText: '#ffffff',
@@ -126,6 +132,8 @@ const darkColors: AppColors = {
   gridLine: '#3a393f',
   listBorder: '#47464c',
   emptyCell: '#232228',
+  blockStripe: 'rgba(0, 0, 0, 0.4)',
+  busyBlock: '#5c6670',
   selectedRow: '#34333a',
   headerBg: '#163a73',
   headerText: '#ffffff',

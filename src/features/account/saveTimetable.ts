@@ -1,3 +1,4 @@
+import type { Block } from '../../../domain/blockMembers';
 import type { Course, Term } from '../../../domain/records';
 import { endpoints } from '../../api/endpoints';
 import {
@@ -65,6 +66,7 @@ export function saveTimetable(
   { year, term }: Term,
   courses: readonly Course[],
   replaces?: number,
+  blocks?: readonly Block[],
 ): AppThunk<Promise<void>> {
   return async (dispatch, getState, { now }) => {
     const { caller, signInRefused } = signedInRequest(getState().user);
@@ -73,6 +75,7 @@ export function saveTimetable(
       year,
       term,
       courses: marked,
+      ...(blocks === undefined ? {} : { blocks: [...blocks] }),
       fb_sig_user: caller.fb_sig_user,
       ...(replaces === undefined ? {} : { replaces }),
     };
@@ -84,7 +87,12 @@ export function saveTimetable(
         endpoint: endpoints.SAVE_TIMETABLE,
         method: 'POST',
         fields: {
-          tt_details_json: JSON.stringify({ year, term, courses: marked }),
+          tt_details_json: JSON.stringify({
+            year,
+            term,
+            courses: marked,
+            ...(blocks === undefined ? {} : { blocks }),
+          }),
           ...caller,
           ...(replaces === undefined ? {} : { replaces_revision: replaces }),
         },
@@ -115,7 +123,7 @@ export function saveTimetable(
       }),
     );
     if (landedEarlier && stillWanted(getState())) {
-      await dispatch(saveTimetable({ year, term }, courses, landedEarlier.revision));
+      await dispatch(saveTimetable({ year, term }, courses, landedEarlier.revision, blocks));
     }
   };
 }

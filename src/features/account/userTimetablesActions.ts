@@ -1,3 +1,4 @@
+import type { Block } from '../../../domain/blockMembers';
 import type { Course, Timetable } from '../../../domain/records';
 import { defineAction } from '../../api/defineAction';
 import { defineRemoteActions } from '../../api/remoteActions';
@@ -13,6 +14,8 @@ export interface SaveTimetableParams {
   year: number;
   term: number;
   courses: Course[];
+  /** The student's own blocks; none sent keeps those stored. */
+  blocks?: Block[];
   fb_sig_user: string;
   /** The stored revision the save replaces; without it the save replaces whatever is stored. */
   replaces?: number;

@@ -128,10 +128,14 @@ export const userTimetablesReducer = createReducer(initialUserTimetablesState, (
     // copy carries the time it was acknowledged, so "Last Saved" needs no fetch.
     .addCase(saveTimetablesActions.success, (state, { params, savedAt, revision }) => {
       if (!isLatestSave(state, params)) return state;
+      const blocks =
+        params.blocks ??
+        state.timetables.find((t) => t.year === params.year && t.term === params.term)?.blocks;
       const saved: Timetable = {
         year: params.year,
         term: params.term,
         courses: params.courses,
+        ...(blocks && blocks.length > 0 ? { blocks } : {}),
         unit: sumUnits(params.courses),
         ...(savedAt === undefined ? {} : { time: savedAt }),
         ...(revision === undefined ? {} : { revision }),

@@ -1,14 +1,19 @@
 import { memo } from 'react';
 import { Text, TouchableOpacity } from 'react-native';
 
+import type { Block } from '../../../domain/blockMembers';
 import type { Course, GridCell } from '../../../domain/records';
+import { fgFromBg } from '../../../domain/colorUtils';
 import { appConstants } from '../../platform/appConstants';
 import { themeConstants } from '../../ui/theme';
 import { themedStyles } from '../../ui/themedStyles';
+import { BlockPattern } from '../../ui/timetable/BlockPattern';
 import { badgeRoom, withClashBadge } from '../../ui/timetable/ClashBadge';
 import { CLASH_TEXTS } from '../../ui/timetable/clashTexts';
 import { slotName } from '../../ui/timetable/dayNames';
 import { fittedCodeSize } from '../../ui/timetable/fitCode';
+import { ownBlockLabel } from '../../ui/timetable/ownBlockTexts';
+import { useAppTheme } from '../../ui/useAppTheme';
 
 export type SlotPressCallback = (dayNum: number, period: number, course: Course) => void;
 
@@ -29,6 +34,12 @@ interface Props {
   onDismissCallback?: () => void;
   /** A tap on a free cell of another group, which moves the course there. */
   onGroupPressCallback?: (dayNum: number, period: number) => void;
+  /** The student's own block where no course meets, and its place in their list. */
+  block?: Block | null;
+  blockIndex?: number;
+  onBlockPressCallback?: (index: number) => void;
+  /** A long press on a free cell: a block starting there. */
+  onFreeLongPressCallback?: (dayNum: number, period: number) => void;
 }
 
 /**
@@ -46,7 +57,11 @@ export function sameDrawing(a: Props, b: Props): boolean {
     a.width !== b.width ||
     a.isTabStop !== b.isTabStop ||
     a.onPressCallback !== b.onPressCallback ||
-    a.onDismissCallback !== b.onDismissCallback
+    a.onDismissCallback !== b.onDismissCallback ||
+    (a.block ?? null) !== (b.block ?? null) ||
+    a.blockIndex !== b.blockIndex ||
+    a.onBlockPressCallback !== b.onBlockPressCallback ||
+    a.onFreeLongPressCallback !== b.onFreeLongPressCallback
   ) {
     return false;
   }
@@ -71,8 +86,13 @@ export const EditTimetableCell = memo(function EditTimetableCell({
   onPressCallback,
   onDismissCallback,
   onGroupPressCallback,
+  block = null,
+  blockIndex = -1,
+  onBlockPressCallback,
+  onFreeLongPressCallback,
 }: Props) {
   const styles = useStyles();
+  const { busyBlock, text } = useAppTheme().colors;
   const outline = isHighlighted
     ? styles.highlighted
     : otherGroup !== null
@@ -80,6 +100,26 @@ export const EditTimetableCell = memo(function EditTimetableCell({
       : styles.bordered;
   const place = slotName(dayNum, period);
   const testID = `edit-cell-${appConstants.daysStr[dayNum]}-${period}`;
+  if (!cell && block) {
+    const background = block.color ? `#${block.color}` : busyBlock;
+    const foreground = block.color ? `#${fgFromBg(block.color)}` : text;
+    return (
+      <TouchableOpacity
+        style={[styles.cell, outline, { backgroundColor: background }]}
+        activeOpacity={0.6}
+        onPress={() => onBlockPressCallback?.(blockIndex)}
+        accessibilityRole="button"
+        accessibilityLabel={ownBlockLabel(block.name, place)}
+        focusable={isTabStop}
+        testID={testID}
+      >
+        <BlockPattern />
+        <Text style={[styles.text, { color: foreground }]} numberOfLines={1} ellipsizeMode="tail">
+          {block.name}
+        </Text>
+      </TouchableOpacity>
+    );
+  }
   if (!cell) {
     return (
       <TouchableOpacity
@@ -89,6 +129,9 @@ export const EditTimetableCell = memo(function EditTimetableCell({
           otherGroup !== null && onGroupPressCallback
             ? onGroupPressCallback(dayNum, period)
             : onDismissCallback?.()
+        }
+        onLongPress={
+          onFreeLongPressCallback ? () => onFreeLongPressCallback(dayNum, period) : undefined
         }
         accessibilityRole="button"
         accessibilityLabel={`${place}, free${otherGroup === null ? '' : `, ${otherGroup}`}`}

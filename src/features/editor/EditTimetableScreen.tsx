@@ -12,6 +12,9 @@ import type { NavigationHandle } from '../../ui/navigation/navigationHandle';
 import { useIsScreenFocused } from '../../ui/navigation/screenFocus';
 import { themedStyles } from '../../ui/themedStyles';
 import { useAppTheme } from '../../ui/useAppTheme';
+import { AddBlockDialog, type BlockPlace } from './AddBlockDialog';
+import { BlockCardDialog } from './BlockCardDialog';
+import { BLOCK_TEXTS } from './blockTexts';
 import { CatalogueOffline } from './CatalogueOffline';
 import { ColorPickerOverlay } from './ColorPickerOverlay';
 import { CourseResultList } from './CourseResultList';
@@ -31,6 +34,7 @@ import {
   selectHasNoSearchList,
   selectHasWorkingCourses,
   selectIsColorPickerOpen,
+  selectWorkingBlocks,
   selectWorkingCourses,
 } from './timetableEditSelectors';
 import { useEditorActions } from './useEditorActions';
@@ -131,6 +135,16 @@ export function EditTimetableScreen({ navigation }: Props) {
     actions.searchCourses(currentTerm, searchKeyword);
   };
 
+  // The block dialog's start, while it asks for a new block; the block shown, by its place.
+  const [newBlockAt, setNewBlockAt] = useState<BlockPlace | null>(null);
+  const [shownBlock, setShownBlock] = useState<number | null>(null);
+  const blocks = useAppSelector(selectWorkingBlocks);
+  const openNewBlock = useCallback(
+    (day: number, period: number) => setNewBlockAt({ day, period }),
+    [],
+  );
+  const showBlock = useCallback((index: number) => setShownBlock(index), []);
+
   const focused = useIsScreenFocused();
   const leave = useHeldLeave(navigation.routeName, focused, actions);
   const saveFlow = useSaveFlow(currentTerm, actions);
@@ -144,7 +158,9 @@ export function EditTimetableScreen({ navigation }: Props) {
     !isColorPickerOpen &&
     !saveFlow.signingIn &&
     !saveFlow.askingSignInChoice &&
-    !leave.isLeaveHeld;
+    !leave.isLeaveHeld &&
+    newBlockAt === null &&
+    shownBlock === null;
   useTypedKeys(
     takesTyping,
     {
@@ -257,14 +273,35 @@ export function EditTimetableScreen({ navigation }: Props) {
           />
         </View>
         <View style={styles.half}>
-          <WorkingCopyGrid />
+          <WorkingCopyGrid onBlockPress={showBlock} onFreeLongPress={openNewBlock} />
         </View>
-        <View style={styles.strip}>
-          <WorkingCopySummary onPress={showSelectedCourses} />
+        <View style={[styles.strip, styles.summaryStrip]}>
+          <View style={styles.summary}>
+            <WorkingCopySummary onPress={showSelectedCourses} />
+          </View>
+          <Button mode="text" onPress={() => openNewBlock(1, 1)} testID="add-block">
+            {BLOCK_TEXTS.addBlock}
+          </Button>
         </View>
         <ColorPickerOverlay />
       </View>
       <PeriodCoursesCard />
+      <AddBlockDialog
+        startsAt={newBlockAt}
+        onAdd={(block) => {
+          setNewBlockAt(null);
+          actions.addBlock(block);
+        }}
+        onCancel={() => setNewBlockAt(null)}
+      />
+      <BlockCardDialog
+        block={shownBlock === null ? null : (blocks[shownBlock] ?? null)}
+        onRemove={() => {
+          if (shownBlock !== null) actions.removeBlock(shownBlock);
+          setShownBlock(null);
+        }}
+        onClose={() => setShownBlock(null)}
+      />
       {discardDialog}
       {saveFlow.signInChooser}
       <MessageDialog
@@ -296,6 +333,8 @@ const STRIP_HEIGHT = 50;
 const useStyles = themedStyles(({ colors }) => ({
   editor: { flex: 1 },
   strip: { height: STRIP_HEIGHT, justifyContent: 'center' },
+  summaryStrip: { flexDirection: 'row', alignItems: 'center' },
+  summary: { flex: 1 },
   half: { flex: 1 },
   keyboardOverlay: {
     position: 'absolute',

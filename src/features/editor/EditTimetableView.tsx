@@ -1,7 +1,9 @@
-import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { otherGroupAt, plannedMeetingAt } from '../../../domain/meetingGroups';
+import type { Block } from '../../../domain/blockMembers';
+import { blockIndexAt } from '../../../domain/ownBlocks';
 import type { Course, Grid, GridCell, Meeting } from '../../../domain/records';
 import { appConstants } from '../../platform/appConstants';
 import { useGridKeys, type GridSlot } from '../../platform/gridKeys';
@@ -19,6 +21,13 @@ export interface EditTimetableViewActions {
   chooseGroup?: (course: Course, pid: Meeting['pid']) => void;
 }
 
+/** The student's own blocks and what a tap on one, or a long press on a free cell, does. */
+export interface EditGridBlocks {
+  blocks: readonly Block[];
+  onBlockPress: (index: number) => void;
+  onFreeLongPress: (dayNum: number, period: number) => void;
+}
+
 interface Props {
   grid: Grid;
   highlightCourse?: Course | null;
@@ -28,6 +37,7 @@ interface Props {
   clashCounts?: ClashCounts;
   /** The highlight course is in the working copy, so a tap on its other group moves it there. */
   canMoveHighlight?: boolean;
+  ownBlocks?: EditGridBlocks;
 }
 
 const { maxDay, maxPeriod, daysStr } = appConstants;
@@ -58,6 +68,7 @@ interface RowProps {
   onSlotPress: SlotPressCallback;
   onDismiss: () => void;
   onGroupPress: (dayNum: number, period: number) => void;
+  ownBlocks: EditGridBlocks | undefined;
 }
 
 const cellAt = (cells: RowProps['cells'], day: number) => cells[day] ?? null;
@@ -77,19 +88,27 @@ function otherGroupHint(row: RowProps, day: number): string | null {
 }
 
 /** What the row's cell of that day is given. */
-const cellProps = (row: RowProps, day: number) => ({
-  dayNum: day,
-  period: row.period,
-  cell: cellAt(row.cells, day),
-  isHighlighted: outlined(row.highlightCourse, day, row.period),
-  otherGroup: otherGroupHint(row, day),
-  clashCount: clashCountAt(row.clashCounts, day, row.period),
-  width: row.cellWidth,
-  isTabStop: row.tabStop.day === day && row.tabStop.period === row.period,
-  onPressCallback: row.onSlotPress,
-  onDismissCallback: row.onDismiss,
-  onGroupPressCallback: row.canMoveHighlight ? row.onGroupPress : undefined,
-});
+const cellProps = (row: RowProps, day: number) => {
+  const blocks = row.ownBlocks?.blocks ?? [];
+  const blockIndex = blocks.length > 0 ? blockIndexAt(blocks, day, row.period) : -1;
+  return {
+    block: blocks[blockIndex] ?? null,
+    blockIndex,
+    onBlockPressCallback: row.ownBlocks?.onBlockPress,
+    onFreeLongPressCallback: row.ownBlocks?.onFreeLongPress,
+    dayNum: day,
+    period: row.period,
+    cell: cellAt(row.cells, day),
+    isHighlighted: outlined(row.highlightCourse, day, row.period),
+    otherGroup: otherGroupHint(row, day),
+    clashCount: clashCountAt(row.clashCounts, day, row.period),
+    width: row.cellWidth,
+    isTabStop: row.tabStop.day === day && row.tabStop.period === row.period,
+    onPressCallback: row.onSlotPress,
+    onDismissCallback: row.onDismiss,
+    onGroupPressCallback: row.canMoveHighlight ? row.onGroupPress : undefined,
+  };
+};
 
 /** A row redraws only when one of its cells would draw differently. */
 function sameRow(a: RowProps, b: RowProps): boolean {
@@ -156,6 +175,7 @@ export const EditTimetableView = memo(function EditTimetableView({
   actions,
   clashCounts = noClashes,
   canMoveHighlight = false,
+  ownBlocks,
 }: Props) {
   const { setEditTimetableCourseInfo, resetEditTimetableCourseInfo, chooseGroup } = actions;
   const [cellWidth, setCellWidth] = useState(0);
@@ -188,6 +208,28 @@ export const EditTimetableView = memo(function EditTimetableView({
     [chooseGroup],
   );
 
+  // The blocks' handlers read through refs too, so opening the picker redraws no cell.
+  const blockHandlers = useRef(ownBlocks);
+  useLayoutEffect(() => {
+    blockHandlers.current = ownBlocks;
+  }, [ownBlocks]);
+  const handleBlockPress = useCallback((index: number) => {
+    if (clickEnabled.current) blockHandlers.current?.onBlockPress(index);
+  }, []);
+  const handleFreeLongPress = useCallback((dayNum: number, period: number) => {
+    if (clickEnabled.current) blockHandlers.current?.onFreeLongPress(dayNum, period);
+  }, []);
+  const blocks = ownBlocks?.blocks;
+  const rowBlocks = useMemo(
+    () =>
+      blocks && {
+        blocks,
+        onBlockPress: handleBlockPress,
+        onFreeLongPress: handleFreeLongPress,
+      },
+    [blocks, handleBlockPress, handleFreeLongPress],
+  );
+
   useGridKeys(gridRef, { size, at: tabStop, onMove: setTabStop, slotTestId });
 
   const handleLayout = ({ nativeEvent }: LayoutChangeEvent) =>
@@ -211,6 +253,7 @@ export const EditTimetableView = memo(function EditTimetableView({
             onSlotPress={handleSlotPress}
             onDismiss={resetEditTimetableCourseInfo}
             onGroupPress={handleGroupPress}
+            ownBlocks={rowBlocks}
           />
         ))}
       </View>

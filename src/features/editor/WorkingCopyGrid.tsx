@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 
 import { useAppSelector } from '../../ui/hooks';
 import { EditTimetableView } from './EditTimetableView';
@@ -8,11 +8,27 @@ import {
   selectHighlightCourse,
   selectIsColorPickerOpen,
   selectIsHighlightInWorkingCopy,
+  selectWorkingBlocks,
 } from './timetableEditSelectors';
 import { useEditorActions } from './useEditorActions';
 
+interface Props {
+  /** A tap on one of the student's own blocks, by its place in their list. */
+  onBlockPress: (index: number) => void;
+  /** A long press on a free cell: a new block starting there. */
+  onFreeLongPress: (dayNum: number, period: number) => void;
+}
+
 /** The edit grid of the working copy; it takes no taps and outlines nothing while the picker is open. */
-export const WorkingCopyGrid = memo(function WorkingCopyGrid() {
+export const WorkingCopyGrid = memo(function WorkingCopyGrid({
+  onBlockPress,
+  onFreeLongPress,
+}: Props) {
+  const blocks = useAppSelector(selectWorkingBlocks);
+  const ownBlocks = useMemo(
+    () => ({ blocks, onBlockPress, onFreeLongPress }),
+    [blocks, onBlockPress, onFreeLongPress],
+  );
   const grid = useAppSelector(selectEditGrid);
   const isPickerOpen = useAppSelector(selectIsColorPickerOpen);
   const highlightCourse = useAppSelector(selectHighlightCourse);
@@ -27,6 +43,7 @@ export const WorkingCopyGrid = memo(function WorkingCopyGrid() {
       actions={actions}
       clashCounts={clashCounts}
       canMoveHighlight={canMoveHighlight}
+      ownBlocks={ownBlocks}
     />
   );
 });

@@ -1,3 +1,4 @@
+import { sameBlocks } from '../../../domain/ownBlocks';
 import type { AppThunk } from '../../app/store';
 import { saveTimetable, startSignIn } from '../account';
 import { sameCourses, selectSavedTimetable } from '../../ui/unsavedWork/unsavedChanges';
@@ -15,12 +16,16 @@ export function saveAfterSignIn(): AppThunk<SignInToSaveOutcome> {
     const state = getState();
     if (!state.user.isFacebookLoggedIn || !state.userTimetables.success) return 'nothing';
     const draft = state.timetableEdit.timetable.courses ?? [];
+    const draftBlocks = state.timetableEdit.timetable.blocks ?? [];
     const serverCopy = selectSavedTimetable(state);
     if (!serverCopy) {
-      void dispatch(saveTimetable(state.config.currentTerm, draft));
+      void dispatch(saveTimetable(state.config.currentTerm, draft, undefined, draftBlocks));
       return 'saved';
     }
-    return sameCourses(draft, serverCopy.courses ?? []) ? 'nothing' : 'ask';
+    return sameCourses(draft, serverCopy.courses ?? []) &&
+      sameBlocks(draftBlocks, serverCopy.blocks ?? [])
+      ? 'nothing'
+      : 'ask';
   };
 }
 

@@ -5,6 +5,7 @@ import { logoutActions } from '../account/userSlice';
 import { saveTimetablesActions } from '../account/userTimetablesActions';
 import { switchTermActions } from '../terms/configSlice';
 import { loadAvailableCoursecodesActions, searchCoursesActions } from './catalogueActions';
+import { editTimetableBlockActions as blockActions } from './editTimetableBlockActions';
 import { editTimetableCourseActions as courseActions } from './editTimetableCourseActions';
 import { setEditTimetableActions } from './setEditTimetableActions';
 import { setHighlightCourseActions } from './setHighlightCourseActions';
@@ -509,5 +510,54 @@ describe('resets and replacements', () => {
       failed,
     });
     expect(state.timetable).toBe(busy.timetable);
+  });
+});
+
+describe("the student's own blocks", () => {
+  const job = { name: 'Job', day: 'T', start: '7', end: '9', color: '4A7FB5' };
+  const club = { name: 'Club', day: 'S', start: '1', end: '2', color: '3E9A6A' };
+  const gym = { name: 'Gym', day: 'M', start: '14', end: '14', color: '7E8C99' };
+  const withThree = run([blockActions.add(job), blockActions.add(club), blockActions.add(gym)]);
+
+  it.each<[string, UnknownAction[], unknown[]]>([
+    ['added in order', [], [job, club, gym]],
+    ['the middle one removed', [blockActions.remove(1)], [job, gym]],
+    [
+      'a removal put back in its place',
+      [blockActions.remove(1), blockActions.undoRemove()],
+      [job, club, gym],
+    ],
+    [
+      'an Undo only once',
+      [blockActions.remove(0), blockActions.undoRemove(), blockActions.undoRemove()],
+      [job, club, gym],
+    ],
+    ['a place past the list removes nothing', [blockActions.remove(3)], [job, club, gym]],
+    [
+      'a new working copy leaves nothing to undo',
+      [
+        blockActions.remove(0),
+        setEditTimetableActions.setEditTimetable(null),
+        blockActions.undoRemove(),
+      ],
+      [],
+    ],
+  ])('%s', (_case, actions, blocks) => {
+    expect(run(actions, withThree).timetable.blocks ?? []).toEqual(blocks);
+  });
+
+  it('leaves the courses, their units and a course removal to undo as they were', () => {
+    const state = run([
+      courseActions.add(a, draw(0.5)),
+      courseActions.remove(a),
+      blockActions.add(job),
+      blockActions.remove(0),
+    ]);
+    expect(state.lastRemoval?.course.cid).toBe(a.cid);
+    expect(run([courseActions.undoRemove()], state).timetable).toMatchObject({
+      courses: [{ cid: a.cid }],
+      unit: 3,
+      blocks: [],
+    });
   });
 });

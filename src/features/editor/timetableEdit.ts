@@ -1,4 +1,5 @@
 import type { CoursecodeList } from '../../../domain/answers';
+import type { Block } from '../../../domain/blockMembers';
 import { chooseGroup } from '../../../domain/meetingGroups';
 import type { Course, Meeting, Timetable } from '../../../domain/records';
 import { sumUnits } from '../../../domain/units';
@@ -19,6 +20,7 @@ import {
   type CoursecodeListParams,
   type SearchCoursesParams,
 } from './catalogueActions';
+import { editTimetableBlockActions } from './editTimetableBlockActions';
 import { editTimetableCourseActions } from './editTimetableCourseActions';
 import { SEARCH_MODE } from './searchMode';
 import { setEditTimetableActions } from './setEditTimetableActions';
@@ -57,6 +59,8 @@ export interface TimetableEditState {
   highlightCourse: Course | null;
   /** The course the last removal took out of the working copy, and its place, for Undo. */
   lastRemoval: { course: Course; index: number } | null;
+  /** The block the last removal of one took out, and its place, for Undo. */
+  lastBlockRemoval: { block: Block; index: number } | null;
 }
 
 /** The working copy before anything is put into it. */
@@ -89,6 +93,7 @@ export const initialTimetableEditState: TimetableEditState = {
   colorPicker: { isOpen: false, course: null, color: null },
   highlightCourse: null,
   lastRemoval: null,
+  lastBlockRemoval: null,
 };
 
 const sameCourse = (a: Course, b: Course) => a.cid === b.cid;
@@ -245,6 +250,36 @@ function chooseCourseGroup(
   };
 }
 
+const workingBlocks = (state: TimetableEditState) => state.timetable.blocks ?? [];
+
+function withBlocks(state: TimetableEditState, blocks: Block[]): TimetableEditState {
+  return { ...state, timetable: { ...state.timetable, blocks } };
+}
+
+function removeBlock(state: TimetableEditState, index: number): TimetableEditState {
+  const blocks = workingBlocks(state);
+  const block = blocks[index];
+  if (!block) return state;
+  return {
+    ...withBlocks(
+      state,
+      blocks.filter((_, i) => i !== index),
+    ),
+    lastBlockRemoval: { block, index },
+  };
+}
+
+function undoBlockRemoval(state: TimetableEditState): TimetableEditState {
+  const { lastBlockRemoval } = state;
+  if (!lastBlockRemoval) return state;
+  const blocks = workingBlocks(state);
+  const { block, index } = lastBlockRemoval;
+  return {
+    ...withBlocks(state, [...blocks.slice(0, index), block, ...blocks.slice(index)]),
+    lastBlockRemoval: null,
+  };
+}
+
 /**
  * A new working copy takes the search list with it: search entries are coloured and marked anew,
  * and the "selected" list becomes the new copy's courses.
@@ -258,6 +293,7 @@ function setTimetable(state: TimetableEditState, timetable: Timetable | null): T
     ...state,
     timetable: working,
     lastRemoval: null,
+    lastBlockRemoval: null,
     courseSearch: {
       ...state.courseSearch,
       courses: showsSelected
@@ -283,6 +319,7 @@ export const timetableEditReducer = plainReducer(initialTimetableEditState, (bui
       availableCoursecodes: initialAvailableCoursecodes,
       highlightCourse: null,
       lastRemoval: null,
+      lastBlockRemoval: null,
     }))
     .addCase(setEditTimetableActions.setEditTimetable, (state, { timetable }) =>
       setTimetable(state, timetable),
@@ -313,6 +350,11 @@ export const timetableEditReducer = plainReducer(initialTimetableEditState, (bui
     )
     .addCase(editTimetableCourseActions.remove, (state, { course }) => removeCourse(state, course))
     .addCase(editTimetableCourseActions.undoRemove, undoRemoval)
+    .addCase(editTimetableBlockActions.add, (state, { block }) =>
+      withBlocks(state, [...workingBlocks(state), block]),
+    )
+    .addCase(editTimetableBlockActions.remove, (state, { index }) => removeBlock(state, index))
+    .addCase(editTimetableBlockActions.undoRemove, undoBlockRemoval)
     .addCase(searchCoursesActions.showSelected, (state, { courses }) => ({
       ...state,
       highlightCourse: null,

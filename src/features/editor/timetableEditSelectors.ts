@@ -1,11 +1,13 @@
 import { createSelector } from '@reduxjs/toolkit';
 
+import type { Block } from '../../../domain/blockMembers';
 import type { Course, Term } from '../../../domain/records';
 import { getGrid } from '../../../domain/timetableUtils';
 import type { RootState } from '../../app/store';
 import { clashCounts } from '../../ui/timetable/clashCounts';
 
 const noCourses: Course[] = [];
+const noBlocks: Block[] = [];
 
 export const selectEditTimetable = (state: RootState) => state.timetableEdit.timetable;
 export const selectWorkingCourses = (state: RootState) =>
@@ -15,6 +17,8 @@ export const selectEditGrid = createSelector(
   [selectWorkingCourses],
   (courses) => getGrid({ courses }).grid,
 );
+export const selectWorkingBlocks = (state: RootState) =>
+  state.timetableEdit.timetable.blocks ?? noBlocks;
 export const selectHasWorkingCourses = (state: RootState) => selectWorkingCourses(state).length > 0;
 
 export const selectCourseSearch = (state: RootState) => state.timetableEdit.courseSearch;

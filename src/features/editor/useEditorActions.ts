@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 
+import type { Block } from '../../../domain/blockMembers';
 import type { Course, Meeting, Term, Timetable } from '../../../domain/records';
 import type { AppThunk } from '../../app/store';
 import { useAppDispatch } from '../../ui/hooks';
@@ -7,6 +8,7 @@ import { clashToastOnAdd } from '../../ui/timetable/clashTexts';
 import { toastActions } from '../../ui/toast/toastActions';
 import { saveConflictActions, saveTimetable, type StoredCopy } from '../account';
 import { searchCoursesActions } from './catalogueActions';
+import { editTimetableBlockActions } from './editTimetableBlockActions';
 import { editTimetableCourseActions } from './editTimetableCourseActions';
 import { editTimetableCourseInfoActions } from './editTimetableCourseInfoSlice';
 import { EDITOR_TEXTS } from './editorTexts';
@@ -44,6 +46,21 @@ function removeWithUndo(course: Course): AppThunk {
   };
 }
 
+/** A block's removal says what went and offers to put it back, as a course's does. */
+function removeBlockWithUndo(index: number): AppThunk {
+  return (dispatch, getState) => {
+    dispatch(editTimetableBlockActions.remove(index));
+    const removed = getState().timetableEdit.lastBlockRemoval;
+    if (removed?.index !== index) return;
+    dispatch(
+      toastActions.offer(EDITOR_TEXTS.removed(removed.block.name), {
+        label: EDITOR_TEXTS.undo,
+        press: editTimetableBlockActions.undoRemove(),
+      }),
+    );
+  };
+}
+
 /** The editor's actions and operations, bound to the store once. */
 export function useEditorActions() {
   const dispatch = useAppDispatch();
@@ -51,6 +68,8 @@ export function useEditorActions() {
     () => ({
       addCourse: (course: Course) => dispatch(addWithServiceColour(course)),
       removeCourse: (course: Course) => dispatch(removeWithUndo(course)),
+      addBlock: (block: Block) => dispatch(editTimetableBlockActions.add(block)),
+      removeBlock: (index: number) => dispatch(removeBlockWithUndo(index)),
       openCourseColorPicker: (course: Course) =>
         dispatch(editTimetableCourseActions.openColorPicker(course)),
       chooseGroup: (course: Course, pid: Meeting['pid']) =>
@@ -67,8 +86,8 @@ export function useEditorActions() {
       showSelectedCourses: (courses: Course[]) =>
         dispatch(searchCoursesActions.showSelected(courses)),
       loadAvailableCoursecodes: (term: Term) => dispatch(loadAvailableCoursecodes(term)),
-      saveTimetable: (term: Term, courses: Course[], replaces?: number) =>
-        dispatch(saveTimetable(term, courses, replaces)),
+      saveTimetable: (term: Term, courses: Course[], replaces?: number, blocks?: Block[]) =>
+        dispatch(saveTimetable(term, courses, replaces, blocks)),
       takeStoredCopy: (stored: StoredCopy) => dispatch(saveConflictActions.useStored(stored)),
       setToast: (message: string) => dispatch(toastActions.set(message)),
       signInToSave: () => dispatch(signInToSave()),

@@ -8,6 +8,7 @@ import {
   selectIsSaving,
   selectReplacedRevision,
   selectSaveConflict,
+  selectWorkingBlocks,
   selectWorkingCourses,
 } from './timetableEditSelectors';
 import { EDITOR_TEXTS } from './editorTexts';
@@ -35,8 +36,14 @@ export function useSaveFlow(term: Term, actions: EditorActions) {
   const signInChooser = useSignInChooser('save', () => setChoosingToSave(false));
 
   const workingCourses = () => selectWorkingCourses(store.getState());
+  const workingBlocks = () => selectWorkingBlocks(store.getState());
   const saveOverStored = () =>
-    actions.saveTimetable(term, workingCourses(), selectReplacedRevision(store.getState(), term));
+    actions.saveTimetable(
+      term,
+      workingCourses(),
+      selectReplacedRevision(store.getState(), term),
+      workingBlocks(),
+    );
 
   /**
    * Whether a save is on its way; false while the student is asked to sign in first or the save
@@ -113,7 +120,9 @@ export function useSaveFlow(term: Term, actions: EditorActions) {
     },
     conflict,
     keepMine: () => {
-      if (conflict) actions.saveTimetable(term, workingCourses(), conflict.revision);
+      if (conflict) {
+        actions.saveTimetable(term, workingCourses(), conflict.revision, workingBlocks());
+      }
     },
     takeTheOther: () => {
       if (conflict) actions.takeStoredCopy(conflict);

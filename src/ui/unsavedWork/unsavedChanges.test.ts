@@ -1,7 +1,8 @@
 import { chooseGroup } from '../../../domain/meetingGroups';
 import type { Course } from '../../../domain/records';
 import { sampleCourse, sampleMeeting } from '../../../domain/testFixtures';
-import { unsavedChangeCount } from './unsavedChanges';
+import type { Block } from '../../../domain/blockMembers';
+import { unsavedBlockCount, unsavedChangeCount } from './unsavedChanges';
 
 const c = (cid: number, color = 'aaaaaa'): Course => sampleCourse({ cid, color });
 /** A course with two tutorial groups, the first chosen. */
@@ -33,5 +34,20 @@ describe('unsavedChangeCount', () => {
     ],
   ])('counts %s', (_case, working, saved, count) => {
     expect(unsavedChangeCount(working, saved)).toBe(count);
+  });
+});
+
+describe('unsavedBlockCount', () => {
+  const job = { name: 'Job', day: 'T', start: '7', end: '9', color: '4A7FB5' };
+  const club = { name: 'Club', day: 'S', start: '1', end: '2', color: '3E9A6A' };
+  it.each<[string, Block[], Block[], number]>([
+    ['nothing changed', [job, club], [job, club], 0],
+    ['one added', [job, club], [job], 1],
+    ['one removed', [job], [job, club], 1],
+    ['one moved to another day: one out, one in', [{ ...job, day: 'W' }], [job], 2],
+    ['the same block twice, one of them removed', [job], [job, job], 1],
+    ['only the order changed', [club, job], [job, club], 1],
+  ])('%s', (_case, working, saved, count) => {
+    expect(unsavedBlockCount(working, saved)).toBe(count);
   });
 });

@@ -1,4 +1,6 @@
 import { groupChoiceKey } from '../../../domain/meetingGroups';
+import type { Block } from '../../../domain/blockMembers';
+import { blockKey, sameBlocks } from '../../../domain/ownBlocks';
 import type { Course } from '../../../domain/records';
 import { getTimetableByTerm } from '../../../domain/timetableUtils';
 import type { RootState } from '../../app/store';
@@ -24,7 +26,24 @@ export const selectHasUnsavedChanges = (state: RootState) =>
   !sameCourses(
     state.timetableEdit.timetable.courses ?? [],
     selectSavedTimetable(state)?.courses ?? [],
-  );
+  ) ||
+  !sameBlocks(state.timetableEdit.timetable.blocks ?? [], selectSavedTimetable(state)?.blocks ?? []);
+
+/** How many blocks a save would add or remove; a changed block is one removed and one added. */
+export function unsavedBlockCount(working: readonly Block[], saved: readonly Block[]): number {
+  const count = (list: readonly Block[]) => {
+    const counts = new Map<string, number>();
+    for (const block of list) counts.set(blockKey(block), (counts.get(blockKey(block)) ?? 0) + 1);
+    return counts;
+  };
+  const before = count(saved);
+  const after = count(working);
+  let changes = 0;
+  for (const key of new Set([...before.keys(), ...after.keys()])) {
+    changes += Math.abs((before.get(key) ?? 0) - (after.get(key) ?? 0));
+  }
+  return changes === 0 && !sameBlocks(working, saved) ? 1 : changes;
+}
 
 /**
  * How many courses a save would change: each one added, removed, recoloured or moved to another
@@ -46,4 +65,5 @@ export const selectUnsavedChangeCount = (state: RootState) =>
   unsavedChangeCount(
     state.timetableEdit.timetable.courses ?? [],
     selectSavedTimetable(state)?.courses ?? [],
-  );
+  ) +
+  unsavedBlockCount(state.timetableEdit.timetable.blocks ?? [], selectSavedTimetable(state)?.blocks ?? []);
