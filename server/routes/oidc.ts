@@ -51,7 +51,8 @@ function tellFailure(reply: FastifyReply, error: unknown) {
  * The university account's sign-in in a browser: `start` sends the browser to the provider's
  * login, the provider sends it back to `callback`, which leaves a session in the session cookie
  * and opens the web app. A phone's system browser is sent back to the app instead, with a one-time
- * code that `app_session` exchanges for a session, given the app's secret.
+ * code that `app_session` exchanges for a session, given the app's secret, or with the kind of
+ * failure where the sign-in failed.
  */
 export async function oidcRoutes(
   app: FastifyInstance,
