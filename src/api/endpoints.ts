@@ -9,6 +9,7 @@ export const endpoints = {
   SAVE_TIMETABLE: () => 'ajax_save_timetable.php',
   /** Beyond the seven: deleting the caller's data, and the session's owner and its end. */
   DELETE_MY_DATA: () => 'delete_my_data.php',
+  SET_BLOCKS_TO_FRIENDS: () => 'app_set_blocks_to_friends.php',
   SESSION: () => 'session',
   SESSION_LOGOUT: () => 'session/logout',
   /** Where a browser starts the university account's sign-in; where a phone redeems its return. */

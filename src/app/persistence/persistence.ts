@@ -10,6 +10,7 @@ import { setCalendarIdActions } from '../../features/calendar';
 import { editTimetableCourseActions, setEditTimetableActions } from '../../features/editor';
 import {
   almanacTermActions,
+  blocksToFriendsActions,
   classReminderActions,
   loadMetaInfoActions,
   switchTermActions,
@@ -32,6 +33,7 @@ export const saveTriggers: readonly string[] = [
   setCalendarIdActions.SET,
   themeModeActions.CHOOSE,
   classReminderActions.CHOOSE,
+  blocksToFriendsActions.CHOOSE,
   // A save sent is kept as not yet confirmed until its answer comes, which may be never.
   saveTimetablesActions.REQUESTING,
   saveTimetablesActions.SUCCESS,

@@ -73,7 +73,7 @@ describe('MoreMenuList', () => {
     expect(screen.getByText('Course Info Last Updated: 2016-08-01')).toBeTruthy();
   });
 
-  it('adds the name, "Refresh Timetables", "Invite a Friend" and "Delete My Data" while signed in, and drops them on logout', async () => {
+  it('adds the name, "Refresh Timetables", "Invite a Friend", what friends see of own blocks and "Delete My Data" while signed in, and drops them on logout', async () => {
     const { store } = await startedStore();
     logIn(store);
     renderWithStore(<MoreMenuList />, store);
@@ -85,6 +85,10 @@ describe('MoreMenuList', () => {
       'Invite a Friend',
       'Save to Device Calendar',
       ...settingRows,
+      'Own blocks for friends',
+      'Friends never see a block’s name or place: only that you are busy, or nothing',
+      'Busy',
+      'Hidden',
       'Report a Problem',
       'App Version: 0.5.0',
       'Delete My Data',

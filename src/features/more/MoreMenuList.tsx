@@ -16,6 +16,7 @@ import { CalendarAccessDialog } from '../calendar/views';
 import { INVITATION_TEXTS, makeInvitation } from '../invitations';
 import { InviteFriendDialog } from '../invitations/views';
 import { moreTexts } from './moreTexts';
+import { BlocksToFriendsRow } from './BlocksToFriendsRow';
 import { ClassReminderRow } from './ClassReminderRow';
 import { ThemeModeRow } from './ThemeModeRow';
 
@@ -108,6 +109,7 @@ export function MoreMenuList() {
       />
       <ThemeModeRow />
       <ClassReminderRow />
+      {user.isFacebookLoggedIn ? <BlocksToFriendsRow /> : null}
       <MenuRow
         title="Report a Problem"
         onPress={reportProblem}

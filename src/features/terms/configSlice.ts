@@ -5,6 +5,7 @@ import type { Term } from '../../../domain/records';
 import { defineAction } from '../../api/defineAction';
 import { appConstants } from '../../platform/appConstants';
 import { themeModeActions } from '../../ui/themeMode';
+import { blocksToFriendsActions } from './blocksToFriends';
 import { classReminderActions } from './classReminder';
 import type { ConfigState } from './configStateShape';
 import { firstRunActions } from '../account';
@@ -53,6 +54,7 @@ export const initialConfigState: ConfigState = {
   termChosen: false,
   themeMode: 'system',
   classReminder: 0,
+  blocksToFriends: 'busy',
 };
 
 const builtInFirstTerm = initialConfigState.currentTerm;
@@ -127,6 +129,9 @@ export const configReducer = createReducer(initialConfigState, (builder) => {
       calendarId,
     }))
     .addCase(firstRunActions.completed, (state) => ({ ...state, firstRun: false }))
+    .addCase(blocksToFriendsActions.choose, (state, { shown }) =>
+      state.blocksToFriends === shown ? state : { ...state, blocksToFriends: shown },
+    )
     .addCase(themeModeActions.choose, (state, { mode }) =>
       state.themeMode === mode ? state : { ...state, themeMode: mode },
     )

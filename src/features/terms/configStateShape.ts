@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { recordShapes } from '../../../domain/records';
 import { THEME_MODES } from '../../ui/themeMode';
+import { BLOCKS_TO_FRIENDS } from './blocksToFriends';
 import { CLASS_REMINDER_MINUTES } from './classReminder';
 import { fromStoredConfig } from './configSlice';
 
@@ -22,6 +23,7 @@ export const configStateShape = z.object({
   themeMode: z.enum(THEME_MODES).catch('system'),
   /** Minutes before each class that a reminder comes; a value this version does not know is none. */
   classReminder: z.union(CLASS_REMINDER_MINUTES.map((minutes) => z.literal(minutes))).catch(0),
+  blocksToFriends: z.enum(BLOCKS_TO_FRIENDS).catch('busy'),
 });
 
 export type ConfigState = z.infer<typeof configStateShape>;

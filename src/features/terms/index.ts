@@ -12,6 +12,12 @@ export {
   selectClassReminder,
   type ClassReminder,
 } from './classReminder';
+export {
+  BLOCKS_TO_FRIENDS,
+  blocksToFriendsActions,
+  selectBlocksToFriends,
+  type BlocksToFriends,
+} from './blocksToFriends';
 export { followAlmanacTerm } from './followAlmanacTerm';
 export { heldTermSwitchActions, heldTermSwitchReducer } from './heldTermSwitchSlice';
 export { storedConfigCheck } from './storedConfigCheck';

@@ -11,6 +11,7 @@ import {
 } from '../../../domain/check';
 import { almanacCheck, termRecordCheck } from '../../../domain/recordChecks';
 import { themeModeCheck } from '../../ui/themeMode';
+import { blocksToFriendsCheck } from './blocksToFriends';
 import { classReminderCheck } from './classReminder';
 import { fromStoredConfig } from './configSlice';
 import type { ConfigState } from './configStateShape';
@@ -29,6 +30,7 @@ const configCheck = object(
     termChosen: boolean,
     themeMode: orElse(themeModeCheck, 'system'),
     classReminder: orElse(classReminderCheck, 0),
+    blocksToFriends: orElse(blocksToFriendsCheck, 'busy'),
   }),
 ) as Check<Partial<ConfigState>>;
 
