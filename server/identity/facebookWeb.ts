@@ -2,6 +2,7 @@ import { createHmac, randomBytes } from 'node:crypto';
 
 import { z } from 'zod';
 
+import type { SignInErrorKind } from '../../domain/signInErrors';
 import type { Db } from '../db/database';
 import { replaceFriendLinks } from '../db/friendLinks';
 import { signInAccount } from './accounts';
@@ -20,15 +21,31 @@ const providerName = 'facebook-web';
 
 export const FACEBOOK_DIALOG_URL = 'https://www.facebook.com/v23.0/dialog/oauth';
 
-const texts = {
-  noFlow:
+/** Each way a sign-in fails: its status, its kind and what the student is told. */
+const failures = {
+  noFlow: [
+    400,
+    'expired',
     'This sign-in was not started in this browser, or it took too long. Start again from VESK.',
-  otherFlow: 'The answer from Facebook does not belong to this sign-in. Start again from VESK.',
-  refusedCode:
+  ],
+  otherFlow: [
+    400,
+    'mismatch',
+    'The answer from Facebook does not belong to this sign-in. Start again from VESK.',
+  ],
+  refusedCode: [
+    400,
+    'expired',
     'Facebook did not accept the sign-in code (it expired or was used already). Start again from VESK.',
-  cancelled: 'Facebook did not sign you in. Start again from VESK.',
-  unreachable: 'Facebook cannot be reached just now. Try again later.',
-};
+  ],
+  cancelled: [400, 'denied', 'Facebook did not sign you in. Start again from VESK.'],
+  unreachable: [502, 'unavailable', 'Facebook cannot be reached just now. Try again later.'],
+} as const satisfies Record<string, readonly [number, SignInErrorKind, string]>;
+
+function failure(reason: keyof typeof failures): SignInFailure {
+  const [statusCode, kind, message] = failures[reason];
+  return new SignInFailure(statusCode, kind, message);
+}
 
 const tokenAnswer = z.looseObject({ access_token: z.string().min(1) });
 const meAnswer = z.looseObject({ id: z.string().regex(/^\d{1,32}$/), name: z.string() });
@@ -54,11 +71,11 @@ export function facebookWebSignIn(db: Db, settings: FacebookWebSettings) {
     try {
       response = await fetch(url, { signal: AbortSignal.timeout(10_000) });
     } catch {
-      throw new SignInFailure(502, texts.unreachable);
+      throw failure('unreachable');
     }
     const parsed = shape.safeParse(await response.json().catch(() => undefined));
     if (response.status >= 400 && response.status < 500) return null;
-    if (!response.ok || !parsed.success) throw new SignInFailure(502, texts.unreachable);
+    if (!response.ok || !parsed.success) throw failure('unreachable');
     return parsed.data;
   }
 
@@ -112,14 +129,13 @@ export function facebookWebSignIn(db: Db, settings: FacebookWebSettings) {
         await db.deleteFrom('sign_in_flows').where('flow_hash', '=', flow.flow_hash).execute();
       }
       if (!flow || Date.parse(flow.created_at) < Date.now() - flowLifetimeMs) {
-        throw new SignInFailure(400, texts.noFlow);
+        throw failure('noFlow');
       }
       if (returned.searchParams.get('state') !== flow.state) {
-        throw new SignInFailure(400, texts.otherFlow);
+        throw failure('otherFlow');
       }
       const code = returned.searchParams.get('code');
-      if (returned.searchParams.has('error') || !code)
-        throw new SignInFailure(400, texts.cancelled);
+      if (returned.searchParams.has('error') || !code) throw failure('cancelled');
       const exchanged = await graph(
         'oauth/access_token',
         {
@@ -130,10 +146,10 @@ export function facebookWebSignIn(db: Db, settings: FacebookWebSettings) {
         },
         tokenAnswer,
       );
-      if (!exchanged) throw new SignInFailure(400, texts.refusedCode);
+      if (!exchanged) throw failure('refusedCode');
       const token = exchanged.access_token;
       const me = await graph('me', { fields: 'id,name', ...asUser(token) }, meAnswer);
-      if (!me) throw new SignInFailure(400, texts.refusedCode);
+      if (!me) throw failure('refusedCode');
       const permissions = await graph('me/permissions', asUser(token), permissionsAnswer);
       const friendsGranted = (permissions?.data ?? []).some(
         ({ permission, status }) => permission === 'user_friends' && status === 'granted',

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import * as client from 'openid-client';
 
+import type { SignInErrorKind } from '../../domain/signInErrors';
 import { isLoopback } from '../config';
 import type { Db } from '../db/database';
 import { signInAccount } from './accounts';
@@ -16,13 +17,23 @@ export interface OidcSettings {
   name: string;
 }
 
-/** A sign-in that ended without a session, with what the student is told. */
+/**
+ * A sign-in that ended without a session, with what the student is told and its kind; one that a
+ * phone started is told back in the app, by its kind alone.
+ */
 export class SignInFailure extends Error {
   constructor(
     readonly statusCode: number,
+    readonly kind: SignInErrorKind,
     message: string,
+    readonly backToApp = false,
   ) {
     super(message);
+  }
+
+  /** The same failure, to be told in the phone's app that started the sign-in. */
+  forApp(): SignInFailure {
+    return new SignInFailure(this.statusCode, this.kind, this.message, true);
   }
 }
 
@@ -31,18 +42,45 @@ export const flowLifetimeMs = 10 * 60 * 1000;
 
 const providerName = 'oidc';
 
-const texts = {
-  unreachable: 'The university account cannot be reached just now. Try again later.',
-  unreadable: 'The university account gave an answer VESK cannot read. Try again later.',
-  noFlow:
+/** Each way a sign-in fails: its status, its kind and what the student is told. */
+const failures = {
+  unreachable: [
+    502,
+    'unavailable',
+    'The university account cannot be reached just now. Try again later.',
+  ],
+  unreadable: [
+    502,
+    'unavailable',
+    'The university account gave an answer VESK cannot read. Try again later.',
+  ],
+  noFlow: [
+    400,
+    'expired',
     'This sign-in was not started in this browser, or it took too long. Start again from VESK.',
-  otherFlow:
+  ],
+  otherFlow: [
+    400,
+    'mismatch',
     'The answer from the university account does not belong to this sign-in. Start again from VESK.',
-  refusedCode:
+  ],
+  refusedCode: [
+    400,
+    'expired',
     'The university account did not accept the sign-in code (it expired or was used already). Start again from VESK.',
-  cancelled: 'The university account did not sign you in. Start again from VESK.',
-  noSubject: 'The university account did not say who you are. Try again later.',
-};
+  ],
+  cancelled: [400, 'denied', 'The university account did not sign you in. Start again from VESK.'],
+  noSubject: [
+    502,
+    'unavailable',
+    'The university account did not say who you are. Try again later.',
+  ],
+} as const satisfies Record<string, readonly [number, SignInErrorKind, string]>;
+
+function failure(reason: keyof typeof failures): SignInFailure {
+  const [statusCode, kind, message] = failures[reason];
+  return new SignInFailure(statusCode, kind, message);
+}
 
 /**
  * A failure to reach the provider, as fetch reports it or as a time limit ends it; told by name,
@@ -55,11 +93,6 @@ const isUnreachable = (error: unknown): boolean =>
 const isErrorLike = (value: unknown): value is { name: string; message: string; cause?: unknown } =>
   typeof value === 'object' && value !== null && 'name' in value && 'message' in value;
 
-/**
- * The university's OpenID Connect sign-in, run by the service: the authorization code flow with
- * PKCE, `state` and `nonce`, each sign-in bound to the browser that started it by a cookie whose
- * hash keys what its return must match.
- */
 /** Whether the error, or one it was caused by, says so. */
 const mentions = (error: unknown, pattern: RegExp): boolean =>
   isErrorLike(error) && (pattern.test(String(error.message)) || mentions(error.cause, pattern));
@@ -78,6 +111,11 @@ async function userInfoName(config: client.Configuration, accessToken: string, s
   }
 }
 
+/**
+ * The university's OpenID Connect sign-in, run by the service: the authorization code flow with
+ * PKCE, `state` and `nonce`, each sign-in bound to the browser that started it by a cookie whose
+ * hash keys what its return must match.
+ */
 export function oidcSignIn(db: Db, settings: OidcSettings) {
   const issuer = new URL(settings.issuer);
   let discovered: Promise<client.Configuration> | null = null;
@@ -101,9 +139,51 @@ export function oidcSignIn(db: Db, settings: OidcSettings) {
       )
       .catch((error: unknown) => {
         discovered = null;
-        throw new SignInFailure(502, isUnreachable(error) ? texts.unreachable : texts.unreadable);
+        throw failure(isUnreachable(error) ? 'unreachable' : 'unreadable');
       });
     return discovered;
+  }
+
+  /** The user the provider's return to this sign-in under way signs in, after every check. */
+  async function signedInBy(
+    flow: { state: string; nonce: string; code_verifier: string; created_at: string },
+    callbackUrl: URL,
+    redirectUri: string,
+  ): Promise<string> {
+    if (Date.parse(flow.created_at) < Date.now() - flowLifetimeMs) throw failure('noFlow');
+    if (callbackUrl.searchParams.get('state') !== flow.state) throw failure('otherFlow');
+    if (callbackUrl.searchParams.has('error')) throw failure('cancelled');
+    const config = await configuration();
+    // The library reads the code from the address the provider sent the browser back to.
+    const returned = new URL(redirectUri);
+    returned.search = callbackUrl.search;
+    let claims: client.IDToken | undefined;
+    let accessToken = '';
+    try {
+      const tokens = await client.authorizationCodeGrant(config, returned, {
+        pkceCodeVerifier: flow.code_verifier,
+        expectedState: flow.state,
+        expectedNonce: flow.nonce,
+        idTokenExpected: true,
+      });
+      claims = tokens.claims();
+      accessToken = tokens.access_token;
+    } catch (error) {
+      if (error instanceof client.ResponseBodyError) throw failure('refusedCode');
+      if (error instanceof client.AuthorizationResponseError) throw failure('cancelled');
+      if (mentions(error, /"nonce"/)) throw failure('otherFlow');
+      throw failure(isUnreachable(error) ? 'unreachable' : 'unreadable');
+    }
+    if (!claims || typeof claims.sub !== 'string' || claims.sub === '') {
+      throw failure('noSubject');
+    }
+    const name = nameIn(claims) ?? (await userInfoName(config, accessToken, claims.sub));
+    return signInAccount(db, {
+      provider: providerName,
+      // Ids are the provider's own: another issuer's same id is another person.
+      subject: `${issuer.href} ${claims.sub}`,
+      name: name ?? '',
+    });
   }
 
   return {
@@ -152,7 +232,8 @@ export function oidcSignIn(db: Db, settings: OidcSettings) {
 
     /**
      * The user the provider's return signs in, after every check, with the app's challenge where a
-     * phone started it; a SignInFailure otherwise. The sign-in under way is used up either way.
+     * phone started it; a SignInFailure otherwise, marked for the app where a phone started it.
+     * The sign-in under way is used up either way.
      */
     async finish(
       flowId: string | undefined,
@@ -167,52 +248,16 @@ export function oidcSignIn(db: Db, settings: OidcSettings) {
             .where('provider', '=', providerName)
             .executeTakeFirst()
         : undefined;
-      if (flow)
-        await db.deleteFrom('sign_in_flows').where('flow_hash', '=', flow.flow_hash).execute();
-      if (!flow || Date.parse(flow.created_at) < Date.now() - flowLifetimeMs) {
-        throw new SignInFailure(400, texts.noFlow);
-      }
-      if (callbackUrl.searchParams.get('state') !== flow.state) {
-        throw new SignInFailure(400, texts.otherFlow);
-      }
-      if (callbackUrl.searchParams.has('error')) throw new SignInFailure(400, texts.cancelled);
-      const config = await configuration();
-      // The library reads the code from the address the provider sent the browser back to.
-      const returned = new URL(redirectUri);
-      returned.search = callbackUrl.search;
-      let claims: client.IDToken | undefined;
-      let accessToken = '';
+      // Without its sign-in nothing says a phone started it: the browser is told on the page.
+      if (!flow) throw failure('noFlow');
+      await db.deleteFrom('sign_in_flows').where('flow_hash', '=', flow.flow_hash).execute();
       try {
-        const tokens = await client.authorizationCodeGrant(config, returned, {
-          pkceCodeVerifier: flow.code_verifier,
-          expectedState: flow.state,
-          expectedNonce: flow.nonce,
-          idTokenExpected: true,
-        });
-        claims = tokens.claims();
-        accessToken = tokens.access_token;
+        const userId = await signedInBy(flow, callbackUrl, redirectUri);
+        return { userId, appChallenge: flow.app_challenge };
       } catch (error) {
-        if (error instanceof client.ResponseBodyError)
-          throw new SignInFailure(400, texts.refusedCode);
-        if (error instanceof client.AuthorizationResponseError) {
-          throw new SignInFailure(400, texts.cancelled);
-        }
-        if (mentions(error, /"nonce"/)) {
-          throw new SignInFailure(400, texts.otherFlow);
-        }
-        throw new SignInFailure(502, isUnreachable(error) ? texts.unreachable : texts.unreadable);
+        if (error instanceof SignInFailure && flow.app_challenge !== null) throw error.forApp();
+        throw error;
       }
-      if (!claims || typeof claims.sub !== 'string' || claims.sub === '') {
-        throw new SignInFailure(502, texts.noSubject);
-      }
-      const name = nameIn(claims) ?? (await userInfoName(config, accessToken, claims.sub));
-      const userId = await signInAccount(db, {
-        provider: providerName,
-        // Ids are the provider's own: another issuer's same id is another person.
-        subject: `${issuer.href} ${claims.sub}`,
-        name: name ?? '',
-      });
-      return { userId, appChallenge: flow.app_challenge };
     },
   };
 }

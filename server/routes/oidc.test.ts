@@ -2,6 +2,7 @@ import type { LightMyRequestResponse } from 'fastify';
 
 import { identityProvider } from '../identity';
 import { challengeOf, handoffLifetimeMs } from '../identity/appHandoff';
+import { flowLifetimeMs } from '../identity/oidc';
 import { loginAtProvider } from '../testing/oidcLogin';
 import { type RunningOidcProvider, startOidcProvider } from '../testing/oidcProvider';
 import { formHeaders, openTestApp, type TestApp } from '../testing/testApp';
@@ -168,6 +169,125 @@ describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
         const response = await t.app.inject({ method: 'GET', url: `/api/auth/oidc/start${query}` });
         expect(response.statusCode).toBe(status);
         expect(cookieOf(response, 'vesk_signin')).toBeUndefined();
+        expect(await snapshot(t.store)).toEqual(before);
+      });
+
+      /** A failed phone sign-in's end: back at the app's own return with the kind, nothing kept. */
+      async function expectBackInApp(
+        done: LightMyRequestResponse,
+        kind: string,
+        before: Awaited<ReturnType<typeof snapshot>>,
+        app = t,
+      ) {
+        expect(done.statusCode).toBe(303);
+        expect(done.headers.location).toBe(`vesk://auth/oidc?error=${kind}`);
+        expect(cookieOf(done, 'vesk_session')).toBeUndefined();
+        expect(await snapshot(app.store)).toEqual(before);
+      }
+
+      it.each<[string, string, (location: string) => Promise<URL>]>([
+        [
+          'a return whose state is not the sign-in’s',
+          'mismatch',
+          async (location) => {
+            const returned = await loginAtProvider(location, 'ike', returnTo);
+            returned.searchParams.set('state', 'someone-elses-state');
+            return returned;
+          },
+        ],
+        [
+          'an ID token whose nonce is not the sign-in’s',
+          'mismatch',
+          async (location) => {
+            const sent = new URL(location);
+            sent.searchParams.set('nonce', 'someone-elses-nonce');
+            return loginAtProvider(sent.href, 'ike', returnTo);
+          },
+        ],
+        [
+          'a login the provider refused',
+          'denied',
+          async (location) => {
+            const state = new URL(location).searchParams.get('state') ?? '';
+            const description = encodeURIComponent('<b>No</b> & go away');
+            return new URL(
+              `${returnTo}?error=access_denied&error_description=${description}&state=${state}`,
+            );
+          },
+        ],
+      ])('brings %s back to the app as “%s”', async (_case, kind, arrange) => {
+        const { location, cookie } = await phoneStart();
+        const returned = await arrange(location);
+        const before = await snapshot(t.store);
+        await expectBackInApp(await callback(returned, cookie), kind, before);
+      });
+
+      it('brings a sign-in past its ten minutes back to the app as “expired”', async () => {
+        const { location, cookie } = await phoneStart();
+        const returned = await loginAtProvider(location, 'jo', returnTo);
+        const before = await snapshot(t.store);
+        const later = Date.now() + flowLifetimeMs + 1000;
+        const now = jest.spyOn(Date, 'now').mockReturnValue(later);
+        let done: LightMyRequestResponse;
+        try {
+          done = await callback(returned, cookie);
+        } finally {
+          now.mockRestore();
+        }
+        await expectBackInApp(done, 'expired', before);
+      });
+
+      it('brings an expired code back to the app as “expired”', async () => {
+        const { location, cookie } = await start(expiring, `?app_challenge=${challengeOf(secret)}`);
+        const returned = await loginAtProvider(location, 'kit', returnTo);
+        // The provider's codes last a second; the exchange comes after that.
+        await new Promise((resolve) => setTimeout(resolve, 2_100));
+        const before = await snapshot(expiring.store);
+        await expectBackInApp(
+          await callback(returned, cookie, expiring),
+          'expired',
+          before,
+          expiring,
+        );
+      });
+
+      it('brings a provider gone down after the login back to the app as “unavailable”', async () => {
+        const fleeting = await startOidcProvider({ redirectUri: returnTo });
+        const app = await open(fleeting.issuer);
+        try {
+          const { location, cookie } = await start(app, `?app_challenge=${challengeOf(secret)}`);
+          const returned = await loginAtProvider(location, 'lu', returnTo);
+          await fleeting.stop();
+          const before = await snapshot(app.store);
+          await expectBackInApp(await callback(returned, cookie, app), 'unavailable', before, app);
+        } finally {
+          await Promise.all([app.close(), fleeting.stop()]);
+        }
+      });
+
+      it('brings a start whose provider is down back to the app as “unavailable”', async () => {
+        const down = await open('http://127.0.0.1:9');
+        try {
+          const before = await snapshot(down.store);
+          const response = await down.app.inject({
+            method: 'GET',
+            url: `/api/auth/oidc/start?app_challenge=${challengeOf(secret)}`,
+          });
+          expect(cookieOf(response, 'vesk_signin')).toBeUndefined();
+          await expectBackInApp(response, 'unavailable', before, down);
+        } finally {
+          await down.close();
+        }
+      });
+
+      it('tells a return that matches no sign-in on the page: nothing says a phone started it', async () => {
+        const { location } = await phoneStart();
+        const returned = await loginAtProvider(location, 'mo', returnTo);
+        const before = await snapshot(t.store);
+        const done = await callback(returned, 'vesk_signin=other');
+        expect(done.statusCode).toBe(400);
+        expect(done.headers['content-type']).toMatch(/text\/html/);
+        expect(done.headers.location).toBeUndefined();
         expect(await snapshot(t.store)).toEqual(before);
       });
 

@@ -30,19 +30,29 @@ const appSessionFields = z.object({
   secret: z.string().regex(/^[\w-]{43,128}$/),
 });
 
-function failurePage(reply: FastifyReply, error: unknown) {
-  if (!(error instanceof SignInFailure)) throw error;
-  return reply
-    .code(error.statusCode)
+const failurePage = (reply: FastifyReply, statusCode: number, message: string) =>
+  reply
+    .code(statusCode)
     .type('text/html; charset=utf-8')
-    .send(signInPage('Sign-in did not work', error.message));
+    .send(signInPage('Sign-in did not work', message));
+
+/**
+ * Tells a failed sign-in: a phone's back in its app, at the app's own fixed return and by the
+ * failure's kind alone, since a page in the system browser would leave the app none the wiser;
+ * a browser's on the service's page.
+ */
+function tellFailure(reply: FastifyReply, error: unknown) {
+  if (!(error instanceof SignInFailure)) throw error;
+  if (error.backToApp) return reply.redirect(`${signInReturn}?error=${error.kind}`, 303);
+  return failurePage(reply, error.statusCode, error.message);
 }
 
 /**
  * The university account's sign-in in a browser: `start` sends the browser to the provider's
  * login, the provider sends it back to `callback`, which leaves a session in the session cookie
  * and opens the web app. A phone's system browser is sent back to the app instead, with a one-time
- * code that `app_session` exchanges for a session, given the app's secret.
+ * code that `app_session` exchanges for a session, given the app's secret, or with the kind of
+ * failure where the sign-in failed.
  */
 export async function oidcRoutes(
   app: FastifyInstance,
@@ -61,7 +71,7 @@ export async function oidcRoutes(
       try {
         appChallenge = parseFields(readForm(request.query), startFields).app_challenge ?? null;
       } catch {
-        return failurePage(reply, new SignInFailure(400, 'This sign-in address is damaged.'));
+        return failurePage(reply, 400, 'This sign-in address is damaged.');
       }
       try {
         const { url, flowId } = await oidc.begin(callbackAddress(request, publicUrl), appChallenge);
@@ -74,7 +84,8 @@ export async function oidcRoutes(
         });
         return await reply.redirect(url, 303);
       } catch (error) {
-        return failurePage(reply, error);
+        const failed = error instanceof SignInFailure && appChallenge !== null;
+        return tellFailure(reply, failed ? error.forApp() : error);
       }
     },
   );
@@ -96,7 +107,7 @@ export async function oidcRoutes(
       setSessionCookie(request, reply, token, identity.sessions.lifetimeDays);
       return await reply.redirect('/', 303);
     } catch (error) {
-      return failurePage(reply, error);
+      return tellFailure(reply, error);
     }
   });
 

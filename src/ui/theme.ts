@@ -32,6 +32,8 @@ export interface AppColors {
   emptyCell: string;
   /** The stripes over a block of the student's own, which tell it from a course. */
   blockStripe: string;
+  /** A block without a colour of its own: a friend's busy time. */
+  busyBlock: string;
   selectedRow: string;
   headerBg: string;
   headerText: string;
@@ -84,6 +86,7 @@ const lightColors: AppColors = {
   listBorder: '#dddddd',
   emptyCell: '#f7f7f7',
   blockStripe: 'rgba(255, 255, 255, 0.45)',
+  busyBlock: '#8a96a3',
   selectedRow: '#f0f0f0',
   headerBg: '#1d5bbf',
   headerText: '#ffffff',
@@ -130,6 +133,7 @@ const darkColors: AppColors = {
   listBorder: '#47464c',
   emptyCell: '#232228',
   blockStripe: 'rgba(0, 0, 0, 0.4)',
+  busyBlock: '#5c6670',
   selectedRow: '#34333a',
   headerBg: '#163a73',
   headerText: '#ffffff',

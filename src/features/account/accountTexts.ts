@@ -22,4 +22,6 @@ export const accountTexts = {
   appleFailed: 'Sign in with Apple did not work. Try again.',
   facebookFailed: 'Facebook sign-in did not work. Try again.',
   signInWithFailed: (name: string) => `Sign in with ${name} did not work. Try again.`,
+  signInWithUnavailable: (name: string) =>
+    `Sign in with ${name} is not available just now. Try again later.`,
 };

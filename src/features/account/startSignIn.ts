@@ -1,9 +1,11 @@
 import { signInReturn } from '../../../domain/appIdentity.json';
+import type { SignInErrorKind } from '../../../domain/signInErrors';
 import { endpoints } from '../../api/endpoints';
 import type { AppThunk } from '../../app/store';
 import { toastActions } from '../../ui/toast/toastActions';
 import { accountTexts } from './accountTexts';
 import { startFacebookLogin } from './loginFacebook';
+import { readPhoneSignInReturn } from './phoneSignInReturn';
 import { postedAnswer } from './postedAnswer';
 import { signInAs } from './signInAs';
 import { signInWithApple } from './signInWithApple';
@@ -54,15 +56,18 @@ export function startFacebookInBrowser(): AppThunk<void> {
   };
 }
 
-/** The one-time code of a phone's return; the service's code is 43 base64url characters. */
-const returnedCode = (returned: string) =>
-  /^[^?#]*\?(?:[^#]*&)?code=([\w-]{43})(?:[&#]|$)/.exec(returned)?.[1] ?? null;
+/** What the student is told of a failed phone sign-in; a provider out of reach is worth a later try. */
+const phoneFailureText = (name: string, failed: SignInErrorKind | null) =>
+  failed === 'unavailable'
+    ? accountTexts.signInWithUnavailable(name)
+    : accountTexts.signInWithFailed(name);
 
 /**
- * The university account's sign-in. A page leaves for it and comes back signed in. A phone opens
- * it in the system browser with the challenge of a secret it keeps; the browser comes back with a
- * one-time code that only that secret turns into a session. A browser the student closes changes
- * nothing (a failure there was told on its page); a failure after it says so.
+ * The university account's sign-in. A page leaves for it and comes back signed in (a failure is
+ * told on the service's page). A phone opens it in the system browser with the challenge of a
+ * secret it keeps; the browser comes back with a one-time code that only that secret turns into a
+ * session, or with the kind of failure, which the app tells. A browser the student closes changes
+ * nothing and says nothing: the student chose to stop.
  */
 export function startUniversitySignIn(): AppThunk<Promise<void>> {
   return async (dispatch, getState, services) => {
@@ -72,22 +77,26 @@ export function startUniversitySignIn(): AppThunk<Promise<void>> {
       browser.leave(start);
       return;
     }
+    const tell = (failed: SignInErrorKind | null) =>
+      dispatch(toastActions.set(phoneFailureText(getState().signInWays?.oidc ?? '', failed)));
     let login;
     try {
       const { secret, challenge } = await browser.secret();
       const returned = await browser.open(`${start}?app_challenge=${challenge}`, signInReturn);
       if (returned === null) return;
-      const code = returnedCode(returned);
-      if (code === null) throw new Error('The sign-in came back without its code');
+      const back = readPhoneSignInReturn(returned);
+      if ('failed' in back) {
+        tell(back.failed);
+        return;
+      }
       login = await postedAnswer(
         services,
         endpoints.OIDC_APP_SESSION,
-        { code, secret },
+        { code: back.code, secret },
         'sessionLogin',
       );
     } catch {
-      const name = getState().signInWays?.oidc ?? '';
-      dispatch(toastActions.set(accountTexts.signInWithFailed(name)));
+      tell(null);
       return;
     }
     await dispatch(signInAs({ id: login.id, name: login.name }, login.accessToken));

@@ -58,20 +58,58 @@ describe("the university account's sign-in", () => {
     ]);
   });
 
-  it('on a phone: a browser the student closed changes nothing and asks the service nothing', async () => {
+  it('on a phone: a browser the student closed changes nothing, says nothing and asks nothing', async () => {
     const phone = new FakeBrowserSignIn('app');
     const { store, asked } = await universityStore(phone);
-    const toast = store.getState().toast.message;
+    const before = store.getState();
     await store.dispatch(startUniversitySignIn());
     expect(phone.opened).toHaveLength(1);
     expect(asked('auth/oidc/app_session')).toEqual([]);
-    expect(store.getState().user.isFacebookLoggedIn).toBe(false);
-    expect(store.getState().toast.message).toBe(toast);
+    expect(store.getState().user).toEqual(before.user);
+    expect(store.getState().toast).toEqual(before.toast);
+  });
+
+  const didNotWork = 'Sign in with Test University did not work. Try again.';
+  const notAvailable = 'Sign in with Test University is not available just now. Try again later.';
+
+  /** Signs in on a phone whose browser returns so; the student is left as they were. */
+  async function failedSignIn(
+    returns: FakeBrowserSignIn['returns'],
+    answers: Record<string, () => Response> = {},
+  ) {
+    const phone = new FakeBrowserSignIn('app');
+    phone.returns = returns;
+    const { store, asked } = await universityStore(phone, answers);
+    const before = store.getState();
+    await store.dispatch(startUniversitySignIn());
+    expect(store.getState().user).toEqual(before.user);
+    expect(store.getState().userTimetables).toEqual(before.userTimetables);
+    return { told: store.getState().toast.message, asked };
+  }
+
+  it.each([
+    ['a refusal at the provider', '?error=denied', didNotWork],
+    ['a sign-in that took too long', '?error=expired', didNotWork],
+    ['a return not of this sign-in', '?error=mismatch', didNotWork],
+    ['a provider out of reach', '?error=unavailable', notAvailable],
+    ['a failure the app does not know', '?error=%3Cb%3Eserver_error%3C%2Fb%3E', didNotWork],
+    ['two failures', '?error=unavailable&error=denied', didNotWork],
+    ['a failure next to a code', `?code=${CODE}&error=denied`, didNotWork],
+    ['a return without its code', '?state=x', didNotWork],
+    ['a code next to another', `?code=${CODE}x`, didNotWork],
+  ])('on a phone: %s is told, and no session asked for', async (_case, query, text) => {
+    const { told, asked } = await failedSignIn((_a, back) => `${back}${query}`);
+    expect(told).toBe(text);
+    expect(asked('auth/oidc/app_session')).toEqual([]);
+  });
+
+  it('on a phone: a code at another address than the return is not taken', async () => {
+    const { told, asked } = await failedSignIn(() => `vesk://elsewhere?code=${CODE}`);
+    expect(told).toBe(didNotWork);
+    expect(asked('auth/oidc/app_session')).toEqual([]);
   });
 
   it.each<[string, FakeBrowserSignIn['returns'], Record<string, () => Response>]>([
-    ['a return without its code', (_a, back) => `${back}?error=x`, {}],
-    ['a code next to another', (_a, back) => `${back}?code=${CODE}x`, {}],
     [
       'a code the service refuses',
       (_a, back) => `${back}?code=${CODE}`,
@@ -83,19 +121,9 @@ describe("the university account's sign-in", () => {
       { 'auth/oidc/app_session': () => jsonAnswer({ id: 'oidc-9' }) },
     ],
     ['a browser that could not open', new Error('No browser'), {}],
-  ])(
-    'on a phone: %s says so and leaves the student signed out',
-    async (_case, returns, answers) => {
-      const phone = new FakeBrowserSignIn('app');
-      phone.returns = returns;
-      const { store } = await universityStore(phone, answers);
-      await store.dispatch(startUniversitySignIn());
-      expect(store.getState().user.isFacebookLoggedIn).toBe(false);
-      expect(store.getState().toast.message).toBe(
-        'Sign in with Test University did not work. Try again.',
-      );
-    },
-  );
+  ])('on a phone: %s says so', async (_case, returns, answers) => {
+    expect((await failedSignIn(returns, answers)).told).toBe(didNotWork);
+  });
 
   it('in a browser: the page leaves for the start, which brings it back signed in', async () => {
     const page = new FakeBrowserSignIn('page');

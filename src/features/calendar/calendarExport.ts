@@ -1,4 +1,6 @@
+import type { Block } from '../../../domain/blockMembers';
 import { getSummaryString } from '../../../domain/meetingDisplay';
+import { blockTimeText } from '../../../domain/ownBlocks';
 import type { AlmanacTerm, Course } from '../../../domain/records';
 import { appConstants } from '../../platform/appConstants';
 import type { CalendarEvent, DeviceCalendar, EventRange } from '../../platform/calendar.types';
@@ -97,11 +99,32 @@ export interface TermClass {
 
 /**
  * One class per meeting on every teaching date of its weekday. Only meetings marked necessary
- * ("1") on a fixed day are exported.
+ * ("1") on a fixed day are exported. The student's own blocks go in the same way, titled with
+ * their names.
  */
-export function termClasses(almanacTerm: AlmanacTerm, courses: readonly Course[]): TermClass[] {
+export function termClasses(
+  almanacTerm: AlmanacTerm,
+  courses: readonly Course[],
+  blocks: readonly Block[] = [],
+): TermClass[] {
   const series = weekdaySeries(almanacTerm);
   const classes: TermClass[] = [];
+  for (const block of blocks) {
+    const weekday = appConstants.dayStrToNum(block.day);
+    if (!weekday) continue;
+    const start = startMinutes(parseInt(block.start, 10));
+    const end = endMinutes(parseInt(block.end, 10));
+    for (const day of series[weekday]) {
+      classes.push({
+        coursecode: block.name,
+        type: '',
+        location: block.venue ?? '',
+        startDate: utcIso(day, start),
+        endDate: utcIso(day, end),
+        description: blockTimeText(block),
+      });
+    }
+  }
   for (const course of courses) {
     for (const meeting of course.periods ?? []) {
       if (meeting.necessity !== '1') continue;
@@ -130,8 +153,9 @@ export function buildCalendarEvents(
   calendarId: string,
   almanacTerm: AlmanacTerm,
   courses: readonly Course[],
+  blocks: readonly Block[] = [],
 ): CalendarEvent[] {
-  return termClasses(almanacTerm, courses).map(
+  return termClasses(almanacTerm, courses, blocks).map(
     ({ coursecode, location, startDate, endDate, description }) => ({
       title: coursecode,
       location,
@@ -160,7 +184,8 @@ export async function saveCourseEvents(
   calendarId: string,
   almanacTerm: AlmanacTerm,
   courses: readonly Course[],
+  blocks: readonly Block[] = [],
 ): Promise<void> {
-  const events = buildCalendarEvents(calendarId, almanacTerm, courses);
+  const events = buildCalendarEvents(calendarId, almanacTerm, courses, blocks);
   await allCompleted(events.map((event) => device.saveEvent(event)));
 }

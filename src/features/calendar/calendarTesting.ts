@@ -1,3 +1,4 @@
+import type { Block } from '../../../domain/blockMembers';
 import type { Almanac, AlmanacTerm, Course, Meeting } from '../../../domain/records';
 import { sampleCourse, sampleMeeting } from '../../../domain/testFixtures';
 import { startedStore } from '../../app/testing';
@@ -22,6 +23,7 @@ export const course = (periods: Meeting[], fields: Partial<Course> = {}): Course
 
 interface TermSetUp {
   courses?: Course[];
+  blocks?: Block[];
   /** The almanac of the meta information; by default one entry, 2016-17 Term 1. */
   almanac?: Almanac;
   almanacTerm?: AlmanacTerm;
@@ -31,6 +33,7 @@ interface TermSetUp {
 /** A started store whose current term 2016-17 Term 1 has a timetable and an almanac entry. */
 export async function termStore({
   courses = [course([meeting({})])],
+  blocks,
   almanacTerm = autumn2016,
   almanac = { '2016': { '1': almanacTerm } },
   services: overrides,
@@ -48,7 +51,7 @@ export async function termStore({
   store.dispatch(
     getTimetablesActions.success(
       { facebookUserId: '1000' },
-      { timetables: [{ year: 2016, term: 1, courses, unit: 3 }] },
+      { timetables: [{ year: 2016, term: 1, courses, unit: 3, ...(blocks ? { blocks } : {}) }] },
     ),
   );
   return { store, services };

@@ -252,3 +252,23 @@ describe('saveToCalendar when the stored calendar is gone', () => {
     expect(store.getState().config.calendarId).toBe('calendar-gone');
   });
 });
+
+describe("saveToCalendar and the student's own blocks", () => {
+  it('saves each block on every teaching date of its day, titled with its name, beside the classes', async () => {
+    const { store, calendar } = await exportStore({
+      courses: [course([meeting({ day: 'M' })])],
+      blocks: [{ name: 'Choir', day: 'S', start: '1', end: '2', color: '3E9A6A' }],
+    });
+    await store.dispatch(saveToCalendar());
+    await settle();
+    const events = calendar.eventsOf(store.getState().config.calendarId);
+    const choir = events.filter(({ title }) => title === 'Choir');
+    expect(choir).toHaveLength(13);
+    expect(choir[0]).toMatchObject({
+      location: '',
+      startDate: '2016-09-10T00:30:00.000Z',
+      endDate: '2016-09-10T02:15:00.000Z',
+    });
+    expect(events).toHaveLength(26);
+  });
+});

@@ -1,3 +1,4 @@
+import type { Block } from '../../../domain/blockMembers';
 import type { AlmanacTerm, Course, Term } from '../../../domain/records';
 import { termDisplayShort } from '../../../domain/termDisplay';
 import { getTimetableByTerm } from '../../../domain/timetableUtils';
@@ -59,6 +60,7 @@ async function downloadTermFile(
   { download }: CalendarFileServices,
   almanacTerm: AlmanacTerm,
   courses: readonly Course[],
+  blocks: readonly Block[],
   term: Term,
   reminderMinutes: number,
 ) {
@@ -68,7 +70,12 @@ async function downloadTermFile(
   ]);
   download(
     calendarFileName(term),
-    calendarFileText(termClasses(almanacTerm, courses), CALENDAR_NAME, term, reminderMinutes),
+    calendarFileText(
+      termClasses(almanacTerm, courses, blocks),
+      CALENDAR_NAME,
+      term,
+      reminderMinutes,
+    ),
   );
 }
 
@@ -103,8 +110,16 @@ export function saveToCalendar(): AppThunk<Promise<CalendarAccessProblem | null>
       toast(`Exporting ${termText} to calendar ${CALENDAR_NAME}...`);
       try {
         const courses = timetable.courses ?? [];
+        const blocks = timetable.blocks ?? [];
         if (calendar.kind === 'file') {
-          await downloadTermFile(calendar, almanacTerm, courses, currentTerm, classReminder);
+          await downloadTermFile(
+            calendar,
+            almanacTerm,
+            courses,
+            blocks,
+            currentTerm,
+            classReminder,
+          );
         } else {
           const { saveCourseEvents } = await loadCalendarExport();
           let targetId = calendarId;
@@ -122,7 +137,7 @@ export function saveToCalendar(): AppThunk<Promise<CalendarAccessProblem | null>
             targetId = created.calendarId;
             dispatch(setCalendarIdActions.setCalendarId(targetId));
           }
-          await saveCourseEvents(calendar.device, targetId, almanacTerm, courses);
+          await saveCourseEvents(calendar.device, targetId, almanacTerm, courses, blocks);
         }
         toast(`Exported to calendar ${CALENDAR_NAME}`);
       } catch (err) {

@@ -68,3 +68,35 @@ it('gives every downloaded class the reminder chosen in a browser, as an iCalend
   }
   expect(browser.requests).toBe(0);
 });
+
+it("puts the student's own blocks in the file beside the classes, as an iCalendar reader sees them", async () => {
+  const downloads: string[] = [];
+  const calendar: CalendarFileServices = {
+    kind: 'file',
+    download: (_name, text) => downloads.push(text),
+  };
+  const { store } = await termStore({
+    almanacTerm: {
+      term_start_date: '2016-09-05',
+      term_end_date: '2016-12-03',
+      holidays: ['2016-10-11'],
+    },
+    courses: [course([meeting({ day: 'M' })])],
+    blocks: [
+      { name: 'Café shift', day: 'T', start: '7', end: '9', color: '4A7FB5', venue: 'Main St 4' },
+    ],
+    services: { calendar },
+  });
+  await store.dispatch(saveToCalendar());
+  const events = new ICAL.Component(ICAL.parse(downloads[0]))
+    .getAllSubcomponents('vevent')
+    .map((vevent) => new ICAL.Event(vevent));
+  const shifts = events.filter((event) => event.summary === 'Café shift');
+  // 13 Tuesdays less 11 October.
+  expect(shifts).toHaveLength(12);
+  expect(shifts[0].location).toBe('Main St 4');
+  // Periods 7 to 9 at the university: 14:30 to 17:15 at +08:00.
+  expect(shifts[0].startDate.toJSDate().toISOString()).toBe('2016-09-06T06:30:00.000Z');
+  expect(shifts[0].endDate.toJSDate().toISOString()).toBe('2016-09-06T09:15:00.000Z');
+  expect(events).toHaveLength(12 + 13);
+});

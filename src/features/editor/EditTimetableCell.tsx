@@ -12,7 +12,8 @@ import { badgeRoom, withClashBadge } from '../../ui/timetable/ClashBadge';
 import { CLASH_TEXTS } from '../../ui/timetable/clashTexts';
 import { slotName } from '../../ui/timetable/dayNames';
 import { fittedCodeSize } from '../../ui/timetable/fitCode';
-import { BLOCK_TEXTS } from './blockTexts';
+import { ownBlockLabel } from '../../ui/timetable/ownBlockTexts';
+import { useAppTheme } from '../../ui/useAppTheme';
 
 export type SlotPressCallback = (dayNum: number, period: number, course: Course) => void;
 
@@ -91,6 +92,7 @@ export const EditTimetableCell = memo(function EditTimetableCell({
   onFreeLongPressCallback,
 }: Props) {
   const styles = useStyles();
+  const { busyBlock, text } = useAppTheme().colors;
   const outline = isHighlighted
     ? styles.highlighted
     : otherGroup !== null
@@ -99,23 +101,20 @@ export const EditTimetableCell = memo(function EditTimetableCell({
   const place = slotName(dayNum, period);
   const testID = `edit-cell-${appConstants.daysStr[dayNum]}-${period}`;
   if (!cell && block) {
-    const background = block.color || BLOCK_FALLBACK;
+    const background = block.color ? `#${block.color}` : busyBlock;
+    const foreground = block.color ? `#${fgFromBg(block.color)}` : text;
     return (
       <TouchableOpacity
-        style={[styles.cell, outline, { backgroundColor: `#${background}` }]}
+        style={[styles.cell, outline, { backgroundColor: background }]}
         activeOpacity={0.6}
         onPress={() => onBlockPressCallback?.(blockIndex)}
         accessibilityRole="button"
-        accessibilityLabel={BLOCK_TEXTS.cellName(block.name, place)}
+        accessibilityLabel={ownBlockLabel(block.name, place)}
         focusable={isTabStop}
         testID={testID}
       >
         <BlockPattern />
-        <Text
-          style={[styles.text, { color: `#${fgFromBg(background)}` }]}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-        >
+        <Text style={[styles.text, { color: foreground }]} numberOfLines={1} ellipsizeMode="tail">
           {block.name}
         </Text>
       </TouchableOpacity>
@@ -173,9 +172,6 @@ export const EditTimetableCell = memo(function EditTimetableCell({
   );
   return withClashBadge(button, clashCount);
 }, sameDrawing);
-
-/** A block without a colour of its own, as a friend's copy holds it. */
-const BLOCK_FALLBACK = '7E8C99';
 
 const useStyles = themedStyles(({ colors }) => ({
   cell: { flex: 4, justifyContent: 'center' },

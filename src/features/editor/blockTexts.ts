@@ -15,8 +15,6 @@ export const BLOCK_TEXTS = {
   remove: 'Remove block',
   /** A block's line: its time, and its place when it has one. */
   line: (time: string, place: string) => (place ? `${time} @ ${place}` : time),
-  /** What a grid cell says of a block: not a course. */
-  cellName: (name: string, place: string) => `${name}, own block, ${place}`,
   periodName: (period: number, start: string) => `Period ${period}, ${start}`,
 } as const;
 

@@ -1,5 +1,11 @@
-import type { Course } from '../../../domain/records';
-import { cellsWithin, occupancy, weekArray, widerExtent, type WeekExtent } from './occupancy';
+import {
+  cellsWithin,
+  occupancy,
+  weekArray,
+  widerExtent,
+  type WeekExtent,
+  type WeekFill,
+} from './occupancy';
 
 export type CompareKind = 'mine' | 'theirs' | 'both' | 'free';
 
@@ -8,10 +14,8 @@ export interface CompareGrid extends WeekExtent {
   cells: CompareKind[][];
 }
 
-type Courses = { courses?: readonly Course[] };
-
 /** Each cell as only mine, only theirs, both of ours (a clash between us) or free for both. */
-export function compareGrid(mine: Courses, theirs: Courses): CompareGrid {
+export function compareGrid(mine: WeekFill, theirs: WeekFill): CompareGrid {
   const own = occupancy(mine);
   const other = occupancy(theirs);
   const extent = widerExtent(own, other);

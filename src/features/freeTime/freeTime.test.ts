@@ -111,10 +111,10 @@ describe('common free time', () => {
   });
 });
 
-describe('the compare grid', () => {
-  const kinds = (cells: CompareKind[][], day: number, periods: number[]) =>
-    periods.map((period) => cells[period][day]);
+const kinds = (cells: CompareKind[][], day: number, periods: number[]) =>
+  periods.map((period) => cells[period][day]);
 
+describe('the compare grid', () => {
   it('marks each cell only mine, only theirs, both or free for both', () => {
     const { cells, maxDay, maxPeriod } = compareGrid(timetable('M1-3'), timetable('M3-4', 'S9-11'));
     expect([maxDay, maxPeriod]).toEqual([6, 11]);
@@ -128,5 +128,37 @@ describe('the compare grid', () => {
       timetable({ day: 'Z', start: '1', end: '2' }, { day: undefined, start: '1', end: '2' }),
     );
     expect(kinds(cells, 1, [1, 2])).toEqual(['free', 'free']);
+  });
+});
+
+describe("the student's own blocks", () => {
+  const job = { name: 'Job', day: 'T', start: '7', end: '9', color: '4A7FB5' };
+  /** A friend's blocks come as busy times only. */
+  const friendsClub = { name: 'Busy', day: 'S', start: '1', end: '2' };
+
+  it('fill their cells as courses do, and widen the week as far as they reach', () => {
+    const { busy, maxDay, maxPeriod } = occupancy({
+      ...timetable('M1'),
+      blocks: [job, friendsClub],
+    });
+    expect(busyCells(busy)).toEqual(['M1', 'T7', 'T8', 'T9', 'S1', 'S2']);
+    expect([maxDay, maxPeriod]).toEqual([6, 10]);
+    expect(occupancy({ blocks: [{ ...job, start: '13', end: '13' }] }).maxPeriod).toBe(13);
+  });
+
+  it('leave no free time together where either has one', () => {
+    const { free } = commonFree([{ ...timetable('M1'), blocks: [job] }, { blocks: [friendsClub] }]);
+    expect(free[7][2]).toBe(false);
+    expect(free[1][6]).toBe(false);
+    expect(free[10][2]).toBe(true);
+  });
+
+  it('count as busy on the compare grid, mine and theirs', () => {
+    const { cells } = compareGrid(
+      { blocks: [job] },
+      { ...timetable('T9-10'), blocks: [friendsClub] },
+    );
+    expect(kinds(cells, 2, [7, 9, 10, 11])).toEqual(['mine', 'both', 'theirs', 'free']);
+    expect(kinds(cells, 6, [1, 2, 3])).toEqual(['theirs', 'theirs', 'free']);
   });
 });

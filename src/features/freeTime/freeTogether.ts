@@ -1,5 +1,4 @@
 import { mergeIntoBlocks, type PeriodBlock } from '../../../domain/periodBlocks';
-import type { Course } from '../../../domain/records';
 import {
   cellsWithin,
   occupancy,
@@ -7,6 +6,7 @@ import {
   widerExtent,
   type Occupancy,
   type WeekExtent,
+  type WeekFill,
 } from './occupancy';
 
 /** The cells in which every one of several timetables is free, indexed [period][day]. */
@@ -18,7 +18,7 @@ export interface CommonFree extends WeekExtent {
  * Free for all: inside the extent that shows every timetable (Saturday only when someone meets
  * then, evening periods only as far as someone's reach), no timetable fills the cell.
  */
-export function commonFree(timetables: readonly { courses?: readonly Course[] }[]): CommonFree {
+export function commonFree(timetables: readonly WeekFill[]): CommonFree {
   const taken: Occupancy[] = timetables.map(occupancy);
   const extent = taken.reduce<WeekExtent>(widerExtent, { maxDay: 5, maxPeriod: 10 });
   const free = weekArray(false);

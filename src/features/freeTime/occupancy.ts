@@ -1,5 +1,7 @@
 import { meetingCells, type Cell } from '../../../domain/meetingCells';
 import { MAX_DAY as maxDay, MAX_PERIOD as maxPeriod } from '../../../domain/week';
+import type { Block } from '../../../domain/blockMembers';
+import { blockCells } from '../../../domain/ownBlocks';
 import type { Course } from '../../../domain/records';
 
 /** The days and periods a grid shows: Monday to `maxDay`, period 1 to `maxPeriod`. */
@@ -18,18 +20,28 @@ export function weekArray<T>(value: T): T[][] {
   return Array.from({ length: maxPeriod + 1 }, () => new Array<T>(maxDay + 1).fill(value));
 }
 
-/** The cells the courses fill, by the grid's rules, and the extent a grid of them would show. */
-export function occupancy({ courses = [] }: { courses?: readonly Course[] }): Occupancy {
+/** What fills a timetable's week: its courses, and the student's own blocks. */
+export interface WeekFill {
+  courses?: readonly Course[];
+  blocks?: readonly Block[];
+}
+
+/**
+ * The cells the courses fill, by the grid's rules, and those the student's own blocks take (a
+ * friend's as busy times): the student is not free in either. With the extent a grid of them
+ * would show.
+ */
+export function occupancy({ courses = [], blocks = [] }: WeekFill): Occupancy {
   const busy = weekArray(false);
   let extent: WeekExtent = { maxDay: 5, maxPeriod: 10 };
+  const fill = ({ day, period }: Cell) => {
+    busy[period][day] = true;
+    extent = widerExtent(extent, { maxDay: day, maxPeriod: period });
+  };
   for (const course of courses) {
-    for (const meeting of course.periods ?? []) {
-      for (const { day, period } of meetingCells(meeting)) {
-        busy[period][day] = true;
-        extent = widerExtent(extent, { maxDay: day, maxPeriod: period });
-      }
-    }
+    for (const meeting of course.periods ?? []) meetingCells(meeting).forEach(fill);
   }
+  for (const block of blocks) blockCells(block).forEach(fill);
   return { busy, ...extent };
 }
 

@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import type { Block } from '../../../domain/blockMembers';
 import { periodStartText } from '../../../domain/blockDisplay';
 import { course, meeting, renderWithStore, savedTimetable } from '../../app/screenTesting';
 import { startedStore } from '../../app/testing';
@@ -104,5 +105,54 @@ describe('TimetableView', () => {
     expect(actions.setTimetableCourseInfo).toHaveBeenCalledWith(tapped);
     fireEvent.press(screen.getByTestId('timetable-cell-W-3'));
     expect(actions.resetTimetableCourseInfo).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("TimetableView and the student's own blocks", () => {
+  async function renderWithBlocks(
+    blocks: Block[],
+    courses = [course('COMP1001', [meeting('M', 1)])],
+  ) {
+    const { store } = await startedStore();
+    const actions = { setTimetableCourseInfo: jest.fn(), resetTimetableCourseInfo: jest.fn() };
+    renderWithStore(
+      <TimetableView
+        timetable={{ ...savedTimetable(courses), blocks }}
+        height={700}
+        actions={actions}
+      />,
+      store,
+    );
+    return actions;
+  }
+
+  it("draws a block in each of its periods, named as one of the student's own, and a tap closes the card", async () => {
+    const actions = await renderWithBlocks([
+      { name: 'Café shift', day: 'T', start: '3', end: '4', color: '4A7FB5', venue: 'Main St' },
+    ]);
+    for (const period of [3, 4]) {
+      expect(
+        screen.getByLabelText(
+          `Café shift, own block, Tuesday ${periodStartText(period)}, period ${period}`,
+        ),
+      ).toHaveTextContent('Café shiftMain St');
+    }
+    fireEvent.press(screen.getByTestId('timetable-cell-T-3'));
+    expect(actions.resetTimetableCourseInfo).toHaveBeenCalled();
+    expect(actions.setTimetableCourseInfo).not.toHaveBeenCalled();
+  });
+
+  it("reaches as far as a block on Saturday or late in the day, and a friend's busy time has no name but Busy", async () => {
+    await renderWithBlocks([{ name: 'Busy', day: 'S', start: '12', end: '12' }]);
+    expect(
+      screen.getByLabelText(`Busy, own block, Saturday ${periodStartText(12)}, period 12`),
+    ).toBeOnTheScreen();
+    expect(screen.queryByTestId('timetable-cell-S-13')).toBeNull();
+  });
+
+  it('leaves a course where a block lies under it', async () => {
+    await renderWithBlocks([{ name: 'Gym', day: 'M', start: '1', end: '2', color: '3E9A6A' }]);
+    expect(screen.getByTestId('timetable-cell-M-1')).toHaveTextContent(/^COMP1001/);
+    expect(screen.getByTestId('timetable-cell-M-2')).toHaveTextContent('Gym');
   });
 });

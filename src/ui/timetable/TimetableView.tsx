@@ -1,12 +1,14 @@
 import { useCallback, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { Pressable, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
+import { blockCells, blockIndexAt } from '../../../domain/ownBlocks';
 import type { Course, Timetable } from '../../../domain/records';
 import { appConstants } from '../../platform/appConstants';
 import { drawsEveryFreeSlot, useGridKeys, type GridSlot } from '../../platform/gridKeys';
 import { themeConstants } from '../theme';
 import { themedStyles } from '../themedStyles';
 import { FreeSlot } from './FreeSlot';
+import { OwnBlockCell } from './OwnBlockCell';
 import { TimetableCell } from './TimetableCell';
 import { clashCountAt, clashCounts } from './clashCounts';
 import { computeDimensions } from './computeDimensions';
@@ -45,8 +47,15 @@ const slotTestId = ({ day, period }: GridSlot) =>
  * the course card.
  */
 export function TimetableView({ timetable, height, actions, ref }: Props) {
-  const { courses } = timetable;
-  const { grid, gridMaxDay, gridMaxPeriod } = selectTimetableGrid(timetable);
+  const { courses, blocks = [] } = timetable;
+  const { grid, ...coursesReach } = selectTimetableGrid(timetable);
+  // The grid reaches as far as the student's own blocks too.
+  const blockReach = blocks.flatMap(blockCells);
+  const gridMaxDay = Math.max(coursesReach.gridMaxDay, ...blockReach.map((cell) => cell.day));
+  const gridMaxPeriod = Math.max(
+    coursesReach.gridMaxPeriod,
+    ...blockReach.map((cell) => cell.period),
+  );
   const { dayHeight, periodHeight } = computeDimensions(gridMaxPeriod, height);
   const showCourseInfo = actions.setTimetableCourseInfo;
   const hideCourseInfo = actions.resetTimetableCourseInfo;
@@ -85,6 +94,20 @@ export function TimetableView({ timetable, height, actions, ref }: Props) {
           width={columns.dayWidth}
           isTabStop={isTabStop}
           onPressCallback={showCourseInfo}
+          testID={testID}
+        />
+      );
+    }
+    const block = blocks.length > 0 ? blocks[blockIndexAt(blocks, day, period)] : undefined;
+    if (block) {
+      return (
+        <OwnBlockCell
+          key={day}
+          block={block}
+          place={place}
+          column={columns.day[day]}
+          isTabStop={isTabStop}
+          onPress={hide}
           testID={testID}
         />
       );
