@@ -19,6 +19,7 @@ import { limitedLogin } from './identity/limitedLogin';
 import { oidcSignIn, type OidcSettings } from './identity/oidc';
 import type { IdentityProvider } from './identity/provider';
 import { accountRoutes } from './routes/account';
+import { blocksToFriendsRoutes } from './routes/blocksToFriends';
 import { type AppLinkSettings, appSiteAssociationRoutes } from './routes/appSiteAssociation';
 import { appleRoutes } from './routes/apple';
 import { facebookLimitedRoutes } from './routes/facebookLimited';
@@ -107,6 +108,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         await timetableRoutes(signedIn, context);
         await friendRoutes(signedIn, context);
         await accountRoutes(signedIn, context);
+        await blocksToFriendsRoutes(signedIn, context);
         await invitationRoutes(signedIn, context);
       });
       await catalogueRoutes(api, context);

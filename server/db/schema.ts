@@ -9,6 +9,8 @@ export interface UsersTable {
   id: string;
   name: string;
   major: string;
+  /** "busy" or "none": what the user's friends are given of the user's own blocks. */
+  blocks_to_friends: ColumnType<string, string | undefined, string>;
 }
 
 /** Each friendship is stored once in each direction. */

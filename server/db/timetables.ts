@@ -1,6 +1,7 @@
 import { type Selectable, sql } from 'kysely';
 
 import { type Block, busyBlockName } from '../../domain/blockMembers';
+import type { BlocksToFriends } from '../../domain/blocksToFriends';
 import type { Course } from '../../domain/records';
 import { sumUnits } from '../../domain/units';
 import { compiledOnce } from './compiledOnce';
@@ -22,9 +23,9 @@ export type StoredTimetable = Pick<
 
 /**
  * Who a stored record is written out for: its owner reads every block; a friend reads only when
- * the owner is busy, never what with or where.
+ * the owner is busy, never what with or where, or nothing of them, as the owner chose.
  */
-export type Reader = 'owner' | 'friend';
+export type Reader = 'owner' | { friend: BlocksToFriends };
 
 /** A row as it is written, with the revision it takes. */
 export type TimetableRow = Omit<TimetablesTable, 'revision'> & { revision: number };
@@ -79,6 +80,7 @@ function blocksText(json: string, reader: Reader): string | undefined {
   }
   if (!Array.isArray(blocks) || blocks.length === 0) return undefined;
   if (reader === 'owner') return json;
+  if (reader.friend === 'none') return undefined;
   return JSON.stringify(
     (blocks as Block[]).map(({ day, start, end }) => ({ name: busyBlockName, day, start, end })),
   );

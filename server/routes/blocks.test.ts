@@ -146,5 +146,38 @@ describe.each(testEngines.map((engine) => [engine.name, engine] as const))(
       expect(response.json<{ error: string }>().error).toMatch(/blocks/);
       expect(await ownRecord()).toEqual(before);
     });
+
+    const choose = (shown: string) =>
+      t.post('app_set_blocks_to_friends.php', {
+        shown,
+        fb_sig_user: 'owner',
+        user_access_token: ownerToken,
+      });
+
+    it('gives a friend nothing of the blocks when the owner chooses so, and busy times again after', async () => {
+      expect((await save({ blocks: [job] })).statusCode).toBe(200);
+      const none = await choose('none');
+      expect(none.statusCode).toBe(200);
+      expect(none.json()).toEqual({ shown: 'none' });
+      const hidden = JSON.parse((await friendsAnswer()).json<{ courses: string }>().courses);
+      expect(hidden).not.toHaveProperty('blocks');
+      expect(hidden.courses).toEqual(courses);
+      expect((await ownRecord()).blocks).toEqual([job]);
+
+      expect((await choose('busy')).statusCode).toBe(200);
+      const busy = JSON.parse((await friendsAnswer()).json<{ courses: string }>().courses);
+      expect(busy.blocks).toEqual([{ name: 'Busy', day: 'T', start: '7', end: '10' }]);
+    });
+
+    it.each(['', 'names', 'BUSY'])(
+      'refuses the choice %j and keeps the one made',
+      async (shown) => {
+        expect((await choose('none')).statusCode).toBe(200);
+        expect((await choose(shown)).statusCode).toBe(400);
+        const record = JSON.parse((await friendsAnswer()).json<{ courses: string }>().courses);
+        expect(record).not.toHaveProperty('blocks');
+        expect((await choose('busy')).statusCode).toBe(200);
+      },
+    );
   },
 );

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { friendTimetableComparator } from '../../domain/friendTimetableComparator';
+import { blocksToFriendsOf } from '../db/blocksToFriends';
 import { findTimetable, timetableRecordText, timetableSummaries } from '../db/timetables';
 import { parseFields, readForm, RequestError, termField, userIdField, yearField } from '../http';
 import { callerFriends, isCallerFriend } from './callerFriends';
@@ -49,7 +50,9 @@ export async function friendRoutes(app: FastifyInstance, { store, identity }: Ro
     }
     const timetable = await findTimetable(store.db, fuid, year, term);
     if (!timetable) throw new RequestError(404, 'No timetable for this term');
-    const courses = timetableRecordText(timetable, 'friend');
+    const courses = timetableRecordText(timetable, {
+      friend: await blocksToFriendsOf(store.db, fuid),
+    });
     if (courses === null) throw new RequestError(500, 'The stored timetable cannot be read');
     return { courses, year, term };
   });

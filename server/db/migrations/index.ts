@@ -8,6 +8,7 @@ import { invitations } from './0004_invitations';
 import { appSignIn } from './0005_app_sign_in';
 import { courseSearch } from './0006_course_search';
 import { blocks } from './0007_blocks';
+import { blocksToFriends } from './0008_blocks_to_friends';
 
 /** Listed here rather than read from the folder, so the same list runs under tsx and jest. */
 export function migrations(engine: Engine): Record<string, Migration> {
@@ -19,5 +20,6 @@ export function migrations(engine: Engine): Record<string, Migration> {
     '0005_app_sign_in': appSignIn,
     '0006_course_search': courseSearch(engine),
     '0007_blocks': blocks,
+    '0008_blocks_to_friends': blocksToFriends,
   };
 }
