@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
 import { launchBrowser, startService, type RunningService } from './harness';
 import { runningTerm, termQuery } from './runningTerm';
@@ -47,9 +47,14 @@ after(async () => {
   await service?.stop();
 });
 
+/** A phone's browser: a touch screen and no mouse, so no physical keyboard to expect. */
+const TOUCH_PHONE: BrowserContextOptions = { hasTouch: true, isMobile: true };
+
 /** A fresh profile past the first-run offer, on the Edit screen of the term the app opened on. */
-async function openEdit(): Promise<{ page: Page; year: number; term: number }> {
-  const page = await browser.newPage({ viewport: { width: 390, height: 780 } });
+async function openEdit(
+  device: BrowserContextOptions = {},
+): Promise<{ page: Page; year: number; term: number }> {
+  const page = await browser.newPage({ viewport: { width: 390, height: 780 }, ...device });
   await page.goto(service.url);
   // The meta answer moves a new student to the running term; the work happens there.
   await page.waitForURL(`${service.url}${termQuery(await runningTerm(service.apiUrl))}`);
@@ -234,8 +239,8 @@ test('another tutorial group moves the course on the grid, into a clash, and int
   await page.close();
 });
 
-test('a word of a course name typed on the keyboard finds the course', async () => {
-  const { page, year, term } = await openEdit();
+/** A word of some course's name that few other names share, and a course that has it. */
+async function rareNameWord(year: number, term: number) {
   const courses = await catalogue(year, term, 40);
   const words = courses.flatMap(({ coursename = '' }) =>
     coursename.split(/[^A-Za-z]+/).filter((word) => word.length >= 5),
@@ -246,15 +251,61 @@ test('a word of a course name typed on the keyboard finds the course', async () 
   const named = courses.find(({ coursename = '' }) =>
     coursename.split(/[^A-Za-z]+/).includes(rarest),
   )!;
+  return { word: rarest.toLowerCase(), coursecode: named.coursecode };
+}
+
+test('a word of a course name typed on the keyboard finds the course', async () => {
+  const { page, year, term } = await openEdit();
+  const { word, coursecode } = await rareNameWord(year, term);
 
   await page.getByTestId('search-keyword').click();
   // A browser's keyboard types words straight in: the code keys offer no other keyboard.
   await page.getByTestId('coursecode-keyboard').waitFor();
   assert.equal(await page.getByTestId('keyboard-type-words').count(), 0);
-  await page.keyboard.type(rarest.toLowerCase());
-  assert.equal((await keyword(page)).toLowerCase(), rarest.toLowerCase());
+  await page.keyboard.type(word);
+  assert.equal((await keyword(page)).toLowerCase(), word);
   await page.keyboard.press('Enter');
-  await page.getByRole('button', { name: `Add ${named.coursecode}`, exact: true }).waitFor();
+  await page.getByRole('button', { name: `Add ${coursecode}`, exact: true }).waitFor();
+  await page.close();
+});
+
+test("on a touch phone's browser the code keys offer a text box for words, which finds the course", async () => {
+  const { page, year, term } = await openEdit(TOUCH_PHONE);
+  const { word, coursecode } = await rareNameWord(year, term);
+  const field = page.getByTestId('search-words');
+  const searchedKeys: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('ajax_planner2_get_course.php')) {
+      searchedKeys.push(`${url.searchParams.get('mode')} ${url.searchParams.get('key')}`);
+    }
+  });
+
+  await page.getByTestId('keyboard-type-words').tap();
+  await page.getByTestId('coursecode-keyboard').waitFor({ state: 'detached' });
+  // The text box has the focus, so the phone's own keyboard is up without a second tap.
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('data-testid') === 'search-words',
+  );
+  // A phone's keyboard hands over text, not key presses; its search key is an Enter, which
+  // searches from three characters on.
+  await page.keyboard.insertText(word.slice(0, 2));
+  await page.keyboard.press('Enter');
+  await field.tap();
+  await page.keyboard.insertText(word.slice(2));
+  assert.equal((await field.inputValue()).toLowerCase(), word);
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: `Add ${coursecode}`, exact: true }).waitFor();
+  assert.deepEqual(searchedKeys.map((key) => key.toLowerCase()).sort(), [
+    `code ${word}`,
+    `text ${word}`,
+  ]);
+
+  // Back to the code keys: the words stay the keyword until a key replaces them.
+  await page.getByTestId('search-code-keys').tap();
+  await page.getByTestId('coursecode-keyboard').waitFor();
+  assert.equal((await keyword(page)).toLowerCase(), word);
+  await page.getByTestId('keyboard-type-words').waitFor();
   await page.close();
 });
 

@@ -37,5 +37,8 @@ export function useModalLayer(_layer: RefObject<View | null>, _open: boolean): v
 
 export function useReturnFocus(): void {}
 
+/** A text box's `autoFocus` gives it the focus on a device; nothing takes it away there. */
+export function useFocusOnArrival(_control: RefObject<object | null>, _shown: boolean): void {}
+
 /** Devices have no keyboard focus to speak of here. */
 export function useKeyDown(_view: RefObject<View | null>, _onKey: (key: string) => boolean): void {}

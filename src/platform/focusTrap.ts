@@ -100,6 +100,17 @@ export function useReturnFocus(): void {
   }, []);
 }
 
+/**
+ * When the control is shown, the focus goes to it, as to a dialog's first control, over a return
+ * of the focus asked for as what it replaces goes: a text box the student opened to type in
+ * keeps the focus (and a phone's keyboard stays up) while the panel that offered it closes.
+ */
+export function useFocusOnArrival(control: RefObject<object | null>, shown: boolean): void {
+  useEffect(() => {
+    if (shown) moveFocus('dialog', () => focusTarget(control.current as HTMLElement | null));
+  }, [control, shown]);
+}
+
 /** Keys pressed while the view or a control inside it has the focus. */
 export function useKeyDown(view: RefObject<View | null>, onKey: (key: string) => boolean): void {
   const latest = useRef(onKey);

@@ -6,8 +6,19 @@
 
 import type { TypingHandler } from './typingKeyboard.types';
 
-/** Whether keys typed on the device reach the app: a web page has a keyboard of its own. */
-export const hasTypingKeyboard = true;
+/**
+ * Whether keys typed on the device can be expected to reach the app. A page is taken to have a
+ * keyboard of its own unless all of its pointers are coarse: a phone's or tablet's browser with
+ * no mouse or trackpad, where the on-screen keyboard opens only for a text box. A touch screen
+ * beside a trackpad or mouse (a laptop's) reports a fine pointer as well, and a page with no
+ * pointer at all is driven by keys, so both keep typing straight in. Asked on each use, so a
+ * trackpad attached to a tablet counts from the next screen drawn.
+ */
+export function hasTypingKeyboard(): boolean {
+  if (typeof window.matchMedia !== 'function') return true;
+  const matches = (query: string) => window.matchMedia(query).matches;
+  return !matches('(any-pointer: coarse)') || matches('(any-pointer: fine)');
+}
 
 const CONTROLS = 'button, a[href], [role="button"], [role="link"], [role="tab"], [role="checkbox"]';
 const EDITABLE = 'input, textarea, select, [contenteditable=""], [contenteditable="true"]';

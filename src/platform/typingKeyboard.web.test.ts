@@ -1,4 +1,4 @@
-import { listenForTyping } from './typingKeyboard';
+import { hasTypingKeyboard, listenForTyping } from './typingKeyboard';
 import type { TypedInput } from './typingKeyboard.types';
 
 function setUp(uses: (input: TypedInput) => boolean = () => true) {
@@ -55,5 +55,36 @@ describe('keys typed in the browser', () => {
     stop();
     press(document.body, { key: 'c' });
     expect(seen).toHaveLength(1);
+  });
+});
+
+/** A page whose pointers answer the media queries as listed: `matches` holds the true ones. */
+function pointers(matches: string[] | null) {
+  Object.defineProperty(window, 'matchMedia', {
+    configurable: true,
+    writable: true,
+    value:
+      matches === null
+        ? undefined
+        : (query: string) => ({ matches: matches.includes(query), media: query }) as MediaQueryList,
+  });
+}
+
+describe('whether the page can expect a physical keyboard', () => {
+  afterEach(() => pointers(null));
+
+  it.each([
+    ['a desktop with a mouse or trackpad', ['(any-pointer: fine)'], true],
+    [
+      'a laptop with a touch screen and a trackpad',
+      ['(any-pointer: fine)', '(any-pointer: coarse)'],
+      true,
+    ],
+    ['a phone or tablet with a touch screen only', ['(any-pointer: coarse)'], false],
+    ['a page with no pointer at all, driven by keys', [], true],
+    ['a browser that cannot tell', null, true],
+  ])('%s', (_device, matches, expected) => {
+    pointers(matches);
+    expect(hasTypingKeyboard()).toBe(expected);
   });
 });

@@ -1,6 +1,8 @@
+import { useRef } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { useFocusOnArrival } from '../../platform/focusTrap';
 import { hasTypingKeyboard } from '../../platform/typingKeyboard';
 import { themeConstants, themeVariables } from '../../ui/theme';
 import { themedStyles } from '../../ui/themedStyles';
@@ -49,12 +51,14 @@ export function CourseSearchBar({
   // On the active field the text stands on the field's colour, as on a primary button.
   const fieldColor = selected ? colors.primary : colors.onPrimary;
   const placeholderColor = selected ? colors.placeholder : colors.searchPlaceholderActive;
+  const wordsField = useRef<TextInput>(null);
+  useFocusOnArrival(wordsField, wordEntry !== null);
 
   // From "selected" the keyboard always opens; in course-code mode the field toggles it, except
   // where the student may be about to type into it: there a click must not hide the keyboard.
   const handleFieldPress = () =>
     setCoursecodeKeyboardVisibility(
-      selected || hasTypingKeyboard ? true : !isCoursecodeKeyboardVisible,
+      selected || hasTypingKeyboard() ? true : !isCoursecodeKeyboardVisible,
     );
 
   return (
@@ -79,6 +83,7 @@ export function CourseSearchBar({
         {wordEntry ? (
           <>
             <TextInput
+              ref={wordsField}
               style={[styles.keywordBox, styles.keyword, styles.words, { color: fieldColor }]}
               value={searchKeyword}
               onChangeText={(text) => wordEntry.onKeywordChange(wordsKeyword(text))}

@@ -260,7 +260,7 @@ export function EditTimetableScreen({ navigation }: Props) {
                 coursecodeList={availableCoursecodes.data}
                 canSubmitSearch={canSubmitSearch(searchKeyword)}
                 onSubmit={searchCourses}
-                onTypeWords={hasTypingKeyboard ? undefined : typeWords}
+                onTypeWords={hasTypingKeyboard() ? undefined : typeWords}
               />
             )}
           </View>
