@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import type { AxeResults } from 'axe-core';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
 import { launchBrowser, startService, type RunningService } from './harness';
@@ -269,6 +270,34 @@ test('a word of a course name typed on the keyboard finds the course', async () 
   await page.close();
 });
 
+/**
+ * What axe-core finds in the element of that test id, every rule counted (WCAG 2.2's target size
+ * among them) but the AAA contrast, as the accessibility walk judges whole screens.
+ */
+async function axeFindingsIn(page: Page, testId: string): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) {
+    await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  }
+  return page.evaluate(async (id) => {
+    const { axe } = window as unknown as {
+      axe: {
+        run: (context: Element, options: object) => Promise<AxeResults>;
+        getRules: () => { ruleId: string }[];
+      };
+    };
+    const rules = axe
+      .getRules()
+      .map(({ ruleId }) => ruleId)
+      .filter((rule) => rule !== 'color-contrast-enhanced');
+    const { violations } = await axe.run(document.querySelector(`[data-testid="${id}"]`)!, {
+      runOnly: { type: 'rule', values: rules },
+    });
+    return violations.map(
+      ({ id: rule, nodes }) => `${rule}: ${nodes.map(({ target }) => target.join(' ')).join(', ')}`,
+    );
+  }, testId);
+}
+
 test("on a touch phone's browser the code keys offer a text box for words, which finds the course", async () => {
   const { page, year, term } = await openEdit(TOUCH_PHONE);
   const { word, coursecode } = await rareNameWord(year, term);
@@ -281,6 +310,7 @@ test("on a touch phone's browser the code keys offer a text box for words, which
     }
   });
 
+  assert.deepEqual(await axeFindingsIn(page, 'coursecode-keyboard'), []);
   await page.getByTestId('keyboard-type-words').tap();
   await page.getByTestId('coursecode-keyboard').waitFor({ state: 'detached' });
   // The text box has the focus, so the phone's own keyboard is up without a second tap.
@@ -296,6 +326,7 @@ test("on a touch phone's browser the code keys offer a text box for words, which
   assert.equal((await field.inputValue()).toLowerCase(), word);
   await page.keyboard.press('Enter');
   await page.getByRole('button', { name: `Add ${coursecode}`, exact: true }).waitFor();
+  assert.deepEqual(await axeFindingsIn(page, 'search-field'), []);
   assert.deepEqual(searchedKeys.map((key) => key.toLowerCase()).sort(), [
     `code ${word}`,
     `text ${word}`,
