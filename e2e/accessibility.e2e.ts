@@ -836,6 +836,8 @@ describe('where the focus goes', () => {
     await page.keyboard.press('Tab');
     assert.equal((await focused()).testId, 'more-reminders-0');
     await page.keyboard.press('Tab');
+    assert.equal((await focused()).testId, 'more-blocks-to-friends-busy');
+    await page.keyboard.press('Tab');
     assert.notEqual((await focused()).role, 'radio');
 
     // The term list's arrows move without switching: a switch leaves for the timetable.
