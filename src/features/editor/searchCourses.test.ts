@@ -50,6 +50,12 @@ describe('a search asks by code and by name', () => {
       { modes: ['text'], codes: ['ANTH2010', 'KIN1000'], failed: false },
     ],
     [
+      'a space a keyboard left after the key is no part of it',
+      'KIN ',
+      both,
+      { modes: ['code', 'text'], codes: ['KIN1000', 'ANTH2010'], failed: false },
+    ],
+    [
       'a code of two characters by code only',
       'KI',
       both,

@@ -14,9 +14,11 @@ function merged(byCode: readonly Course[], byText: readonly Course[]): Course[] 
 /**
  * The term's courses whose code starts with the key, then those whose names or teachers hold its
  * words, in one list. A failed name search leaves the code matches standing: a service that
- * does not search names still finds codes.
+ * does not search names still finds codes. Spaces around the key are no part of it: a phone's
+ * keyboard leaves one after a word it completes.
  */
-export function searchCourses({ year, term }: Term, key: string): AppThunk<Promise<void>> {
+export function searchCourses({ year, term }: Term, typed: string): AppThunk<Promise<void>> {
+  const key = typed.trim();
   const params: SearchCoursesParams = { mode: 'code', year, term, key };
   return async (dispatch) => {
     dispatch(searchCoursesActions.requesting({ params }));
