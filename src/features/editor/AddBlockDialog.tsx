@@ -8,7 +8,7 @@ import { dayNames } from '../../ui/timetable/dayNames';
 import { DAY_LETTERS, MAX_DAY, MAX_PERIOD } from '../../../domain/week';
 import { ModalDialog } from '../../ui/dialog/ModalDialog';
 import { BLOCK_COLOURS, BLOCK_TEXTS } from './blockTexts';
-import { type Choice, ChoiceRow } from './ChoiceRow';
+import { type Choice, ChoiceField } from './ChoiceField';
 
 /** Where a new block starts: a day number and a period. */
 export interface BlockPlace {
@@ -106,28 +106,28 @@ function BlockForm({ startsAt, onAdd, onCancel }: Props & { startsAt: BlockPlace
         dense
         testID="block-name"
       />
-      <ChoiceRow
+      <ChoiceField
         label={BLOCK_TEXTS.day}
         choices={dayChoices}
         chosen={day}
         onChoose={setDay}
         testID="block-day"
       />
-      <ChoiceRow
+      <ChoiceField
         label={BLOCK_TEXTS.firstPeriod}
         choices={periodChoices(1)}
         chosen={first}
         onChoose={chooseFirst}
         testID="block-first"
       />
-      <ChoiceRow
+      <ChoiceField
         label={BLOCK_TEXTS.lastPeriod}
         choices={periodChoices(first)}
         chosen={last}
         onChoose={setLast}
         testID="block-last"
       />
-      <ChoiceRow
+      <ChoiceField
         label={BLOCK_TEXTS.colour}
         choices={colourChoices}
         chosen={color}

@@ -24,7 +24,7 @@ interface Props<T> {
 }
 
 /** A labelled radio group of buttons in a wrapping row: one Tab stop, the arrows pick. */
-export function ChoiceRow<T extends string | number>({
+export function ChoiceField<T extends string | number>({
   label,
   choices,
   chosen,
