@@ -1,9 +1,9 @@
-import { createRemoteJWKSet, errors, jwtVerify, type JWTVerifyGetKey } from 'jose';
+import type { JWTVerifyGetKey } from 'jose';
 import { z } from 'zod';
 
 import type { Db } from '../db/database';
 import { issueNonce, takeNonce } from './nonces';
-import { IdentityUnavailableError } from './provider';
+import { providerKeys, verifiedPayload } from './signedTokens';
 
 /*
  * Sign in with Apple on iOS: the app asks the service for a nonce, hands it to Apple's sign-in and
@@ -14,8 +14,6 @@ import { IdentityUnavailableError } from './provider';
 
 export const APPLE_ISSUER = 'https://appleid.apple.com';
 export const APPLE_JWKS_URL = 'https://appleid.apple.com/auth/keys';
-
-const KEYS_MAX_AGE_MS = 60 * 60 * 1000;
 
 export interface AppleSettings {
   /** The iOS app's bundle id: the audience of its identity tokens. */
@@ -30,19 +28,6 @@ const claimsShape = z.looseObject({
   nonce: z.string(),
 });
 
-/** Failures that are a verdict on the token; any other means the keys could not be read. */
-const TOKEN_REFUSALS = [
-  errors.JWTClaimValidationFailed,
-  errors.JWTExpired,
-  errors.JWTInvalid,
-  errors.JWSInvalid,
-  errors.JWSSignatureVerificationFailed,
-  errors.JOSEAlgNotAllowed,
-  errors.JOSENotSupported,
-  errors.JWKSNoMatchingKey,
-  errors.JWKSMultipleMatchingKeys,
-];
-
 export interface AppleSignIn {
   readonly bundleId: string;
   /** A new nonce for one sign-in; only its hash is kept. */
@@ -56,26 +41,21 @@ export interface AppleSignIn {
 }
 
 export function appleSignIn(db: Db, settings: AppleSettings): AppleSignIn {
-  const keys =
-    settings.keys ??
-    createRemoteJWKSet(new URL(settings.jwksUrl ?? APPLE_JWKS_URL), {
-      cacheMaxAge: KEYS_MAX_AGE_MS,
-      timeoutDuration: 10_000,
-    });
+  const keys = providerKeys(settings.jwksUrl ?? APPLE_JWKS_URL, settings.keys);
 
   async function subjectOf(identityToken: string, nonce: string): Promise<string | null> {
-    let payload: unknown;
-    try {
-      ({ payload } = await jwtVerify(identityToken, keys, {
+    const payload = await verifiedPayload(
+      identityToken,
+      keys,
+      {
         issuer: APPLE_ISSUER,
         audience: settings.bundleId,
         algorithms: ['RS256'],
         requiredClaims: ['exp', 'iat', 'sub', 'nonce'],
-      }));
-    } catch (error) {
-      if (TOKEN_REFUSALS.some((refusal) => error instanceof refusal)) return null;
-      throw new IdentityUnavailableError('Apple’s sign-in keys cannot be read', { cause: error });
-    }
+      },
+      'Apple’s sign-in keys cannot be read',
+    );
+    if (payload === null) return null;
     const claims = claimsShape.safeParse(payload);
     return claims.success && claims.data.nonce === nonce ? claims.data.sub : null;
   }

@@ -7,8 +7,8 @@ import type { Db } from '../db/database';
 import { replaceFriendLinks } from '../db/friendLinks';
 import { signInAccount } from './accounts';
 import { type FacebookSettings, facebookChecker } from './facebook';
-import { flowLifetimeMs, SignInFailure } from './oidc';
-import { hashToken } from './sessions';
+import { SignInFailure } from './oidc';
+import { isExpired, startFlow, takeFlow } from './signInFlows';
 
 /*
  * Facebook in a browser: the authorization code flow, run by the service. The browser is sent to
@@ -84,24 +84,8 @@ export function facebookWebSignIn(db: Db, settings: FacebookWebSettings) {
   return {
     /** Facebook's login dialog to send the browser to, and the id the browser keeps for the return. */
     async begin(redirectUri: string): Promise<{ url: string; flowId: string }> {
-      const flowId = randomBytes(32).toString('base64url');
       const state = randomBytes(32).toString('base64url');
-      const now = Date.now();
-      await db
-        .deleteFrom('sign_in_flows')
-        .where('created_at', '<', new Date(now - flowLifetimeMs).toISOString())
-        .execute();
-      await db
-        .insertInto('sign_in_flows')
-        .values({
-          flow_hash: hashToken(flowId),
-          provider: providerName,
-          state,
-          nonce: '',
-          code_verifier: '',
-          created_at: new Date(now).toISOString(),
-        })
-        .execute();
+      const flowId = await startFlow(db, providerName, { state });
       const url = new URL(settings.dialogUrl ?? FACEBOOK_DIALOG_URL);
       url.searchParams.set('client_id', settings.appId);
       url.searchParams.set('redirect_uri', redirectUri);
@@ -117,20 +101,8 @@ export function facebookWebSignIn(db: Db, settings: FacebookWebSettings) {
      * is used up either way.
      */
     async finish(flowId: string | undefined, returned: URL, redirectUri: string): Promise<string> {
-      const flow = flowId
-        ? await db
-            .selectFrom('sign_in_flows')
-            .selectAll()
-            .where('flow_hash', '=', hashToken(flowId))
-            .where('provider', '=', providerName)
-            .executeTakeFirst()
-        : undefined;
-      if (flow) {
-        await db.deleteFrom('sign_in_flows').where('flow_hash', '=', flow.flow_hash).execute();
-      }
-      if (!flow || Date.parse(flow.created_at) < Date.now() - flowLifetimeMs) {
-        throw failure('noFlow');
-      }
+      const flow = await takeFlow(db, providerName, flowId);
+      if (!flow || isExpired(flow)) throw failure('noFlow');
       if (returned.searchParams.get('state') !== flow.state) {
         throw failure('otherFlow');
       }

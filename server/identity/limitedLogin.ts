@@ -1,10 +1,11 @@
-import { createRemoteJWKSet, decodeJwt, errors, jwtVerify, type JWTVerifyGetKey } from 'jose';
+import { decodeJwt, type JWTVerifyGetKey } from 'jose';
 import { z } from 'zod';
 
 import type { Db } from '../db/database';
 import { upsertPerson } from '../db/people';
 import { userIdPattern } from '../http';
-import { type Friend, type Identity, IdentityUnavailableError } from './provider';
+import type { Friend, Identity } from './provider';
+import { providerKeys, verifiedPayload } from './signedTokens';
 
 /*
  * On iOS, a student who does not allow tracking signs in with Facebook Limited Login, which gives
@@ -17,9 +18,6 @@ import { type Friend, type Identity, IdentityUnavailableError } from './provider
 export const FACEBOOK_JWKS_URL = 'https://limited.facebook.com/.well-known/oauth/openid/jwks/';
 
 export const LIMITED_LOGIN_ISSUERS = ['https://www.facebook.com', 'https://limited.facebook.com'];
-
-/** Keys are fetched again at most this often, and when a token names a key not yet known. */
-const KEYS_MAX_AGE_MS = 60 * 60 * 1000;
 
 /** Classic access tokens have no dots; a JWT is three base64url parts joined by dots. */
 export const isLimitedLoginToken = (token: string) => /^[\w-]+\.[\w-]+\.[\w-]+$/.test(token);
@@ -42,26 +40,8 @@ export interface LimitedLoginSettings {
   keys?: JWTVerifyGetKey;
 }
 
-/** Failures that are a verdict on the token; any other means the keys could not be read. */
-const TOKEN_REFUSALS = [
-  errors.JWTClaimValidationFailed,
-  errors.JWTExpired,
-  errors.JWTInvalid,
-  errors.JWSInvalid,
-  errors.JWSSignatureVerificationFailed,
-  errors.JOSEAlgNotAllowed,
-  errors.JOSENotSupported,
-  errors.JWKSNoMatchingKey,
-  errors.JWKSMultipleMatchingKeys,
-];
-
 export function limitedLogin(db: Db, settings: LimitedLoginSettings) {
-  const keys =
-    settings.keys ??
-    createRemoteJWKSet(new URL(settings.jwksUrl ?? FACEBOOK_JWKS_URL), {
-      cacheMaxAge: KEYS_MAX_AGE_MS,
-      timeoutDuration: 10_000,
-    });
+  const keys = providerKeys(settings.jwksUrl ?? FACEBOOK_JWKS_URL, settings.keys);
 
   /**
    * The token's claims when Facebook signed it for this app, it has not expired, it is for the
@@ -71,20 +51,18 @@ export function limitedLogin(db: Db, settings: LimitedLoginSettings) {
     token: string,
     expected: { userId?: string; nonce?: string },
   ): Promise<Claims | null> {
-    let payload: unknown;
-    try {
-      ({ payload } = await jwtVerify(token, keys, {
+    const payload = await verifiedPayload(
+      token,
+      keys,
+      {
         issuer: LIMITED_LOGIN_ISSUERS,
         audience: settings.appId,
         algorithms: ['RS256'],
         requiredClaims: ['exp', 'iat', 'sub'],
-      }));
-    } catch (error) {
-      if (TOKEN_REFUSALS.some((refusal) => error instanceof refusal)) return null;
-      throw new IdentityUnavailableError('Facebook’s Limited Login keys cannot be read', {
-        cause: error,
-      });
-    }
+      },
+      'Facebook’s Limited Login keys cannot be read',
+    );
+    if (payload === null) return null;
     const claims = claimsShape.safeParse(payload);
     if (!claims.success) return null;
     if (expected.userId !== undefined && claims.data.sub !== expected.userId) return null;

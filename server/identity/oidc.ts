@@ -1,12 +1,10 @@
-import { randomBytes } from 'node:crypto';
-
 import * as client from 'openid-client';
 
 import type { SignInErrorKind } from '../../domain/signInErrors';
 import { isLoopback } from '../config';
 import type { Db } from '../db/database';
 import { signInAccount } from './accounts';
-import { hashToken } from './sessions';
+import { isExpired, type SignInFlow, startFlow, takeFlow } from './signInFlows';
 
 export interface OidcSettings {
   /** The provider's issuer; its discovery document is at /.well-known/openid-configuration. */
@@ -36,9 +34,6 @@ export class SignInFailure extends Error {
     return new SignInFailure(this.statusCode, this.kind, this.message, true);
   }
 }
-
-/** How long a browser may take between leaving for the provider's login and coming back. */
-export const flowLifetimeMs = 10 * 60 * 1000;
 
 const providerName = 'oidc';
 
@@ -146,11 +141,11 @@ export function oidcSignIn(db: Db, settings: OidcSettings) {
 
   /** The user the provider's return to this sign-in under way signs in, after every check. */
   async function signedInBy(
-    flow: { state: string; nonce: string; code_verifier: string; created_at: string },
+    flow: SignInFlow,
     callbackUrl: URL,
     redirectUri: string,
   ): Promise<string> {
-    if (Date.parse(flow.created_at) < Date.now() - flowLifetimeMs) throw failure('noFlow');
+    if (isExpired(flow)) throw failure('noFlow');
     if (callbackUrl.searchParams.get('state') !== flow.state) throw failure('otherFlow');
     if (callbackUrl.searchParams.has('error')) throw failure('cancelled');
     const config = await configuration();
@@ -198,27 +193,15 @@ export function oidcSignIn(db: Db, settings: OidcSettings) {
       appChallenge: string | null = null,
     ): Promise<{ url: string; flowId: string }> {
       const config = await configuration();
-      const flowId = randomBytes(32).toString('base64url');
       const codeVerifier = client.randomPKCECodeVerifier();
       const state = client.randomState();
       const nonce = client.randomNonce();
-      const now = Date.now();
-      await db
-        .deleteFrom('sign_in_flows')
-        .where('created_at', '<', new Date(now - flowLifetimeMs).toISOString())
-        .execute();
-      await db
-        .insertInto('sign_in_flows')
-        .values({
-          flow_hash: hashToken(flowId),
-          provider: providerName,
-          state,
-          nonce,
-          code_verifier: codeVerifier,
-          app_challenge: appChallenge,
-          created_at: new Date(now).toISOString(),
-        })
-        .execute();
+      const flowId = await startFlow(db, providerName, {
+        state,
+        nonce,
+        codeVerifier,
+        appChallenge,
+      });
       const url = client.buildAuthorizationUrl(config, {
         redirect_uri: redirectUri,
         scope: 'openid profile',
@@ -240,17 +223,9 @@ export function oidcSignIn(db: Db, settings: OidcSettings) {
       callbackUrl: URL,
       redirectUri: string,
     ): Promise<{ userId: string; appChallenge: string | null }> {
-      const flow = flowId
-        ? await db
-            .selectFrom('sign_in_flows')
-            .selectAll()
-            .where('flow_hash', '=', hashToken(flowId))
-            .where('provider', '=', providerName)
-            .executeTakeFirst()
-        : undefined;
+      const flow = await takeFlow(db, providerName, flowId);
       // Without its sign-in nothing says a phone started it: the browser is told on the page.
       if (!flow) throw failure('noFlow');
-      await db.deleteFrom('sign_in_flows').where('flow_hash', '=', flow.flow_hash).execute();
       try {
         const userId = await signedInBy(flow, callbackUrl, redirectUri);
         return { userId, appChallenge: flow.app_challenge };

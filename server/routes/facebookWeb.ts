@@ -2,7 +2,8 @@ import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { FacebookWebSignIn } from '../identity/facebookWeb';
-import { flowLifetimeMs, SignInFailure } from '../identity/oidc';
+import { SignInFailure } from '../identity/oidc';
+import { flowLifetimeMs } from '../identity/signInFlows';
 import type { RouteContext } from './context';
 import { cookieIsSecure, setSessionCookie } from './sessionCookie';
 import { signInPage } from './signInPage';

@@ -2,7 +2,7 @@ import type { LightMyRequestResponse } from 'fastify';
 
 import { identityProvider } from '../identity';
 import { challengeOf, handoffLifetimeMs } from '../identity/appHandoff';
-import { flowLifetimeMs } from '../identity/oidc';
+import { flowLifetimeMs } from '../identity/signInFlows';
 import { loginAtProvider } from '../testing/oidcLogin';
 import { type RunningOidcProvider, startOidcProvider } from '../testing/oidcProvider';
 import { formHeaders, openTestApp, type TestApp } from '../testing/testApp';
