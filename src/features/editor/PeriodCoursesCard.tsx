@@ -1,13 +1,10 @@
-import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import { meetingTimeText } from '../../../domain/meetingDisplay';
 import type { Course } from '../../../domain/records';
 import { filterCoursesByPeriod } from '../../../domain/timetableUtils';
-import { ModalDialog } from '../../ui/dialog/ModalDialog';
+import { BottomCard } from '../../ui/dialog/BottomCard';
 import { useAppSelector } from '../../ui/hooks';
-import { themeConstants } from '../../ui/theme';
 import { CourseListItem } from './CourseListItem';
 import { selectEditTimetable } from './timetableEditSelectors';
 import { useEditorActions } from './useEditorActions';
@@ -20,7 +17,6 @@ const doNothing = () => {};
  * a card over the bottom of the screen. It is a dialog, like the read-only grids' course card.
  */
 export function PeriodCoursesCard() {
-  const close = useRef<View>(null);
   const { day, period } = useAppSelector((state) => state.editTimetableCourseInfo);
   const courses = useAppSelector(selectEditTimetable).courses ?? noCourses;
   const { resetEditTimetableCourseInfo, removeCourse, openCourseColorPicker, chooseGroup } =
@@ -35,24 +31,12 @@ export function PeriodCoursesCard() {
   };
 
   return (
-    <ModalDialog
+    <BottomCard
       visible={found.length > 0}
       title={meetingTimeText({ day, start: String(period), end: String(period) })}
-      placement="bottom"
-      onEscape={handleCourseInfoDismiss}
-      dismissOnBackdrop
-      initialFocus={close}
-      titleRight={
-        <IconButton
-          ref={close}
-          icon="close"
-          size={themeConstants.largeIconFontSize}
-          onPress={handleCourseInfoDismiss}
-          accessibilityLabel="Close"
-          testID="period-courses-close"
-        />
-      }
+      onClose={handleCourseInfoDismiss}
       testID="period-courses-card"
+      closeTestID="period-courses-close"
     >
       <View style={styles.rows}>
         {found.map((course) => (
@@ -67,7 +51,7 @@ export function PeriodCoursesCard() {
           />
         ))}
       </View>
-    </ModalDialog>
+    </BottomCard>
   );
 }
 

@@ -1,11 +1,9 @@
-import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { groupedSummary } from '../../../domain/meetingGroups';
-import { ModalDialog } from '../dialog/ModalDialog';
+import { BottomCard } from '../dialog/BottomCard';
 import { useAppSelector } from '../hooks';
-import { themeConstants } from '../theme';
 import { useCourseInfoActions } from './useCourseInfoActions';
 
 /**
@@ -16,28 +14,13 @@ import { useCourseInfoActions } from './useCourseInfoActions';
 export function CourseInfoCard() {
   const course = useAppSelector((state) => state.timetableCourseInfo.course);
   const { resetTimetableCourseInfo } = useCourseInfoActions();
-  const close = useRef<View>(null);
-
-  const handleCourseInfoDismiss = resetTimetableCourseInfo;
   return (
-    <ModalDialog
+    <BottomCard
       visible={course !== null}
       title={course?.coursecode ?? ''}
-      placement="bottom"
-      onEscape={handleCourseInfoDismiss}
-      dismissOnBackdrop
-      initialFocus={close}
-      titleRight={
-        <IconButton
-          ref={close}
-          icon="close"
-          size={themeConstants.largeIconFontSize}
-          onPress={handleCourseInfoDismiss}
-          accessibilityLabel="Close"
-          testID="course-info-close"
-        />
-      }
+      onClose={resetTimetableCourseInfo}
       testID="course-info-card"
+      closeTestID="course-info-close"
     >
       {course ? (
         <>
@@ -56,7 +39,7 @@ export function CourseInfoCard() {
           </View>
         </>
       ) : null}
-    </ModalDialog>
+    </BottomCard>
   );
 }
 

@@ -27,7 +27,10 @@ export const selectHasUnsavedChanges = (state: RootState) =>
     state.timetableEdit.timetable.courses ?? [],
     selectSavedTimetable(state)?.courses ?? [],
   ) ||
-  !sameBlocks(state.timetableEdit.timetable.blocks ?? [], selectSavedTimetable(state)?.blocks ?? []);
+  !sameBlocks(
+    state.timetableEdit.timetable.blocks ?? [],
+    selectSavedTimetable(state)?.blocks ?? [],
+  );
 
 /** How many blocks a save would add or remove; a changed block is one removed and one added. */
 export function unsavedBlockCount(working: readonly Block[], saved: readonly Block[]): number {
@@ -66,4 +69,7 @@ export const selectUnsavedChangeCount = (state: RootState) =>
     state.timetableEdit.timetable.courses ?? [],
     selectSavedTimetable(state)?.courses ?? [],
   ) +
-  unsavedBlockCount(state.timetableEdit.timetable.blocks ?? [], selectSavedTimetable(state)?.blocks ?? []);
+  unsavedBlockCount(
+    state.timetableEdit.timetable.blocks ?? [],
+    selectSavedTimetable(state)?.blocks ?? [],
+  );
